@@ -1,0 +1,42 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/*', '.expo/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform/*/index.native', '**/platform/*/index.native.*'], message: 'Import the platform seam, not its native file.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.tsx'],
+    ignores: ['src/components/common/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='Text'][parent.source.value='react-native']",
+          message: 'Use AppText from components/common.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Only the server client calls fetch.' }, { name: 'localStorage', message: 'Use the storage seam.' }],
+    },
+  },
+]);

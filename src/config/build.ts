@@ -1,0 +1,80 @@
+import type { ClientConfig } from './clients/types';
+import { veltria } from './clients/veltria';
+import { zentrio } from './clients/zentrio';
+
+const clients: Record<string, ClientConfig> = { veltria, zentrio };
+
+// Metro inlines EXPO_PUBLIC_* at build time, so these must be read as literal member expressions.
+const clientName = process.env.EXPO_PUBLIC_CLIENT || 'veltria';
+const apiOverride = process.env.EXPO_PUBLIC_API_SERVER;
+const webAppOverride = process.env.EXPO_PUBLIC_WEB_APP;
+
+const chosen = clients[clientName];
+if (!chosen) {
+  throw new Error(`Unknown build client "${clientName}" (EXPO_PUBLIC_CLIENT): use one of ${Object.keys(clients).join(', ')}`);
+}
+
+export const config: ClientConfig = {
+  ...chosen,
+  API_SERVER: stripSlash(apiOverride || chosen.API_SERVER),
+  webApp: stripSlash(webAppOverride || chosen.webApp),
+};
+
+assertSafeServer(config.API_SERVER);
+
+function stripSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** The session token travels to API_SERVER: refuse a clear-text address unless it stays on this machine. */
+export function assertSafeServer(address: string): void {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`API_SERVER "${address}" is not an absolute address`);
+  }
+  if (url.protocol === 'https:') return;
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  const loopback = host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  if (url.protocol === 'http:' && loopback) return;
+  throw new Error(`API_SERVER "${address}" must use https (plain http is allowed only for a loopback host)`);
+}
+
+export const {
+  isMultiStore,
+  clienStoreId,
+  platformName,
+  clienAppName,
+  versionName,
+  API_SERVER,
+  webApp,
+  GoogleSigninWebClientId,
+  LOGIN_SOCIAL,
+  REGISTRATION_ENABLED,
+  homeShowLogin,
+  homeShowCategories,
+  showCityStores,
+  DevShowReferrerButton,
+  registerAskCity,
+  registerAskBirthdate,
+  UI_COLOR_BUTTON,
+  UI_COLOR_BUTTON_CANCEL,
+  UI_COLOR_TEXT_TITLE,
+  UI_COLOR_POINTS_BOX,
+  UI_COLOR_TEXT,
+  UI_COLOR_TEXT_SUB1,
+  UI_COLOR_BACKGROUND,
+  UI_LOGIN_TXT_COLOR,
+  UI_LOGIN_BOX_CSS,
+  UI_LOGIN_FOOTER_OBJ,
+  UI_TITLE_FONT,
+  UI_FONT,
+  loginPageLogo,
+  loginBackground,
+  passrecoveryPageLogo,
+  mainScreenLogo,
+} = config;
+
+/** Set only in builds served by the local platform stand-in: the web push seam then listens to its stream. */
+export const DEV_PUSH_STREAM = process.env.EXPO_PUBLIC_DEV_PUSH === '1';

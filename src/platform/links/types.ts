@@ -1,0 +1,9 @@
+/** Opens outside links with the system, only through the gate. */
+export interface Links {
+  /** Opens `url` when the gate allows it; resolves to whether it was opened. Never throws. */
+  open(url: unknown): Promise<boolean>;
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>;
+}
+
+// Both implementations export `links: Links`; the pure gate is `isAllowedLink` in gate.ts.
