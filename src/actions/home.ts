@@ -1,0 +1,154 @@
+import { clienStoreId, homeShowLogin, isMultiStore } from '../config/build';
+import { REST_DELETE_DEVICE_TOKEN, REST_OFFERS_GET_ALL, REST_OFFERS_GET_HOME, REST_SAVE_SURVEY, REST_SEND_DEVICE_TOKEN } from '../config/endpoints';
+import type { NewsOfferRecord } from '../config/records';
+import { requestToServer } from '../config/server';
+import { cleanLocalData, updateLocalCustomer } from '../config/session';
+import { resetTo, type AppNavigation } from '../navigation/nav';
+import { push } from '../platform/push';
+import type { Unsubscribe } from '../platform/push/types';
+import {
+  dashboardActivate,
+  dashboardSetCarouselRefreshing,
+  dashboardSetModalCloseApp,
+  dashboardSetModalShow,
+  dashboardSetPushNotification,
+  dashboardSetStoreOffers,
+  offersUpdateField,
+  type OffersField,
+} from '../state/actions';
+import type { AppDispatch, AppThunk } from '../state/store';
+import { handlePushMessage } from './push';
+
+export function activateDashboard(flag: boolean): AppThunk {
+  return (dispatch) => {
+    dispatch(dashboardActivate(flag));
+  };
+}
+
+export function showModalPopup(flag: boolean): AppThunk {
+  return (dispatch) => {
+    dispatch(dashboardSetModalShow(flag));
+  };
+}
+
+export function showModalCloseApp(flag: boolean): AppThunk {
+  return (dispatch) => {
+    dispatch(dashboardSetModalCloseApp(flag));
+  };
+}
+
+export function setCarouselIsRefreshing(flag: boolean): AppThunk {
+  return (dispatch) => {
+    dispatch(dashboardSetCarouselRefreshing(flag));
+  };
+}
+
+export function saveSurvey({ token, score, comment }: { token: string; score: number; comment: string }): AppThunk<Promise<void>> {
+  return async () => {
+    await requestToServer({ token, score, comment }, REST_SAVE_SURVEY);
+  };
+}
+
+const storeScope = (): { storeId?: number } => (isMultiStore ? {} : { storeId: clienStoreId });
+
+export function updateHomeOffers(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer(storeScope(), REST_OFFERS_GET_HOME);
+    // Whatever the answer, the pull-to-refresh indicator ends.
+    if (!outcome.ok || outcome.answer.s !== 'ok') {
+      dispatch(dashboardSetCarouselRefreshing(false));
+      return;
+    }
+    dispatch(dashboardSetCarouselRefreshing(false));
+    dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
+  };
+}
+
+/** Push handlers outlive the dashboard that registered them: they act on the latest one's behalf. */
+const pushTarget: { dispatch?: AppDispatch; navigation?: AppNavigation } = {};
+let openedSubscription: Unsubscribe | null = null;
+let initialMessageAsked = false;
+
+function onPush(message: Parameters<typeof handlePushMessage>[0]): void {
+  if (pushTarget.dispatch && pushTarget.navigation) handlePushMessage(message, pushTarget.dispatch, pushTarget.navigation);
+}
+
+export function sendCustomerNotificationToken({ pushNotificationSet, navigation }: { pushNotificationSet: boolean; navigation: AppNavigation }): AppThunk {
+  return (dispatch) => {
+    pushTarget.dispatch = dispatch;
+    pushTarget.navigation = navigation;
+
+    void push.getToken().then(async (deviceToken) => {
+      if (!deviceToken) return;
+      const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
+      const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
+      if (!outcome.ok) return;
+      updateLocalCustomer(outcome.answer);
+      dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
+    }, ignoreFailure);
+
+    if (!pushNotificationSet) {
+      push.onMessage(onPush);
+      dispatch(dashboardSetPushNotification());
+    }
+    // One opened-notification handler per run: a new registration replaces the old.
+    openedSubscription?.();
+    openedSubscription = push.onNotificationOpenedApp(onPush);
+    push.setBackgroundMessageHandler(async () => undefined);
+    // The message that started the program is handled once per run, not after every new login.
+    if (!initialMessageAsked) {
+      initialMessageAsked = true;
+      void push.getInitialNotification().then(onPush, ignoreFailure);
+    }
+  };
+}
+
+function ignoreFailure(): void {
+  // The messaging service may be unavailable (no Play services, web without a stream): push stays off.
+}
+
+export function logoutFromApp({ navigation }: { navigation: AppNavigation }): AppThunk<Promise<void>> {
+  return async () => {
+    let deviceToken: string | null = null;
+    try {
+      deviceToken = await push.getToken();
+    } catch {
+      deviceToken = null;
+    }
+    if (deviceToken) {
+      const outcome = await requestToServer({ deviceToken }, REST_DELETE_DEVICE_TOKEN);
+      // The server must stop sending this customer's messages here: without it the customer stays signed in.
+      if (!outcome.ok) return;
+    }
+    cleanLocalData();
+    resetTo(navigation, homeShowLogin ? 'login' : 'indexcategories');
+  };
+}
+
+export function offersGetAll(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({}, REST_OFFERS_GET_ALL);
+    if (outcome.ok && outcome.answer.s === 'ok') dispatch(offersUpdateField({ field: 'offers', value: outcome.answer.offers ?? [] }));
+  };
+}
+
+export function updateField({ field, value }: { field: OffersField; value: unknown }): AppThunk {
+  return (dispatch) => {
+    dispatch(offersUpdateField({ field, value }));
+  };
+}
+
+export function showOfferModal({ modalContent }: { modalContent: NewsOfferRecord }): AppThunk {
+  return (dispatch) => {
+    dispatch(updateField({ field: 'modalContent', value: modalContent }));
+    dispatch(updateField({ field: 'showModalContent', value: true }));
+  };
+}
+
+/** For tests: forget the once-per-run push registrations. */
+export function resetPushRegistrationsForTests(): void {
+  openedSubscription = null;
+  initialMessageAsked = false;
+  pushTarget.dispatch = undefined;
+  pushTarget.navigation = undefined;
+}

@@ -1,0 +1,16 @@
+/** The action index: screens reach every action operation from here. */
+export { fieldUpdate, fillFormFromLocal, passRecoveryRequest, setMessageText, stopBackendWorking, updateCountries, updateProfile, validateLogin } from './login';
+export { becomeCustomer, getCountryStores, getCustomerStores, rewardRequest, storeInfoRequest, updateStoreInfo } from './stores';
+export {
+  activateDashboard,
+  logoutFromApp,
+  offersGetAll,
+  saveSurvey,
+  sendCustomerNotificationToken,
+  setCarouselIsRefreshing,
+  showModalCloseApp,
+  showModalPopup,
+  showOfferModal,
+  updateField,
+  updateHomeOffers,
+} from './home';

@@ -1,0 +1,198 @@
+import { isMultiStore, showCityStores } from '../config/build';
+import { CFG_REST_CUSTOMER_LOGIN, CFG_REST_GET_ALLCOUNTRIES, CFG_REST_PASSWORD_RECOVERY } from '../config/endpoints';
+import type { SocialMediaLogin } from '../config/records';
+import { postProfileUpdate, requestToServer } from '../config/server';
+import { getLocalData, persistLocalData, successLoginRegister, updateSessionUser } from '../config/session';
+import { openRoute, type AppNavigation } from '../navigation/nav';
+import { alerts } from '../platform/alerts';
+import {
+  fieldValueChanged,
+  loginFormShowMessage,
+  loginStartedBackendValidation,
+  mypointsUpdateCountryStores,
+  passRecoveryRequested,
+  profileFormReceivedCountries,
+  profileFormStartedBackendUpdate,
+  profileFormUpdateLocal,
+  profileFormUpdateSuccess,
+  stopBackendWorkingRecord,
+} from '../state/actions';
+import type { AppThunk } from '../state/store';
+import { getCustomerStores } from './stores';
+
+export function fieldUpdate({ prop, value }: { prop: string; value: unknown }) {
+  return fieldValueChanged({ prop, value });
+}
+
+export interface LoginArgs {
+  email: string;
+  password: string;
+  backendWorking: boolean;
+  socialMediaLogin: SocialMediaLogin | null;
+  navigation: AppNavigation;
+}
+
+export function validateLogin({ email, password, backendWorking, socialMediaLogin, navigation }: LoginArgs): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (backendWorking) {
+      dispatch(loginFormShowMessage({ m: 'Se está validando el usuario' }));
+      return;
+    }
+    if (socialMediaLogin) {
+      dispatch(fieldValueChanged({ prop: 'showModalLoginProcess', value: true }));
+      dispatch(fieldValueChanged({ prop: 'socialMediaLogin', value: null }));
+      const outcome = await requestToServer({ email, password, socialMediaLogin }, CFG_REST_CUSTOMER_LOGIN);
+      // The full-screen indicator ends whatever happened, so a lost connection leaves a usable form.
+      dispatch(fieldValueChanged({ prop: 'showModalLoginProcess', value: false }));
+      if (!outcome.ok) return;
+      const answer = outcome.answer;
+      if (answer.s !== 'ok') alerts.show('', answer.m ?? '');
+      else if (answer.notRegistered) openRoute(navigation, 'registration', { socialMediaLogin });
+      else successLoginRegister(dispatch, 'login', answer, navigation);
+      return;
+    }
+    if (email !== '' && password !== '') {
+      dispatch(loginStartedBackendValidation());
+      const outcome = await requestToServer({ email: email.trim(), password }, CFG_REST_CUSTOMER_LOGIN);
+      dispatch(loginFormShowMessage({ m: null }));
+      if (!outcome.ok) {
+        dispatch(stopBackendWorkingRecord());
+        return;
+      }
+      if (outcome.answer.s === 'ok') {
+        successLoginRegister(dispatch, 'login', outcome.answer, navigation);
+      } else {
+        alerts.show('', outcome.answer.m ?? '');
+        dispatch(stopBackendWorkingRecord());
+      }
+      return;
+    }
+    alerts.show('', 'Ingresa un email y contraseña');
+  };
+}
+
+export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (email === '') {
+      dispatch(loginFormShowMessage({ m: 'Ingrese un email vádilo' }));
+      return;
+    }
+    dispatch(passRecoveryRequested({ email }));
+    const outcome = await requestToServer({ email, type: 'customer' }, CFG_REST_PASSWORD_RECOVERY);
+    dispatch(stopBackendWorkingRecord());
+    if (!outcome.ok) {
+      dispatch(loginFormShowMessage({ m: '' }));
+      return;
+    }
+    const ok = outcome.answer.s === 'ok';
+    dispatch(loginFormShowMessage({ m: ok ? 'Se envió un email con las instrucciones de recuperación de la contraseña.' : (outcome.answer.m ?? '') }));
+  };
+}
+
+export function setMessageText(text: string | null): AppThunk {
+  return (dispatch) => {
+    dispatch(loginFormShowMessage({ m: text }));
+  };
+}
+
+export function stopBackendWorking(): AppThunk {
+  return (dispatch) => {
+    dispatch(stopBackendWorkingRecord());
+  };
+}
+
+export function fillFormFromLocal(): AppThunk {
+  return (dispatch) => {
+    dispatch(profileFormUpdateLocal());
+  };
+}
+
+export interface ProfileArgs {
+  firstName: string;
+  lastName: string;
+  governDocId?: string | null;
+  phone?: string | null;
+  countryId?: number | string | null;
+  cityId?: number | string | null;
+  cityName?: string | null;
+  backendWorking?: boolean;
+  birthdate?: string | null;
+}
+
+/** Null and absent are equal, and a number equals its decimal text. */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null) return b === undefined || b === null;
+  if (b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+const PROFILE_TITLE = 'Perfil';
+
+export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (args.backendWorking) return;
+    const session = getLocalData();
+    const user = session?.user ?? {};
+    const pairs: [unknown, unknown][] = [
+      [user.first_name, args.firstName],
+      [user.last_name, args.lastName],
+      [user.governDocId, args.governDocId],
+      [user.phone, args.phone],
+      [user.countryId, args.countryId],
+      [user.cityId, args.cityId],
+      [user.cityName, args.cityName],
+      [user.birthdate, args.birthdate],
+    ];
+    if (pairs.every(([a, b]) => looselyEqual(a, b))) return;
+
+    dispatch(profileFormStartedBackendUpdate({ m: 'Se está actualizando la información' }));
+    const outcome = await postProfileUpdate({
+      firstName: args.firstName,
+      lastName: args.lastName,
+      governDocId: args.governDocId,
+      phone: args.phone,
+      countryId: args.countryId,
+      cityId: args.cityId,
+      birthdate: args.birthdate ? args.birthdate : null,
+    });
+    if (!outcome.ok) {
+      // The connection toast has been shown; the form becomes usable again with what was typed.
+      dispatch(profileFormUpdateSuccess({ m: '' }));
+      return;
+    }
+    const answer = outcome.answer;
+    if (answer.Error !== undefined || answer.s !== 'ok') {
+      dispatch(profileFormUpdateSuccess({ m: '' }));
+      alerts.show(PROFILE_TITLE, profileFailureText(answer.m, answer.Error));
+      return;
+    }
+    updateSessionUser({
+      first_name: args.firstName,
+      last_name: args.lastName,
+      governDocId: args.governDocId ?? undefined,
+      phone: args.phone ?? undefined,
+      countryId: args.countryId === null || args.countryId === undefined ? undefined : Number(args.countryId),
+      cityId: args.cityId === null || args.cityId === undefined ? null : Number(args.cityId),
+      cityName: args.cityName ?? undefined,
+      birthdate: args.birthdate ?? undefined,
+    });
+    persistLocalData();
+    dispatch(profileFormUpdateSuccess({ m: '' }));
+    alerts.show(PROFILE_TITLE, 'Se ha actualizado tu información.');
+    if (isMultiStore && showCityStores) dispatch(getCustomerStores());
+    if (isMultiStore) dispatch(mypointsUpdateCountryStores([]));
+  };
+}
+
+function profileFailureText(m: string | undefined, error: unknown): string {
+  if (m) return m;
+  if (typeof error === 'string' && error !== '') return error;
+  return 'No se pudo actualizar tu información. Inténtalo de nuevo.';
+}
+
+export function updateCountries(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({}, CFG_REST_GET_ALLCOUNTRIES);
+    if (outcome.ok && outcome.answer.s === 'ok') dispatch(profileFormReceivedCountries(outcome.answer.countries ?? []));
+  };
+}

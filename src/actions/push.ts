@@ -1,0 +1,47 @@
+import { attempt, text } from '../config/check';
+import { getLocalData } from '../config/session';
+import { openRoute, type AppNavigation } from '../navigation/nav';
+import { alerts, type AlertButton } from '../platform/alerts';
+import { links } from '../platform/links';
+import type { PushMessage } from '../platform/push/types';
+import { dashboardSetButton, dashboardSetModalImage, dashboardSetModalShow } from '../state/actions';
+import type { AppDispatch } from '../state/store';
+
+/** Push fields are outside input: anything that is not a text reads as absent. */
+function field(record: unknown, name: string): string | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  return attempt(text, (record as Record<string, unknown>)[name]);
+}
+
+/** Turns one push message into the image popup, the survey screen or an alert. */
+export function handlePushMessage(message: PushMessage | null | undefined, dispatch: AppDispatch, navigation: AppNavigation): void {
+  if (!message || typeof message !== 'object') return;
+  const data = message.data;
+  const type = field(data, 'type') || 'alert';
+  if (type === 'popupImage') {
+    dispatch(dashboardSetModalImage(field(data, 'file') ?? null));
+    dispatch(dashboardSetModalShow(true));
+    dispatch(dashboardSetButton({ buttonText: field(data, 'buttonText') ?? null, buttonLink: field(data, 'buttonLink') ?? null }));
+    return;
+  }
+  if (type === 'survey') {
+    openRoute(navigation, 'survey', { token: field(data, 'token') ?? '' });
+    return;
+  }
+  if (type !== 'alert' || !getLocalData()) return;
+  let title = field(message.notification, 'title');
+  let body = field(message.notification, 'body');
+  const topTitle = field(message, 'title');
+  const topBody = field(message, 'body');
+  if (topTitle !== undefined && topBody !== undefined) {
+    title = topTitle;
+    body = topBody;
+  }
+  if (!title || !body) return;
+  const buttons: AlertButton[] = [];
+  const buttonText = field(data, 'buttonText');
+  const buttonLink = field(data, 'buttonLink');
+  if (buttonText && buttonLink) buttons.push({ text: buttonText, onPress: () => void links.open(buttonLink) });
+  buttons.push({ text: 'Cerrar', style: 'cancel' });
+  alerts.show(title, body, buttons);
+}

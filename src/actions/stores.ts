@@ -1,0 +1,98 @@
+import {
+  CFG_REST_REQUEST_REWARD,
+  REST_BECOME_CUSTOMER,
+  REST_CUSTOMER_GET_STORES,
+  REST_STORE_POINTS,
+  REST_STORES_BY_COUNTRY,
+} from '../config/endpoints';
+import { requestToServer } from '../config/server';
+import { openRoute, type AppNavigation } from '../navigation/nav';
+import { alerts } from '../platform/alerts';
+import {
+  dashboardSetStoresLoading,
+  mypointsUpdateCountryStores,
+  mypointsUpdateCustomerStores,
+  storeUpdateInfo,
+  userHistoryUpdate,
+  type StoreInfo,
+} from '../state/actions';
+import type { AppThunk } from '../state/store';
+import { mergeHistory } from './history';
+
+export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    if (!outcome.ok || outcome.answer.s !== 'ok') return;
+    dispatch(mypointsUpdateCustomerStores(outcome.answer));
+    dispatch(dashboardSetStoresLoading(false));
+  };
+}
+
+export function becomeCustomer({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({ storeId }, REST_BECOME_CUSTOMER);
+    if (outcome.ok) await dispatch(getCustomerStores());
+  };
+}
+
+export function getCountryStores({ countryCode }: { countryCode: string | undefined }): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({ countryCode }, REST_STORES_BY_COUNTRY);
+    // An answer without a list shows no stores rather than leaving the slice without one.
+    if (outcome.ok) dispatch(mypointsUpdateCountryStores(outcome.answer.stores ?? []));
+  };
+}
+
+export function updateStoreInfo(info: StoreInfo): AppThunk {
+  return (dispatch) => {
+    dispatch(
+      storeUpdateInfo({
+        name: info.name ?? '',
+        storetype: info.storetype,
+        logo: info.logo ?? null,
+        currentPoints: info.currentPoints ?? 0,
+        storeId: info.storeId,
+        store: info.store,
+      }),
+    );
+  };
+}
+
+export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({ storeId, withHistory: true }, REST_STORE_POINTS);
+    if (!outcome.ok || outcome.answer.s !== 'ok' || !outcome.answer.store) return;
+    const store = outcome.answer.store;
+    // A store without the customer's standing shows an empty history and no points.
+    const standing = store.customerStore;
+    dispatch(userHistoryUpdate(mergeHistory(standing?.purchases ?? [], standing?.redeemeds ?? [])));
+    dispatch(updateStoreInfo({ name: store.name, logo: store.logo, currentPoints: standing?.points ?? 0, storeId: store.id, store }));
+    dispatch(dashboardSetStoresLoading(false));
+  };
+}
+
+export interface RewardRequestArgs {
+  rewardstuffId: number | string;
+  storeId: number;
+  navigation: AppNavigation;
+  redemptionPhone: string | null;
+  locationId: number | string | null;
+}
+
+const REWARD_TITLE = 'Canjear Recompensa';
+
+export function rewardRequest({ rewardstuffId, storeId, navigation, redemptionPhone, locationId }: RewardRequestArgs): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const outcome = await requestToServer({ rewardstuffId, storeId, redemptionPhone, locationId }, CFG_REST_REQUEST_REWARD);
+    if (!outcome.ok) return;
+    const answer = outcome.answer;
+    if (answer.s !== 'ok') {
+      alerts.show(REWARD_TITLE, `No se puede procesar la solicitud. Motivo : ${answer.m ?? ''}`);
+      return;
+    }
+    void dispatch(storeInfoRequest({ storeId }));
+    void dispatch(getCustomerStores());
+    if (answer.qr) openRoute(navigation, 'qrredeem', { qr: answer.qr });
+    else alerts.show(REWARD_TITLE, 'En breve le llegará un email con mayor información.');
+  };
+}

@@ -1,0 +1,98 @@
+import { toasts } from '../platform/toasts';
+import { API_SERVER } from './build';
+import { CheckError, isPlainRecord, parseJson } from './check';
+import { answerCheckFor, CFG_REST_CUSTOMER_UPDATE_PROFILE, type AnswerOf, type Endpoint, type ProfileUpdateRequest, type RequestOf } from './endpoints';
+import { getLocalData } from './session';
+
+/** Why an exchange failed; the caller only learns that it failed, the log learns why. */
+export type Failure = 'cannot-connect' | 'timeout' | 'server' | 'bad-data' | 'empty';
+
+export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: Failure };
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const NO_CONNECTION_TEXT = 'No se tiene acceso a internet';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the catalogue's endpoints carry their own request and answer types
+type AnyEndpoint = Endpoint<any, any>;
+
+interface PostOptions {
+  method: 'POST';
+  headers: Record<string, string>;
+}
+
+/** The token only ever travels to the configured platform server. */
+function sendsTokenTo(url: string): boolean {
+  return url.startsWith(`${API_SERVER}/`);
+}
+
+function headersFor(url: string): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const token = getLocalData()?.token;
+  if (token && sendsTokenTo(url)) headers.Token = token;
+  return headers;
+}
+
+/** The options of a POST for the platform's own HTTP call; the caller adds the JSON body. */
+export function getInitilizedPOST(_ignored?: unknown): PostOptions {
+  return { method: 'POST', headers: headersFor(`${API_SERVER}/`) };
+}
+
+/**
+ * Sends `body` to `url` and resolves with the checked answer. Every failure resolves too (never
+ * rejects): no connection, an HTTP status outside 200-299 or no answer in time show the
+ * connection toast; an empty body is only logged.
+ */
+export async function requestToServer<E extends AnyEndpoint>(body: RequestOf<E>, url: E): Promise<Outcome<AnswerOf<E>>> {
+  return exchange(url, { method: 'POST', headers: headersFor(url), body: JSON.stringify(body) });
+}
+
+/** The profile update goes through the platform's HTTP call with `getInitilizedPOST`. */
+export function postProfileUpdate(body: ProfileUpdateRequest): Promise<Outcome<AnswerOf<typeof CFG_REST_CUSTOMER_UPDATE_PROFILE>>> {
+  return exchange(CFG_REST_CUSTOMER_UPDATE_PROFILE, { ...getInitilizedPOST(), body: JSON.stringify(body) });
+}
+
+async function exchange<A>(url: string, init: PostOptions & { body: string }): Promise<Outcome<A>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      // A redirect could carry the Token header to another host: treat it as a failure.
+      response = await fetch(url, { ...init, redirect: 'error', signal: controller.signal });
+    } catch {
+      return fail(controller.signal.aborted ? 'timeout' : 'cannot-connect', url);
+    }
+    if (response.status < 200 || response.status > 299) return fail('server', url, `HTTP ${response.status}`);
+    let raw: string;
+    try {
+      raw = await response.text();
+    } catch {
+      return fail(controller.signal.aborted ? 'timeout' : 'cannot-connect', url);
+    }
+    if (raw.trim() === '') {
+      console.log('ERROR', 'empty answer', url);
+      return { ok: false, failure: 'empty' };
+    }
+    let parsed: unknown;
+    try {
+      parsed = parseJson(raw);
+    } catch {
+      return fail('bad-data', url, 'not JSON');
+    }
+    if (!isPlainRecord(parsed)) return fail('bad-data', url, 'not a JSON object');
+    try {
+      return { ok: true, answer: answerCheckFor(url)(parsed, '') as A };
+    } catch (error) {
+      return fail('bad-data', url, error instanceof CheckError ? error.message : 'unreadable');
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function fail(failure: Failure, url: string, detail?: string): { ok: false; failure: Failure } {
+  // Never log bodies or headers: they may hold the session token or personal data.
+  console.log('ERROR', failure, detail ?? '', url);
+  toasts.show({ kind: 'error', text: NO_CONNECTION_TEXT });
+  return { ok: false, failure };
+}

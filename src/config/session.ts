@@ -1,0 +1,111 @@
+import type { Dispatch } from 'redux';
+import { resetTo, type AppNavigation } from '../navigation/nav';
+import { storage } from '../platform/storage';
+import { LOGIN_FORM_SUCCESS } from '../state/actionTypes';
+import { attempt, parseJson } from './check';
+import { customerCheck, sessionCheck, type Session, type UserRecord } from './records';
+
+/** The signed-in session of this run; only this module touches the stored `localData`. */
+export const LOCAL_DATA_KEY = 'localData';
+
+let current: Session | null = null;
+
+function ignore(): void {
+  // Storage writes are not awaited; their failures are not reported.
+}
+
+function write(session: Session): void {
+  storage.setItem(LOCAL_DATA_KEY, JSON.stringify({ user: session.user, token: session.token })).catch(ignore);
+}
+
+/** Makes the session from a login or registration answer (only `user` and `token`) and stores it. */
+export function storeLocalData(answer: { user?: unknown; token?: unknown }): void {
+  const session = attempt(sessionCheck, { user: answer.user, token: answer.token });
+  if (!session) {
+    console.log('ERROR', 'answer without a usable session');
+    return;
+  }
+  current = session;
+  write(session);
+}
+
+export function getLocalData(): Session | null {
+  return current;
+}
+
+/** Replaces the in-memory session; writes nothing. */
+export function setLocalData(session: Session | null): void {
+  current = session;
+}
+
+export function cleanLocalData(): void {
+  current = null;
+  storage.removeItem(LOCAL_DATA_KEY).catch(ignore);
+}
+
+/** Rewrites the stored session from the one in memory (after a profile update). */
+export function persistLocalData(): void {
+  if (current) write(current);
+}
+
+/** Changes the user of the in-memory session in place of a copy, so the stored form stays as it was. */
+export function updateSessionUser(change: Partial<UserRecord>): void {
+  if (current) current = { ...current, user: { ...current.user, ...change } };
+}
+
+export type StoredSession = { kind: 'none' } | { kind: 'broken' } | { kind: 'session'; session: Session };
+
+/** Reads `localData`; a value that is not a usable session is removed. */
+export async function readStoredSession(): Promise<StoredSession> {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(LOCAL_DATA_KEY);
+  } catch {
+    stored = null;
+  }
+  if (stored === null) return { kind: 'none' };
+  let parsed: unknown;
+  try {
+    parsed = parseJson(stored);
+  } catch {
+    parsed = undefined;
+  }
+  const session = attempt(sessionCheck, parsed);
+  if (!session || session.token === '') {
+    cleanLocalData();
+    return { kind: 'broken' };
+  }
+  return { kind: 'session', session };
+}
+
+/** Copies the device-token answer's customer into the in-memory session only. */
+export function updateLocalCustomer(answer: { customer?: unknown }): void {
+  if (!current || answer.customer === undefined || answer.customer === null) return;
+  const customer = attempt(customerCheck, answer.customer);
+  if (!customer) return;
+  const user: UserRecord = {
+    ...current.user,
+    first_name: customer.first_name,
+    last_name: customer.last_name,
+    email: customer.email,
+    cell_phone: customer.cell_phone,
+    govern_doc_id: customer.govern_doc_id,
+    countryId: customer.countryId,
+    cityId: customer.cityId,
+  };
+  if (customer.birthdate) user.birthdate = customer.birthdate;
+  if (customer.city) user.cityName = customer.city.name;
+  current = { ...current, user };
+}
+
+/** The common end of a successful login: store the session, clear the form, show the dashboard. */
+export function successLoginRegister(dispatch: Dispatch, _kind: 'login', answer: { user?: unknown; token?: unknown }, navigation: AppNavigation): void {
+  storeLocalData(answer);
+  dispatch({ type: LOGIN_FORM_SUCCESS });
+  resetTo(navigation, 'dashboard');
+}
+
+/** The text with its first character in upper case. */
+export function capitalize(value: string): string {
+  return value.length === 0 ? value : value.charAt(0).toUpperCase() + value.slice(1);
+}

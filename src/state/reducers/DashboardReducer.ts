@@ -1,0 +1,55 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { versionName } from '../../config/build';
+import type { HomeOfferRecord } from '../../config/records';
+import {
+  dashboardActivate,
+  dashboardSetButton,
+  dashboardSetCarouselRefreshing,
+  dashboardSetModalCloseApp,
+  dashboardSetModalImage,
+  dashboardSetModalShow,
+  dashboardSetPushNotification,
+  dashboardSetStoreOffers,
+  dashboardSetStoresLoading,
+} from '../actions';
+
+export interface DashboardState {
+  versionName: string;
+  active: boolean;
+  pushNotificationSet: boolean;
+  showPopupModal: boolean;
+  popupModalImage: string | null;
+  buttonText: string | null;
+  buttonLink: string | null;
+  showModalClose: boolean;
+  storeOffers: HomeOfferRecord[];
+  offersCarouselIsRefreshing: boolean;
+  storesLoading: boolean;
+}
+
+export const dashboardInitial: DashboardState = {
+  versionName,
+  active: false,
+  pushNotificationSet: false,
+  showPopupModal: false,
+  popupModalImage: null,
+  buttonText: null,
+  buttonLink: null,
+  showModalClose: false,
+  storeOffers: [],
+  offersCarouselIsRefreshing: false,
+  storesLoading: true,
+};
+
+export const DashboardReducer = createReducer(dashboardInitial, (builder) =>
+  builder
+    .addCase(dashboardActivate, (state, { payload }) => ({ ...state, active: payload }))
+    .addCase(dashboardSetPushNotification, (state) => ({ ...state, pushNotificationSet: true }))
+    .addCase(dashboardSetModalShow, (state, { payload }) => ({ ...state, showPopupModal: payload }))
+    .addCase(dashboardSetModalImage, (state, { payload }) => ({ ...state, popupModalImage: payload }))
+    .addCase(dashboardSetButton, (state, { payload }) => ({ ...state, buttonText: payload.buttonText, buttonLink: payload.buttonLink }))
+    .addCase(dashboardSetModalCloseApp, (state, { payload }) => ({ ...state, showModalClose: payload }))
+    .addCase(dashboardSetStoreOffers, (state, { payload }) => ({ ...state, storeOffers: payload }))
+    .addCase(dashboardSetCarouselRefreshing, (state, { payload }) => ({ ...state, offersCarouselIsRefreshing: payload }))
+    .addCase(dashboardSetStoresLoading, (state, { payload }) => ({ ...state, storesLoading: payload })),
+);

@@ -1,0 +1,38 @@
+import { createReducer } from '@reduxjs/toolkit';
+import type { SocialMediaLogin } from '../../config/records';
+import {
+  fieldValueChanged,
+  loginFormShowMessage,
+  loginFormSuccess,
+  loginStartedBackendValidation,
+  passRecoveryRequested,
+  stopBackendWorkingRecord,
+} from '../actions';
+
+export interface LoginFormState {
+  email: string;
+  password: string;
+  message: string | null;
+  backendWorking: boolean;
+  socialMediaLogin: SocialMediaLogin | null;
+  showModalLoginProcess: boolean;
+}
+
+export const loginFormInitial: LoginFormState = {
+  email: '',
+  password: '',
+  message: '',
+  backendWorking: false,
+  socialMediaLogin: null,
+  showModalLoginProcess: false,
+};
+
+export const loginForm = createReducer(loginFormInitial, (builder) =>
+  builder
+    .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value }))
+    .addCase(loginStartedBackendValidation, (state) => ({ ...state, backendWorking: true, message: 'Validando usuario...' }))
+    .addCase(loginFormSuccess, (state) => ({ ...state, backendWorking: false, message: '', email: '', password: '' }))
+    .addCase(loginFormShowMessage, (state, { payload }) => ({ ...state, message: payload.m }))
+    .addCase(passRecoveryRequested, (state) => ({ ...state, message: 'Validando email ...', backendWorking: true }))
+    .addCase(stopBackendWorkingRecord, (state) => ({ ...state, backendWorking: false })),
+);

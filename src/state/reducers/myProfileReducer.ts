@@ -1,0 +1,29 @@
+import { createReducer } from '@reduxjs/toolkit';
+import type { CountryRecord, UserRecord } from '../../config/records';
+import { getLocalData } from '../../config/session';
+import {
+  fieldValueChanged,
+  profileFormReceivedCountries,
+  profileFormStartedBackendUpdate,
+  profileFormUpdateLocal,
+  profileFormUpdateSuccess,
+} from '../actions';
+
+export interface MyProfileState {
+  backendWorking: boolean;
+  selectedCustomer: UserRecord | null;
+  countries: CountryRecord[];
+  message?: string;
+}
+
+export const myProfileInitial: MyProfileState = { backendWorking: false, selectedCustomer: null, countries: [] };
+
+export const myProfileReducer = createReducer(myProfileInitial, (builder) =>
+  builder
+    .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value, message: '' }))
+    // Without a session (never dispatched then) the form is simply emptied.
+    .addCase(profileFormUpdateLocal, (state) => ({ ...state, message: '', selectedCustomer: getLocalData()?.user ?? null }))
+    .addCase(profileFormStartedBackendUpdate, (state, { payload }) => ({ ...state, message: payload.m, backendWorking: true }))
+    .addCase(profileFormUpdateSuccess, (state, { payload }) => ({ ...state, message: payload.m, backendWorking: false }))
+    .addCase(profileFormReceivedCountries, (state, { payload }) => ({ ...state, countries: payload })),
+);

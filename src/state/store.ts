@@ -1,0 +1,21 @@
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { rootReducer, type RootState } from './rootReducer';
+
+/** The one state store of a run: every slice at its initial value, thunks for asynchronous actions. */
+export function createAppStore(preloadedState: Partial<RootState> = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // Server records are plain JSON; the checks would only cost time on long histories.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, UnknownAction>;
+export type { RootState };
+
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
