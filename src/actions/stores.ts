@@ -96,3 +96,27 @@ export function rewardRequest({ rewardstuffId, storeId, navigation, redemptionPh
     else alerts.show(REWARD_TITLE, 'En breve le llegará un email con mayor información.');
   };
 }
+
+/**
+ * Selecting a store, everywhere: the heading from what the opener knows, the whole store from the
+ * server, and the store screen at once.
+ */
+export function openStore({
+  storeId,
+  name,
+  currentPoints,
+  storetype,
+  navigation,
+}: {
+  storeId: number;
+  name?: string;
+  currentPoints?: number;
+  storetype?: string;
+  navigation: AppNavigation;
+}): AppThunk {
+  return (dispatch) => {
+    dispatch(updateStoreInfo({ name, currentPoints, storetype: storetype ?? '' }));
+    void dispatch(storeInfoRequest({ storeId }));
+    openRoute(navigation, 'store');
+  };
+}
