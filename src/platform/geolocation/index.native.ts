@@ -1,0 +1,37 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+import { oneFix } from './oneFix';
+import { toPermission } from './permission';
+import { FIX_MAXIMUM_AGE_MS, type Geolocation } from './types';
+
+export type { Geolocation, LocationPermission, PositionFix } from './types';
+
+async function ask(): Promise<ReturnType<typeof toPermission>> {
+  try {
+    return toPermission(await Location.requestForegroundPermissionsAsync());
+  } catch {
+    return 'denied';
+  }
+}
+
+/** iOS/Android through expo-location. */
+export const geolocation: Geolocation = {
+  flow: Platform.OS === 'ios' ? 'ios' : 'android',
+  async requestWhenInUse() {
+    return (await ask()) === 'granted';
+  },
+  async checkPermission() {
+    try {
+      return toPermission(await Location.getForegroundPermissionsAsync());
+    } catch {
+      return 'denied';
+    }
+  },
+  requestPermission: ask,
+  getPosition() {
+    return oneFix({
+      lastKnown: () => Location.getLastKnownPositionAsync({ maxAge: FIX_MAXIMUM_AGE_MS }),
+      current: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+    });
+  },
+};
