@@ -1,5 +1,4 @@
-import type { CustomerStoreRecord, OfferLike, StoreRecord } from '../config/records';
-import type { SocialMediaLogin } from '../config/records';
+import type { CustomerStoreRecord, OfferLike, SocialMediaLogin, StoreRecord } from '../config/records';
 
 export interface SurveyAnswer {
   score: number;

@@ -1,0 +1,124 @@
+import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
+import { toasts } from '../platform/toasts';
+import { API_SERVER } from './build';
+import { CFG_REST_CUSTOMER_LOGIN, REST_CUSTOMER_GET_STORES, REST_STORE_POINTS } from './endpoints';
+import { getInitilizedPOST, NO_CONNECTION_TEXT, REQUEST_TIMEOUT_MS, requestToServer } from './server';
+import { setLocalData } from './session';
+
+jest.mock('../platform/toasts', () => ({ toasts: { show: jest.fn(), hide: jest.fn() } }));
+
+let server: FakeServer;
+const toastShown = toasts.show as jest.Mock;
+
+beforeEach(() => {
+  server = installFakeServer();
+  toastShown.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setLocalData(null);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('requestToServer', () => {
+  test('posts the JSON body with the Token header only when a session has a token', async () => {
+    server.on('/customer/store/get-all', ok({ stores: [] }));
+    await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    setLocalData({ user: {}, token: 'secret-token' });
+    await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    setLocalData({ user: {}, token: '' });
+    await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+
+    const [anonymous, signedIn, emptyToken] = server.sent('/customer/store/get-all');
+    expect(anonymous).toMatchObject({ method: 'POST', body: { search: null }, url: `${API_SERVER}/customer/store/get-all` });
+    expect(anonymous.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(signedIn.headers.Token).toBe('secret-token');
+    expect(emptyToken.headers.Token).toBeUndefined();
+    // Redirects are refused so that the token cannot follow one to another host.
+    expect(signedIn.redirect).toBe('error');
+  });
+
+  test('absent fields are left out of the body, null fields are sent as null', async () => {
+    server.on('/login/customer', ok());
+    await requestToServer({ email: 'a', password: 'b', socialMediaLogin: undefined }, CFG_REST_CUSTOMER_LOGIN);
+    expect(server.sent('/login/customer')[0].body).toEqual({ email: 'a', password: 'b' });
+  });
+
+  test('a good answer is delivered checked, with numeric texts read as numbers', async () => {
+    server.on('/customer/store', ok({ store: { id: '4', name: 'Cuatro', customerStore: { points: '12', purchases: [{ dateTime: 'd', amount: '12' }] } } }));
+    const outcome = await requestToServer({ storeId: 4 }, REST_STORE_POINTS);
+    expect(outcome).toEqual({
+      ok: true,
+      answer: { s: 'ok', store: { id: 4, name: 'Cuatro', customerStore: { points: 12, purchases: [{ dateTime: 'd', amount: 12 }] } } },
+    });
+    expect(toastShown).not.toHaveBeenCalled();
+  });
+
+  test('an answer with s not "ok" is delivered to the caller', async () => {
+    server.on('/login/customer', { json: { s: 'error', m: 'Clave incorrecta' } });
+    const outcome = await requestToServer({ email: 'a', password: 'b' }, CFG_REST_CUSTOMER_LOGIN);
+    expect(outcome).toEqual({ ok: true, answer: { s: 'error', m: 'Clave incorrecta' } });
+  });
+
+  test.each([
+    ['HTTP 500', { json: { s: 'ok' }, status: 500 }, 'server'],
+    ['HTTP 404', { raw: 'not found', status: 404 }, 'server'],
+    ['no connection', { networkError: true as const }, 'cannot-connect'],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }, 'bad-data'],
+    ['a JSON list', { raw: '[1,2]' }, 'bad-data'],
+    ['a JSON text', { raw: '"ok"' }, 'bad-data'],
+    ['a list field holding a text', { json: { s: 'ok', stores: 'none' } }, 'bad-data'],
+    ['a record with a null item', { json: { s: 'ok', stores: [null] } }, 'bad-data'],
+    ['a store id that is not a number', { json: { s: 'ok', stores: [{ storeId: 'x', store: { id: 1 } }] } }, 'bad-data'],
+  ])('%s is a failed exchange: one toast, no answer', async (_name, reply, failure) => {
+    server.on('/customer/store/get-all', reply);
+    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    expect(outcome).toEqual({ ok: false, failure });
+    expect(toastShown).toHaveBeenCalledTimes(1);
+    expect(toastShown).toHaveBeenCalledWith({ kind: 'error', text: NO_CONNECTION_TEXT });
+  });
+
+  test('an empty body is only logged: no toast, no answer', async () => {
+    server.on('/customer/store/get-all', { raw: '' });
+    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    expect(outcome).toEqual({ ok: false, failure: 'empty' });
+    expect(toastShown).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('ERROR', 'empty answer', expect.stringContaining('/customer/store/get-all'));
+  });
+
+  test('no answer within the time-out ends the wait with the toast', async () => {
+    jest.useFakeTimers();
+    server.on('/customer/store/get-all', { hang: true });
+    const pending = requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(toastShown).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ ok: false, failure: 'timeout' });
+    expect(toastShown).toHaveBeenCalledTimes(1);
+  });
+
+  test('__proto__ keys in an answer never reach a prototype', async () => {
+    server.on('/customer/store/get-all', { raw: '{"s":"ok","__proto__":{"polluted":true},"stores":[{"storeId":1,"store":{"id":1,"__proto__":{"x":1}}}]}' });
+    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    expect(outcome.ok).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    if (outcome.ok) expect(Object.getPrototypeOf(outcome.answer.stores?.[0].store)).toBe(Object.prototype);
+  });
+
+  test('log lines name the URL, never the token or the body', async () => {
+    setLocalData({ user: {}, token: 'tok-123' });
+    server.on('/login/customer', { json: {}, status: 500 });
+    await requestToServer({ email: 'e@x', password: 'pw-secret' }, CFG_REST_CUSTOMER_LOGIN);
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).toContain('/login/customer');
+    expect(logged).not.toMatch(/tok-123|pw-secret/);
+  });
+});
+
+test('getInitilizedPOST builds POST options with the token when there is one, ignoring its argument', () => {
+  expect(getInitilizedPOST('ignored')).toEqual({ method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  setLocalData({ user: {}, token: 'abc' });
+  expect(getInitilizedPOST().headers.Token).toBe('abc');
+});
