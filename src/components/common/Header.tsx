@@ -1,0 +1,60 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { UI_COLOR_BUTTON, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import { goBack, type AppNavigation } from '../../navigation/nav';
+import { AppText } from './AppText';
+
+export interface HeaderProps {
+  headerText?: string;
+  leftBackButton?: boolean;
+  navigation?: AppNavigation;
+  functionOnBack?: () => void;
+  RightComponent?: React.ReactNode;
+  justLogo?: ImageSourcePropType | null;
+}
+
+/** The top of every screen: back chevron, title and an optional right part, or just a logo. */
+export function Header({ headerText, leftBackButton, navigation, functionOnBack, RightComponent, justLogo }: HeaderProps): React.ReactElement {
+  if (justLogo) {
+    return (
+      <View style={[styles.row, styles.logoRow]}>
+        <Image source={justLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
+      </View>
+    );
+  }
+  const onBack = () => {
+    if (navigation) goBack(navigation);
+    functionOnBack?.();
+  };
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        {leftBackButton && (
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Volver" hitSlop={10} style={styles.back}>
+            <FontAwesome name="chevron-left" size={35} color={UI_COLOR_BUTTON} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.middle}>
+        <AppText style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          {headerText ?? ''}
+        </AppText>
+      </View>
+      <View style={[styles.side, styles.right]}>{RightComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: Platform.OS === 'ios' ? 35 : 0, minHeight: 50 },
+  logoRow: { justifyContent: 'center' },
+  logo: { width: 138, height: 35 },
+  side: { flex: 2, justifyContent: 'center' },
+  back: { paddingLeft: 10, paddingVertical: 5, alignSelf: 'flex-start' },
+  middle: { flex: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: UI_COLOR_TEXT_TITLE, fontFamily: UI_TITLE_FONT },
+  right: { alignItems: 'flex-end' },
+});
+
+export default Header;

@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { UI_COLOR_BACKGROUND } from '../../config/build';
+import type { ScreenProps } from '../../navigation/types';
+import { AppText } from '../common/AppText';
+import { Header } from '../common/Header';
+
+/** Placeholder until the screen is built. */
+export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React.ReactElement {
+  return (
+    <View style={styles.screen}>
+      <Header headerText="mypoints" leftBackButton navigation={navigation} />
+      <AppText style={styles.text}>Pantalla mypoints en construcción</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  text: { margin: 20, textAlign: 'center' },
+});

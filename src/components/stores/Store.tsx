@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { UI_COLOR_BACKGROUND } from '../../config/build';
+import type { ScreenProps } from '../../navigation/types';
+import { AppText } from '../common/AppText';
+import { Header } from '../common/Header';
+
+/** Placeholder until the screen is built. */
+export default function Store({ navigation }: ScreenProps<'store'>): React.ReactElement {
+  return (
+    <View style={styles.screen}>
+      <Header headerText="store" leftBackButton navigation={navigation} />
+      <AppText style={styles.text}>Pantalla store en construcción</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  text: { margin: 20, textAlign: 'center' },
+});

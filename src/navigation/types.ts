@@ -1,0 +1,13 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AppNavigation } from './nav';
+import type { RouteName, RouteParams } from './routes';
+
+/** The navigation object a screen of route R receives; it also satisfies `AppNavigation`. */
+export type ScreenNavigation<R extends RouteName> = NativeStackNavigationProp<RouteParams, R> & AppNavigation;
+
+/** Props of the screen registered for route R. */
+export interface ScreenProps<R extends RouteName> {
+  navigation: ScreenNavigation<R>;
+  route: RouteProp<RouteParams, R>;
+}

@@ -1,0 +1,26 @@
+import { Linking } from 'react-native';
+import { isAllowedLink } from './gate';
+import type { Links } from './types';
+
+export type { Links } from './types';
+export { isAllowedLink } from './gate';
+
+/** iOS/Android: the system opens the link (browser, mail, phone, WhatsApp, maps). */
+export const links: Links = {
+  async open(url) {
+    if (!isAllowedLink(url)) return false;
+    try {
+      await Linking.openURL((url as string).trim());
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // Nothing more the app can do; the caller's message already tells the customer where to go.
+    }
+  },
+};

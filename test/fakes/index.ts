@@ -1,0 +1,3 @@
+export { makeFakeNavigation, type FakeNavigation, type NavigationCall } from './navigation';
+export { visibleAlert, pressAlertButton, type VisibleAlert } from './alerts';
+export { lastToast, shownToasts, toastHides } from './toasts';

@@ -1,0 +1,82 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { AppNavigation } from '../src/navigation/nav';
+import { AppStack } from '../src/navigation/RouterComponent';
+import type { RouteName, RouteParams } from '../src/navigation/routes';
+import { AlertHost } from '../src/platform/alerts';
+import { ToastHost } from '../src/platform/toasts';
+import { createAppStore, type AppStore, type RootState } from '../src/state/store';
+
+export interface RenderOptions {
+  store?: AppStore;
+  preloadedState?: Partial<RootState>;
+}
+
+export type RenderWithStoreResult = RenderResult & { store: AppStore };
+
+/** Renders `ui` with the app's providers: state store, navigation container, alert and toast hosts. */
+export async function renderWithStore(ui: React.ReactElement, options: RenderOptions = {}): Promise<RenderWithStoreResult> {
+  const store = options.store ?? createAppStore(options.preloadedState);
+  const result = await render(
+    <Provider store={store}>
+      <NavigationContainer>{ui}</NavigationContainer>
+      <ToastHost />
+      <AlertHost />
+    </Provider>,
+  );
+  return Object.assign(result, { store });
+}
+
+export interface StackInspector {
+  /** Route names in the stack, bottom first. */
+  names(): string[];
+  /** The visible route with its params. */
+  current(): { name: string; params: unknown } | undefined;
+  /** The params of the visible route. */
+  params(): unknown;
+  /** The options the stack applies to the visible screen. */
+  options(): Record<string, unknown>;
+  /** Navigates through the container as a screen's navigation would; wrap calls in `await act(...)`. */
+  navigation: AppNavigation;
+}
+
+export type RenderScreenResult = RenderResult & { store: AppStore; stack: StackInspector };
+
+type ParamsOf<R extends RouteName> = RouteParams[R];
+
+/**
+ * Mounts the app's real stack starting at `route`, so a screen's navigation (open, back, reset)
+ * really happens and can be asserted through `stack`.
+ */
+export async function renderScreen<R extends RouteName>(route: R, params?: ParamsOf<R>, options: RenderOptions = {}): Promise<RenderScreenResult> {
+  const store = options.store ?? createAppStore(options.preloadedState);
+  const ref = createNavigationContainerRef<RouteParams>();
+  const result = await render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <AppStack initialRouteName={route} initialParams={params ?? undefined} />
+      </NavigationContainer>
+      <ToastHost />
+      <AlertHost />
+    </Provider>,
+  );
+  const stack: StackInspector = {
+    names: () => (ref.isReady() ? (ref.getRootState()?.routes.map((entry) => entry.name) ?? []) : []),
+    current: () => {
+      if (!ref.isReady()) return undefined;
+      const current = ref.getCurrentRoute();
+      return current ? { name: current.name, params: current.params } : undefined;
+    },
+    params: () => (ref.isReady() ? ref.getCurrentRoute()?.params : undefined),
+    options: () => (ref.isReady() ? (ref.getCurrentOptions() as Record<string, unknown> | undefined) ?? {} : {}),
+    navigation: {
+      navigate: (...args: unknown[]) => (ref.navigate as (...a: unknown[]) => void)(...args),
+      goBack: () => ref.goBack(),
+      canGoBack: () => ref.canGoBack(),
+      reset: (state) => ref.reset(state),
+    },
+  };
+  return Object.assign(result, { store, stack });
+}

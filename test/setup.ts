@@ -1,0 +1,175 @@
+/**
+ * Jest setup for the app project: stands in for native modules that have no implementation in Jest.
+ * The alerts and toasts seams stay real; test/fakes reads what they show.
+ */
+import { clearAlerts } from '../src/platform/alerts';
+import { resetToastLog, installToastLog } from './fakes/toasts';
+
+type MockProps = {
+  children?: import('react').ReactNode;
+  testID?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  onMapReady?: () => void;
+};
+
+// The provider waits for native insets that Jest never sends.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Keychain stand-in: a plain in-memory map, emptied before each test.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const items = new Map<string, string>();
+  const api = {
+    __items: items,
+    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    clear: jest.fn(async () => items.clear()),
+  };
+  return { __esModule: true, default: api, ...api };
+});
+
+// Fonts count as loaded at once so screens draw on the first render.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, useFonts: () => [true, null], isLoaded: () => true, loadAsync: jest.fn(async () => undefined) };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({})),
+  default: jest.fn(() => ({})),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const unsubscribe = () => undefined;
+  return {
+    __esModule: true,
+    getMessaging: jest.fn(() => ({})),
+    getToken: jest.fn(async () => 'test-device-token'),
+    onMessage: jest.fn(() => unsubscribe),
+    onNotificationOpenedApp: jest.fn(() => unsubscribe),
+    setBackgroundMessageHandler: jest.fn(),
+    getInitialNotification: jest.fn(async () => null),
+    requestPermission: jest.fn(async () => 1),
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+    default: jest.fn(() => ({})),
+  };
+});
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'success', data: { idToken: 'test-id-token', user: { email: 'ana@example.com' } } })),
+    signOut: jest.fn(async () => null),
+    revokeAccess: jest.fn(async () => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  },
+  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+  isSuccessResponse: (response: { type?: string }) => response?.type === 'success',
+  isCancelledResponse: (response: { type?: string }) => response?.type === 'cancelled',
+}));
+
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MapView = React.forwardRef<unknown, MockProps>(function MapView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ animateToRegion: jest.fn(), animateCamera: jest.fn(), fitToCoordinates: jest.fn() }));
+    React.useEffect(() => {
+      props.onMapReady?.();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return React.createElement(View, { testID: props.testID ?? 'map-view' }, props.children);
+  });
+  const Marker = (props: MockProps) => React.createElement(View, { testID: props.testID ?? 'map-marker' }, props.children);
+  const Callout = (props: MockProps) => React.createElement(View, null, props.children);
+  return { __esModule: true, default: MapView, Marker, Callout, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+});
+
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    CameraView: (props: { testID?: string; children?: React.ReactNode }) => React.createElement(View, { testID: props.testID ?? 'camera-view' }, props.children),
+    useCameraPermissions: () => [permission, jest.fn(async () => permission), jest.fn(async () => permission)],
+    Camera: {
+      requestCameraPermissionsAsync: jest.fn(async () => permission),
+      getCameraPermissionsAsync: jest.fn(async () => permission),
+    },
+  };
+});
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -33.45, longitude: -70.66, accuracy: 10 }, timestamp: Date.now() })),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(async () => 0.5),
+  setBrightnessAsync: jest.fn(async () => undefined),
+  restoreSystemBrightnessAsync: jest.fn(async () => undefined),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  usePermissions: () => [{ status: 'granted', granted: true }, jest.fn()],
+}));
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Picker = (props: { testID?: string }) => React.createElement(View, { testID: props.testID ?? 'date-time-picker' });
+  return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const PagerView = React.forwardRef<unknown, MockProps>(function PagerView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ setPage: jest.fn(), setPageWithoutAnimation: jest.fn(), setScrollEnabled: jest.fn() }));
+    return React.createElement(View, { style: props.style }, props.children);
+  });
+  return { __esModule: true, default: PagerView };
+});
+
+installToastLog();
+
+beforeEach(() => {
+  clearAlerts();
+  resetToastLog();
+  const secure = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store');
+  secure.__items.clear();
+  const asyncStorage = jest.requireMock<{ __items: Map<string, string> }>('@react-native-async-storage/async-storage');
+  asyncStorage.__items.clear();
+});
