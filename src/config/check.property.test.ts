@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { attempt, isPlainRecord } from './check';
 import { answerCheckFor, REST_CUSTOMER_GET_STORES, REST_STORE_POINTS } from './endpoints';
 import { storeCheck } from './records';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import * as T from './actionTypes';
 import { rootReducer, type RootState } from './rootReducer';
 

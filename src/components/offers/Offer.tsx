@@ -1,21 +1,181 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Button, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { getCustomerStores, openStore, storeInfoRequest } from '../../actions';
+import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { REST_BECOME_CUSTOMER, REST_STORE_POINTS } from '../../config/endpoints';
+import type { OfferLike, StoreRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import { getLocalData } from '../../config/session';
+import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
+import { links } from '../../platform/links';
+import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { confirmBecomeCustomer } from '../stores/becomeCustomerAlert';
+import { TheButton, type Membership } from './TheButton';
 
-/** Placeholder until the screen is built. */
-export default function Offer({ navigation }: ScreenProps<'offer'>): React.ReactElement {
+function isSet(value: number | undefined): value is number {
+  return typeof value === 'number' && value !== 0;
+}
+
+function amount(currencySymbol: string | undefined, value: number): string {
+  return currencySymbol ? `${currencySymbol} ${value}` : String(value);
+}
+
+/** Draws the image across `width` at its own proportions once the platform knows its pixel size. */
+function useImageHeight(uri: string | undefined, width: number): number {
+  const [size, setSize] = useState<{ uri: string; width: number; height: number } | null>(null);
+  useEffect(() => {
+    if (!uri) return;
+    let live = true;
+    // The callback form: react-native-web has no promise form.
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (live && w > 0) setSize({ uri, width: w, height: h });
+      },
+      () => {
+        if (live) setSize(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  if (!uri || !size || size.uri !== uri) return 0;
+  return (width * size.height) / size.width;
+}
+
+/** The customer's membership of `store`, asked of the server whenever the store changes. */
+function useMembership(storeId: number | undefined): { membership: Membership; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  // Each answer is kept with the request it belongs to, so a new store or a retry reads as undecided.
+  const [result, setResult] = useState<{ key: string; membership: Membership } | null>(null);
+  const key = `${storeId}:${attempt}`;
+  useEffect(() => {
+    if (storeId === undefined) return;
+    let live = true;
+    void requestToServer({ storeId }, REST_STORE_POINTS).then((outcome) => {
+      if (!live) return;
+      // Neither a lost exchange nor a refusal may leave the button waiting for ever.
+      if (!outcome.ok || outcome.answer.s !== 'ok') {
+        setResult({ key, membership: { kind: 'failed' } });
+        return;
+      }
+      const standing = outcome.answer.store?.customerStore;
+      setResult({ key, membership: standing ? { kind: 'member', points: standing.points ?? 0 } : { kind: 'not-member' } });
+    });
+    return () => {
+      live = false;
+    };
+  }, [storeId, key]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { membership: result && result.key === key ? result.membership : { kind: 'undecided' }, retry };
+}
+
+export default function Offer({ navigation, route }: ScreenProps<'offer'>): React.ReactElement {
+  const { offer, currencySymbol, store } = route.params;
+  const { width } = useWindowDimensions();
+  const imageHeight = useImageHeight(offer.image, width);
+  const storeId = typeof store?.id === 'number' ? store.id : undefined;
+  const { membership, retry } = useMembership(storeId);
+  const [joining, setJoining] = useState(false);
+  const dispatch = useAppDispatch();
+
+  const becomeCustomer = (target: StoreRecord) => {
+    confirmBecomeCustomer(target, async () => {
+      setJoining(true);
+      const outcome = await requestToServer({ storeId: target.id }, REST_BECOME_CUSTOMER);
+      setJoining(false);
+      // Without an answer the toast already told the customer; stay here so they can try again.
+      if (!outcome.ok) return;
+      void dispatch(storeInfoRequest({ storeId: target.id }));
+      void dispatch(getCustomerStores());
+      openRoute(navigation, 'store');
+    });
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="offer" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla offer en construcción</AppText>
+      <Header headerText="Oferta" leftBackButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={styles.name}>{offer.name ?? ''}</AppText>
+        <OfferImage offer={offer} currencySymbol={currencySymbol} width={width} height={imageHeight} />
+        <OfferDetails offer={offer} currencySymbol={currencySymbol} />
+        {store && (
+          <View style={styles.store}>
+            {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityRole="image" accessibilityLabel={`Logo de ${store.name ?? 'el comercio'}`} /> : null}
+            <AppText style={styles.storeName}>{store.name ?? ''}</AppText>
+            <AppText style={styles.storeType}>{store.storetype?.name ?? ''}</AppText>
+            <TheButton
+              hasSession={getLocalData() !== null}
+              membership={membership}
+              busy={joining}
+              onLogin={() => openRoute(navigation, 'login')}
+              onGoToStore={() => {
+                if (membership.kind !== 'member' || storeId === undefined) return;
+                dispatch(openStore({ storeId, name: store.name, currentPoints: membership.points, storetype: store.storetype?.name, navigation }));
+              }}
+              onBecomeCustomer={() => becomeCustomer(store)}
+              onRetry={retry}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function OfferImage({ offer, currencySymbol, width, height }: { offer: OfferLike; currencySymbol?: string; width: number; height: number }): React.ReactElement {
+  return (
+    <View style={{ width, height }}>
+      {offer.image ? <Image source={{ uri: offer.image }} style={{ width, height }} accessibilityRole="image" accessibilityLabel={offer.name ?? 'Oferta'} /> : null}
+      {isSet(offer.price) && (
+        <View style={styles.priceBadge}>
+          <AppText style={styles.priceBadgeText}>{amount(currencySymbol, offer.price)}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySymbol?: string }): React.ReactElement {
+  const { price, oldPrice, buttonLink, buttonText } = offer;
+  return (
+    <View style={styles.details}>
+      {offer.description ? <AppText style={styles.line}>{offer.description}</AppText> : null}
+      {isSet(price) && isSet(oldPrice) && (
+        <AppText style={styles.line}>
+          {'Precio: '}
+          <AppText style={styles.bold}>{amount(currencySymbol, price)}</AppText>
+          {` ( Precio regular: ${amount(currencySymbol, oldPrice)})`}
+        </AppText>
+      )}
+      {offer.expirationDate ? <AppText style={styles.expiry}>{`Expiración: ${offer.expirationDate}`}</AppText> : null}
+      {buttonLink && buttonText ? (
+        <View style={styles.link}>
+          {/* A link the gate refuses or the system cannot open is ignored. */}
+          <Button title={buttonText} accessibilityLabel={buttonText} onPress={() => void links.open(buttonLink)} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  content: { paddingBottom: 30 },
+  name: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 10, marginVertical: 8 },
+  priceBadge: { position: 'absolute', top: 0, right: 0, backgroundColor: UI_COLOR_BUTTON, paddingHorizontal: 10, paddingVertical: 5 },
+  priceBadgeText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  details: { padding: 10 },
+  line: { marginBottom: 8 },
+  bold: { fontWeight: 'bold' },
+  expiry: { fontSize: 12, marginBottom: 8 },
+  link: { marginVertical: 8 },
+  store: { alignItems: 'center', marginTop: 10 },
+  logo: { width: 60, height: 60, resizeMode: 'contain' },
+  storeName: { fontSize: 20, textAlign: 'center', marginTop: 6 },
+  storeType: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { ALLOWED_SCHEMES, isAllowedLink } from './gate';
 
 let tried = 0;
@@ -7,7 +7,6 @@ afterAll(() => console.log(`link gate: ${tried} inputs tried, 0 failures`));
 
 /** What a browser or the OS would take as the scheme: leading blanks and controls stripped, case folded. */
 function effectiveScheme(url: string): string | null {
-  // eslint-disable-next-line no-control-regex
   const stripped = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(stripped);
   return match ? match[1].toLowerCase() : null;
