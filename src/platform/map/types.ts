@@ -1,0 +1,42 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A map area: centre and spans in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapMarkerSpec {
+  /** Unique within the map; handed back by the selection events. */
+  key: string;
+  latitude: number;
+  longitude: number;
+  title?: string;
+  description?: string;
+}
+
+export interface MapViewProps {
+  initialRegion: MapRegion;
+  /** Show the device's own position. */
+  showsUserLocation?: boolean;
+  markers: readonly MapMarkerSpec[];
+  /** Called once, when the map can take camera moves. */
+  onReady?: () => void;
+  onMarkerSelect?: (key: string) => void;
+  /** The selected marker lost its selection (a tap elsewhere on the map, or the map's own deselection). */
+  onMarkerDeselect?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface MapHandle {
+  /** An animated camera move to the region. */
+  animateToRegion(region: MapRegion, durationMs?: number): void;
+}
+
+export type MapViewComponent = React.ForwardRefExoticComponent<MapViewProps & React.RefAttributes<MapHandle>>;
+
+// Both implementations export `MapView: MapViewComponent`.
