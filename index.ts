@@ -1,5 +1,8 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import App from './src/App';
 
-// The platform starts the component registered under the app's name ("main" in Expo's runtime).
+// Expo's runtime starts the component registered as "main"; native projects that name the app
+// itself find it under "Veltria" too.
 registerRootComponent(App);
+AppRegistry.registerComponent('Veltria', () => App);
