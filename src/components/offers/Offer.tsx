@@ -105,7 +105,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
         <OfferDetails offer={offer} currencySymbol={currencySymbol} />
         {store && (
           <View style={styles.store}>
-            {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityRole="image" accessibilityLabel={`Logo de ${store.name ?? 'el comercio'}`} /> : null}
+            {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={`Logo de ${store.name ?? 'el comercio'}`} /> : null}
             <AppText style={styles.storeName}>{store.name ?? ''}</AppText>
             <AppText style={styles.storeType}>{store.storetype?.name ?? ''}</AppText>
             <TheButton
@@ -130,7 +130,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
 function OfferImage({ offer, currencySymbol, width, height }: { offer: OfferLike; currencySymbol?: string; width: number; height: number }): React.ReactElement {
   return (
     <View style={{ width, height }}>
-      {offer.image ? <Image source={{ uri: offer.image }} style={{ width, height }} accessibilityRole="image" accessibilityLabel={offer.name ?? 'Oferta'} /> : null}
+      {offer.image ? <Image source={{ uri: offer.image }} style={{ width, height }} accessible accessibilityRole="image" accessibilityLabel={offer.name ?? 'Oferta'} /> : null}
       {isSet(offer.price) && (
         <View style={styles.priceBadge}>
           <AppText style={styles.priceBadgeText}>{amount(currencySymbol, offer.price)}</AppText>

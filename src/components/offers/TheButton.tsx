@@ -1,0 +1,50 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import { AppText } from '../common/AppText';
+import { OfferButton } from './OfferButton';
+
+/** The customer's membership of the offer's store as far as the screen knows it. */
+export type Membership =
+  | { kind: 'undecided' }
+  | { kind: 'failed' }
+  | { kind: 'not-member' }
+  | { kind: 'member'; points: number };
+
+export interface TheButtonProps {
+  hasSession: boolean;
+  membership: Membership;
+  /** A join or a retry is under way. */
+  busy?: boolean;
+  onLogin: () => void;
+  onGoToStore: () => void;
+  onBecomeCustomer: () => void;
+  onRetry: () => void;
+}
+
+/** The store button under an offer: sign in, wait, go to the store, join it, or try again. */
+export function TheButton({ hasSession, membership, busy, onLogin, onGoToStore, onBecomeCustomer, onRetry }: TheButtonProps): React.ReactElement {
+  if (!hasSession) return <OfferButton text="Ingresa o Regístrate" onPress={onLogin} style={styles.button} />;
+  if (membership.kind === 'undecided' || busy) {
+    return (
+      <View style={styles.button}>
+        <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  if (membership.kind === 'member') return <OfferButton text="Ir al comercio" onPress={onGoToStore} style={styles.button} />;
+  if (membership.kind === 'failed') {
+    return (
+      <View style={styles.button}>
+        <AppText style={styles.note}>No se pudo consultar el comercio.</AppText>
+        <OfferButton text="Reintentar" onPress={onRetry} />
+      </View>
+    );
+  }
+  return <OfferButton text="Ser cliente" onPress={onBecomeCustomer} style={styles.button} />;
+}
+
+const styles = StyleSheet.create({
+  button: { marginVertical: 15, marginHorizontal: 30, alignItems: 'stretch' },
+  note: { textAlign: 'center', fontSize: 12, marginBottom: 6 },
+});
