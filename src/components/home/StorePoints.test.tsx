@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { makeReward, makeStore } from '../../../test/factories';
+import type { StoreRecord } from '../../config/records';
+import { StorePoints } from './StorePoints';
+
+function renderStrip(store: StoreRecord | null, storesLoading = false) {
+  const handlers = { onSelectStore: jest.fn(), onOpenStore: jest.fn(), onOpenMyPoints: jest.fn() };
+  return render(<StorePoints stores={[]} store={store} storesLoading={storesLoading} {...handlers} />).then(() => handlers);
+}
+
+describe('StorePoints in the single-store build', () => {
+  it('before the store arrives shows the title, no points box and a busy trailing tile', async () => {
+    await renderStrip(null, true);
+    expect(screen.getByText('Mis puntos y Recompensas')).toBeOnTheScreen();
+    expect(screen.queryByText('VER MAS ')).toBeNull();
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.queryByText('Recompensas')).toBeNull();
+  });
+
+  it('shows the points in the store word and opens the store from every tile', async () => {
+    const store = makeStore({ pointsReplace: 'estrellas', customerStore: { points: 42 }, rewardstuffs: [makeReward({ id: 7, name: 'Café' })] });
+    const handlers = await renderStrip(store);
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.getByText('estrellas')).toBeOnTheScreen();
+    for (const line of ['Todas las', 'Recompensas', 'y tu', 'historial']) expect(screen.getByText(line)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Tienes 42 estrellas'));
+    await fireEvent.press(screen.getByLabelText('Recompensa Café'));
+    await fireEvent.press(screen.getByLabelText('Ver todas las recompensas'));
+    expect(handlers.onOpenStore).toHaveBeenCalledTimes(3);
+    expect(handlers.onSelectStore).not.toHaveBeenCalled();
+  });
+
+  it('says "puntos" when the store has no word of its own', async () => {
+    await renderStrip(makeStore({ customerStore: { points: 1 } }));
+    expect(screen.getByText('puntos')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Café de la casa', 'Café de la c..'],
+    ['Café de la c', 'Café de la c'],
+  ])('reward name %p shows as %p', async (name, shown) => {
+    await renderStrip(makeStore({ rewardstuffs: [makeReward({ name, image: 'https://img.example/r.png' })] }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a'.repeat(70), 'a'.repeat(70)],
+    ['b'.repeat(71), `${'b'.repeat(70)}..`],
+  ])('a reward without image shows its description cut at 70 characters', async (description, shown) => {
+    await renderStrip(makeStore({ rewardstuffs: [makeReward({ description, image: '' })] }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows the reward price on its badge', async () => {
+    await renderStrip(makeStore({ rewardstuffs: [makeReward({ points: 250 })] }));
+    expect(screen.getByText('250')).toBeOnTheScreen();
+  });
+});

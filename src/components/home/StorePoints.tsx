@@ -1,0 +1,198 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { clienAppName, isMultiStore, UI_COLOR_BUTTON, UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
+import { AppText } from '../common/AppText';
+import { pluralPointsWord, pointsWord, rewardTileDescription, rewardTileName, storeTileName } from './homeText';
+
+export interface StorePointsProps {
+  stores: CustomerStoreRecord[];
+  store: StoreRecord | null | undefined;
+  storesLoading: boolean;
+  /** A favourite store was chosen (multi-store). */
+  onSelectStore: (record: CustomerStoreRecord) => void;
+  /** The loaded store's screen (single-store). */
+  onOpenStore: () => void;
+  onOpenMyPoints: () => void;
+}
+
+type Item = { kind: 'store'; record: CustomerStoreRecord } | { kind: 'reward'; reward: RewardRecord };
+
+const TILE_HEIGHT = 128;
+
+/** The customer's favourite stores (multi-store) or points and rewards in the one store. */
+export function StorePoints({ stores, store, storesLoading, onSelectStore, onOpenStore, onOpenMyPoints }: StorePointsProps): React.ReactElement {
+  const items: Item[] = isMultiStore
+    ? stores.filter((record) => Boolean(record.store.logo)).map((record) => ({ kind: 'store', record }))
+    : (store?.rewardstuffs ?? []).map((reward) => ({ kind: 'reward', reward }));
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {isMultiStore ? 'Comercios Favoritos' : 'Mis puntos y Recompensas'}
+        </AppText>
+        {isMultiStore && (
+          <Pressable style={styles.more} onPress={onOpenMyPoints} accessibilityRole="link" accessibilityLabel="Ver más comercios" hitSlop={8}>
+            <AppText style={styles.moreText}>VER MAS </AppText>
+            <FontAwesome name="chevron-right" size={12} color={UI_COLOR_BUTTON} />
+          </Pressable>
+        )}
+      </View>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        data={items}
+        keyExtractor={(item) => (item.kind === 'store' ? `store_${item.record.storeId}` : `reward_${item.reward.id}`)}
+        contentContainerStyle={styles.strip}
+        ListHeaderComponent={!isMultiStore && store ? <PointsBox store={store} onPress={onOpenStore} /> : null}
+        renderItem={({ item }) =>
+          item.kind === 'store' ? (
+            <StoreTile record={item.record} onPress={() => onSelectStore(item.record)} />
+          ) : (
+            <RewardTile reward={item.reward} onPress={onOpenStore} />
+          )
+        }
+        ListFooterComponent={<TrailingTile storesLoading={storesLoading} hasStores={stores.length > 0} onPress={isMultiStore ? onOpenMyPoints : onOpenStore} />}
+      />
+    </View>
+  );
+}
+
+function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void }): React.ReactElement {
+  const points = store.customerStore?.points ?? 0;
+  const word = pluralPointsWord(store);
+  return (
+    <Pressable style={[styles.tile, styles.pointsBox]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Tienes ${points} ${word}`}>
+      <AppText style={styles.pointsBig}>{points}</AppText>
+      <AppText style={styles.pointsWordBig}>{word}</AppText>
+    </Pressable>
+  );
+}
+
+function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: () => void }): React.ReactElement {
+  const points = record.points ?? 0;
+  const name = record.store.name ?? '';
+  return (
+    <Pressable style={[styles.tile, styles.card]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Abrir ${name}`}>
+      <View style={styles.storeRow}>
+        <Image source={{ uri: record.store.logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.storePoints}>
+          <AppText style={styles.storePointsNumber}>{points}</AppText>
+          <AppText style={styles.storePointsWord}>{pointsWord(points, record.store)}</AppText>
+        </View>
+      </View>
+      <AppText style={styles.storeName} numberOfLines={1}>
+        {storeTileName(name)}
+      </AppText>
+      <AppText style={styles.storeType} numberOfLines={1}>
+        {record.store.storetype?.name ?? ''}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function RewardTile({ reward, onPress }: { reward: RewardRecord; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable style={[styles.tile, styles.card, styles.rewardCard]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Recompensa ${reward.name ?? ''}`}>
+      {reward.image ? (
+        <Image source={{ uri: reward.image }} style={styles.rewardImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.rewardImage, styles.rewardNoImage]}>
+          <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
+        </View>
+      )}
+      <AppText style={styles.rewardName} numberOfLines={1}>
+        {rewardTileName(reward.name)}
+      </AppText>
+      <View style={styles.badge}>
+        <AppText style={styles.badgeText}>{reward.points}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function TrailingTile({ storesLoading, hasStores, onPress }: { storesLoading: boolean; hasStores: boolean; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable
+      style={[styles.tile, styles.trailing]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isMultiStore ? 'Ver todos mis comercios' : 'Ver todas las recompensas'}
+    >
+      <View style={styles.trailingText}>{storesLoading ? <ActivityIndicator size="large" color="white" accessibilityLabel="Cargando" /> : <TrailingLines hasStores={hasStores} />}</View>
+      <FontAwesome name="chevron-right" size={40} color="white" />
+    </Pressable>
+  );
+}
+
+function TrailingLines({ hasStores }: { hasStores: boolean }): React.ReactElement {
+  if (!isMultiStore) return <Lines lines={['Todas las', 'Recompensas', 'y tu', 'historial']} />;
+  if (hasStores) return <Lines lines={['Tus comercios', 'Favoritos', 'y más en tu ', 'Ciudad']} />;
+  return (
+    <View>
+      <AppText style={styles.trailingLine}>Aún no tienes comercios favoritos</AppText>
+      <AppText style={styles.trailingLine}>muestra tu QR en los comercios</AppText>
+      <AppText style={styles.trailingLine}>
+        que usan <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText> o actualiza tu ciudad
+      </AppText>
+      <AppText style={styles.trailingLine}>para ver más comercios</AppText>
+    </View>
+  );
+}
+
+function Lines({ lines }: { lines: string[] }): React.ReactElement {
+  return (
+    <View>
+      {lines.map((line, index) => (
+        <AppText key={index} style={styles.trailingLine}>
+          {line}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: UI_COLOR_BUTTON },
+  strip: { paddingHorizontal: 5, paddingTop: 12, paddingBottom: 10 },
+  tile: { height: TILE_HEIGHT, marginHorizontal: 5, borderRadius: 6 },
+  card: {
+    backgroundColor: 'white',
+    padding: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  pointsBox: { width: 110, backgroundColor: UI_COLOR_POINTS_BOX, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  pointsBig: { fontWeight: 'bold', fontSize: 30, color: 'white' },
+  pointsWordBig: { fontSize: 14, color: 'white', textAlign: 'center' },
+  storeRow: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 70, height: 70 },
+  storePoints: { marginLeft: 6, minWidth: 60, height: 70, borderRadius: 5, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  storePointsNumber: { fontWeight: 'bold', fontSize: 22, color: 'white' },
+  storePointsWord: { fontSize: 12, color: 'white' },
+  storeName: { fontWeight: 'bold', fontSize: 15, marginTop: 4, maxWidth: 150 },
+  storeType: { fontSize: 11, maxWidth: 150 },
+  rewardCard: { width: 120, alignItems: 'center' },
+  rewardImage: { width: 90, height: 90 },
+  rewardNoImage: { alignItems: 'center', justifyContent: 'center' },
+  rewardDescription: { fontSize: 11, textAlign: 'center' },
+  rewardName: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  badge: { position: 'absolute', top: -8, right: -6, backgroundColor: UI_COLOR_BUTTON, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+  trailing: { width: 200, backgroundColor: UI_COLOR_BUTTON, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  trailingText: { flex: 1, justifyContent: 'center' },
+  trailingLine: { color: 'white', fontSize: 13 },
+  bold: { fontWeight: 'bold' },
+});
+
+export default StorePoints;
