@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BUTTON, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import { links } from '../../platform/links';
+import { AppText } from './AppText';
+import { PRIVACY_TEXT, type PrivacyBlock } from './privacyText';
+
+const closeIcon = require('../media/img/x_circle.png');
+
+export interface PopupModalProps {
+  showPopupModal: boolean;
+  closeModal: () => void;
+}
+
+function Block({ block }: { block: PrivacyBlock }): React.ReactElement {
+  switch (block.kind) {
+    case 'title':
+      return (
+        <AppText style={styles.title} accessibilityRole="header">
+          {block.text}
+        </AppText>
+      );
+    case 'heading':
+      return (
+        <AppText style={styles.heading} accessibilityRole="header">
+          {block.text}
+        </AppText>
+      );
+    case 'paragraph':
+      return (
+        <AppText style={styles.paragraph}>
+          {block.text}
+          {block.bold ? <AppText style={styles.bold}>{block.bold}</AppText> : null}
+          {block.after ?? ''}
+        </AppText>
+      );
+    case 'item':
+      return <AppText style={styles.item}>{block.text}</AppText>;
+    case 'link':
+      return (
+        <AppText
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel={block.text.trim()}
+          onPress={() => {
+            void links.open(block.url);
+          }}
+        >
+          {block.text}
+        </AppText>
+      );
+  }
+}
+
+/** The full-screen popup with the privacy text; opened only by the consent row. */
+export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): React.ReactElement | null {
+  if (!showPopupModal) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.content}>
+            {PRIVACY_TEXT.map((block, index) => (
+              <Block key={index} block={block} />
+            ))}
+          </ScrollView>
+          <Pressable onPress={closeModal} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8} style={styles.close}>
+            <Image source={closeIcon} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', padding: 20, paddingTop: 40, justifyContent: 'center' },
+  panel: { flex: 1, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'visible' },
+  content: { padding: 20, paddingTop: 30 },
+  close: { position: 'absolute', top: -15, right: -10, zIndex: 10, elevation: 10 },
+  closeIcon: { width: 40, height: 40 },
+  title: { fontFamily: UI_TITLE_FONT, fontWeight: 'bold', fontSize: 20, color: UI_COLOR_TEXT_TITLE, textAlign: 'center', marginBottom: 12 },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 14, marginBottom: 6 },
+  paragraph: { fontSize: 14, marginBottom: 8, lineHeight: 20 },
+  bold: { fontWeight: 'bold' },
+  item: { fontSize: 14, lineHeight: 20 },
+  link: { fontSize: 14, lineHeight: 24, color: UI_COLOR_BUTTON, textDecorationLine: 'underline' },
+});
+
+export default PopupModal;

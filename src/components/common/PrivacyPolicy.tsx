@@ -1,0 +1,45 @@
+import React, { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import { AppText } from './AppText';
+import { PopupModal } from './PopupModal';
+
+export interface PrivacyPolicyProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** The consent row of forms with personal data: a switch the caller controls and the privacy text link. */
+export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.row}>
+      <Switch
+        value={checked}
+        onValueChange={onChange}
+        thumbColor={checked ? UI_COLOR_BUTTON : undefined}
+        accessibilityRole="switch"
+        accessibilityLabel="Acepto la Política de Privacidad"
+        accessibilityState={{ checked }}
+      />
+      <View style={styles.sentence}>
+        <AppText>
+          Acepto la{' '}
+          <AppText style={styles.link} accessibilityRole="link" accessibilityLabel="Política de Privacidad" onPress={() => setOpen(true)}>
+            Política de Privacidad
+          </AppText>
+          {' y consiento el uso de mis datos.'}
+        </AppText>
+      </View>
+      <PopupModal showPopupModal={open} closeModal={() => setOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
+  sentence: { width: 220, marginLeft: 10 },
+  link: { color: UI_COLOR_BUTTON, textDecorationLine: 'underline' },
+});
+
+export default PrivacyPolicy;

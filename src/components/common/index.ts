@@ -1,0 +1,11 @@
+export { AppText, type AppTextProps } from './AppText';
+export { AppTextInput, type AppTextInputProps } from './AppTextInput';
+export { Button, type ButtonProps } from './Button';
+export { Header, type HeaderProps } from './Header';
+export { GeneralModal, type GeneralModalProps, type GeneralModalButton } from './GeneralModal';
+export { FullWidthImage, type FullWidthImageProps } from './FullWidthImage';
+export { popupStyles } from './popupStyles';
+export { SelectPopup, type SelectEntry, type SelectPopupProps } from './SelectPopup';
+export { PrivacyPolicy, type PrivacyPolicyProps } from './PrivacyPolicy';
+export { PopupModal, type PopupModalProps } from './PopupModal';
+export { Loading, type LoadingProps } from './Loading';

@@ -1,0 +1,25 @@
+import { Platform, StyleSheet } from 'react-native';
+
+/** The common look of a popup: backdrop, panel and the place of a close icon. */
+export const popupStyles = StyleSheet.create({
+  modalMainView: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 20,
+    justifyContent: 'center',
+  },
+  modalMainInnerView: {
+    backgroundColor: '#ffffff',
+    padding: 20,
+    borderRadius: 5,
+  },
+  modalCloseButton: {
+    position: 'absolute',
+    top: Platform.OS === 'ios' ? 30 : 10,
+    right: 5,
+    zIndex: 10,
+    elevation: 10,
+  },
+});
+
+export default popupStyles;
