@@ -1,0 +1,88 @@
+import React from 'react';
+import { Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { isMultiStore, platformName, UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
+import type { HomeOfferRecord } from '../../config/records';
+import { links } from '../../platform/links';
+import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
+import { popupStyles } from '../common/popupStyles';
+
+/** The platform's own app shows no outside links of the stores. */
+const OWN_PLATFORM = 'zentrio';
+
+export const CONDENSED_FONT = Platform.OS === 'ios' ? 'Futura-CondensedMedium' : 'sans-serif-condensed';
+
+/** A link button is offered only when both its parts are there and the build allows store links. */
+export function offerLink(text: string | undefined, link: string | undefined): { text: string; link: string } | null {
+  if (!text || !link || platformName === OWN_PLATFORM) return null;
+  return { text, link };
+}
+
+export interface ContentModalViewProps {
+  visible: boolean;
+  title: string | undefined;
+  description: string | undefined;
+  /** "Ir al comercio" is shown only when given. */
+  onGoCommerce?: () => void;
+  link: { text: string; link: string; color?: string } | null;
+  onClose: () => void;
+}
+
+/** An offer's name and text with its store and link buttons; shared by the home carousel and the news screen. */
+export function ContentModalView({ visible, title, description, onGoCommerce, link, onClose }: ContentModalViewProps): React.ReactElement | null {
+  const { height } = useWindowDimensions();
+  if (!visible) return null;
+  const openLink = (url: string) => {
+    onClose();
+    // A link the system refuses is simply not opened.
+    void links.open(url);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={popupStyles.modalMainView}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <ScrollView style={{ maxHeight: Math.max(height - 270, 120) }}>
+            <AppText style={styles.title} accessibilityRole="header">
+              {title ?? ''}
+            </AppText>
+            <AppText style={styles.description}>{description ?? ''}</AppText>
+          </ScrollView>
+          {onGoCommerce ? <Button label="Ir al comercio" action={onGoCommerce} style={styles.button} /> : null}
+          {link ? <Button label={link.text} action={() => openLink(link.link)} style={[styles.button, link.color ? { backgroundColor: link.color } : null]} /> : null}
+          <Button label="Cerrar" action={onClose} style={[styles.button, styles.close]} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface ContentModalProps {
+  offer: HomeOfferRecord | null;
+  showModal: boolean;
+  closeModal: () => void;
+  goCommerce: () => void;
+}
+
+/** The home carousel's offer popup. */
+export function ContentModal({ offer, showModal, closeModal, goCommerce }: ContentModalProps): React.ReactElement | null {
+  return (
+    <ContentModalView
+      visible={showModal}
+      title={offer?.offerName}
+      description={offer?.offerDescription}
+      onGoCommerce={offer && isMultiStore ? goCommerce : undefined}
+      link={offerLink(offer?.buttonText, offer?.buttonLink)}
+      onClose={closeModal}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#ffffff', padding: 20, borderRadius: 10 },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, fontFamily: CONDENSED_FONT, marginBottom: 8 },
+  description: { fontSize: 15 },
+  button: { marginTop: 10, backgroundColor: UI_COLOR_BUTTON },
+  close: { backgroundColor: UI_COLOR_BUTTON_CANCEL },
+});
+
+export default ContentModal;

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { HomeOfferRecord } from '../../config/records';
+import { links } from '../../platform/links';
+import { OffersCarousel } from './OffersCarousel';
+
+const offer = (fields: Partial<HomeOfferRecord> = {}): HomeOfferRecord => ({
+  offerName: 'Dos por uno',
+  offerDescription: 'Solo los martes',
+  offeImageSquared: 'https://img.example/o.png',
+  storeName: 'Tienda Uno',
+  storeType: 'Cafetería',
+  storeId: 1,
+  ...fields,
+});
+
+async function renderCarousel(storeOffers: HomeOfferRecord[]) {
+  const props = { onRefresh: jest.fn(), onOpenNews: jest.fn(), onGoCommerce: jest.fn() };
+  await render(<OffersCarousel storeOffers={storeOffers} offersCarouselIsRefreshing={false} {...props} />);
+  return props;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OffersCarousel in the single-store build', () => {
+  it('without offers shows a trailing tile that does not react', async () => {
+    const props = await renderCarousel([]);
+    const tile = screen.getByText('Pronto verás novedades');
+    await fireEvent.press(tile);
+    expect(props.onOpenNews).not.toHaveBeenCalled();
+    expect(screen.queryByText('Ver más Novedades')).toBeNull();
+  });
+
+  it('refreshes from the header and opens the news from "Más" and the trailing tile', async () => {
+    const props = await renderCarousel([offer()]);
+    await fireEvent.press(screen.getByText(' Novedades'));
+    await fireEvent.press(screen.getByLabelText('Ver todas las novedades'));
+    await fireEvent.press(screen.getByText('Ver más Novedades'));
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+    expect(props.onOpenNews).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tile shows the offer name only and its popup has no store button', async () => {
+    await renderCarousel([offer()]);
+    expect(screen.queryByText('Tienda Uno')).toBeNull();
+    await fireEvent.press(screen.getByText('Dos por uno'));
+    expect(screen.getByText('Solo los martes')).toBeOnTheScreen();
+    expect(screen.queryByText('Ir al comercio')).toBeNull();
+    await fireEvent.press(screen.getByText('Cerrar'));
+    expect(screen.queryByText('Solo los martes')).toBeNull();
+  });
+
+  it('the link button closes the popup and opens the link through the gate', async () => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(false);
+    await renderCarousel([offer({ buttonText: 'Reservar', buttonLink: 'https://tienda.example/r' })]);
+    await fireEvent.press(screen.getByText('Dos por uno'));
+    await fireEvent.press(screen.getByText('Reservar'));
+    expect(open).toHaveBeenCalledWith('https://tienda.example/r');
+    expect(screen.queryByText('Solo los martes')).toBeNull();
+  });
+
+  it.each([
+    [{ buttonText: 'Reservar' }],
+    [{ buttonLink: 'https://tienda.example/r' }],
+  ])('an offer with only one link part %p shows no link button', async (fields) => {
+    await renderCarousel([offer(fields)]);
+    await fireEvent.press(screen.getByText('Dos por uno'));
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).not.toContain('Reservar');
+    expect(screen.getByText('Cerrar')).toBeOnTheScreen();
+  });
+});
