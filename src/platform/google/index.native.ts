@@ -1,0 +1,51 @@
+import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import type { GoogleSignIn, GoogleSignInResult } from './types';
+
+export type { GoogleSignIn, GoogleSignInResult } from './types';
+
+const FAILED = 'No se pudo iniciar sesión con Google.';
+
+/** Google Sign-In through the platform's own account chooser. */
+export const googleSignIn: GoogleSignIn = {
+  configure(webClientId) {
+    GoogleSignin.configure({ webClientId });
+  },
+  async hasPlayServices() {
+    try {
+      return await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    } catch {
+      return false;
+    }
+  },
+  async signIn(): Promise<GoogleSignInResult> {
+    try {
+      const response = await GoogleSignin.signIn();
+      if (response.type !== 'success') return { kind: 'cancelled' };
+      const idToken = response.data.idToken;
+      // Without an ID token the server cannot check who signed in.
+      return typeof idToken === 'string' && idToken !== '' ? { kind: 'success', idToken } : { kind: 'error', message: FAILED };
+    } catch (error) {
+      if (isErrorWithCode(error) && (error.code === statusCodes.SIGN_IN_CANCELLED || error.code === statusCodes.IN_PROGRESS)) {
+        return { kind: 'cancelled' };
+      }
+      if (isErrorWithCode(error) && error.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
+        return { kind: 'error', message: 'Este dispositivo no tiene los servicios de Google Play.' };
+      }
+      return { kind: 'error', message: FAILED };
+    }
+  },
+  async revokeAccess() {
+    try {
+      await GoogleSignin.revokeAccess();
+    } catch {
+      // No account was linked: nothing to revoke.
+    }
+  },
+  async signOut() {
+    try {
+      await GoogleSignin.signOut();
+    } catch {
+      // Already signed out.
+    }
+  },
+};
