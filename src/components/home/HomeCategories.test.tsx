@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
+import { makeFakeNavigation, visibleAlert } from '../../../test/fakes';
+import { makeCategory } from '../../../test/fixtures/offers';
+import { renderWithStore } from '../../../test/render';
+import { HomeCategories } from './HomeCategories';
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.restore());
+
+const country = (id: number, countryCode: string) => ({ id, name: countryCode, countryCode });
+
+async function renderCategories(countries: ReturnType<typeof country>[]) {
+  server.on('/general/get-countries', ok({ countries }));
+  server.on('/general/category/all', ok({ categories: [makeCategory({ name: 'Comida' }), makeCategory({ id: 2, name: 'Sin slug', translations: [] })] }));
+  const navigation = makeFakeNavigation();
+  await renderWithStore(<HomeCategories navigation={navigation} />);
+  await act(() => server.flush());
+  return navigation;
+}
+
+describe('HomeCategories', () => {
+  it('asks once for countries and categories with empty bodies', async () => {
+    await renderCategories([country(1, 'CR')]);
+    expect(server.sent('/general/get-countries').map((request) => request.body)).toEqual([{}]);
+    expect(server.sent('/general/category/all').map((request) => request.body)).toEqual([{}]);
+    expect(screen.getByText('Ofertas/Promociones')).toBeOnTheScreen();
+  });
+
+  it('with one country opens a category and all offers in that country', async () => {
+    const navigation = await renderCategories([country(1, 'CR')]);
+    await fireEvent.press(await screen.findByText('Comida'));
+    expect(navigation.last('navigate')).toMatchObject({ name: 'offerscategory', params: { categorySlug: 'comida', countryCode: 'CR' } });
+    await fireEvent.press(screen.getByText('Sin slug'));
+    expect(navigation.last('navigate')).toMatchObject({ params: { categorySlug: '', countryCode: 'CR' } });
+    await fireEvent.press(screen.getByText('ver todas'));
+    expect(navigation.last('navigate')).toMatchObject({ name: 'offerscategory', params: { countryCode: 'CR' } });
+  });
+
+  it.each([
+    ['two countries', [country(1, 'CR'), country(2, 'PA')]],
+    ['no country', []],
+  ])('with %s every press asks to choose a country and stays', async (_case, countries) => {
+    const navigation = await renderCategories(countries);
+    await fireEvent.press(await screen.findByText('Comida'));
+    expect(visibleAlert()?.title).toBe('check country selection popup');
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('a refused category answer draws no categories', async () => {
+    server.on('/general/get-countries', ok({ countries: [country(1, 'CR')] }));
+    server.on('/general/category/all', refused('No'));
+    await renderWithStore(<HomeCategories navigation={makeFakeNavigation()} />);
+    await act(() => server.flush());
+    expect(screen.queryAllByLabelText(/^Categoría/)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,97 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES } from '../../config/endpoints';
+import type { CategoryRecord, CountryRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import { openRoute, type AppNavigation } from '../../navigation/nav';
+import { alerts } from '../../platform/alerts';
+import { AppText } from '../common/AppText';
+
+export interface HomeCategoriesProps {
+  navigation: AppNavigation;
+}
+
+const CHOOSE_COUNTRY = 'check country selection popup';
+
+/** The offer categories of the home page; a category opens its offers in the one country held. */
+export function HomeCategories({ navigation }: HomeCategoriesProps): React.ReactElement {
+  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
+      if (alive && outcome.ok && outcome.answer.s === 'ok') setCountries(outcome.answer.countries ?? []);
+    });
+    void requestToServer({}, REST_CATEGORIES).then((outcome) => {
+      if (alive && outcome.ok && outcome.answer.s === 'ok') setCategories(outcome.answer.categories ?? []);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onlyCountry = countries.length === 1 ? countries[0] : null;
+  const countryCode = onlyCountry?.countryCode ?? '';
+
+  const openCategory = (category: CategoryRecord) => {
+    if (!onlyCountry) {
+      alerts.show(CHOOSE_COUNTRY);
+      return;
+    }
+    openRoute(navigation, 'offerscategory', { categorySlug: category.translations?.[0]?.categorySlug ?? '', countryCode });
+  };
+  const openAll = () => {
+    if (!onlyCountry) {
+      alerts.show(CHOOSE_COUNTRY);
+      return;
+    }
+    openRoute(navigation, 'offerscategory', { countryCode });
+  };
+
+  const tileWidth = (width - 20) / 3;
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} accessibilityRole="header">
+          Ofertas/Promociones
+        </AppText>
+        <Pressable style={styles.all} onPress={openAll} accessibilityRole="button" accessibilityLabel="ver todas">
+          <AppText style={styles.allText}>ver todas</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {categories.map((category, index) => (
+          <Pressable
+            key={`category_${index}`}
+            style={[styles.tile, { width: tileWidth }]}
+            onPress={() => openCategory(category)}
+            accessibilityRole="button"
+            accessibilityLabel={`Categoría ${category.name ?? ''}`}
+          >
+            <Image source={{ uri: category.image }} style={[styles.image, { width: tileWidth - 2, height: tileWidth - 2 }]} accessibilityIgnoresInvertColors />
+            <AppText style={styles.name} numberOfLines={2}>
+              {category.name ?? ''}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10, paddingHorizontal: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
+  all: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
+  allText: { color: 'white' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center', marginBottom: 8 },
+  image: { borderRadius: 8, backgroundColor: '#eeeeee' },
+  name: { textAlign: 'center', marginTop: 3 },
+});
+
+export default HomeCategories;
