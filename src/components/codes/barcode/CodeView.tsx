@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Code128View } from './Code128View';
+import { QrCodeView } from './QrCodeView';
+
+export type CodeMode = 'qr' | 'barcode';
+
+export interface CodeViewProps {
+  value: string;
+  mode: CodeMode;
+}
+
+/** The white box holding a code as a QR code or as a CODE128 barcode. */
+export function CodeView({ value, mode }: CodeViewProps): React.ReactElement {
+  return <View style={styles.box}>{mode === 'qr' ? <QrCodeView value={value} /> : <Code128View value={value} />}</View>;
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 10 },
+});
+
+export default CodeView;

@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+const SIZE = 200;
+// The quiet zone sits inside the 200 box (react-native-qrcode-svg widens the view box for it).
+const QUIET_ZONE = 16;
+
+export interface QrCodeViewProps {
+  value: string;
+}
+
+/** A QR code of `value`, 200 square, error correction H, dark on white with its quiet zone. */
+export function QrCodeView({ value }: QrCodeViewProps): React.ReactElement {
+  return (
+    <View style={styles.box} accessibilityRole="image" accessibilityLabel="Código QR" testID="qrcode">
+      {value !== '' && (
+        <QRCode
+          value={value}
+          size={SIZE}
+          ecl="H"
+          quietZone={QUIET_ZONE}
+          color="#000000"
+          backgroundColor="#ffffff"
+          // A value the encoder cannot take leaves the white box instead of failing the screen.
+          onError={() => undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE, backgroundColor: '#ffffff' },
+});
+
+export default QrCodeView;
