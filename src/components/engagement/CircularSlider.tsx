@@ -1,0 +1,191 @@
+import React, { useLayoutEffect, useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { arcPath, beginDrag, dragValue, getRadianByValue, getSize, polarToCartesian, type DragStart, type SliderGeometry } from './sliderGeometry';
+
+export interface GradientStop {
+  offset: string;
+  color: string;
+}
+
+export interface CircularSliderProps {
+  radius?: number;
+  strokeWidth?: number;
+  openingRadian?: number;
+  backgroundTrackColor?: string;
+  linearGradient?: GradientStop[];
+  min?: number;
+  max?: number;
+  step?: number;
+  value?: number;
+  buttonRadius?: number;
+  buttonBorderColor?: string;
+  buttonFillColor?: string;
+  buttonStrokeWidth?: number;
+  onChange?: (value: number) => void;
+  onComplete?: (value: number) => void;
+  /** Suppresses onComplete only. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** A layer that fills the container beneath the drawing. */
+  children?: React.ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const DEFAULT_GRADIENT: GradientStop[] = [
+  { offset: '0%', color: '#1890ff' },
+  { offset: '100%', color: '#f5222d' },
+];
+
+let gradientCount = 0;
+
+interface DragInputs {
+  geometry: SliderGeometry;
+  onChange?: (value: number) => void;
+  onComplete?: (value: number) => void;
+  disabled: boolean;
+  setCurrent: (value: number) => void;
+}
+
+/** The knob's touch handling: claims a touch that starts on the knob at once and never gives it up. */
+class KnobDrag {
+  private inputs: DragInputs | null = null;
+  private start: DragStart | null = null;
+
+  constructor(private value: number) {}
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => false,
+    onPanResponderTerminationRequest: () => false,
+    onShouldBlockNativeResponder: () => true,
+    onPanResponderGrant: () => {
+      if (this.inputs) this.start = beginDrag(this.inputs.geometry, this.value);
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (!this.inputs || !this.start) return;
+      this.set(dragValue(this.inputs.geometry, this.start, gesture.dx, gesture.dy, this.value));
+    },
+    onPanResponderRelease: () => this.finish(),
+    onPanResponderTerminate: () => this.finish(),
+  });
+
+  sync(inputs: DragInputs): void {
+    this.inputs = inputs;
+  }
+
+  /** A screen reader's increment or decrement: one whole movement with its completion. */
+  stepBy(delta: number): void {
+    if (!this.inputs) return;
+    const { min, max } = this.inputs.geometry;
+    this.set(Math.min(max, Math.max(min, this.value + delta)));
+    this.complete();
+  }
+
+  private set(next: number): void {
+    this.value = next;
+    this.inputs?.setCurrent(next);
+    this.inputs?.onChange?.(next);
+  }
+
+  private finish(): void {
+    if (!this.start) return;
+    this.start = null;
+    this.complete();
+  }
+
+  private complete(): void {
+    if (this.inputs && !this.inputs.disabled) this.inputs.onComplete?.(this.value);
+  }
+}
+
+/** A gauge-shaped slider: a track with a gap at the bottom, a value arc and a knob dragged along the circle. */
+export function CircularSlider({
+  radius = 100,
+  strokeWidth = 20,
+  openingRadian = Math.PI / 4,
+  backgroundTrackColor = '#e8e8e8',
+  linearGradient = DEFAULT_GRADIENT,
+  min = 0,
+  max = 100,
+  step,
+  value,
+  buttonRadius = 12,
+  buttonBorderColor = '#fff',
+  buttonFillColor,
+  buttonStrokeWidth = 1,
+  onChange,
+  onComplete,
+  disabled = false,
+  style,
+  children,
+  contentContainerStyle,
+  accessibilityLabel,
+  testID,
+}: CircularSliderProps): React.ReactElement {
+  const geometry: SliderGeometry = useMemo(
+    () => ({ radius, strokeWidth, openingRadian, buttonRadius, buttonStrokeWidth, min, max, step }),
+    [radius, strokeWidth, openingRadian, buttonRadius, buttonStrokeWidth, min, max, step],
+  );
+  // Later changes of the value input do not move the slider.
+  const [current, setCurrent] = useState(() => (value ? value : min));
+  const [gradientId] = useState(() => `circularSliderGradient${(gradientCount += 1)}`);
+
+  const [knobDrag] = useState(() => new KnobDrag(current));
+  // The responder lives as long as the slider; it reads the latest inputs through sync.
+  useLayoutEffect(() => {
+    knobDrag.sync({ geometry, onChange, onComplete, disabled, setCurrent });
+  }, [knobDrag, geometry, onChange, onComplete, disabled]);
+
+  const size = getSize(geometry);
+  const startRadian = 2 * Math.PI - openingRadian;
+  const valueRadian = getRadianByValue(geometry, current);
+  const knob = polarToCartesian(geometry, valueRadian);
+  const hitRadius = buttonRadius + buttonStrokeWidth;
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment') knobDrag.stepBy(step ?? 1);
+    if (actionName === 'decrement') knobDrag.stepBy(-(step ?? 1));
+  };
+
+  return (
+    <View style={[styles.container, style]}>
+      {children !== undefined && <View style={[StyleSheet.absoluteFill, contentContainerStyle]}>{children}</View>}
+      <View style={{ width: size, height: size }}>
+        <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0%" y1="100%" x2="100%" y2="0%">
+              {linearGradient.map((stop) => (
+                <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+              ))}
+            </LinearGradient>
+          </Defs>
+          <Path d={arcPath(geometry, startRadian, openingRadian)} stroke={backgroundTrackColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+          {current !== min && <Path d={arcPath(geometry, startRadian, valueRadian)} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />}
+          <Circle cx={knob.x} cy={knob.y} r={buttonRadius} fill={buttonFillColor ?? buttonBorderColor} stroke={buttonBorderColor} strokeWidth={buttonStrokeWidth} />
+        </Svg>
+        <View
+          {...knobDrag.responder.panHandlers}
+          testID={testID ? `${testID}-knob` : undefined}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={accessibilityLabel ?? 'Selector circular'}
+          accessibilityValue={{ min, max, now: current }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          style={[styles.knob, { left: knob.x - hitRadius, top: knob.y - hitRadius, width: 2 * hitRadius, height: 2 * hitRadius, borderRadius: hitRadius }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center' },
+  knob: { position: 'absolute' },
+});
+
+export default CircularSlider;
