@@ -9,6 +9,9 @@ import { pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { makeStoreOffer } from '../../../test/fixtures/offers';
 import { renderScreen } from '../../../test/render';
 
+// The store screen is another screen's subject: here only its opening counts.
+jest.mock('../stores/Store', () => ({ __esModule: true, default: () => null }));
+
 let server: FakeServer;
 
 beforeEach(() => {

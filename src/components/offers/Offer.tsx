@@ -29,16 +29,20 @@ function useImageHeight(uri: string | undefined, width: number): number {
   useEffect(() => {
     if (!uri) return;
     let live = true;
-    // The callback form: react-native-web has no promise form.
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0) setSize({ uri, width: w, height: h });
-      },
-      () => {
-        if (live) setSize(null);
-      },
-    );
+    try {
+      // The callback form: react-native-web has no promise form.
+      Image.getSize(
+        uri,
+        (w, h) => {
+          if (live && w > 0) setSize({ uri, width: w, height: h });
+        },
+        () => {
+          if (live) setSize(null);
+        },
+      );
+    } catch {
+      // No image loader on this platform: the image stays 0 high and the rest of the screen shows.
+    }
     return () => {
       live = false;
     };

@@ -1,21 +1,232 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { CFG_REST_GET_ALLCOUNTRIES, REST_GENERAL_OFFERS_BY_CATEGORY, REST_OFFERS } from '../../config/endpoints';
+import type { CategoryOfferRecord, CityRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import { getLocalData } from '../../config/session';
+import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { alerts } from '../../platform/alerts';
+import { geolocation } from '../../platform/geolocation';
+import { links } from '../../platform/links';
+import { AppText, AppTextInput, Header, SelectPopup, type SelectEntry } from '../common';
+import { filterOffers } from './offerFilter';
+import { OfferItem } from './OfferItem';
+import { readStoredPosition, storePosition, type Position } from './positionCache';
 
-/** Placeholder until the screen is built. */
-export default function OffersCategory({ navigation }: ScreenProps<'offerscategory'>): React.ReactElement {
+interface Where {
+  latitude?: number;
+  longitude?: number;
+  cityId?: number;
+}
+
+export default function OffersCategory({ navigation, route }: ScreenProps<'offerscategory'>): React.ReactElement {
+  const categorySlug = route.params?.categorySlug || 'todas';
+  const countryCode = route.params?.countryCode;
+  const { width } = useWindowDimensions();
+
+  const [allOffers, setAllOffers] = useState<CategoryOfferRecord[]>([]);
+  const [shownOffers, setShownOffers] = useState<CategoryOfferRecord[]>([]);
+  const [category, setCategory] = useState<{ name?: string } | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [cities, setCities] = useState<CityRecord[]>([]);
+  const [cityPopupVisible, setCityPopupVisible] = useState(false);
+  const [selectedCity, setSelectedCity] = useState<CityRecord | null>(null);
+  const [gpsActive, setGpsActive] = useState(false);
+  // Read inside the location step, which outlives the render that started it.
+  const position = useRef<Position | null>(null);
+  const latestRequest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const adoptPosition = useCallback((next: Position) => {
+    position.current = next;
+    setSelectedCity(null);
+  }, []);
+
+  const getOffersCategory = useCallback(
+    async ({ latitude, longitude, cityId }: Where) => {
+      const request = ++latestRequest.current;
+      setLoading(true);
+      const endpoint = getLocalData() ? REST_OFFERS : REST_GENERAL_OFFERS_BY_CATEGORY;
+      const outcome = await requestToServer({ categorySlug, countryCode, latitude: latitude ?? null, longitude: longitude ?? null, cityId: cityId ?? null }, endpoint);
+      // Only the answer to the latest request is shown; a failed exchange ends the wait as well.
+      if (!mounted.current || request !== latestRequest.current) return;
+      setLoading(false);
+      if (!outcome.ok || outcome.answer.s !== 'ok') return;
+      const offers = outcome.answer.offers ?? [];
+      setAllOffers(offers);
+      setShownOffers(offers);
+      setCategory(outcome.answer.category ?? null);
+    },
+    [categorySlug, countryCode],
+  );
+
+  const takeFix = useCallback(async () => {
+    const fix = await geolocation.getPosition();
+    if (!mounted.current) return;
+    if (fix) {
+      const { latitude, longitude } = fix.coords;
+      void getOffersCategory({ latitude, longitude });
+      adoptPosition({ latitude, longitude });
+      setGpsActive(true);
+      await storePosition(fix);
+    } else {
+      void getOffersCategory({});
+      setGpsActive(false);
+    }
+  }, [getOffersCategory, adoptPosition]);
+
+  const checkGetLocationOffers = useCallback(async () => {
+    const held = position.current;
+    if (held) {
+      void getOffersCategory(held);
+      setGpsActive(true);
+      setSelectedCity(null);
+      return;
+    }
+    if (geolocation.flow === 'ios') {
+      if (await geolocation.requestWhenInUse()) {
+        await takeFix();
+        return;
+      }
+      void getOffersCategory({});
+      setGpsActive(false);
+      alerts.show('Activa el GPS para mostrar las ofertas por cercania.', '', [
+        { text: 'Cancelar', style: 'cancel' },
+        {
+          text: 'Configuracion',
+          onPress: () => {
+            void (async () => {
+              try {
+                await links.openSettings();
+              } catch {
+                alerts.show('No se puede abrir la configuracion ');
+                return;
+              }
+              if (await geolocation.requestWhenInUse()) await takeFix();
+            })();
+          },
+        },
+      ]);
+      return;
+    }
+    const permission = await geolocation.checkPermission();
+    if (permission === 'denied' && (await geolocation.requestPermission()) === 'denied') {
+      void getOffersCategory({});
+      setGpsActive(false);
+      return;
+    }
+    await takeFix();
+  }, [getOffersCategory, takeFix]);
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await readStoredPosition();
+      if (!mounted.current) return;
+      if (stored) {
+        adoptPosition(stored);
+        void getOffersCategory(stored);
+        setGpsActive(true);
+      } else {
+        await checkGetLocationOffers();
+      }
+    })();
+    void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
+      if (!mounted.current || !outcome.ok || outcome.answer.s !== 'ok') return;
+      const countries = outcome.answer.countries ?? [];
+      if (countries.length === 1) setCities(countries[0].cities ?? []);
+      else alerts.show('Se necesita implementar multiples paises');
+    });
+    // Only on the first showing; later changes come from the controls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    setShownOffers(filterOffers(allOffers, text));
+  };
+
+  const cityEntries: (SelectEntry & { city: CityRecord })[] = cities.map((city) => ({ id: city.id, name: city.name ?? '', city }));
+
+  const onCityPicked = (city: CityRecord) => {
+    if (!selectedCity || selectedCity.id !== city.id) void getOffersCategory({ cityId: city.id });
+    setSelectedCity(city);
+    setGpsActive(false);
+  };
+
+  const tileWidth = (width - 10) / 2;
+  const openOffer = (offer: CategoryOfferRecord) => openRoute(navigation, 'offer', { offer, currencySymbol: offer.store?.commerce?.currency?.symbol, store: offer.store });
+
   return (
     <View style={styles.screen}>
-      <Header headerText="offerscategory" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla offerscategory en construcción</AppText>
+      <Header headerText={category ? `Ofertas - ${category.name ?? ''}` : 'Ofertas'} leftBackButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.searchRow}>
+          <AppTextInput
+            value={searchText}
+            onChangeText={onSearch}
+            style={[styles.search, { width: width - 82 }]}
+            accessibilityLabel="Buscar ofertas"
+            placeholder="Buscar"
+            autoCorrect={false}
+          />
+          <View style={styles.searchIcon}>
+            <FontAwesome name="search" size={30} color="#fff" accessibilityElementsHidden importantForAccessibility="no" />
+          </View>
+        </View>
+        <View style={styles.controls}>
+          {selectedCity ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={`Ciudad: ${selectedCity.name ?? ''}`} onPress={() => setCityPopupVisible(true)} style={styles.cityChosen}>
+              <FontAwesome name="ellipsis-v" size={20} color={UI_COLOR_BUTTON} />
+              <AppText style={styles.cityName}>{selectedCity.name ?? ''}</AppText>
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Seleciona una ciudad" onPress={() => setCityPopupVisible(true)} style={styles.control}>
+              <AppText style={styles.controlText}>Seleciona una ciudad</AppText>
+            </Pressable>
+          )}
+          <Pressable accessibilityRole="button" accessibilityLabel={gpsActive ? 'GPS' : 'Activar GPS'} onPress={() => void checkGetLocationOffers()} style={styles.control}>
+            <AppText style={styles.controlText}>{gpsActive ? 'GPS' : 'Activar GPS'}</AppText>
+          </Pressable>
+        </View>
+        <View style={styles.grid}>
+          {shownOffers.map((offer, index) => (
+            <OfferItem key={`offer_${index}`} offer={offer} width={tileWidth} onPress={openOffer} />
+          ))}
+        </View>
+        {loading ? (
+          <ActivityIndicator size="large" color={UI_COLOR_BUTTON} accessibilityLabel="Cargando" style={styles.loading} />
+        ) : shownOffers.length === 0 ? (
+          <AppText style={styles.empty}>No se encontraron resultados</AppText>
+        ) : null}
+      </ScrollView>
+      <SelectPopup show={cityPopupVisible} list={cityEntries} title="Selecciona una Ciudad" close={() => setCityPopupVisible(false)} selected={(entry) => onCityPicked(entry.city)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  content: { paddingBottom: 30 },
+  searchRow: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 8, borderWidth: 1, borderColor: UI_COLOR_BUTTON, borderRadius: 5, overflow: 'hidden' },
+  search: { fontSize: 20, height: 44, borderWidth: 0, borderRadius: 0 },
+  searchIcon: { width: 50, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
+  controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 10, marginBottom: 10 },
+  control: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
+  controlText: { color: '#fff', fontWeight: 'bold' },
+  cityChosen: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  cityName: { marginLeft: 8, fontSize: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
+  loading: { marginVertical: 20 },
+  empty: { textAlign: 'center', marginVertical: 20, fontSize: 16 },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
-import { AppText } from '../common/AppText';
-import { OfferButton } from './OfferButton';
+import { AppText, Button } from '../common';
 
 /** The customer's membership of the offer's store as far as the screen knows it. */
 export type Membership =
@@ -24,7 +23,7 @@ export interface TheButtonProps {
 
 /** The store button under an offer: sign in, wait, go to the store, join it, or try again. */
 export function TheButton({ hasSession, membership, busy, onLogin, onGoToStore, onBecomeCustomer, onRetry }: TheButtonProps): React.ReactElement {
-  if (!hasSession) return <OfferButton text="Ingresa o Regístrate" onPress={onLogin} style={styles.button} />;
+  if (!hasSession) return <Button label="Ingresa o Regístrate" action={onLogin} style={styles.button} />;
   if (membership.kind === 'undecided' || busy) {
     return (
       <View style={styles.button}>
@@ -32,16 +31,16 @@ export function TheButton({ hasSession, membership, busy, onLogin, onGoToStore, 
       </View>
     );
   }
-  if (membership.kind === 'member') return <OfferButton text="Ir al comercio" onPress={onGoToStore} style={styles.button} />;
+  if (membership.kind === 'member') return <Button label="Ir al comercio" action={onGoToStore} style={styles.button} />;
   if (membership.kind === 'failed') {
     return (
       <View style={styles.button}>
         <AppText style={styles.note}>No se pudo consultar el comercio.</AppText>
-        <OfferButton text="Reintentar" onPress={onRetry} />
+        <Button label="Reintentar" action={onRetry} />
       </View>
     );
   }
-  return <OfferButton text="Ser cliente" onPress={onBecomeCustomer} style={styles.button} />;
+  return <Button label="Ser cliente" action={onBecomeCustomer} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import type { CategoryOfferRecord } from '../../config/records';
+import { AppText } from '../common/AppText';
+import { distanceLabel, gridDiscountLabel } from './offerMath';
+
+export interface OfferItemProps {
+  offer: CategoryOfferRecord;
+  width: number;
+  onPress: (offer: CategoryOfferRecord) => void;
+}
+
+/** One tile of the offers grid: the store, the square picture with its badges, the offer's name. */
+export function OfferItem({ offer, width, onPress }: OfferItemProps): React.ReactElement {
+  const side = width - 5;
+  const discount = gridDiscountLabel(offer.price, offer.oldPrice);
+  const distance = distanceLabel(offer.store?.locations?.[0]?.distance);
+  const name = offer.name ?? '';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Ver oferta ${name}`} onPress={() => onPress(offer)} style={[styles.tile, { width }]}>
+      <AppText style={styles.store} numberOfLines={1}>
+        {offer.store?.name ?? ''}
+      </AppText>
+      <AppText style={styles.type} numberOfLines={1}>
+        {offer.store?.storetype?.name ?? ''}
+      </AppText>
+      <View style={{ width: side, height: side }}>
+        {offer.image ? <Image source={{ uri: offer.image }} style={[styles.image, { width: side, height: side }]} resizeMode="cover" /> : <View style={[styles.image, styles.noImage, { width: side, height: side }]} />}
+        {discount !== null && (
+          <View style={styles.discount}>
+            <AppText style={styles.badgeText}>{discount}</AppText>
+          </View>
+        )}
+        {distance !== null && (
+          <View style={styles.distance}>
+            <AppText style={styles.badgeText}>{distance}</AppText>
+          </View>
+        )}
+      </View>
+      <AppText style={styles.name} numberOfLines={2}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { padding: 2, marginBottom: 10 },
+  store: { fontWeight: 'bold', fontSize: 16, textAlign: 'left' },
+  type: { fontSize: 12, textAlign: 'left', marginBottom: 4 },
+  image: { borderRadius: 8 },
+  noImage: { backgroundColor: '#ddd' },
+  discount: { position: 'absolute', top: 0, right: 0, backgroundColor: UI_COLOR_BUTTON, paddingHorizontal: 8, paddingVertical: 4, borderTopRightRadius: 8 },
+  distance: { position: 'absolute', bottom: 0, right: 0, backgroundColor: '#444', paddingHorizontal: 8, paddingVertical: 4, borderBottomRightRadius: 8 },
+  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  name: { textAlign: 'center', marginTop: 4 },
+});
