@@ -1,21 +1,86 @@
-import React from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UI_COLOR_BACKGROUND } from '../../config/build';
+import { LOCATIONS_BY_COUNTRY } from '../../config/endpoints';
+import { requestToServer } from '../../config/server';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
+import { MapView, type MapHandle, type MapMarkerSpec, type MapRegion } from '../../platform/map';
 import { Header } from '../common/Header';
+import StoreShortInfo from './StoreShortInfo';
+import { buildMarkers, type MarkerRecord } from './storeRules';
 
-/** Placeholder until the screen is built. */
-export default function Map({ navigation }: ScreenProps<'map'>): React.ReactElement {
+export const INITIAL_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
+// Close enough to tell the streets apart; the centre sits a little south so the pin stays above the card.
+const SELECTED_SPAN = 0.02;
+const SELECTED_SHIFT = SELECTED_SPAN * 0.2;
+
+export default function Map({ navigation, route }: ScreenProps<'map'>): React.ReactElement {
+  const customerStores = route.params?.customerStores ?? [];
+  const map = useRef<MapHandle | null>(null);
+  const [markers, setMarkers] = useState<MarkerRecord[]>([]);
+  const [selectedMarker, setSelectedMarker] = useState<MarkerRecord | null>(null);
+
+  const onReady = useCallback(async () => {
+    const outcome = await requestToServer({}, LOCATIONS_BY_COUNTRY);
+    if (!outcome.ok) return;
+    const { markers: found, center } = buildMarkers(outcome.answer.stores);
+    setMarkers(found);
+    if (center) map.current?.animateToRegion({ ...center, latitudeDelta: 4, longitudeDelta: 4 });
+  }, []);
+
+  const specs = useMemo<MapMarkerSpec[]>(
+    () => markers.map((marker) => ({ key: marker.key, latitude: marker.latitude, longitude: marker.longitude, title: marker.store.name, description: marker.store.storetype?.name })),
+    [markers],
+  );
+
+  const onSelect = (key: string) => {
+    const marker = markers.find((entry) => entry.key === key);
+    if (!marker) return;
+    setSelectedMarker(marker);
+    map.current?.animateToRegion({ latitude: marker.latitude - SELECTED_SHIFT, longitude: marker.longitude, latitudeDelta: SELECTED_SPAN, longitudeDelta: SELECTED_SPAN });
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="map" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla map en construcción</AppText>
+      <Header headerText="Mapa" leftBackButton navigation={navigation} />
+      <View style={styles.mapArea}>
+        <MapView
+          ref={map}
+          style={styles.map}
+          initialRegion={INITIAL_REGION}
+          showsUserLocation
+          markers={specs}
+          onReady={() => void onReady()}
+          onMarkerSelect={onSelect}
+          onMarkerDeselect={() => setSelectedMarker(null)}
+        />
+        {selectedMarker && (
+          <View style={styles.card}>
+            <StoreShortInfo store={selectedMarker.store} marker={selectedMarker} customerStores={customerStores} navigation={navigation} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  mapArea: { flex: 1 },
+  map: { flex: 1, zIndex: 0 },
+  card: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 70,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 12,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1000,
+  },
 });

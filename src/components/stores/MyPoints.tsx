@@ -1,21 +1,171 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { becomeCustomer, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
+import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
+import { getLocalData } from '../../config/session';
+import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { confirmBecomeCustomer } from './becomeCustomerAlert';
 
-/** Placeholder until the screen is built. */
+/** What the screen asks for each time it shows, given the lists as they are then. */
+function loadMyPoints(): AppThunk {
+  return (dispatch, getState) => {
+    void dispatch(getCustomerStores());
+    const { countries } = getState().myProfileReducer;
+    if (countries.length === 0) {
+      // The country stores follow on a later visit, once the countries are known.
+      void dispatch(updateCountries());
+      return;
+    }
+    const countryId = getLocalData()?.user.countryId;
+    if (countryId === undefined || countryId === null || getState().myPointsReducer.countryStores.length > 0) return;
+    const country = countries.find((entry) => entry.id === countryId);
+    if (country) void dispatch(getCountryStores({ countryCode: country.countryCode }));
+  };
+}
+
+type Row = { kind: 'stores'; record: CustomerStoreRecord } | { kind: 'countryStores'; record: StoreRecord };
+type Section = { key: 'stores' | 'countryStores'; title: string; data: Row[] };
+
 export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const stores = useAppSelector((state) => state.myPointsReducer.stores);
+  const countryStores = useAppSelector((state) => state.myPointsReducer.countryStores);
+
+  useFocusEffect(useCallback(() => void dispatch(loadMyPoints()), [dispatch]));
+
+  const sections = useMemo<Section[]>(() => {
+    const own = new Set(stores.map((record) => record.storeId));
+    return [
+      { key: 'stores', title: 'Comercios Favoritos', data: stores.map((record) => ({ kind: 'stores', record })) },
+      {
+        key: 'countryStores',
+        title: 'Más Comercios',
+        data: countryStores.filter((store) => !own.has(store.id)).map((record) => ({ kind: 'countryStores', record })),
+      },
+    ];
+  }, [stores, countryStores]);
+
+  const hasCity = Boolean(getLocalData()?.user.cityId);
+
+  const onRow = (row: Row) => {
+    if (row.kind === 'stores') {
+      const { record } = row;
+      dispatch(
+        openStore({
+          storeId: record.storeId,
+          name: record.store.name,
+          currentPoints: record.points ?? 0,
+          storetype: record.store.storetype?.name ?? '',
+          navigation,
+        }),
+      );
+      return;
+    }
+    const store = row.record;
+    confirmBecomeCustomer(store, () => void dispatch(becomeCustomer({ storeId: store.id })));
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="mypoints" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla mypoints en construcción</AppText>
+      <SectionList<Row, Section>
+        sections={sections}
+        stickySectionHeadersEnabled
+        keyExtractor={(row) => `${row.kind}-${row.kind === 'stores' ? row.record.storeId : row.record.id}`}
+        renderSectionHeader={({ section }) => (
+          <ListHeader
+            title={section.title}
+            back={section.key === 'stores' || stores.length > 9}
+            navigation={navigation}
+            onMap={() => openRoute(navigation, 'map', { customerStores: stores })}
+          />
+        )}
+        renderItem={({ item }) => <RenderRow row={item} onPress={() => onRow(item)} />}
+        renderSectionFooter={({ section }) => <EmptyComponent section={section} hasCity={hasCity} />}
+        ListFooterComponent={
+          <AppText style={styles.displayMessage}>
+            {`Sigue acumulando puntos en negocios que tengan la plataforma ${clienAppName}, para canjearlos por recompensas.`}
+          </AppText>
+        }
+      />
     </View>
   );
 }
 
+function ListHeader({ title, back, navigation, onMap }: { title: string; back: boolean; navigation: AppNavigation; onMap: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Header
+        headerText={title}
+        leftBackButton={back}
+        navigation={navigation}
+        RightComponent={
+          <Pressable onPress={onMap} accessibilityRole="button" accessibilityLabel="Ver mapa de comercios" hitSlop={10} style={styles.mapButton}>
+            <FontAwesome name="map-marker" size={30} color={UI_COLOR_BUTTON} />
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+function EmptyComponent({ section, hasCity }: { section: SectionListData<Row, Section>; hasCity: boolean }) {
+  if (section.data.length > 0) return null;
+  if (section.key === 'stores') return <AppText style={styles.empty}>Aún no eres cliente de algún comercio.</AppText>;
+  return hasCity ? <AppText style={styles.empty}>Aún no se tiene comercios registrados.</AppText> : null;
+}
+
+const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; onPress: () => void }) {
+  const store = row.kind === 'stores' ? row.record.store : row.record;
+  const name = store.name ?? '';
+  const label = row.kind === 'stores' ? `${name}, ${row.record.points ?? 0} puntos` : `${name}, ser cliente`;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
+      {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+      <View style={styles.texts}>
+        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.type}>{store.storetype?.name ?? ''}</AppText>
+      </View>
+      {row.kind === 'stores' ? (
+        <View style={styles.points}>
+          <AppText style={styles.pointsValue}>{String(row.record.points ?? 0)}</AppText>
+          <AppText style={styles.pointsWord}>puntos</AppText>
+        </View>
+      ) : (
+        <FontAwesome name="chevron-right" size={20} color={UI_COLOR_BUTTON} />
+      )}
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  header: { backgroundColor: UI_COLOR_BACKGROUND, paddingBottom: 4 },
+  mapButton: { paddingRight: 15, paddingVertical: 5 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#e4e4e4',
+  },
+  logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
+  texts: { flex: 1 },
+  name: { fontSize: 17, fontWeight: 'bold' },
+  type: { fontSize: 13, color: UI_COLOR_TEXT_SUB1 },
+  points: { alignItems: 'center', minWidth: 60 },
+  pointsValue: { fontSize: 22, fontWeight: 'bold', color: UI_COLOR_BUTTON },
+  pointsWord: { fontSize: 12 },
+  empty: { textAlign: 'center', marginVertical: 15, marginHorizontal: 20 },
+  displayMessage: { textAlign: 'center', fontSize: 12, margin: 20, color: UI_COLOR_TEXT_SUB1 },
 });

@@ -1,21 +1,200 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { rewardRequest, storeInfoRequest } from '../../actions';
+import type { RewardRequestArgs } from '../../actions/stores';
+import { DevShowReferrerButton, isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
+import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import StoreOfferCard from '../offers/StoreOfferCard';
+import PlusFloatPopup from './PlusFloatPopup';
+import Rewards from './Rewards';
+import { StoreHistory } from './StoreHistory';
+import { storeMenuEntries } from './storeMenu';
+import { currentOffers, nameFontSize, pointsWord, todayUtc } from './storeRules';
 
-/** Placeholder until the screen is built. */
+type TabKey = 'rewards' | 'offers' | 'activity';
+interface TabRoute {
+  key: TabKey;
+  title: string;
+}
+
+const REWARDS_TAB: TabRoute = { key: 'rewards', title: 'Premios' };
+const OFFERS_TAB: TabRoute = { key: 'offers', title: 'Ofertas' };
+const ACTIVITY_TAB: TabRoute = { key: 'activity', title: 'Historial' };
+
+// Each store record gets its own number, so the rewards tab starts over when a new record arrives.
+const recordKeys = new WeakMap<object, number>();
+let nextRecordKey = 1;
+function recordKey(store: StoreRecord | null | undefined): number {
+  if (!store) return 0;
+  let key = recordKeys.get(store);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(store, key);
+  }
+  return key;
+}
+
+/** The store screen: wiring of the state, the actions and the navigation. */
 export default function Store({ navigation }: ScreenProps<'store'>): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector((state) => state.StoreReducer);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(() => {
+    const storeId = slice.storeId;
+    if (storeId === null || storeId === undefined || refreshing) return;
+    setRefreshing(true);
+    void dispatch(storeInfoRequest({ storeId })).finally(() => setRefreshing(false));
+  }, [dispatch, slice.storeId, refreshing]);
+
+  const requestReward = useCallback((args: RewardRequestArgs) => dispatch(rewardRequest(args)), [dispatch]);
+
+  const menu = useMemo(
+    () =>
+      storeMenuEntries(slice.store, {
+        isMultiStore,
+        showReferrer: DevShowReferrerButton,
+        openRefer: (store) => openRoute(navigation, 'refer', { store }),
+        openReviews: (store) => openRoute(navigation, 'storereviews', { store }),
+      }),
+    [slice.store, navigation],
+  );
+
+  return (
+    <StoreView
+      name={slice.name}
+      storetype={slice.storetype}
+      logo={slice.logo}
+      currentPoints={slice.currentPoints}
+      history={slice.history}
+      store={slice.store}
+      initialTab={slice.tabIndex}
+      navigation={navigation}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      rewardRequest={requestReward}
+      menu={menu}
+    />
+  );
+}
+
+export interface StoreViewProps {
+  name: string;
+  storetype: string;
+  logo: string | null;
+  currentPoints: number;
+  history: readonly HistoryEntry[];
+  store: StoreRecord | null | undefined;
+  initialTab: number;
+  navigation: AppNavigation;
+  refreshing: boolean;
+  onRefresh: () => void;
+  rewardRequest: (args: RewardRequestArgs) => Promise<void> | void;
+  menu: ReturnType<typeof storeMenuEntries>;
+}
+
+export function StoreView(props: StoreViewProps): React.ReactElement {
+  const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } = props;
+  const layout = useWindowDimensions();
+  const word = pointsWord(store);
+  const offers = useMemo(() => currentOffers(store, todayUtc()), [store]);
+  const routes = useMemo(() => (offers.length > 0 ? [REWARDS_TAB, OFFERS_TAB, ACTIVITY_TAB] : [REWARDS_TAB, ACTIVITY_TAB]), [offers]);
+  // The shown tab is kept by key, so the offers tab appearing later does not move the customer.
+  const [tabKey, setTabKey] = useState<TabKey>(() => routes[initialTab]?.key ?? 'rewards');
+  const found = routes.findIndex((route) => route.key === tabKey);
+  const index = found >= 0 ? found : 0;
+  const currency = store?.commerce?.currency?.symbol;
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    switch (route.key) {
+      case 'rewards':
+        return <Rewards key={recordKey(store)} store={store} currentPoints={currentPoints} navigation={navigation} rewardRequest={props.rewardRequest} />;
+      case 'offers':
+        return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
+      case 'activity':
+        return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
+      default:
+        return null;
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="store" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla store en construcción</AppText>
+      <Header
+        headerText="Comercio"
+        leftBackButton
+        navigation={navigation}
+        RightComponent={
+          <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Actualizar comercio" hitSlop={10} style={styles.refresh}>
+            {refreshing ? <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" /> : <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />}
+          </Pressable>
+        }
+      />
+      <View style={styles.heading}>
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+        <View style={styles.names}>
+          <AppText style={[styles.name, { fontSize: nameFontSize(name) }]} accessibilityRole="header">
+            {name}
+          </AppText>
+          <AppText style={styles.type}>{storetype}</AppText>
+        </View>
+        <View style={styles.pointsBox} accessibilityLabel={`${currentPoints} ${word}`}>
+          <AppText style={styles.points}>{String(currentPoints)}</AppText>
+          <AppText style={styles.pointsWord}>{word}</AppText>
+        </View>
+      </View>
+      <TabView<TabRoute>
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={(next) => setTabKey(routes[next]?.key ?? 'rewards')}
+        initialLayout={{ width: layout.width }}
+        swipeEnabled={false}
+        renderTabBar={(barProps) => (
+          <TabBar
+            {...barProps}
+            style={styles.tabBar}
+            activeColor="#ffffff"
+            inactiveColor="#d2d2d2"
+            indicatorStyle={styles.indicator}
+          />
+        )}
+      />
+      <PlusFloatPopup buttons={menu} navigation={navigation} />
     </View>
+  );
+}
+
+function OffersGrid({ offers, navigation, currencySymbol }: { offers: StoreOfferRecord[]; navigation: AppNavigation; currencySymbol?: string }) {
+  return (
+    <FlatList
+      data={offers}
+      numColumns={2}
+      keyExtractor={(offer, index) => `${String(offer.id ?? 'offer')}-${index}`}
+      renderItem={({ item }) => <StoreOfferCard offer={item} navigation={navigation} currencySymbol={currencySymbol} />}
+      ListFooterComponent={<View style={styles.footer} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  refresh: { paddingRight: 15, paddingVertical: 5 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
+  names: { flex: 1 },
+  name: { fontWeight: 'bold' },
+  type: { fontSize: 14, color: UI_COLOR_TEXT_SUB1 },
+  pointsBox: { alignItems: 'center', justifyContent: 'center', minWidth: 80, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: UI_COLOR_POINTS_BOX },
+  points: { fontSize: 26, fontWeight: 'bold', color: '#ffffff' },
+  pointsWord: { fontSize: 13, color: '#ffffff' },
+  tabBar: { backgroundColor: UI_COLOR_BUTTON },
+  indicator: { backgroundColor: '#ffffff' },
+  footer: { height: 80 },
 });

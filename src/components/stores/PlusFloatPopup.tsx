@@ -1,0 +1,222 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
+import type { LocationRecord } from '../../config/records';
+import type { AppNavigation } from '../../navigation/nav';
+import { links } from '../../platform/links';
+import { AppText } from '../common/AppText';
+import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
+import Detach from './Detach';
+import type { ContactButton, MenuEntry } from './storeMenu';
+import { locationCityName, locationLink } from './storeRules';
+
+export interface PlusFloatPopupProps {
+  buttons: readonly MenuEntry[];
+  navigation: AppNavigation;
+}
+
+type IconName = React.ComponentProps<typeof FontAwesome>['name'];
+
+const CONTACT_LABELS: Record<ContactButton['icon'], string> = {
+  'info-circle': 'Información del comercio',
+  envelope: 'Enviar un correo',
+  phone: 'Llamar',
+  whatsapp: 'Escribir por WhatsApp',
+};
+
+/** The store's floating "+" menu. */
+export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupProps): React.ReactElement | null {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [infoShown, setInfoShown] = useState(false);
+  const [infoTitle, setInfoTitle] = useState<string | undefined>(undefined);
+  const [infoText, setInfoText] = useState('');
+  const [infoButtons, setInfoButtons] = useState<GeneralModalButton[]>([]);
+  const [leaveShown, setLeaveShown] = useState(false);
+  const [storeId, setStoreId] = useState<number | null>(null);
+  const [storeName, setStoreName] = useState('');
+
+  if (buttons.length === 0) return null;
+
+  const hideInfo = () => setInfoShown(false);
+  const cerrar: GeneralModalButton = { label: 'Cerrar', action: hideInfo, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } };
+
+  const showInfo = (title: string, text: string, extra: GeneralModalButton[]) => {
+    setInfoTitle(title);
+    setInfoText(text);
+    setInfoButtons([...extra, cerrar]);
+    setInfoShown(true);
+  };
+
+  // The menu closes before any entry does its work.
+  const run = (work: () => void) => {
+    setMenuOpen(false);
+    work();
+  };
+
+  const onContact = (button: ContactButton) =>
+    run(() => {
+      if (button.action) {
+        button.action();
+        return;
+      }
+      const popup = button.popup;
+      if (!popup) return;
+      showInfo(popup.name, popup.description, [
+        {
+          label: 'Desligarse',
+          style: { backgroundColor: 'red' },
+          action: () => {
+            setInfoShown(false);
+            setStoreId(popup.storeId);
+            setStoreName(popup.name);
+            setLeaveShown(true);
+          },
+        },
+      ]);
+    });
+
+  const onLocation = (location: LocationRecord) =>
+    run(() => {
+      const url = locationLink(location, Platform.OS);
+      if (url) void links.open(url);
+    });
+
+  return (
+    <>
+      {!menuOpen && (
+        <Pressable onPress={() => setMenuOpen(true)} accessibilityRole="button" accessibilityLabel="Abrir menú del comercio" style={styles.fab}>
+          <FontAwesome name="plus" size={26} color="#fff" />
+        </Pressable>
+      )}
+      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+        <View style={styles.overlay}>
+          <ScrollView contentContainerStyle={styles.entries}>
+            {buttons.map((entry, index) => (
+              <Entry key={index} entry={entry} onRun={run} onContact={onContact} onLocation={onLocation} onPopUp={(title, text) => run(() => showInfo(title, text, []))} />
+            ))}
+            <Pressable onPress={() => setMenuOpen(false)} accessibilityRole="button" accessibilityLabel="Cerrar menú" style={styles.closeMark}>
+              <FontAwesome name="times" size={56} color="rgba(255,255,255,0.7)" />
+            </Pressable>
+          </ScrollView>
+        </View>
+      </Modal>
+      <GeneralModal visible={infoShown} title={infoTitle} buttons={infoButtons}>
+        <AppText style={styles.infoText}>{infoText}</AppText>
+      </GeneralModal>
+      <Detach storeName={storeName} storeId={storeId} visible={leaveShown} close={() => setLeaveShown(false)} navigation={navigation} />
+    </>
+  );
+}
+
+function Entry({
+  entry,
+  onRun,
+  onContact,
+  onLocation,
+  onPopUp,
+}: {
+  entry: MenuEntry;
+  onRun: (work: () => void) => void;
+  onContact: (button: ContactButton) => void;
+  onLocation: (location: LocationRecord) => void;
+  onPopUp: (title: string, text: string) => void;
+}): React.ReactElement | null {
+  switch (entry.type) {
+    case 'button':
+      return <Row name={entry.name} icon={entry.icon} onPress={() => onRun(entry.action)} />;
+    case 'popUp':
+      return <Row name={entry.name} icon={entry.icon} onPress={() => onPopUp(entry.name, entry.content)} />;
+    case 'locations':
+      return (
+        <View style={styles.box}>
+          <AppText style={styles.boxTitle}>{entry.locations.length === 1 ? 'Ubicación' : 'Ubicaciones'}</AppText>
+          {entry.locations.map((location, index) => (
+            <Pressable
+              key={`${String(location.id)}-${index}`}
+              onPress={() => onLocation(location)}
+              accessibilityRole="link"
+              accessibilityLabel={`Abrir en el mapa: ${location.address ?? ''}, ${locationCityName(location)}`}
+              style={styles.locationRow}
+            >
+              <View style={styles.locationTexts}>
+                <AppText style={styles.city}>{locationCityName(location)}</AppText>
+                <AppText style={styles.address}>{location.address ?? ''}</AppText>
+              </View>
+              <FontAwesome name="map-marker" size={24} color={UI_COLOR_BUTTON} />
+            </Pressable>
+          ))}
+        </View>
+      );
+    case 'contactButtons':
+      if (entry.contactButtons.length === 0) return null;
+      return (
+        <View style={[styles.box, styles.contacts]}>
+          {entry.contactButtons.map((button, index) => (
+            <Pressable
+              key={`${button.icon}-${index}`}
+              onPress={() => onContact(button)}
+              accessibilityRole="button"
+              accessibilityLabel={CONTACT_LABELS[button.icon]}
+              hitSlop={6}
+              style={index > 0 ? styles.contactGap : undefined}
+            >
+              <FontAwesome name={button.icon} size={32} color={button.icon === 'whatsapp' ? '#25D366' : UI_COLOR_BUTTON} />
+            </Pressable>
+          ))}
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+function Row({ name, icon, onPress }: { name: string; icon: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.row}>
+      <AppText style={styles.rowText}>{name}</AppText>
+      <FontAwesome name={icon as IconName} size={22} color={UI_COLOR_BUTTON} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 15,
+    bottom: 10,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: UI_COLOR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  overlay: { flex: 1, backgroundColor: 'rgba(128,128,128,0.5)' },
+  entries: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 15, paddingBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    marginBottom: 10,
+  },
+  rowText: { fontSize: 16, marginRight: 10 },
+  box: { backgroundColor: '#fff', borderRadius: 10, padding: 10, marginBottom: 10, maxWidth: '100%' },
+  boxTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#eeeeee', borderRadius: 6, padding: 8, marginBottom: 6 },
+  locationTexts: { maxWidth: 200, marginRight: 10 },
+  city: { fontSize: 15 },
+  address: { fontSize: 12 },
+  contacts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  contactGap: { marginLeft: 20 },
+  closeMark: { alignSelf: 'flex-end', marginTop: 5 },
+  infoText: { fontSize: 16 },
+});

@@ -1,0 +1,199 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { RewardRequestArgs } from '../../actions/stores';
+import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import { CUSTOMER_PROFILE } from '../../config/endpoints';
+import type { RewardRecord, StoreRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import type { AppNavigation } from '../../navigation/nav';
+import { alerts } from '../../platform/alerts';
+import { AppText } from '../common/AppText';
+import { AppTextInput } from '../common/AppTextInput';
+import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
+import { SelectPopup } from '../common/SelectPopup';
+import { defaultLocation, locationLabel, pointsWord, rewardStatus, visibleRewards, type RewardStatus } from './storeRules';
+
+export interface RewardsProps {
+  store: StoreRecord | null | undefined;
+  currentPoints: number;
+  navigation: AppNavigation;
+  /** Sends the request; resolves when its answer has been handled. */
+  rewardRequest: (args: RewardRequestArgs) => Promise<void> | void;
+}
+
+/**
+ * The store's rewards and the request dialog. The store screen gives it a new key whenever the
+ * store record changes, so everything here starts over with the new record.
+ */
+export default function Rewards({ store, currentPoints, navigation, rewardRequest }: RewardsProps): React.ReactElement {
+  const initialLocation = useMemo(() => defaultLocation(store), [store]);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [message, setMessage] = useState('');
+  const [mayConfirm, setMayConfirm] = useState(true);
+  const [rewardId, setRewardId] = useState<number | string | null>(null);
+  const [askPhone, setAskPhone] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [locationId, setLocationId] = useState<number | string | null>(initialLocation?.id ?? null);
+  const [locationText, setLocationText] = useState(initialLocation?.label ?? '');
+  const [pickerShown, setPickerShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Only the profile answer of the latest press may change the dialog.
+  const press = useRef(0);
+
+  const rewards = useMemo(() => visibleRewards(store?.rewardstuffs, store?.customerStore?.level?.order), [store]);
+  const word = pointsWord(store);
+  const askLocation = Boolean(store?.redemptionAskLocation && store.locations && store.locations.length > 0);
+
+  const openDialog = (reward: RewardRecord) => {
+    if (!store) return;
+    const row = rewardStatus(reward, store, currentPoints);
+    setAskPhone(false);
+    setMessage(row.message);
+    setMayConfirm(row.mayConfirm);
+    setRewardId(reward.id);
+    setDialogShown(true);
+    if (store.redemptionCheckPhone) {
+      const mine = ++press.current;
+      void requestToServer({}, CUSTOMER_PROFILE).then((outcome) => {
+        if (mine !== press.current || !outcome.ok) return;
+        const profile = outcome.answer.profile;
+        if (profile && !profile.cell_phone) setAskPhone(true);
+      });
+    }
+  };
+
+  const confirm = () => {
+    if (!store || rewardId === null) return;
+    if (store.redemptionCheckPhone && askPhone && phone === '') {
+      alerts.show('Actualiza tu teléfono', 'Ingresa tu número de teléfono móvil para que se contacten y coordinar la entrega del premio.');
+      return;
+    }
+    setDialogShown(false);
+    setSending(true);
+    void Promise.resolve(rewardRequest({ rewardstuffId: rewardId, storeId: store.id, navigation, redemptionPhone: phone, locationId })).finally(() =>
+      setSending(false),
+    );
+  };
+
+  const close = () => setDialogShown(false);
+  const cancelStyle = { backgroundColor: UI_COLOR_BUTTON_CANCEL };
+  const buttons: GeneralModalButton[] = mayConfirm
+    ? [
+        { label: 'Cancelar', action: close, style: cancelStyle },
+        { label: 'Confirmar', action: confirm },
+      ]
+    : [{ label: 'Cerrar', action: close, style: cancelStyle }];
+
+  return (
+    <View style={styles.fill}>
+      {sending && <AppText style={styles.sending}>Enviando solicitud…</AppText>}
+      <FlatList
+        data={rewards}
+        keyExtractor={(reward, index) => `${String(reward.id)}-${index}`}
+        renderItem={({ item }) =>
+          store ? <RewardRow reward={item} status={rewardStatus(item, store, currentPoints)} word={word} onPress={() => openDialog(item)} /> : null
+        }
+        ListEmptyComponent={<AppText style={styles.empty}>Este comercio aún no ha creado recompensas.</AppText>}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons}>
+        <AppText style={styles.message}>{message}</AppText>
+        {mayConfirm && askPhone && (
+          <View style={styles.field}>
+            <AppText style={styles.label}>Ingresa tu número de teléfono móvil:</AppText>
+            <AppTextInput value={phone} onChangeText={setPhone} keyboardType="numeric" accessibilityLabel="Teléfono móvil" />
+          </View>
+        )}
+        {mayConfirm && askLocation && (
+          <View style={styles.field}>
+            <AppText style={styles.label}>Elije la sucursal dónde recogerás el premio:</AppText>
+            <Pressable
+              onPress={() => setPickerShown(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`Sucursal: ${locationText}`}
+              style={styles.locationBox}
+            >
+              <AppText>{locationText}</AppText>
+            </Pressable>
+          </View>
+        )}
+        <SelectPopup
+          show={pickerShown}
+          title="Elije la sucursal"
+          list={(store?.locations ?? []).map((location) => ({ id: location.id, name: locationLabel(location) }))}
+          close={() => setPickerShown(false)}
+          selected={(entry) => {
+            setLocationId(entry.id);
+            setLocationText(entry.name);
+          }}
+        />
+      </GeneralModal>
+    </View>
+  );
+}
+
+const RewardRow = React.memo(function RewardRow({
+  reward,
+  status,
+  word,
+  onPress,
+}: {
+  reward: RewardRecord;
+  status: RewardStatus;
+  word: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Premio ${reward.name ?? ''}, ${reward.points} ${word}`} style={styles.card}>
+      <View style={styles.left}>
+        <AppText style={styles.name}>{reward.name ?? ''}</AppText>
+        {reward.description ? <AppText style={styles.description}>{reward.description}</AppText> : null}
+        <AppText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>{status.status}</AppText>
+        {reward.location ? (
+          <AppText style={styles.description}>
+            {'Comercio: '}
+            <AppText style={styles.bold}>{reward.location.name ?? ''}</AppText>
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        {reward.image ? <Image source={{ uri: reward.image }} style={styles.image} accessibilityIgnoresInvertColors /> : null}
+        <AppText style={styles.points}>{String(reward.points)}</AppText>
+        <AppText style={styles.word}>{word}</AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const READY = '#3f82f9';
+const MISSING = '#2e9e44';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sending: { textAlign: 'center', padding: 6, color: UI_COLOR_TEXT_SUB1 },
+  empty: { textAlign: 'center', margin: 30, fontSize: 16 },
+  footer: { height: 80 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#e4e4e4',
+  },
+  left: { flex: 1, paddingRight: 8 },
+  right: { alignItems: 'center', justifyContent: 'center', minWidth: 80 },
+  name: { fontSize: 18, fontWeight: 'bold' },
+  description: { fontSize: 13, marginTop: 2 },
+  status: { fontSize: 13, marginTop: 4 },
+  bold: { fontWeight: 'bold' },
+  image: { width: 80, height: 80, borderRadius: 6, marginBottom: 4 },
+  points: { fontSize: 24, fontWeight: 'bold', color: UI_COLOR_BUTTON },
+  word: { fontSize: 12 },
+  message: { fontSize: 18, marginBottom: 10 },
+  field: { marginTop: 10 },
+  label: { marginBottom: 6 },
+  locationBox: { borderWidth: 1, borderColor: UI_COLOR_BUTTON, borderRadius: 5, padding: 8, minHeight: 36 },
+});

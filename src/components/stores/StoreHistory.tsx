@@ -1,0 +1,127 @@
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/records';
+import { AppText } from '../common/AppText';
+import { capitalizeWord, historyTotals } from './storeRules';
+
+export interface StoreHistoryProps {
+  history: readonly HistoryEntry[];
+  currentPoints: number;
+  /** The store's word for its points. */
+  word: string;
+}
+
+/** The customer's purchases and redemptions, newest first, as a virtualised list. */
+export function StoreHistory({ history, currentPoints, word }: StoreHistoryProps): React.ReactElement {
+  const Word = capitalizeWord(word);
+  const totals = useMemo(() => historyTotals(history, currentPoints), [history, currentPoints]);
+  const renderItem = useCallback<ListRenderItem<HistoryEntry>>(
+    ({ item }) => (item.type === 'purchase' ? <PurchaseCard entry={item} Word={Word} /> : <RedeemedCard entry={item} Word={Word} />),
+    [Word],
+  );
+  return (
+    <FlatList
+      data={history}
+      keyExtractor={historyKey}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      maxToRenderPerBatch={20}
+      windowSize={9}
+      ListHeaderComponent={
+        history.length > 0 ? (
+          <View style={styles.totals}>
+            <AppText style={styles.totalLine}>
+              {`${Word} acumulados: `}
+              <AppText style={styles.bold}>{String(totals.accumulated)}</AppText>
+            </AppText>
+            <AppText style={styles.totalLine}>
+              {`${Word} canjeados: `}
+              <AppText style={styles.bold}>{String(totals.redeemed)}</AppText>
+            </AppText>
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={<AppText style={styles.empty}>{`Aún no has ganado ${word}.`}</AppText>}
+      ListFooterComponent={<View style={styles.footer} />}
+    />
+  );
+}
+
+function historyKey(entry: HistoryEntry, index: number): string {
+  return entry.id !== undefined ? `${entry.type}-${entry.id}` : `${entry.type}-at-${index}`;
+}
+
+const PurchaseCard = React.memo(function PurchaseCard({ entry, Word }: { entry: PurchaseRecord; Word: string }) {
+  const amount = entry.amount;
+  const deductions = entry.info?.discountGivenPoints ?? [];
+  return (
+    <View style={styles.card}>
+      <View style={styles.left}>
+        <AppText style={styles.date}>{entry.dateTime}</AppText>
+        <AppText style={styles.description}>{entry.cDescription ? entry.cDescription : `${Word} acumulados`}</AppText>
+        {deductions.length > 0 && (
+          <>
+            <AppText style={[styles.extra, styles.bold]}>{`${Word} descontados`}</AppText>
+            {deductions.map((deduction, index) => (
+              <React.Fragment key={index}>
+                <AppText style={styles.extra}>{`${deduction.amount}pts el ${deduction.date ?? ''}`}</AppText>
+                <AppText style={styles.extra}>{`Motivo: ${deduction.description ?? ''}`}</AppText>
+              </React.Fragment>
+            ))}
+          </>
+        )}
+      </View>
+      <View style={styles.right}>
+        <AppText style={[styles.amount, { color: amount >= 0 ? GREEN : RED }]}>{amount > 0 ? `+${amount}` : String(amount)}</AppText>
+      </View>
+    </View>
+  );
+});
+
+const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: RedeemedRecord; Word: string }) {
+  const rewardName = entry.json_info?.rewardstuffName;
+  const requested = entry.status === 'requested';
+  const description = rewardName ? (requested ? `Premio a canjear: ${rewardName}` : `Premio canjeado: ${rewardName}`) : `${Word} acumulados`;
+  return (
+    <View style={styles.card}>
+      <View style={styles.left}>
+        <AppText style={styles.date}>{entry.dateTime}</AppText>
+        <AppText style={styles.description}>{description}</AppText>
+        {requested && <AppText style={styles.requested}>Solicitud de canje realizada</AppText>}
+      </View>
+      <View style={styles.right}>
+        <AppText style={[styles.amount, { color: BLUE }]}>{`-${entry.points}`}</AppText>
+      </View>
+    </View>
+  );
+});
+
+const GREEN = '#2e9e44';
+const RED = '#e53935';
+const BLUE = '#3f82f9';
+
+const styles = StyleSheet.create({
+  totals: { paddingHorizontal: 15, paddingVertical: 10 },
+  totalLine: { fontSize: 16, marginVertical: 2 },
+  bold: { fontWeight: 'bold' },
+  empty: { textAlign: 'center', margin: 30, fontSize: 16 },
+  footer: { height: 80 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    marginHorizontal: 10,
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#e4e4e4',
+  },
+  left: { flex: 1 },
+  right: { justifyContent: 'center', alignItems: 'center', minWidth: 70 },
+  date: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
+  description: { fontSize: 15, marginTop: 2 },
+  extra: { fontSize: 13, marginTop: 2 },
+  requested: { fontSize: 12, color: RED, marginTop: 2 },
+  amount: { fontSize: 24, fontWeight: 'bold' },
+});
