@@ -1,0 +1,54 @@
+/**
+ * @jest-environment jsdom
+ */
+import { sanitizeHtml } from './sanitize';
+
+// Each hostile input, and what must not survive sanitising.
+const hostile: [string, string, RegExp][] = [
+  ['script tag', '<p>Hola</p><script>alert(1)</script>', /<script|alert/i],
+  ['img onerror', '<img src="x" onerror="alert(1)">', /onerror/i],
+  ['svg onload', '<svg onload="alert(1)"><circle r="1"/></svg>', /<svg|onload/i],
+  ['javascript: link', '<a href="javascript:alert(1)">clic</a>', /javascript:/i],
+  ['javascript: link with blanks and case', '<a href=" JaVaScRiPt:alert(1)">clic</a>', /javascript:/i],
+  ['entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">clic</a>', /javascript:|&#106;/i],
+  ['data: html link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', /data:text|<script/i],
+  ['iframe', '<iframe src="https://evil.example"></iframe>', /<iframe/i],
+  ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', /srcdoc|<iframe|<script/i],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', /<meta|refresh/i],
+  ['form action', '<form action="https://evil.example"><input name="p"></form>', /<form|action=|<input/i],
+  ['button formaction', '<button formaction="https://evil.example">x</button>', /formaction|<button/i],
+  ['object data', '<object data="https://evil.example/x.swf"></object>', /<object|x\.swf/i],
+  ['embed', '<embed src="https://evil.example/x.swf">', /<embed/i],
+  ['CSS url()', '<p style="background:url(https://evil.example/track.png)">x</p>', /url\(|track\.png/i],
+  ['CSS @import in style tag', '<style>@import "https://evil.example/x.css";</style><p>x</p>', /<style|@import/i],
+  ['CSS expression', '<div style="width: expression(alert(1))">x</div>', /expression/i],
+  ['base href', '<base href="https://evil.example/">', /<base/i],
+  ['link stylesheet', '<link rel="stylesheet" href="https://evil.example/x.css">', /<link/i],
+  ['target blank without opener guard', '<a href="https://ok.example" target="_blank">x</a>', /target=/i],
+  ['mathml', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', /<math|javascript/i],
+  ['template content', '<template><img src=x onerror=alert(1)></template>', /onerror|<template/i],
+  ['body onload', '<body onload="alert(1)"><p>x</p></body>', /onload/i],
+  ['details ontoggle', '<details open ontoggle="alert(1)">x</details>', /ontoggle/i],
+];
+
+describe('sanitizeHtml', () => {
+  it.each(hostile)('removes %s', (_name, html, forbidden) => {
+    expect(sanitizeHtml(html)).not.toMatch(forbidden);
+  });
+
+  it.each([
+    ['formatting', '<p><b>Doble</b> <i>puntos</i> este <u>sábado</u></p>', ['<b>Doble</b>', '<i>puntos</i>', 'sábado']],
+    ['a web link', '<a href="https://tienda.example/promo">Ver</a>', ['href="https://tienda.example/promo"', 'rel="noopener noreferrer nofollow"']],
+    ['a phone link', '<a href="tel:+56911112222">Llamar</a>', ['href="tel:+56911112222"']],
+    ['a WhatsApp link', '<a href="whatsapp://send?phone=56911112222">Escribir</a>', ['href="whatsapp://send?phone=56911112222"']],
+    ['an image', '<img src="https://cdn.example/banner.png" alt="Banner">', ['src="https://cdn.example/banner.png"']],
+    ['harmless inline colour', '<span style="color: red">Oferta</span>', ['style="color: red"', 'Oferta']],
+  ])('keeps %s', (_name, html, kept) => {
+    const clean = sanitizeHtml(html);
+    for (const part of kept) expect(clean).toContain(part);
+  });
+
+  it.each([[''], [null], [undefined], [42], [{ html: '<b>x</b>' }]])('turns %p into an empty text', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});

@@ -1,0 +1,22 @@
+/** The look of banner text; the subset both renderers understand. */
+export interface HtmlBaseStyle {
+  color?: string;
+  fontSize?: number;
+  fontFamily?: string;
+  textAlign?: 'left' | 'center' | 'right' | 'justify';
+  lineHeight?: number;
+}
+
+/**
+ * Store-authored HTML (banners) shown as formatted text. Nothing in it may run or navigate by itself:
+ * a link is opened only when pressed, and only through the link gate.
+ */
+export interface HtmlViewProps {
+  html: string;
+  baseStyle?: HtmlBaseStyle;
+  /** Width available to the text; the window's width when omitted. */
+  contentWidth?: number;
+  testID?: string;
+}
+
+// Both implementations export the `HtmlView` component.
