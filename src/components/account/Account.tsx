@@ -1,21 +1,68 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { CFG_REST_DELETE_ME } from '../../config/endpoints';
+import { requestToServer } from '../../config/server';
+import { cleanLocalData, getLocalData } from '../../config/session';
+import { openRoute, resetTo, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { alerts } from '../../platform/alerts';
+import { AppText, Button, Header } from '../common';
 
-/** Placeholder until the screen is built. */
+export const DELETE_TITLE = 'Está seguro de eliminar su cuenta?';
+export const DELETE_MESSAGE = 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.';
+
+/** Any answer counts as done; a lost connection (toast already shown) keeps the customer signed in. */
+async function deleteAccount(navigation: AppNavigation): Promise<void> {
+  const outcome = await requestToServer({}, CFG_REST_DELETE_ME);
+  if (!outcome.ok) return;
+  cleanLocalData();
+  resetTo(navigation, 'login');
+}
+
 export default function Account({ navigation }: ScreenProps<'account'>): React.ReactElement {
+  // Read once, when first drawn.
+  const [user] = useState(() => getLocalData()?.user ?? null);
+
+  const confirmDeletion = () => {
+    alerts.show(DELETE_TITLE, DELETE_MESSAGE, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Eliminar cuenta', style: 'destructive', onPress: () => void deleteAccount(navigation) },
+    ]);
+  };
+
+  const name = user ? [user.first_name ?? '', user.last_name].filter((part) => part).join(' ') : '';
+
   return (
     <View style={styles.screen}>
-      <Header headerText="account" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla account en construcción</AppText>
+      <Header headerText="Mi Cuenta" leftBackButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <FontAwesome name="user-circle" size={110} color={UI_COLOR_BUTTON} accessibilityLabel="Usuario" />
+        {user && (
+          <View style={styles.who}>
+            <AppText style={styles.name}>{name}</AppText>
+            <AppText style={styles.email}>{user.email ?? ''}</AppText>
+          </View>
+        )}
+        <View style={styles.buttons}>
+          <Button label="Editar mi perfil" action={() => openRoute(navigation, 'myprofile')} style={styles.button} />
+          <Button label="Mis Canjes" action={() => openRoute(navigation, 'redeemeds')} style={styles.button} />
+          <Button label="Mis Opiniones" action={() => openRoute(navigation, 'myreviews')} style={styles.button} />
+          <Button label="Eliminar cuenta" action={confirmDeletion} style={[styles.button, styles.danger]} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  content: { alignItems: 'center', padding: 20 },
+  who: { alignItems: 'center', marginTop: 12 },
+  name: { fontSize: 22, textAlign: 'center' },
+  email: { marginTop: 4, textAlign: 'center' },
+  buttons: { marginTop: 30, width: 260 },
+  button: { width: 260, paddingVertical: 10, marginVertical: 8 },
+  danger: { backgroundColor: 'red' },
 });

@@ -1,21 +1,57 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { fieldUpdate, passRecoveryRequest, setMessageText, stopBackendWorking } from '../../actions';
+import { passrecoveryPageLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import { AppText, AppTextInput, Button, Header } from '../common';
 
-/** Placeholder until the screen is built. */
 export default function PasswordRecovery({ navigation }: ScreenProps<'passwordrecovery'>): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const { email, message, backendWorking } = useAppSelector((state) => state.loginForm);
+
+  const onButtonPress = () => {
+    void dispatch(passRecoveryRequest(email));
+  };
+
+  // The login screen shares these fields: it should show neither this message nor a busy indicator.
+  const onBack = () => {
+    dispatch(setMessageText(''));
+    dispatch(stopBackendWorking());
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="passwordrecovery" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla passwordrecovery en construcción</AppText>
+      <Header headerText="Recuperar Contraseña" leftBackButton navigation={navigation} functionOnBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={passrecoveryPageLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
+        <AppTextInput
+          style={styles.field}
+          value={email}
+          onChangeText={(value: string) => dispatch(fieldUpdate({ prop: 'email', value }))}
+          placeholder="Email"
+          placeholderTextColor="#777777"
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          accessibilityLabel="Email"
+        />
+        <View style={styles.messageBox}>
+          {message ? <AppText style={styles.message}>{message}</AppText> : null}
+          {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando email" />}
+        </View>
+        <Button label="ENVIAR" action={onButtonPress} style={styles.button} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  content: { alignItems: 'center', padding: 20 },
+  logo: { height: 100, width: 250, marginVertical: 20 },
+  field: { width: 280, color: 'black', borderWidth: 0, borderBottomWidth: 1, borderBottomColor: '#dddddd', borderRadius: 0, textAlign: 'center' },
+  messageBox: { minHeight: 60, width: 280, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
+  message: { textAlign: 'center' },
+  button: { width: 280, paddingVertical: 8 },
 });

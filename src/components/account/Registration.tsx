@@ -1,21 +1,286 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { clienStoreId, isMultiStore, registerAskBirthdate, registerAskCity, UI_COLOR_BACKGROUND } from '../../config/build';
+import { CFG_REST_CUSTOMER_REGISTER, CFG_REST_GET_ALLCOUNTRIES, REST_PUBLIC_STORE } from '../../config/endpoints';
+import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import { storeLocalData } from '../../config/session';
+import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { alerts } from '../../platform/alerts';
+import { AppText, AppTextInput, Button, Header, PrivacyPolicy, SelectPopup } from '../common';
+import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
+import {
+  branchEntries,
+  buildRegisterBody,
+  checkRegister,
+  checkStep1,
+  cityEntries,
+  countryEntries,
+  findCountry,
+  type BranchEntry,
+} from './registrationRules';
 
-/** Placeholder until the screen is built. */
-export default function Registration({ navigation }: ScreenProps<'registration'>): React.ReactElement {
-  return (
-    <View style={styles.screen}>
-      <Header headerText="registration" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla registration en construcción</AppText>
+type Popup = 'country' | 'city' | 'branch' | null;
+
+export default function Registration({ navigation, route }: ScreenProps<'registration'>): React.ReactElement {
+  const [googleIdentity] = useState<SocialMediaLogin | null>(() => route.params?.socialMediaLogin ?? null);
+  const [step, setStep] = useState<1 | 2>(() => (googleIdentity ? 2 : 1));
+  const [consent, setConsent] = useState(false);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeatedPassword, setRepeatedPassword] = useState('');
+  const [countryId, setCountryId] = useState<number | null>(isMultiStore ? null : 1);
+  const [countryName, setCountryName] = useState('');
+  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [cityId, setCityId] = useState<number | ''>('');
+  const [cityName, setCityName] = useState('');
+  const [cities, setCities] = useState<{ id: number; name: string }[]>([]);
+  const [hashTag, setHashTag] = useState<string | null>(null);
+  const [publicStore, setPublicStore] = useState<StoreRecord | null>(null);
+  const [branch, setBranch] = useState<BranchEntry | null>(null);
+  const [birthdate, setBirthdate] = useState('');
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [registering, setRegistering] = useState(false);
+  // The flag as of now, so a second press before the next render is refused too.
+  const registeringNow = useRef(false);
+  const [popup, setPopup] = useState<Popup>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => {
+    if (!isMultiStore) {
+      void requestToServer({ storeId: clienStoreId }, REST_PUBLIC_STORE).then((outcome) => {
+        if (outcome.ok && outcome.answer.s === 'ok' && outcome.answer.store) setPublicStore(outcome.answer.store);
+      });
+    }
+    if (isMultiStore || registerAskCity) {
+      void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
+        if (!outcome.ok || outcome.answer.s !== 'ok') return;
+        const list = outcome.answer.countries ?? [];
+        setCountries(list);
+        if (list.length > 0) {
+          setCountryId(list[0].id);
+          setCountryName(list[0].name ?? '');
+        }
+      });
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!registerAskCity) return;
+    const country = findCountry(countries, countryId);
+    if (!country) return;
+    setCities(cityEntries(country.cities));
+    setCityId('');
+    setCityName('');
+  }, [countryId, countries]);
+
+  const onContinue = () => {
+    const problem = checkStep1({ consent, firstName });
+    if (problem) alerts.show('', problem);
+    else setStep(2);
+  };
+
+  const onRegister = async () => {
+    const problem = checkRegister({ registering: registeringNow.current, consent, google: googleIdentity !== null, email, password, repeatedPassword });
+    if (problem) {
+      alerts.show('', problem);
+      return;
+    }
+    const body = buildRegisterBody({
+      isMultiStore,
+      clienStoreId,
+      countryId,
+      cityId,
+      hashTag,
+      birthdate,
+      branch,
+      socialMediaLogin: googleIdentity,
+      email,
+      password,
+      firstName,
+      lastName,
+    });
+    registeringNow.current = true;
+    setRegistering(true);
+    const outcome = await requestToServer(body, CFG_REST_CUSTOMER_REGISTER);
+    // A lost connection (its toast already shown) also ends the wait, so the customer can try again.
+    registeringNow.current = false;
+    setRegistering(false);
+    if (!outcome.ok) return;
+    if (outcome.answer.s !== 'ok') {
+      alerts.show('No puedes registrarte', outcome.answer.m ?? '');
+      return;
+    }
+    storeLocalData(outcome.answer);
+    resetTo(navigation, 'dashboard');
+  };
+
+  const branches = publicStore?.askLocationOnRegister ? branchEntries(publicStore.locations) : [];
+  const showReferral = isMultiStore || Boolean(publicStore?.refer);
+
+  const placeSelectors = (
+    <>
+      {countries.length > 1 && (
+        <>
+          <FieldLabel>País</FieldLabel>
+          <SelectorBox dropDown text={countryName} onPress={() => setPopup('country')} accessibilityLabel={`País: ${countryName}`} />
+        </>
+      )}
+      {cities.length > 0 && (
+        <>
+          <FieldLabel>Ciudad</FieldLabel>
+          <SelectorBox
+            dropDown
+            text={cityName || 'Selecciona tu ciudad'}
+            onPress={() => setPopup('city')}
+            accessibilityLabel={`Ciudad: ${cityName || 'Selecciona tu ciudad'}`}
+          />
+        </>
+      )}
+    </>
+  );
+
+  const consentRow = (
+    <View style={styles.consent}>
+      <PrivacyPolicy checked={consent} onChange={setConsent} />
     </View>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Header headerText="Registro" leftBackButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {step === 1 ? (
+          <View>
+            <FieldLabel>Nombre</FieldLabel>
+            <AppTextInput value={firstName} onChangeText={setFirstName} accessibilityLabel="Nombre" autoComplete="given-name" />
+            <FieldLabel>Apellido</FieldLabel>
+            <AppTextInput value={lastName} onChangeText={setLastName} accessibilityLabel="Apellido" autoComplete="family-name" />
+            {placeSelectors}
+            {consentRow}
+            <Button label="Continuar" action={onContinue} style={styles.mainButton} />
+          </View>
+        ) : (
+          <View>
+            {!googleIdentity && (
+              <>
+                <FieldLabel>Email</FieldLabel>
+                <AppTextInput
+                  value={email}
+                  onChangeText={setEmail}
+                  accessibilityLabel="Email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  autoComplete="email"
+                />
+                <View style={styles.pair}>
+                  <View style={styles.half}>
+                    <FieldLabel>Contraseña</FieldLabel>
+                    <AppTextInput value={password} onChangeText={setPassword} secureTextEntry accessibilityLabel="Contraseña" autoCapitalize="none" />
+                  </View>
+                  <View style={styles.half}>
+                    <FieldLabel>Repetir contraseña</FieldLabel>
+                    <AppTextInput
+                      value={repeatedPassword}
+                      onChangeText={setRepeatedPassword}
+                      secureTextEntry
+                      accessibilityLabel="Repetir contraseña"
+                      autoCapitalize="none"
+                    />
+                  </View>
+                </View>
+              </>
+            )}
+            {registerAskBirthdate && (
+              <>
+                <FieldLabel>Fecha de Nacimiento</FieldLabel>
+                <SelectorBox text={birthdate} icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`} />
+              </>
+            )}
+            {showReferral && (
+              <>
+                <FieldLabel>Código de Referido ( no obligatorio )</FieldLabel>
+                <AppTextInput value={hashTag ?? ''} onChangeText={setHashTag} accessibilityLabel="Código de Referido" autoCapitalize="none" autoCorrect={false} />
+              </>
+            )}
+            {branches.length > 1 && (
+              <>
+                <FieldLabel>Sucursal de registro</FieldLabel>
+                <SelectorBox
+                  dropDown
+                  text={branch ? branch.name : 'Elije la surcursal donde te registras'}
+                  onPress={() => setPopup('branch')}
+                  accessibilityLabel={`Sucursal de registro: ${branch ? branch.name : 'Elije la surcursal donde te registras'}`}
+                />
+              </>
+            )}
+            {googleIdentity && (
+              <>
+                {placeSelectors}
+                {consentRow}
+              </>
+            )}
+            <Button
+              accessibilityLabel="Registrarse"
+              action={() => void onRegister()}
+              style={styles.mainButton}
+              label={
+                <View style={styles.registerLabel}>
+                  {registering && <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} accessibilityLabel="Registrando" />}
+                  <AppText style={styles.registerText}>Registrarse</AppText>
+                </View>
+              }
+            />
+          </View>
+        )}
+      </ScrollView>
+      <SelectPopup
+        show={popup === 'country'}
+        title="Selecciona tu País"
+        list={countryEntries(countries)}
+        close={() => setPopup(null)}
+        selected={(entry) => {
+          setCountryId(entry.id);
+          setCountryName(entry.name);
+        }}
+      />
+      <SelectPopup
+        show={popup === 'city'}
+        title="Selecciona tu ciudad"
+        list={cities}
+        close={() => setPopup(null)}
+        selected={(entry) => {
+          setCityId(entry.id);
+          setCityName(entry.name);
+        }}
+      />
+      <SelectPopup show={popup === 'branch'} title="Sucursal de registro" list={branches} close={() => setPopup(null)} selected={setBranch} />
+      <BirthDatePicker
+        visible={pickerOpen}
+        pickerDate={pickerDate}
+        onPickerChange={setPickerDate}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(day) => {
+          setPickerOpen(false);
+          setBirthdate(day);
+        }}
+      />
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+  consent: { marginTop: 20, alignItems: 'center' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  mainButton: { marginTop: 24, paddingVertical: 10 },
+  registerLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 8 },
+  registerText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
 });

@@ -1,0 +1,158 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ProfileArgs } from '../../actions/login';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import type { CountryRecord, UserRecord } from '../../config/records';
+import { getLocalData } from '../../config/session';
+import { alerts } from '../../platform/alerts';
+import { parseDate } from '../../platform/datepicker';
+import { AppText, AppTextInput, Button, PrivacyPolicy, SelectPopup } from '../common';
+import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
+import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
+import { countryEntries } from './registrationRules';
+
+export const CONSENT_TITLE = 'Política de Privacidad';
+export const CONSENT_MESSAGE = 'Debe aceptar nuestras políticas de privacidad en el uso de datos personales para usar esta App.';
+
+export interface ProfileFormProps {
+  selectedCustomer: UserRecord | null;
+  countries: readonly CountryRecord[];
+  message?: string;
+  backendWorking: boolean;
+  onUpdate: (args: ProfileArgs) => void;
+}
+
+type Popup = 'country' | 'city' | null;
+
+/** The customer's editable data; filled from the session user and sent as a whole. */
+export function ProfileForm({ selectedCustomer, countries, message, backendWorking, onUpdate }: ProfileFormProps): React.ReactElement {
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [governDocId, setGovernDocId] = useState('');
+  const [phone, setPhone] = useState('');
+  const [countryId, setCountryId] = useState<number | null>(1);
+  const [countryName, setCountryName] = useState('');
+  const [cities, setCities] = useState<{ id: number; name: string }[]>([]);
+  const [cityId, setCityId] = useState<number | null>(null);
+  const [cityName, setCityName] = useState(CITY_PLACEHOLDER);
+  const [birthdate, setBirthdate] = useState('');
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [consent, setConsent] = useState(true);
+  const [popup, setPopup] = useState<Popup>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => {
+    if (!selectedCustomer) return;
+    setFirstName(selectedCustomer.first_name ?? '');
+    setLastName(selectedCustomer.last_name ?? '');
+    setGovernDocId(selectedCustomer.governDocId ?? '');
+    setPhone(selectedCustomer.phone ?? '');
+    setCountryId(selectedCustomer.countryId ?? null);
+    if (selectedCustomer.cityId !== null && selectedCustomer.cityId !== undefined) {
+      setCityId(selectedCustomer.cityId);
+      setCityName(selectedCustomer.cityName ?? '');
+    }
+    if (selectedCustomer.birthdate) {
+      setBirthdate(selectedCustomer.birthdate);
+      const day = parseDate(selectedCustomer.birthdate);
+      if (day) setPickerDate(day);
+    }
+  }, [selectedCustomer]);
+
+  useEffect(() => {
+    if (countries.length === 0 || countryId === null) return;
+    // The saved city is the stored session's, which a successful update has already changed.
+    const choice = cityChoiceFor(countries, countryId, getLocalData()?.user.cityId);
+    if (choice.countryName !== null) setCountryName(choice.countryName);
+    setCities(choice.cities);
+    setCityId(choice.cityId);
+    setCityName(choice.cityName);
+  }, [countryId, countries]);
+
+  const onSubmit = () => {
+    if (!consent) {
+      alerts.show(CONSENT_TITLE, CONSENT_MESSAGE);
+      return;
+    }
+    onUpdate({ firstName, lastName, governDocId, phone, countryId, cityId, cityName, birthdate });
+  };
+
+  return (
+    <View style={styles.form}>
+      <FieldLabel>Nombre</FieldLabel>
+      <AppTextInput value={firstName} onChangeText={setFirstName} accessibilityLabel="Nombre" />
+      <FieldLabel>Apellido</FieldLabel>
+      <AppTextInput value={lastName} onChangeText={setLastName} accessibilityLabel="Apellido" />
+      <FieldLabel>Documento de Identidad</FieldLabel>
+      <AppTextInput value={governDocId} onChangeText={setGovernDocId} accessibilityLabel="Documento de Identidad" />
+      <FieldLabel>Teléfono</FieldLabel>
+      <AppTextInput value={phone} onChangeText={setPhone} accessibilityLabel="Teléfono" keyboardType="phone-pad" />
+      <FieldLabel>Email</FieldLabel>
+      <AppTextInput value={selectedCustomer?.email ?? ''} editable={false} accessibilityLabel="Email" style={styles.readOnly} />
+      <FieldLabel>Fecha de Nacimiento</FieldLabel>
+      <SelectorBox text={birthdate} icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`} />
+      {countries.length > 1 && (
+        <>
+          <FieldLabel>País</FieldLabel>
+          <SelectorBox text={countryName} icon="globe" onPress={() => setPopup('country')} accessibilityLabel={`País: ${countryName}`} />
+        </>
+      )}
+      {cities.length > 0 && (
+        <>
+          <FieldLabel>Ciudad</FieldLabel>
+          <SelectorBox text={cityName} icon="building" onPress={() => setPopup('city')} accessibilityLabel={`Ciudad: ${cityName}`} />
+        </>
+      )}
+      <View style={styles.consent}>
+        <PrivacyPolicy checked={consent} onChange={setConsent} />
+      </View>
+      <View style={styles.status}>
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+        {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />}
+      </View>
+      <Button label="ACTUALIZAR" action={onSubmit} style={styles.button} />
+
+      <SelectPopup
+        show={popup === 'country'}
+        title="Selecciona un Pais"
+        list={countryEntries(countries)}
+        close={() => setPopup(null)}
+        selected={(entry) => {
+          setCountryId(entry.id);
+          setCountryName(entry.name);
+        }}
+      />
+      <SelectPopup
+        show={popup === 'city'}
+        title="Selecciona una Ciudad"
+        list={cities}
+        close={() => setPopup(null)}
+        selected={(entry) => {
+          setCityId(entry.id);
+          setCityName(entry.name);
+        }}
+      />
+      <BirthDatePicker
+        visible={pickerOpen}
+        pickerDate={pickerDate}
+        onPickerChange={setPickerDate}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(day) => {
+          setPickerOpen(false);
+          setBirthdate(day);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, paddingBottom: 40 },
+  readOnly: { backgroundColor: '#f2f2f2' },
+  consent: { marginTop: 20, alignItems: 'center' },
+  status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  message: { textAlign: 'center' },
+  button: { alignSelf: 'center', width: 220, marginTop: 10, paddingVertical: 10 },
+});
+
+export default ProfileForm;

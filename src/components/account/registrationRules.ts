@@ -1,0 +1,104 @@
+import type { RegisterRequest } from '../../config/endpoints';
+import type { CityRecord, CountryRecord, LocationRecord, SocialMediaLogin } from '../../config/records';
+
+export const TEXT_CONSENT_NEEDED = 'Tienes que aceptar los términos y condiciones para registrarte.';
+export const TEXT_NAME_NEEDED = 'Tienes que ingresar tu nombre para registrarte.';
+export const TEXT_IN_PROGRESS = 'El registro está en proceso.';
+export const TEXT_EMAIL_NEEDED = 'Tienes que ingresar tu email para registrarte.';
+export const TEXT_PASSWORD_NEEDED = 'Tienes que establecer una constraseña.';
+
+/** A registration branch as the selection popup lists it. */
+export interface BranchEntry {
+  id: number | string;
+  name: string;
+}
+
+/** The first failing check of "Continuar", or null when step 2 may follow. */
+export function checkStep1({ consent, firstName }: { consent: boolean; firstName: string }): string | null {
+  if (!consent) return TEXT_CONSENT_NEEDED;
+  if (firstName === '') return TEXT_NAME_NEEDED;
+  return null;
+}
+
+export interface RegisterCheckInput {
+  registering: boolean;
+  consent: boolean;
+  google: boolean;
+  email: string;
+  password: string;
+  repeatedPassword: string;
+}
+
+/** The first failing check of "Registrarse", in the fixed order, or null when the request may go. */
+export function checkRegister(input: RegisterCheckInput): string | null {
+  if (input.registering) return TEXT_IN_PROGRESS;
+  if (!input.consent) return TEXT_CONSENT_NEEDED;
+  if (input.google) return null;
+  if (input.email === '') return TEXT_EMAIL_NEEDED;
+  if (input.password === '' || input.repeatedPassword === '' || input.password !== input.repeatedPassword) return TEXT_PASSWORD_NEEDED;
+  return null;
+}
+
+export interface RegisterForm {
+  isMultiStore: boolean;
+  clienStoreId: number;
+  countryId: number | null;
+  cityId: number | '' | null;
+  hashTag: string | null;
+  birthdate: string;
+  branch: BranchEntry | null;
+  socialMediaLogin: SocialMediaLogin | null;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** The body of the register request for what the form holds. */
+export function buildRegisterBody(form: RegisterForm): RegisterRequest {
+  const body: RegisterRequest = {
+    // A multi-store build whose countries never arrived has no country to send.
+    countryId: form.countryId as number,
+    governDocId: null,
+    phone: null,
+    hashTag: form.hashTag,
+    cityId: form.cityId === '' || form.cityId === null ? null : form.cityId,
+    birthdate: form.birthdate === '' ? null : form.birthdate,
+  };
+  if (!form.isMultiStore) body.storeId = form.clienStoreId;
+  if (form.branch) body.locationId = form.branch.id;
+  if (form.socialMediaLogin) {
+    body.socialMediaLogin = form.socialMediaLogin;
+  } else {
+    body.email = form.email.trim();
+    body.password = form.password;
+    body.firstName = form.firstName;
+    body.lastName = form.lastName;
+  }
+  return body;
+}
+
+/** Ids compared as integers, since some lists send them as numeric texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = parseInt(String(a), 10);
+  const right = parseInt(String(b), 10);
+  return !Number.isNaN(left) && left === right;
+}
+
+/** The country of that id (compared as integers), or undefined. */
+export function findCountry(countries: readonly CountryRecord[], countryId: unknown): CountryRecord | undefined {
+  return countries.find((country) => sameId(country.id, countryId));
+}
+
+export function cityEntries(cities: readonly CityRecord[] | undefined): { id: number; name: string }[] {
+  return (cities ?? []).map((city) => ({ id: city.id, name: city.name ?? '' }));
+}
+
+export function countryEntries(countries: readonly CountryRecord[]): { id: number; name: string }[] {
+  return countries.map((country) => ({ id: country.id, name: country.name ?? '' }));
+}
+
+/** Each branch named by its address and the city written on it. */
+export function branchEntries(locations: readonly LocationRecord[] | undefined): BranchEntry[] {
+  return (locations ?? []).map((location) => ({ id: location.id, name: `${location.address ?? ''}, ${location.otherCity ?? ''}` }));
+}
