@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
 import { arcPath, beginDrag, dragValue, getRadianByValue, getSize, polarToCartesian, type DragStart, type SliderGeometry } from './sliderGeometry';
 
 export interface GradientStop {
@@ -156,13 +156,12 @@ export function CircularSlider({
       {children !== undefined && <View style={[StyleSheet.absoluteFill, contentContainerStyle]}>{children}</View>}
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-          <Defs>
-            <LinearGradient id={gradientId} x1="0%" y1="100%" x2="100%" y2="0%">
-              {linearGradient.map((stop) => (
-                <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
-              ))}
-            </LinearGradient>
-          </Defs>
+          {/* Outside Defs: both renderers resolve it by id, and the web typings give Defs no children. */}
+          <LinearGradient id={gradientId} x1="0%" y1="100%" x2="100%" y2="0%">
+            {linearGradient.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+            ))}
+          </LinearGradient>
           <Path d={arcPath(geometry, startRadian, openingRadian)} stroke={backgroundTrackColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
           {current !== min && <Path d={arcPath(geometry, startRadian, valueRadian)} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />}
           <Circle cx={knob.x} cy={knob.y} r={buttonRadius} fill={buttonFillColor ?? buttonBorderColor} stroke={buttonBorderColor} strokeWidth={buttonStrokeWidth} />
