@@ -1,0 +1,54 @@
+import React from 'react';
+import { Image, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import { links } from '../../platform/links';
+import { AppText } from '../common/AppText';
+
+const closeImage = require('../media/img/x_circle.png');
+
+export interface ModalImageProps {
+  visible: boolean;
+  image: string | null;
+  buttonText: string | null;
+  buttonLink: string | null;
+  onClose: () => void;
+}
+
+/** The image popup a push message asks for, with an optional link button that leaves it open. */
+export function ModalImage({ visible, image, buttonText, buttonLink, onClose }: ModalImageProps): React.ReactElement | null {
+  const { width, height } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} accessibilityViewIsModal>
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            style={{ width: width - 20, height: height - 20 }}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Imagen de la notificación"
+          />
+        ) : null}
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar imagen" hitSlop={8}>
+          <Image source={closeImage} style={styles.closeImage} />
+        </Pressable>
+        {buttonText && buttonLink ? (
+          <Pressable style={styles.button} onPress={() => void links.open(buttonLink)} accessibilityRole="link" accessibilityLabel={buttonText}>
+            <AppText style={styles.buttonText}>{buttonText}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: Platform.OS === 'ios' ? 30 : 10, right: 5, zIndex: 10, elevation: 10 },
+  closeImage: { width: 40, height: 40 },
+  button: { position: 'absolute', bottom: 20, alignSelf: 'center', backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { color: 'white', fontSize: 18, textAlign: 'center' },
+});
+
+export default ModalImage;
