@@ -1,21 +1,140 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clienStoreId, isMultiStore, passrecoveryPageLogo, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1, UI_LOGIN_FOOTER_OBJ } from '../../config/build';
+import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES, REST_PUBLIC_STORE } from '../../config/endpoints';
+import type { CategoryRecord, CountryRecord, StoreOfferRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { alerts } from '../../platform/alerts';
+import { AppText } from '../common';
+import StoreOfferCard from './StoreOfferCard';
 
-/** Placeholder until the screen is built. */
+const PAGE_MARGIN = 10;
+
+type Element = { kind: 'category'; category: CategoryRecord } | { kind: 'offer'; offer: StoreOfferRecord; index: number };
+
+/** The public front page: the logo with a way in, and the platform's categories or the store's offers. */
 export default function IndexCategories({ navigation }: ScreenProps<'indexcategories'>): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [publicOffers, setPublicOffers] = useState<StoreOfferRecord[]>([]);
+  const [currencySymbol, setCurrencySymbol] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    if (isMultiStore) {
+      void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
+        if (live && outcome.ok && outcome.answer.s === 'ok') setCountries(outcome.answer.countries ?? []);
+      });
+      void requestToServer({}, REST_CATEGORIES).then((outcome) => {
+        if (live && outcome.ok && outcome.answer.s === 'ok') setCategories(outcome.answer.categories ?? []);
+      });
+    } else {
+      void requestToServer({ storeId: clienStoreId }, REST_PUBLIC_STORE).then((outcome) => {
+        const store = outcome.ok ? outcome.answer.store : undefined;
+        if (!live || !store?.offers) return;
+        setPublicOffers(store.offers);
+        setCurrencySymbol(store.commerce?.currency?.symbol ?? '');
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onlyCountry = countries.length === 1 ? countries[0] : null;
+
+  const openCategory = (category?: CategoryRecord) => {
+    if (!onlyCountry) {
+      alerts.show('check country selection popup');
+      return;
+    }
+    const countryCode = onlyCountry.countryCode ?? '';
+    if (!category) {
+      openRoute(navigation, 'offerscategory', { countryCode });
+      return;
+    }
+    // A category without translations opens with empty texts; the offers screen then asks for all.
+    const translated = category.translations?.[0];
+    openRoute(navigation, 'offerscategory', { categorySlug: translated ? (translated.categorySlug ?? '') : '', countryCode: translated ? countryCode : '' });
+  };
+
+  const columnWidth = (width - PAGE_MARGIN * 2) / 2;
+  const elements: Element[] = isMultiStore
+    ? categories.map((category) => ({ kind: 'category', category }))
+    : publicOffers.map((offer, index) => ({ kind: 'offer', offer, index }));
+
+  const header = (
+    <View>
+      <View style={styles.logoRow}>
+        <Image source={passrecoveryPageLogo} style={styles.logo} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Logo" />
+        <Pressable accessibilityRole="button" accessibilityLabel="ingresar" onPress={() => openRoute(navigation, 'login')} style={styles.signIn}>
+          <FontAwesome name="sign-in" size={30} color="#fff" />
+          <AppText style={styles.signInText}>ingresar</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} accessibilityRole="header">
+          Ofertas/Promociones
+        </AppText>
+        {isMultiStore && (
+          <Pressable accessibilityRole="button" accessibilityLabel="ver todas" onPress={() => openCategory()} style={styles.all}>
+            <AppText style={styles.allText}>ver todas</AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <Header headerText="indexcategories" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla indexcategories en construcción</AppText>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <FlatList
+        data={elements}
+        numColumns={2}
+        keyExtractor={(element) => (element.kind === 'category' ? `category_${element.category.id}` : `offer_${element.offer.id ?? `at${element.index}`}`)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        ListFooterComponent={<AppText style={styles.footer}>{UI_LOGIN_FOOTER_OBJ.text}</AppText>}
+        renderItem={({ item }) =>
+          item.kind === 'category' ? (
+            <CategoryTile category={item.category} width={columnWidth} side={width * 0.4} onPress={() => openCategory(item.category)} />
+          ) : (
+            <StoreOfferCard offer={item.offer} navigation={navigation} currencySymbol={currencySymbol} size={columnWidth} />
+          )
+        }
+      />
     </View>
   );
 }
 
+function CategoryTile({ category, width, side, onPress }: { category: CategoryRecord; width: number; side: number; onPress: () => void }): React.ReactElement {
+  const name = category.name ?? '';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name || 'Categoría'} onPress={onPress} style={[styles.category, { width }]}>
+      {category.image ? <Image source={{ uri: category.image }} style={{ width: side, height: side }} resizeMode="cover" /> : <View style={[styles.noImage, { width: side, height: side }]} />}
+      <AppText style={styles.categoryName}>{name}</AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { paddingHorizontal: PAGE_MARGIN, paddingBottom: 20 },
+  logoRow: { height: 100, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  logo: { height: 100, width: '60%' },
+  signIn: { position: 'absolute', top: 0, right: 0, backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 6, paddingHorizontal: 10, alignItems: 'center' },
+  signInText: { color: '#fff', fontSize: 14 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 12 },
+  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
+  all: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 6, paddingHorizontal: 12 },
+  allText: { color: '#fff' },
+  category: { alignItems: 'center', marginBottom: 15 },
+  noImage: { backgroundColor: '#eee' },
+  categoryName: { fontSize: 16, color: '#000', textAlign: 'center', marginTop: 5 },
+  footer: { textAlign: 'center', marginTop: 20 },
 });

@@ -10,12 +10,14 @@ export interface StoreOfferCardProps {
   offer: StoreOfferRecord;
   navigation: AppNavigation;
   currencySymbol?: string;
+  /** The tile's side; half the window's width unless the page is narrower. */
+  size?: number;
 }
 
 /** A square tile of one store offer; opens the offer screen. */
-export default function StoreOfferCard({ offer, navigation, currencySymbol }: StoreOfferCardProps): React.ReactElement {
+export default function StoreOfferCard({ offer, navigation, currencySymbol, size }: StoreOfferCardProps): React.ReactElement {
   const { width } = useWindowDimensions();
-  const side = width / 2;
+  const side = size ?? width / 2;
   const discount = cardDiscountLabel(offer.price, offer.oldPrice);
   const name = offer.name ?? '';
   return (

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { makeStore } from '../../../test/factories';
+import { makeStoreOffer } from '../../../test/fixtures/offers';
+import { renderScreen } from '../../../test/render';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
+    success?.(400, 200);
+    return undefined;
+  });
+  server = installFakeServer();
+});
+
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  const result = await renderScreen('indexcategories');
+  await server.flush();
+  return result;
+}
+
+describe('IndexCategories, single-store build', () => {
+  test('the public store offers as tiles that open the offer', async () => {
+    const offer = makeStoreOffer({ id: 5, name: 'Dos por uno', price: 60, oldPrice: 80 });
+    server.on('/general/store', { json: { store: makeStore({ offers: [offer], commerce: { currency: { symbol: 'S/' } } }) } });
+    const { stack } = await open();
+    expect(server.sent('/general/store').map((r) => r.body)).toEqual([{ storeId: 1 }]);
+    expect(server.sent('/general/category/all')).toHaveLength(0);
+    expect(screen.getByText('25%')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Dos por uno' }));
+    expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: 'S/' } });
+  });
+
+  test('a store without offers: the logo, the way in, the title and the footer only; no "ver todas"', async () => {
+    server.on('/general/store', ok({ store: makeStore() }));
+    const { stack } = await open();
+    expect(screen.getByText('Ofertas/Promociones')).toBeTruthy();
+    expect(screen.getByText('Acumula puntos con Veltria')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Ver oferta/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ver todas' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'ingresar' }));
+    expect(stack.names()).toEqual(['indexcategories', 'login']);
+  });
+
+  test('a lost exchange leaves the page with its header and footer', async () => {
+    server.on('/general/store', { networkError: true });
+    await open();
+    expect(screen.getByText('Ofertas/Promociones')).toBeTruthy();
+    expect(screen.getByText('Acumula puntos con Veltria')).toBeTruthy();
+  });
+});

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { visibleAlert } from '../../../test/fakes';
+import { makeCategory } from '../../../test/fixtures/offers';
+import { renderScreen } from '../../../test/render';
+
+jest.mock('../../config/build', () => {
+  process.env.EXPO_PUBLIC_CLIENT = 'zentrio';
+  return jest.requireActual('../../config/build');
+});
+
+// The offers screen is another test's subject: here only its opening and parameters count.
+jest.mock('./OffersCategory', () => ({ __esModule: true, default: () => null }));
+
+let server: FakeServer;
+const chile = { id: 1, name: 'Chile', countryCode: 'CL' };
+
+beforeEach(() => {
+  server = installFakeServer()
+    .on('/general/get-countries', ok({ countries: [chile] }))
+    .on('/general/category/all', ok({ categories: [makeCategory(), makeCategory({ id: 2, name: 'Sin traducción', translations: [] })] }));
+});
+
+afterEach(() => server.restore());
+
+async function open() {
+  const result = await renderScreen('indexcategories');
+  await server.flush();
+  return result;
+}
+
+describe('IndexCategories, multi-store build', () => {
+  test('asks for countries and categories, not the public store', async () => {
+    await open();
+    expect(server.sent('/general/get-countries').map((r) => r.body)).toEqual([{}]);
+    expect(server.sent('/general/category/all').map((r) => r.body)).toEqual([{}]);
+    expect(server.sent('/general/store')).toHaveLength(0);
+    expect(screen.getByText('Comida')).toBeTruthy();
+  });
+
+  test.each([
+    ['a category', 'Comida', { categorySlug: 'comida', countryCode: 'CL' }],
+    ['a category without translations', 'Sin traducción', { categorySlug: '', countryCode: '' }],
+    ['"ver todas"', 'ver todas', { countryCode: 'CL' }],
+  ])('%s opens the offers with one country', async (_label, button, params) => {
+    const { stack } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(stack.current()).toEqual({ name: 'offerscategory', params });
+  });
+
+  test.each([
+    ['two countries', ok({ countries: [chile, { id: 2, countryCode: 'PE' }] })],
+    ['no country answer', { networkError: true } as const],
+  ])('%s: every press shows the alert and stays', async (_label, reply) => {
+    server.on('/general/get-countries', reply);
+    const { stack } = await open();
+    for (const button of ['Comida', 'ver todas']) {
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(visibleAlert()?.title).toBe('check country selection popup');
+    }
+    expect(stack.names()).toEqual(['indexcategories']);
+  });
+});
