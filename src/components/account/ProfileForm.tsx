@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProfileArgs } from '../../actions/login';
 import { UI_COLOR_BUTTON } from '../../config/build';
@@ -41,8 +41,11 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
   const [popup, setPopup] = useState<Popup>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  useEffect(() => {
-    if (!selectedCustomer) return;
+  // Derived from the props during render (not in effects): refill when another user arrives, and
+  // recompute the cities whenever the country or the country list changes.
+  const [filledFrom, setFilledFrom] = useState<UserRecord | null>(null);
+  if (selectedCustomer && selectedCustomer !== filledFrom) {
+    setFilledFrom(selectedCustomer);
     setFirstName(selectedCustomer.first_name ?? '');
     setLastName(selectedCustomer.last_name ?? '');
     setGovernDocId(selectedCustomer.governDocId ?? '');
@@ -57,17 +60,20 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
       const day = parseDate(selectedCustomer.birthdate);
       if (day) setPickerDate(day);
     }
-  }, [selectedCustomer]);
+  }
 
-  useEffect(() => {
-    if (countries.length === 0 || countryId === null) return;
-    // The saved city is the stored session's, which a successful update has already changed.
-    const choice = cityChoiceFor(countries, countryId, getLocalData()?.user.cityId);
-    if (choice.countryName !== null) setCountryName(choice.countryName);
-    setCities(choice.cities);
-    setCityId(choice.cityId);
-    setCityName(choice.cityName);
-  }, [countryId, countries]);
+  const [placeFrom, setPlaceFrom] = useState<{ countryId: number | null; countries: readonly CountryRecord[] } | null>(null);
+  if (!placeFrom || placeFrom.countryId !== countryId || placeFrom.countries !== countries) {
+    setPlaceFrom({ countryId, countries });
+    if (countries.length > 0 && countryId !== null) {
+      // The saved city is the stored session's, which a successful update has already changed.
+      const choice = cityChoiceFor(countries, countryId, getLocalData()?.user.cityId);
+      if (choice.countryName !== null) setCountryName(choice.countryName);
+      setCities(choice.cities);
+      setCityId(choice.cityId);
+      setCityName(choice.cityName);
+    }
+  }
 
   const onSubmit = () => {
     if (!consent) {

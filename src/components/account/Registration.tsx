@@ -49,6 +49,18 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [popup, setPopup] = useState<Popup>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 
+  // The cities follow the chosen country; a new country clears the city.
+  const chooseCountry = (id: number, name: string, list: readonly CountryRecord[]) => {
+    setCountryId(id);
+    setCountryName(name);
+    if (!registerAskCity) return;
+    const country = findCountry(list, id);
+    if (!country) return;
+    setCities(cityEntries(country.cities));
+    setCityId('');
+    setCityName('');
+  };
+
   useEffect(() => {
     if (!isMultiStore) {
       void requestToServer({ storeId: clienStoreId }, REST_PUBLIC_STORE).then((outcome) => {
@@ -60,22 +72,10 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
         if (!outcome.ok || outcome.answer.s !== 'ok') return;
         const list = outcome.answer.countries ?? [];
         setCountries(list);
-        if (list.length > 0) {
-          setCountryId(list[0].id);
-          setCountryName(list[0].name ?? '');
-        }
+        if (list.length > 0) chooseCountry(list[0].id, list[0].name ?? '', list);
       });
     }
   }, []);
-
-  useEffect(() => {
-    if (!registerAskCity) return;
-    const country = findCountry(countries, countryId);
-    if (!country) return;
-    setCities(cityEntries(country.cities));
-    setCityId('');
-    setCityName('');
-  }, [countryId, countries]);
 
   const onContinue = () => {
     const problem = checkStep1({ consent, firstName });
@@ -244,8 +244,8 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
         list={countryEntries(countries)}
         close={() => setPopup(null)}
         selected={(entry) => {
-          setCountryId(entry.id);
-          setCountryName(entry.name);
+          // The same country again keeps the city already chosen.
+          if (entry.id !== countryId) chooseCountry(entry.id, entry.name, countries);
         }}
       />
       <SelectPopup
