@@ -1,0 +1,266 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import path from 'node:path';
+import { ENDPOINT_BY_PATH, runEndpoint, type ApiContext } from './api';
+import { isEmpty, openDb, type DB } from './db';
+import { placeholderPng } from './media';
+import { OPERATOR_PAGE } from './operatorPage';
+import { runOperator, type OperatorContext } from './operator';
+import { PushHub } from './push';
+import { seed } from './seed';
+import type { Settings } from './settings';
+
+const MAX_BODY = 1024 * 1024;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StandIn {
+  server: http.Server;
+  db: DB;
+  hub: PushHub;
+  close(): Promise<void>;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new BodyTooLarge());
+        req.pause();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(text), ...extra });
+  res.end(text);
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(a);
+}
+
+function sameKey(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(expected).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Builds the stand-in: the API, the dev push stream, the operator actions and the web export, on one origin. */
+export function createStandIn(settings: Settings, db: DB = openDb(settings.dbFile)): StandIn {
+  if (isEmpty(db)) seed(db, settings.flavour, { email: settings.demoEmail, password: settings.demoPassword });
+  const hub = new PushHub();
+  const media = (p: string) => (p.startsWith('/') ? settings.publicUrl + p : p);
+  const api: ApiContext = { db, media, devGoogle: settings.devGoogle };
+  const operator: OperatorContext = { db, hub, settings, media };
+  const webRoot = settings.webRoot;
+
+  function cors(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && settings.corsOrigins.includes(origin)) {
+      return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin', 'Access-Control-Allow-Headers': 'Content-Type, Accept, Token', 'Access-Control-Allow-Methods': 'POST, GET, OPTIONS' };
+    }
+    return {};
+  }
+
+  function log(req: IncomingMessage, pathname: string, status: number, started: number): void {
+    // Method and path only: bodies, query strings and headers may carry tokens or passwords.
+    if (!settings.quiet) console.log(`${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): number {
+    if (!webRoot || !fs.existsSync(path.join(webRoot, 'index.html'))) {
+      const html = '<!doctype html><meta charset="utf-8"><title>Stand-in</title><p>No hay una exportación web que servir. Ejecuta <code>npm start</code> o indica <code>WEB_ROOT</code>.</p><p><a href="/operator">Operador</a></p>';
+      res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(req.method === 'HEAD' ? undefined : html);
+      return 404;
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      decoded = '/';
+    }
+    const root = path.resolve(webRoot);
+    const candidate = path.resolve(root, '.' + path.posix.normalize(decoded.replace(/\\/g, '/')));
+    const inside = candidate === root || candidate.startsWith(root + path.sep);
+    let file = inside ? candidate : path.join(root, 'index.html');
+    let stat = fs.existsSync(file) ? fs.statSync(file) : null;
+    if (stat?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = fs.existsSync(file) ? fs.statSync(file) : null;
+    }
+    if (!stat) {
+      // Asset names that are missing stay missing; every other path is a route of the single page.
+      if (path.extname(decoded) !== '' && path.extname(decoded) !== '.html') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('No encontrado');
+        return 404;
+      }
+      file = path.join(root, 'index.html');
+      stat = fs.statSync(file);
+    }
+    const immutable = /\/_expo\/static\/|\/assets\//.test(file.slice(root.length).replace(/\\/g, '/'));
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': stat.size,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+    return 200;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const pathname = url.pathname;
+    const method = req.method ?? 'GET';
+    const endpoint = ENDPOINT_BY_PATH.get(pathname);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors(req));
+      res.end();
+      return 204;
+    }
+
+    if (method === 'POST') {
+      const isOperator = pathname.startsWith('/dev/operator/');
+      if (isOperator && (!isLoopback(req) || !sameKey(req.headers['x-operator-key'], settings.operatorKey))) {
+        sendJson(res, 403, { s: 'error', m: 'Acceso de operador denegado.' });
+        return 403;
+      }
+      if (!endpoint && !isOperator && pathname !== '/dev/push/device') {
+        sendJson(res, 404, { s: 'error', m: 'Ruta desconocida.' }, cors(req));
+        return 404;
+      }
+      let body: unknown;
+      try {
+        const text = await readBody(req);
+        body = text.trim() === '' ? {} : JSON.parse(text);
+      } catch (err) {
+        const m = err instanceof BodyTooLarge ? 'La solicitud es demasiado grande (máximo 1 MB).' : 'El cuerpo de la solicitud no es JSON válido.';
+        sendJson(res, 200, { s: 'error', m }, { ...cors(req), ...(err instanceof BodyTooLarge ? { Connection: 'close' } : {}) });
+        if (err instanceof BodyTooLarge) req.destroy();
+        return 200;
+      }
+      if (settings.latencyMs > 0 && !isOperator) await delay(settings.latencyMs);
+      if (pathname === '/dev/push/device') {
+        sendJson(res, 200, { s: 'ok', deviceToken: hub.newDevice() }, cors(req));
+        return 200;
+      }
+      if (isOperator) {
+        sendJson(res, 200, runOperator(operator, pathname.slice('/dev/operator/'.length), body));
+        return 200;
+      }
+      const token = req.headers.token;
+      sendJson(res, 200, runEndpoint(api, endpoint!, body, typeof token === 'string' ? token : undefined), cors(req));
+      return 200;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendJson(res, 405, { s: 'error', m: 'Método no permitido.' });
+      return 405;
+    }
+    if (endpoint) {
+      sendJson(res, 405, { s: 'error', m: 'Usa POST para la API.' });
+      return 405;
+    }
+    if (pathname === '/dev/push/stream') {
+      const deviceToken = url.searchParams.get('deviceToken') ?? '';
+      if (!hub.listen(deviceToken, res)) {
+        sendJson(res, 404, { s: 'error', m: 'Dispositivo desconocido.' });
+        return 404;
+      }
+      if (!settings.quiet) console.log(`GET ${pathname} stream`);
+      return 0;
+    }
+    if (pathname === '/operator') {
+      if (!isLoopback(req)) {
+        res.writeHead(403);
+        res.end();
+        return 403;
+      }
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'" });
+      res.end(OPERATOR_PAGE);
+      return 200;
+    }
+    const mediaMatch = /^\/media\/([\w-]{1,80})\.png$/.exec(pathname);
+    if (mediaMatch) {
+      const png = placeholderPng(mediaMatch[1]);
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return 200;
+    }
+    return serveStatic(req, res, pathname);
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    const pathname = (req.url ?? '/').split('?')[0];
+    handle(req, res)
+      .then((status) => {
+        if (status) log(req, pathname, status, started);
+      })
+      .catch((err: unknown) => {
+        console.error(`${req.method} ${pathname} failed:`, err instanceof Error ? err.message : err);
+        if (!res.headersSent) sendJson(res, 500, { s: 'error', m: 'Error interno del servidor.' });
+        else res.end();
+      });
+  });
+
+  return {
+    server,
+    db,
+    hub,
+    close: () =>
+      new Promise<void>((resolve) => {
+        hub.closeAll();
+        server.closeAllConnections?.();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
