@@ -77,6 +77,7 @@ export function AlertHost(): React.ReactElement | null {
       transparent
       visible
       animationType="fade"
+      testID="app-alert-modal"
       onRequestClose={() => {
         // Android back acts like the cancel button, and does nothing when there is none.
         if (cancel) press(alert, cancel);

@@ -27,7 +27,12 @@ export const storage: KeyValueStorage = {
     try {
       await SecureStore.deleteItemAsync(key);
     } catch {
-      // A missing or unreadable entry is as good as removed.
+      // A signed-out session must not come back at the next start: blank it when it cannot be deleted.
+      try {
+        await SecureStore.setItemAsync(key, '');
+      } catch {
+        // Unreachable keychain: nothing stored can be read back either.
+      }
     }
   },
 };

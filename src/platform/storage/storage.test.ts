@@ -1,0 +1,72 @@
+import type { KeyValueStorage } from './types';
+import { storage as nativeStorage } from '.';
+
+// The web file, loaded by its own name: Jest resolves the seam to the native file.
+const webStorage: KeyValueStorage = jest.requireActual<typeof import('./index')>('./index.ts').storage;
+
+describe('storage (native, keychain)', () => {
+  it('keeps, reads and removes a value', async () => {
+    await nativeStorage.setItem('localData', '{"token":"t"}');
+    await expect(nativeStorage.getItem('localData')).resolves.toBe('{"token":"t"}');
+    await nativeStorage.removeItem('localData');
+    await expect(nativeStorage.getItem('localData')).resolves.toBeNull();
+  });
+
+  it('reads a broken keychain as empty', async () => {
+    const secure = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
+    secure.getItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed'));
+    await expect(nativeStorage.getItem('localData')).resolves.toBeNull();
+  });
+
+  it('refuses keys the keychain cannot hold instead of corrupting them', async () => {
+    await expect(nativeStorage.setItem('bad key/1', 'x')).rejects.toThrow('Invalid storage key');
+    await expect(nativeStorage.getItem('bad key/1')).resolves.toBeNull();
+  });
+});
+
+describe('storage (web, localStorage)', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'localStorage', original);
+    else delete (window as { localStorage?: unknown }).localStorage;
+  });
+
+  function useLocalStorage(value: () => unknown) {
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: value });
+  }
+
+  it('keeps, reads and removes a value', async () => {
+    const items = new Map<string, string>();
+    useLocalStorage(() => ({
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    }));
+    await webStorage.setItem('location', '{"lat":1}');
+    await expect(webStorage.getItem('location')).resolves.toBe('{"lat":1}');
+    await webStorage.removeItem('location');
+    await expect(webStorage.getItem('location')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['missing', () => undefined],
+    ['blocked', () => { throw new Error('SecurityError'); }],
+    ['throwing on every call', () => ({ getItem: () => { throw new Error('x'); }, setItem: () => { throw new Error('QuotaExceededError'); }, removeItem: () => { throw new Error('x'); } })],
+  ])('behaves as empty and never throws when localStorage is %s', async (_name, value) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    useLocalStorage(value);
+    await expect(webStorage.getItem('localData')).resolves.toBeNull();
+    await expect(webStorage.setItem('localData', 'x')).resolves.toBeUndefined();
+    await expect(webStorage.removeItem('localData')).resolves.toBeUndefined();
+  });
+});
+
+describe('storage (native) removal that fails', () => {
+  it('blanks the entry so a removed session cannot come back', async () => {
+    const secure = jest.requireMock<{ deleteItemAsync: jest.Mock }>('expo-secure-store');
+    await nativeStorage.setItem('localData', '{"token":"t"}');
+    secure.deleteItemAsync.mockRejectedValueOnce(new Error('keychain busy'));
+    await nativeStorage.removeItem('localData');
+    await expect(nativeStorage.getItem('localData')).resolves.toBe('');
+  });
+});
