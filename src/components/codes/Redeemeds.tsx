@@ -1,21 +1,145 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { REST_CUSTOMER_REDEEMEDS } from '../../config/endpoints';
+import type { RedeemedRecord } from '../../config/records';
+import { requestToServer } from '../../config/server';
+import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
 import { Header } from '../common/Header';
+import { Loading } from '../common/Loading';
 
-/** Placeholder until the screen is built. */
-export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): React.ReactElement {
+export type RedeemedsStatus = 'loading' | 'loaded' | 'failed';
+
+const REQUESTED_GREEN = '#2e7d32';
+
+export interface RedeemedRowProps {
+  redeemed: RedeemedRecord;
+  onShowQr: (qr: string) => void;
+}
+
+/** One reward request: name and points, state, store and date, where to collect it, and "ver QR" while it waits. */
+export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.ReactElement {
+  const info = redeemed.json_info;
+  const requested = redeemed.status === 'requested';
+  const qr = requested ? info?.qr : undefined;
+  const address = requested && info?.redemptionLocation ? (info.redemptionLocation.address ?? '') : null;
+  return (
+    <View style={styles.row} testID="redeemed-row">
+      <View style={qr !== undefined ? styles.textWithButton : styles.textFull} testID="redeemed-text">
+        <AppText>
+          <AppText style={styles.bold}>{info?.rewardstuffName ?? ''}</AppText>
+          {' ( '}
+          {redeemed.points}
+          {' pts )'}
+        </AppText>
+        <AppText>
+          {'Estado: '}
+          {requested ? <AppText style={[styles.bold, styles.requested]}>solicitado</AppText> : <AppText style={[styles.bold, styles.delivered]}>entregado</AppText>}
+        </AppText>
+        <AppText>
+          {isMultiStore ? `Comercio: ${redeemed.store?.name ?? ''} - ` : ''}
+          {redeemed.dateTime}
+        </AppText>
+        {address !== null && <AppText>{`Recojer en: ${address}`}</AppText>}
+      </View>
+      {qr !== undefined && (
+        <View style={styles.buttonColumn}>
+          <Button label="ver QR" action={() => onShowQr(qr)} accessibilityLabel="ver QR" style={styles.qrButton} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface RedeemedsViewProps {
+  redeemeds: RedeemedRecord[];
+  status: RedeemedsStatus;
+  onShowQr: (qr: string) => void;
+  onRetry: () => void;
+  navigation: AppNavigation;
+}
+
+/** The customer's reward requests across stores, in the order the server sent them. */
+export function RedeemedsView({ redeemeds, status, onShowQr, onRetry, navigation }: RedeemedsViewProps): React.ReactElement {
+  const empty =
+    status === 'loading' ? (
+      <Loading />
+    ) : status === 'failed' ? (
+      <View style={styles.failed}>
+        <AppText style={styles.emptyText}>No se pudo cargar tus canjes.</AppText>
+        <Button label="Reintentar" action={onRetry} style={styles.retry} />
+      </View>
+    ) : (
+      <AppText style={styles.emptyText}>Aún no has solicitado el canje de algún premio</AppText>
+    );
   return (
     <View style={styles.screen}>
-      <Header headerText="redeemeds" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla redeemeds en construcción</AppText>
+      <Header headerText="Mis Canjes" leftBackButton navigation={navigation} />
+      <FlatList
+        data={redeemeds}
+        keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `at-${index}`)}
+        renderItem={({ item }) => <RedeemedRow redeemed={item} onShowQr={onShowQr} />}
+        ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+        contentContainerStyle={styles.list}
+      />
     </View>
+  );
+}
+
+/** Route "redeemeds": asks for the list once per showing (and again on "Reintentar"). */
+export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): React.ReactElement {
+  const [redeemeds, setRedeemeds] = useState<RedeemedRecord[]>([]);
+  const [status, setStatus] = useState<RedeemedsStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void requestToServer({}, REST_CUSTOMER_REDEEMEDS).then((outcome) => {
+      if (!live) return;
+      // A lost connection already showed its toast; a refusal ends the same way, so the indicator
+      // never turns for ever and the customer can try again.
+      if (!outcome.ok || outcome.answer.s !== 'ok') {
+        setStatus('failed');
+        return;
+      }
+      setRedeemeds(outcome.answer.redeemeds ?? []);
+      setStatus('loaded');
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  return (
+    <RedeemedsView
+      redeemeds={redeemeds}
+      status={status}
+      onShowQr={(qr) => openRoute(navigation, 'qrredeem', { qr })}
+      onRetry={() => {
+        setStatus('loading');
+        setAttempt((count) => count + 1);
+      }}
+      navigation={navigation}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  list: { flexGrow: 1, paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: UI_COLOR_BUTTON },
+  textFull: { flex: 1 },
+  textWithButton: { flex: 3 },
+  buttonColumn: { flex: 1, paddingLeft: 8 },
+  qrButton: { paddingHorizontal: 4 },
+  bold: { fontWeight: 'bold' },
+  requested: { color: REQUESTED_GREEN },
+  delivered: { color: UI_COLOR_BUTTON },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { textAlign: 'center', fontSize: 16 },
+  failed: { alignItems: 'center' },
+  retry: { marginTop: 15, paddingHorizontal: 25 },
 });
