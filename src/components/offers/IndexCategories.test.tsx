@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
 import { makeStore } from '../../../test/factories';
@@ -6,6 +6,10 @@ import { makeStoreOffer } from '../../../test/fixtures/offers';
 import { renderScreen } from '../../../test/render';
 
 let server: FakeServer;
+// Answers arrive and the screen redraws inside act, as they would between frames.
+const settle = () => act(async () => {
+  await server.flush();
+});
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
@@ -22,7 +26,7 @@ afterEach(() => {
 
 async function open() {
   const result = await renderScreen('indexcategories');
-  await server.flush();
+  await settle();
   return result;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
 import { visibleAlert } from '../../../test/fakes';
 import { makeCategory } from '../../../test/fixtures/offers';
@@ -13,6 +13,10 @@ jest.mock('../../config/build', () => {
 jest.mock('./OffersCategory', () => ({ __esModule: true, default: () => null }));
 
 let server: FakeServer;
+// Answers arrive and the screen redraws inside act, as they would between frames.
+const settle = () => act(async () => {
+  await server.flush();
+});
 const chile = { id: 1, name: 'Chile', countryCode: 'CL' };
 
 beforeEach(() => {
@@ -25,7 +29,7 @@ afterEach(() => server.restore());
 
 async function open() {
   const result = await renderScreen('indexcategories');
-  await server.flush();
+  await settle();
   return result;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
@@ -13,6 +13,10 @@ import { renderScreen } from '../../../test/render';
 jest.mock('../stores/Store', () => ({ __esModule: true, default: () => null }));
 
 let server: FakeServer;
+// Answers arrive and the screen redraws inside act, as they would between frames.
+const settle = () => act(async () => {
+  await server.flush();
+});
 
 beforeEach(() => {
   // The pixel size the platform reports for every image (jest-expo's loader mock does not answer RN 0.85's call).
@@ -35,7 +39,7 @@ const store = makeStore({ id: 7, name: 'Tienda Siete', storetype: { name: 'Cafet
 async function openOffer(withStore: boolean | StoreRecord = true, offer = makeStoreOffer({ price: 80, oldPrice: 100 })) {
   const given = withStore === true ? store : withStore || undefined;
   const result = await renderScreen('offer', { offer, currencySymbol: '$', store: given });
-  await server.flush();
+  await settle();
   return result;
 }
 
@@ -102,7 +106,7 @@ describe('Offer', () => {
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Ir al comercio|Ser cliente/ })).toBeNull();
     answer(ok({ store }));
-    await server.flush();
+    await settle();
     expect(screen.getByRole('button', { name: 'Ser cliente' })).toBeTruthy();
   });
 
@@ -114,7 +118,7 @@ describe('Offer', () => {
     await openOffer();
     server.on('/customer/store', ok({ store }));
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    await server.flush();
+    await settle();
     expect(server.sent('/customer/store')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Ser cliente' })).toBeTruthy();
   });
@@ -145,7 +149,7 @@ describe('Offer', () => {
       buttons: ['Cancelar', 'Ser CLIENTE'],
     });
     await pressAlertButton('Ser CLIENTE');
-    await server.flush();
+    await settle();
     expect(server.sent('/customer/store/become-customer').map((r) => r.body)).toEqual([{ storeId: 7 }]);
     expect(server.sent('/customer/store').at(-1)?.body).toEqual({ storeId: 7, withHistory: true });
     expect(stack.current()?.name).toBe('store');
@@ -157,7 +161,7 @@ describe('Offer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
     expect(visibleAlert()?.message).toBe('Desear ser cliente? así podrás ver los premios que da este comercio.');
     await pressAlertButton('Ser CLIENTE');
-    await server.flush();
+    await settle();
     expect(stack.current()?.name).toBe('offer');
     expect(screen.getByRole('button', { name: 'Ser cliente' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { CategoryOfferRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
@@ -53,6 +53,10 @@ const cities = [
 ];
 
 let server: FakeServer;
+// Answers arrive and the screen redraws inside act, as they would between frames.
+const settle = () => act(async () => {
+  await server.flush();
+});
 
 beforeEach(() => {
   // The offer screen asks the pixel size of its image; jest-expo's loader mock does not answer RN 0.85's call.
@@ -75,7 +79,7 @@ afterEach(() => {
 
 async function open(params: { categorySlug?: string; countryCode?: string } = { categorySlug: 'comida', countryCode: 'CL' }) {
   const result = await renderScreen('offerscategory', params);
-  await server.flush();
+  await settle();
   return result;
 }
 
@@ -147,7 +151,7 @@ describe('OffersCategory', () => {
     expect(bodies()).toEqual([expect.objectContaining({ latitude: null, longitude: null })]);
     expect(visibleAlert()).toMatchObject({ title: 'Activa el GPS para mostrar las ofertas por cercania.', message: '', buttons: ['Cancelar', 'Configuracion'] });
     await pressAlertButton('Configuracion');
-    await server.flush();
+    await settle();
     expect(settings).toHaveBeenCalled();
     expect(calls.whenInUse).toBe(2);
     expect(bodies()[1]).toMatchObject({ latitude: -33.44, longitude: -70.65 });
@@ -158,7 +162,7 @@ describe('OffersCategory', () => {
     jest.spyOn(links, 'openSettings').mockRejectedValue(new Error('no'));
     await open();
     await pressAlertButton('Configuracion');
-    await server.flush();
+    await settle();
     expect(visibleAlert()?.title).toBe('No se puede abrir la configuracion ');
   });
 
@@ -167,17 +171,17 @@ describe('OffersCategory', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Seleciona una ciudad' }));
     expect(screen.getByText('Selecciona una Ciudad')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Valparaíso' }));
-    await server.flush();
+    await settle();
     expect(bodies()[1]).toEqual({ categorySlug: 'comida', countryCode: 'CL', latitude: null, longitude: null, cityId: 2 });
     expect(screen.getByRole('button', { name: 'Activar GPS' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ciudad: Valparaíso' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Valparaíso' }));
-    await server.flush();
+    await settle();
     expect(bodies()).toHaveLength(2);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Activar GPS' }));
-    await server.flush();
+    await settle();
     expect(bodies()[2]).toMatchObject({ latitude: -33.44, longitude: -70.65, cityId: null });
     expect(calls.fix).toBe(1);
     expect(screen.getByRole('button', { name: 'Seleciona una ciudad' })).toBeTruthy();
@@ -230,7 +234,7 @@ describe('OffersCategory', () => {
     expect(shownNames()).toEqual(['Helado']);
     await fireEvent.press(screen.getByRole('button', { name: 'Seleciona una ciudad' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Santiago' }));
-    await server.flush();
+    await settle();
     expect(shownNames()).toEqual(['Pizza familiar', 'Café', 'Helado']);
     expect(screen.getByLabelText('Buscar ofertas').props.value).toBe('helado');
   });
