@@ -6,6 +6,8 @@ import { renderScreen } from '../../../test/render';
 import type { CountryRecord, CustomerStoreRecord, StoreRecord, UserRecord } from '../../config/records';
 import { cleanLocalData, setLocalData } from '../../config/session';
 
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
+
 let server: FakeServer;
 const country: CountryRecord = { id: 1, name: 'Colombia', countryCode: 'CO' };
 
@@ -57,6 +59,7 @@ describe('MyPoints', () => {
   test('a store with 0 points is a customer store and opens the store screen', async () => {
     const record = makeCustomerStore({ storeId: 9, points: 0, store: makeStore({ id: 9, name: 'Panadería Sol', storetype: { name: 'Panadería' } }) });
     const { stack, store } = await show({ stores: [record] });
+    server.on('/customer/store', ok({ store: { ...record.store, customerStore: { points: 0, purchases: [], redeemeds: [] } } }));
     const row = screen.getByRole('button', { name: 'Panadería Sol, 0 puntos' });
     expect(within(row).getByText('0')).toBeTruthy();
     expect(within(row).getByText('puntos')).toBeTruthy();

@@ -77,6 +77,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
       <SectionList<Row, Section>
         sections={sections}
         stickySectionHeadersEnabled
+        initialNumToRender={30}
         keyExtractor={(row) => `${row.kind}-${row.kind === 'stores' ? row.record.storeId : row.record.id}`}
         renderSectionHeader={({ section }) => (
           <ListHeader

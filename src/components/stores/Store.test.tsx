@@ -1,0 +1,264 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { makePurchase, makeRedeemed, makeStore } from '../../../test/factories';
+import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { visibleAlert } from '../../../test/fakes';
+import { renderScreen } from '../../../test/render';
+import type { HistoryEntry, StoreRecord } from '../../config/records';
+import { links } from '../../platform/links';
+import { storeInitial, type StoreState } from '../../state/reducers/StoreReducer';
+
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+const purchase = (fields: Parameters<typeof makePurchase>[0]): HistoryEntry => ({ ...makePurchase(fields), type: 'purchase' });
+const redeemed = (fields: Parameters<typeof makeRedeemed>[0]): HistoryEntry => ({ ...makeRedeemed(fields), type: 'redeemed' });
+
+async function showStore(slice: Partial<StoreState> = {}) {
+  const store = slice.store === undefined ? makeStore({ id: 1, name: 'Tienda Uno' }) : slice.store;
+  return renderScreen('store', undefined, {
+    preloadedState: { StoreReducer: { ...storeInitial, name: store?.name ?? 'Tienda Uno', storeId: 1, currentPoints: 0, ...slice, store } },
+  });
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const showHistory = () => fireEvent.press(screen.getByRole('tab', { name: 'Historial' }));
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Abrir menú del comercio' }));
+
+describe('store heading', () => {
+  test.each([
+    [15, 23],
+    [16, 20],
+    [20, 20],
+    [21, 16],
+  ])('a name of %i characters is drawn at size %i', async (length, size) => {
+    const name = 'N'.repeat(length);
+    await showStore({ name, store: makeStore({ name }) });
+    expect(StyleSheet.flatten(screen.getByRole('header', { name }).props.style).fontSize).toBe(size);
+  });
+
+  test('shows the type, the points and the store word for them', async () => {
+    await showStore({ storetype: 'Cafetería', currentPoints: 42, store: makeStore({ pointsReplace: 'estrellas' }) });
+    expect(screen.getByText('Cafetería')).toBeTruthy();
+    expect(screen.getByLabelText('42 estrellas')).toBeTruthy();
+  });
+});
+
+describe('history', () => {
+  test('totals of 100, 20 and -5 with 60 current points are 115 and 55', async () => {
+    await showStore({
+      currentPoints: 60,
+      history: [purchase({ id: 1, amount: 100 }), purchase({ id: 2, amount: 20 }), purchase({ id: 3, amount: -5 }), redeemed({ id: 4, points: 55 })],
+    });
+    await showHistory();
+    expect(screen.getByText('Puntos acumulados:', { exact: false })).toHaveTextContent('Puntos acumulados: 115');
+    expect(screen.getByText('Puntos canjeados:', { exact: false })).toHaveTextContent('Puntos canjeados: 55');
+  });
+
+  test('an amount sent as the text "12" counts 12, and the whole part of a fraction counts', async () => {
+    const answerStore = {
+      id: 1,
+      name: 'Tienda Uno',
+      pointsReplace: 'estrellas',
+      customerStore: { points: 2, purchases: [{ id: 1, dateTime: '2026-02-01 10:00', amount: '12' }, { id: 2, dateTime: '2026-01-01 10:00', amount: 3.9 }], redeemeds: [] },
+    };
+    server.on('/customer/store', ok({ store: answerStore }));
+    await showStore();
+    await showHistory();
+    await fireEvent.press(screen.getByRole('button', { name: 'Actualizar comercio' }));
+    await server.flush();
+    await showHistory();
+    await waitFor(() => expect(screen.getByText('Estrellas acumulados:', { exact: false })).toHaveTextContent('Estrellas acumulados: 15'));
+    expect(screen.getByText('Estrellas canjeados:', { exact: false })).toHaveTextContent('Estrellas canjeados: 13');
+    expect(screen.getByText('+12')).toBeTruthy();
+    expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 1, withHistory: true });
+  });
+
+  test.each([
+    [0, '0', '#2e9e44'],
+    [-5, '-5', '#e53935'],
+    [7, '+7', '#2e9e44'],
+  ])('a purchase of %i points shows %s in its colour', async (amount, shown, color) => {
+    // A second purchase keeps the totals apart from the amount under test.
+    await showStore({ currentPoints: 99, history: [purchase({ id: 1, amount }), purchase({ id: 2, amount: 1000 })] });
+    await showHistory();
+    expect(colorOf(shown)).toBe(color);
+  });
+
+  test('a purchase without a description reads as accumulated points, with its deductions', async () => {
+    await showStore({
+      history: [purchase({ amount: 10, info: { discountGivenPoints: [{ amount: 3, date: '2026-01-05', description: 'Devolución' }] } })],
+    });
+    await showHistory();
+    expect(screen.getAllByText('Puntos acumulados').length).toBeGreaterThan(0);
+    expect(screen.getByText('Puntos descontados')).toBeTruthy();
+    expect(screen.getByText('3pts el 2026-01-05')).toBeTruthy();
+    expect(screen.getByText('Motivo: Devolución')).toBeTruthy();
+  });
+
+  test('a requested reward and a delivered one read differently', async () => {
+    await showStore({
+      history: [
+        redeemed({ id: 1, points: 30, status: 'requested', json_info: { rewardstuffName: 'Café' } }),
+        redeemed({ id: 2, points: 40, status: 'delivered', json_info: { rewardstuffName: 'Torta' } }),
+      ],
+    });
+    await showHistory();
+    expect(screen.getByText('Premio a canjear: Café')).toBeTruthy();
+    expect(screen.getByText('Premio canjeado: Torta')).toBeTruthy();
+    expect(screen.getAllByText('Solicitud de canje realizada')).toHaveLength(1);
+    expect(colorOf('-30')).toBe('#3f82f9');
+  });
+
+  test.each([
+    [undefined, 'Aún no has ganado puntos.'],
+    ['estrellas', 'Aún no has ganado estrellas.'],
+  ])('an empty history with the word %s', async (pointsReplace, text) => {
+    await showStore({ history: [], store: makeStore({ pointsReplace }) });
+    await showHistory();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('acumulados:', { exact: false })).toBeNull();
+  });
+
+  test('ten thousand entries render only a window of cards', async () => {
+    const history = Array.from({ length: 10_000 }, (_, i) => purchase({ id: i, amount: 1, cDescription: `Compra ${i}` }));
+    await showStore({ currentPoints: 0, history });
+    await showHistory();
+    expect(screen.getByText('Puntos acumulados:', { exact: false })).toHaveTextContent('Puntos acumulados: 10000');
+    expect(screen.getByText('Compra 0')).toBeTruthy();
+    expect(screen.queryByText('Compra 9999')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  const today = new Date().toISOString().slice(0, 10);
+  test.each([
+    [today, ['Premios', 'Historial']],
+    ['2999-12-31', ['Premios', 'Ofertas', 'Historial']],
+  ])('an offer expiring %s gives the tabs %j', async (expirationDate, titles) => {
+    await showStore({ store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate, price: 60, oldPrice: 80 }] }) });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toEqual(titles);
+  });
+
+  test('the offers tab shows the offer tile, which opens the offer', async () => {
+    const offer = { id: 1, name: 'Dos por uno', expirationDate: '2999-12-31', price: 60, oldPrice: 80 };
+    const { stack } = await showStore({ store: makeStore({ offers: [offer], commerce: { currency: { symbol: '$' } } }) });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Ofertas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Dos por uno' }));
+    expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: '$' } });
+  });
+});
+
+describe('action menu', () => {
+  const longTerms = '  Términos de uso del comercio  ';
+  test.each([
+    ['x'.repeat(20), false],
+    [` ${'x'.repeat(21)} `, true],
+  ])('terms %j give an entry: %s', async (termsConditions, present) => {
+    await showStore({ store: makeStore({ termsConditions }) });
+    await openMenu();
+    expect(screen.queryByRole('button', { name: 'Términos y Condiciones' }) !== null).toBe(present);
+  });
+
+  test('the terms open in a dialog, trimmed, and "Cerrar" hides it', async () => {
+    await showStore({ store: makeStore({ termsConditions: longTerms }) });
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Términos y Condiciones' }));
+    expect(screen.queryByRole('button', { name: 'Comentarios/Reseñas' })).toBeNull();
+    expect(screen.getByText('Términos de uso del comercio')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Términos de uso del comercio')).toBeNull();
+  });
+
+  test('without the store record there is no menu button', async () => {
+    await showStore({ store: null });
+    expect(screen.queryByRole('button', { name: 'Abrir menú del comercio' })).toBeNull();
+  });
+
+  test('reviews are always offered and open with the store; no refer entry in this build', async () => {
+    const record = makeStore({ refer: true });
+    const { stack } = await showStore({ store: record });
+    await openMenu();
+    expect(screen.queryByRole('button', { name: /Refiere y gana/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Comentarios/Reseñas' }));
+    expect(stack.current()).toEqual({ name: 'storereviews', params: { store: record } });
+  });
+
+  test.each([
+    [[{ id: 1, address: 'Calle 1', city: { name: 'Bogotá' } }], 'Ubicación'],
+    [
+      [
+        { id: 1, address: 'Calle 1', city: { name: 'Bogotá' } },
+        { id: 2, address: 'Calle 2', otherCity: 'Chía' },
+      ],
+      'Ubicaciones',
+    ],
+  ])('locations %#: heading %s', async (locations, heading) => {
+    await showStore({ store: makeStore({ locations }) });
+    await openMenu();
+    expect(screen.getByText(heading)).toBeTruthy();
+  });
+
+  test('a location without a city shows its other city and opens the maps link of this phone', async () => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    await showStore({ store: makeStore({ locations: [{ id: 2, address: 'Calle 2', otherCity: 'Chía', geo: { coordinates: [-74.08, 4.6] } }] }) });
+    await openMenu();
+    expect(screen.getByText('Chía')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Abrir en el mapa: Calle 2, Chía' }));
+    expect(open).toHaveBeenCalledWith('maps://app?daddr=4.6+-74.08');
+  });
+
+  test.each<[string, Partial<StoreRecord>, string[]]>([
+    ['nothing to contact', {}, []],
+    ['only a description', { description: 'Somos una tienda' }, []],
+    ['e-mail and phone', { email: 'hola@tienda.co', phone: '3001234567', country: { phoneCode: '57' } }, ['Enviar un correo', 'Llamar']],
+    ['whatsapp without phone', { email: 'hola@tienda.co', whatsapp: true, country: { phoneCode: '57' } }, ['Enviar un correo']],
+    ['whatsapp with phone', { phone: '3001234567', whatsapp: true, country: { phoneCode: '57' } }, ['Llamar', 'Escribir por WhatsApp']],
+  ])('contact icons with %s', async (_case, fields, icons) => {
+    await showStore({ store: makeStore(fields) });
+    await openMenu();
+    const shown = ['Información del comercio', 'Enviar un correo', 'Llamar', 'Escribir por WhatsApp'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(shown).toEqual(icons);
+  });
+
+  test.each([
+    ['Enviar un correo', 'mailto:hola@tienda.co', 'No tienes un cliente de correo instalado'],
+    ['Escribir por WhatsApp', 'whatsapp://send?phone=573001234567', 'No tienes whatsapp instalado'],
+    ['Llamar', 'tel:+573001234567', null],
+  ])('%s opens %s and tells when it cannot', async (icon, url, failure) => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(false);
+    await showStore({ store: makeStore({ email: 'hola@tienda.co', phone: '3001234567', whatsapp: true, country: { phoneCode: '57' } }) });
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: icon }));
+    expect(open).toHaveBeenCalledWith(url);
+    await waitFor(() => expect(visibleAlert()?.message ?? null).toBe(failure));
+    if (failure) expect(visibleAlert()?.title).toBe('');
+  });
+});
+
+describe('rewards tab through the store screen', () => {
+  test('"Confirmar" sends the request and a redemption code opens the QR screen', async () => {
+    const record = makeStore({ id: 1, requestReward: true, rewardstuffs: [{ id: 7, name: 'Café', points: 100 }] });
+    server.on('/customer/request-reward', ok({ qr: 'QR-7' }));
+    server.on('/customer/store', ok({ store: { ...record, customerStore: { points: 0, purchases: [], redeemeds: [] } } }));
+    server.on('/customer/store/get-all', ok({ stores: [] }));
+    const { stack } = await showStore({ store: record, currentPoints: 100 });
+    const row = screen.getByRole('button', { name: 'Premio Café, 100 puntos' });
+    expect(within(row).getByText('Ya puedes canjear este premio')).toBeTruthy();
+    await fireEvent.press(row);
+    expect(screen.getByText('Deseas pedir el canje del premio "Café" ?, se descontará 100 de tus puntos actuales.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await server.flush();
+    expect(server.sent('/customer/request-reward')[0].body).toEqual({ rewardstuffId: 7, storeId: 1, redemptionPhone: '', locationId: null });
+    await waitFor(() => expect(stack.current()).toEqual({ name: 'qrredeem', params: { qr: 'QR-7' } }));
+  });
+});
