@@ -57,8 +57,8 @@ export interface RegisterForm {
 /** The body of the register request for what the form holds. */
 export function buildRegisterBody(form: RegisterForm): RegisterRequest {
   const body: RegisterRequest = {
-    // A multi-store build whose countries never arrived has no country to send.
-    countryId: form.countryId as number,
+    // A multi-store build whose countries never arrived has no country: it is sent as null.
+    countryId: form.countryId as RegisterRequest['countryId'],
     governDocId: null,
     phone: null,
     hashTag: form.hashTag,

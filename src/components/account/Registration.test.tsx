@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getLocalData, setLocalData } from '../../config/session';
+import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
+import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
+import { heldAnswer, sessionAnswer } from '../../../test/fixtures/account';
+import { makeStore } from '../../../test/factories';
+import { renderScreen } from '../../../test/render';
+
+jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/account').accountScreens());
+
+const REGISTER = '/login/customer/register';
+const GOOGLE = { media: 'google' as const, idToken: 'google-id-1' };
+
+let server: FakeServer;
+
+beforeEach(() => {
+  server = installFakeServer();
+  setLocalData(null);
+  server.on('/general/store', ok({ store: makeStore() }));
+  server.on(REGISTER, ok(sessionAnswer({ token: 'reg-token' })));
+});
+
+afterEach(() => server.restore());
+
+async function open(params?: { socialMediaLogin: typeof GOOGLE }) {
+  const result = await renderScreen('registration', params);
+  await act(() => server.flush());
+  return result;
+}
+
+async function type(label: string, value: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+async function press(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(() => server.flush());
+}
+
+async function consent(on = true) {
+  await fireEvent(screen.getByRole('switch'), 'valueChange', on);
+}
+
+async function alertSays(message: string, title = '') {
+  expect(visibleAlert()).toMatchObject({ title, message });
+  await pressAlertButton('OK');
+}
+
+async function fillStep1(firstName = 'Ana', lastName = 'Pérez') {
+  await type('Nombre', firstName);
+  await type('Apellido', lastName);
+  await consent();
+  await press('Continuar');
+}
+
+async function fillStep2(email = 'ana@example.com', password = 'clave', repeated = password) {
+  await type('Email', email);
+  await type('Contraseña', password);
+  await type('Repetir contraseña', repeated);
+}
+
+describe('e-mail registration (single-store build)', () => {
+  it('asks the public store only, and shows names, consent and "Continuar" in step 1', async () => {
+    await open();
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['/general/store', { storeId: 1 }]]);
+    expect(screen.getByText('Registro')).toBeTruthy();
+    expect(screen.getByLabelText('Nombre')).toBeTruthy();
+    expect(screen.getByLabelText('Apellido')).toBeTruthy();
+    expect(screen.queryByText('País')).toBeNull();
+    expect(screen.queryByText('Ciudad')).toBeNull();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+  });
+
+  it.each([
+    [false, '', 'Tienes que aceptar los términos y condiciones para registrarte.'],
+    [false, 'Ana', 'Tienes que aceptar los términos y condiciones para registrarte.'],
+    [true, '', 'Tienes que ingresar tu nombre para registrarte.'],
+  ])('"Continuar" with consent %s and name %j says the first failing check', async (on, firstName, message) => {
+    await open();
+    await type('Nombre', firstName);
+    await consent(on);
+    await press('Continuar');
+    await alertSays(message);
+    expect(screen.queryByLabelText('Email')).toBeNull();
+  });
+
+  it.each([
+    ['', 'clave', 'clave', 'Tienes que ingresar tu email para registrarte.'],
+    ['ana@example.com', '', '', 'Tienes que establecer una constraseña.'],
+    ['ana@example.com', 'clave', '', 'Tienes que establecer una constraseña.'],
+    ['ana@example.com', 'clave', 'otra', 'Tienes que establecer una constraseña.'],
+  ])('"Registrarse" with e-mail %j and passwords %j / %j refuses and sends nothing', async (email, password, repeated, message) => {
+    await open();
+    await fillStep1();
+    await fillStep2(email, password, repeated);
+    await press('Registrarse');
+    await alertSays(message);
+    expect(server.sent(REGISTER)).toHaveLength(0);
+  });
+
+  it('sends the exact body (trimmed e-mail, password as typed, country 1, store 1) and shows only the dashboard', async () => {
+    const { stack, store } = await open();
+    await fillStep1('Ana', '');
+    expect(screen.queryByText('Código de Referido ( no obligatorio )')).toBeNull();
+    await fillStep2('  ana@example.com ', ' mi clave ');
+    await press('Registrarse');
+
+    expect(server.sent(REGISTER).map((r) => r.body)).toEqual([
+      {
+        countryId: 1,
+        governDocId: null,
+        phone: null,
+        hashTag: null,
+        cityId: null,
+        birthdate: null,
+        storeId: 1,
+        email: 'ana@example.com',
+        password: ' mi clave ',
+        firstName: 'Ana',
+        lastName: '',
+      },
+    ]);
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(getLocalData()?.token).toBe('reg-token');
+    // Unlike a login, the login form keeps what it held.
+    expect(store.getState().loginForm.message).toBe('');
+  });
+
+  it('sends a referral code typed and then erased as an empty text', async () => {
+    server.on('/general/store', ok({ store: makeStore({ refer: true }) }));
+    await open();
+    await fillStep1();
+    await fillStep2();
+    await type('Código de Referido', 'AMIGO1');
+    await type('Código de Referido', '');
+    await press('Registrarse');
+    expect(server.sent(REGISTER)[0].body).toMatchObject({ hashTag: '' });
+  });
+
+  it('offers the branches named by address and city and sends the chosen one', async () => {
+    const locations = [
+      { id: 7, address: 'Av. Sol 1', otherCity: 'Centro' },
+      { id: 8, address: 'Calle Luna 2', otherCity: 'Norte' },
+    ];
+    server.on('/general/store', ok({ store: makeStore({ askLocationOnRegister: true, locations }) }));
+    await open();
+    await fillStep1();
+    await fillStep2();
+    await press('Sucursal de registro: Elije la surcursal donde te registras');
+    expect(screen.getByRole('header', { name: 'Sucursal de registro' })).toBeTruthy();
+    await press('Calle Luna 2, Norte');
+    expect(screen.queryByRole('button', { name: 'cerrar' })).toBeNull();
+    expect(screen.getByText('   Calle Luna 2, Norte')).toBeTruthy();
+    await press('Registrarse');
+    expect(server.sent(REGISTER)[0].body).toMatchObject({ locationId: 8 });
+  });
+
+  it('with a single branch shows no selector and sends no location', async () => {
+    server.on('/general/store', ok({ store: makeStore({ askLocationOnRegister: true, locations: [{ id: 7, address: 'Av. Sol 1', otherCity: 'Centro' }] }) }));
+    await open();
+    await fillStep1();
+    await fillStep2();
+    expect(screen.queryByText('Sucursal de registro')).toBeNull();
+    await press('Registrarse');
+    expect(server.sent(REGISTER)[0].body).not.toHaveProperty('locationId');
+  });
+
+  it('shows a refusal under "No puedes registrarte", keeps the input and lets the customer try again', async () => {
+    server.on(REGISTER, refused('El email ya está registrado'));
+    const { stack } = await open();
+    await fillStep1();
+    await fillStep2();
+    await press('Registrarse');
+    await alertSays('El email ya está registrado', 'No puedes registrarte');
+    expect(stack.names()).toEqual(['registration']);
+    expect(screen.getByDisplayValue('ana@example.com')).toBeTruthy();
+    await press('Registrarse');
+    expect(server.sent(REGISTER)).toHaveLength(2);
+  });
+
+  it('refuses a second press while the request runs, then ends its busy state', async () => {
+    const answer = heldAnswer(refused('No'));
+    server.on(REGISTER, answer.responder);
+    await open();
+    await fillStep1();
+    await fillStep2();
+    await press('Registrarse');
+    expect(screen.getByLabelText('Registrando')).toBeTruthy();
+    await press('Registrarse');
+    await alertSays('El registro está en proceso.');
+    expect(server.sent(REGISTER)).toHaveLength(1);
+    answer.release();
+    await act(() => server.flush());
+    expect(screen.queryByLabelText('Registrando')).toBeNull();
+  });
+
+  it('after a lost connection shows the toast and lets the customer send again', async () => {
+    server.on(REGISTER, { networkError: true });
+    const { stack } = await open();
+    await fillStep1();
+    await fillStep2();
+    await press('Registrarse');
+    expect(lastToast()?.text).toBe('No se tiene acceso a internet');
+    expect(screen.queryByLabelText('Registrando')).toBeNull();
+    expect(stack.names()).toEqual(['registration']);
+    await press('Registrarse');
+    expect(server.sent(REGISTER)).toHaveLength(2);
+    expect(visibleAlert()).toBeNull();
+  });
+
+  it('keeps the referral field and branches hidden when the public store cannot be read', async () => {
+    server.on('/general/store', { networkError: true });
+    await open();
+    await fillStep1();
+    expect(screen.queryByText('Código de Referido ( no obligatorio )')).toBeNull();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+});
+
+describe('Google registration (single-store build)', () => {
+  it('starts at step 2 without names, e-mail or passwords, needs the consent and sends the identity', async () => {
+    const { stack } = await open({ socialMediaLogin: GOOGLE });
+    expect(screen.queryByLabelText('Nombre')).toBeNull();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    expect(screen.queryByLabelText('Contraseña')).toBeNull();
+
+    await press('Registrarse');
+    await alertSays('Tienes que aceptar los términos y condiciones para registrarte.');
+    expect(server.sent(REGISTER)).toHaveLength(0);
+
+    await consent();
+    await press('Registrarse');
+    expect(server.sent(REGISTER).map((r) => r.body)).toEqual([
+      { countryId: 1, governDocId: null, phone: null, hashTag: null, cityId: null, birthdate: null, storeId: 1, socialMediaLogin: GOOGLE },
+    ]);
+    expect(stack.names()).toEqual(['dashboard']);
+  });
+});
