@@ -1,0 +1,86 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { GoogleSignIn } from './types';
+
+type Moment = { isNotDisplayed?: () => boolean; isSkippedMoment?: () => boolean; isDismissedMoment?: () => boolean; getDismissedReason?: () => string };
+type Behaviour = { load: 'ok' | 'error'; prompt: (callback: (response: { credential?: unknown }) => void, listener: (moment: Moment) => void) => void };
+
+// A stand-in for the Identity Services script: appending it "loads" (or fails) at once.
+function installScript(behaviour: Behaviour) {
+  const initialize = jest.fn();
+  let callback: (response: { credential?: unknown }) => void = () => undefined;
+  initialize.mockImplementation((options: { callback: typeof callback }) => {
+    callback = options.callback;
+  });
+  const append = jest.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    const script = node as unknown as HTMLScriptElement;
+    if (behaviour.load === 'ok') {
+      (window as unknown as { google: unknown }).google = {
+        accounts: { id: { initialize, prompt: (listener: (m: Moment) => void) => behaviour.prompt(callback, listener), disableAutoSelect: jest.fn() } },
+      };
+      script.onload?.(new Event('load'));
+    } else {
+      script.onerror?.(new Event('error'));
+    }
+    return node;
+  });
+  return { initialize, append };
+}
+
+function freshSeam(): GoogleSignIn {
+  let seam: GoogleSignIn | undefined;
+  jest.isolateModules(() => {
+    seam = jest.requireActual<typeof import('./index')>('./index.ts').googleSignIn;
+  });
+  return seam as GoogleSignIn;
+}
+
+describe('googleSignIn (web)', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (window as unknown as { google?: unknown }).google;
+  });
+
+  it('loads the script on demand and resolves with the ID token credential', async () => {
+    const { initialize, append } = installScript({ load: 'ok', prompt: (callback) => callback({ credential: 'jwt-credential' }) });
+    const seam = freshSeam();
+    seam.configure('client-1');
+    expect(append).not.toHaveBeenCalled();
+    await expect(seam.signIn()).resolves.toEqual({ kind: 'success', idToken: 'jwt-credential' });
+    expect((append.mock.calls[0][0] as HTMLScriptElement).src).toBe('https://accounts.google.com/gsi/client');
+    expect(initialize).toHaveBeenCalledWith(expect.objectContaining({ client_id: 'client-1' }));
+  });
+
+  it('a script that fails to load resolves cancelled', async () => {
+    installScript({ load: 'error', prompt: () => undefined });
+    const seam = freshSeam();
+    seam.configure('client-1');
+    await expect(seam.signIn()).resolves.toEqual({ kind: 'cancelled' });
+  });
+
+  it.each<[string, Moment]>([
+    ['not displayed', { isNotDisplayed: () => true }],
+    ['skipped', { isSkippedMoment: () => true }],
+    ['dismissed without a credential', { isDismissedMoment: () => true, getDismissedReason: () => 'cancel_called' }],
+  ])('a prompt %s resolves cancelled', async (_name, moment) => {
+    installScript({ load: 'ok', prompt: (_callback, listener) => listener(moment) });
+    const seam = freshSeam();
+    seam.configure('client-1');
+    await expect(seam.signIn()).resolves.toEqual({ kind: 'cancelled' });
+  });
+
+  it('an empty credential is an error, not a sign-in', async () => {
+    installScript({ load: 'ok', prompt: (callback) => callback({ credential: '' }) });
+    const seam = freshSeam();
+    seam.configure('client-1');
+    await expect(seam.signIn()).resolves.toMatchObject({ kind: 'error' });
+  });
+
+  it('without a client id it does not load anything', async () => {
+    const { append } = installScript({ load: 'ok', prompt: () => undefined });
+    const seam = freshSeam();
+    await expect(seam.signIn()).resolves.toMatchObject({ kind: 'error' });
+    expect(append).not.toHaveBeenCalled();
+  });
+});
