@@ -1,21 +1,204 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { clienAppName, clienStoreId, DevShowReferrerButton, homeShowCategories, homeShowLogin, isMultiStore, mainScreenLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import type { CustomerStoreRecord } from '../../config/records';
+import { cleanLocalData, getLocalData, readStoredSession, setLocalData } from '../../config/session';
+import {
+  activateDashboard,
+  getCustomerStores,
+  logoutFromApp,
+  openStore,
+  saveSurvey,
+  sendCustomerNotificationToken,
+  setCarouselIsRefreshing,
+  showModalCloseApp,
+  showModalPopup,
+  storeInfoRequest,
+  updateCountries,
+  updateHomeOffers,
+} from '../../actions';
+import { openRoute, resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, type RootState } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { Banners } from './Banners';
+import { HomeCategories } from './HomeCategories';
+import { ModalCloseApp } from './ModalCloseApp';
+import { ModalImage } from './ModalImage';
+import { OffersCarousel } from './OffersCarousel';
+import { ReferButton } from './ReferButton';
+import { StorePoints } from './StorePoints';
 
-/** Placeholder until the screen is built. */
-export default function Dashboard({ navigation }: ScreenProps<'dashboard'>): React.ReactElement {
+// Web counts as the non-iOS branch.
+const isIos = (): boolean => Platform.OS === 'ios';
+const signInRoute = homeShowLogin ? 'login' : 'indexcategories';
+const selectCountries = (state: RootState) => state.myProfileReducer.countries;
+
+/** The home page: restores the session at start, then shows the customer's stores, offers and menu. */
+export default function Dashboard({ navigation, route }: ScreenProps<'dashboard'>): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const dashboard = useAppSelector((state) => state.DashboardReducer);
+  const stores = useAppSelector((state) => state.myPointsReducer.stores);
+  const store = useAppSelector((state) => state.StoreReducer.store);
+  const countries = useAppSelector(selectCountries);
+  // Set once the start-up request for the stores came back without filling them (no connection, refusal).
+  const [startLoadEnded, setStartLoadEnded] = useState(false);
+
+  // The start-up reads values as they were when the screen was first shown.
+  const startValues = useRef({ pushNotificationSet: dashboard.pushNotificationSet, countries });
+
+  useEffect(() => {
+    let alive = true;
+    const startSession = (heldCountriesSuffice: (count: number) => boolean) => {
+      dispatch(sendCustomerNotificationToken({ pushNotificationSet: startValues.current.pushNotificationSet, navigation }));
+      dispatch(activateDashboard(true));
+      const loaded = isMultiStore ? dispatch(getCustomerStores()) : dispatch(storeInfoRequest({ storeId: clienStoreId }));
+      void loaded.then(() => {
+        if (alive) setStartLoadEnded(true);
+      });
+      if (isMultiStore && !heldCountriesSuffice(startValues.current.countries.length)) void dispatch(updateCountries());
+    };
+    const leave = () => {
+      resetTo(navigation, signInRoute);
+      dispatch(activateDashboard(false));
+    };
+
+    if (getLocalData()) {
+      startSession((count) => count > 1);
+    } else {
+      void readStoredSession().then((stored) => {
+        if (!alive) return;
+        if (stored.kind === 'session') {
+          setLocalData(stored.session);
+          startSession((count) => count >= 1);
+        } else {
+          if (stored.kind === 'broken') cleanLocalData();
+          leave();
+        }
+      });
+    }
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, navigation]);
+
+  // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
+  const params = route.params;
+  useEffect(() => {
+    let saved = false;
+    const onFocus = () => {
+      if (saved || params?.typeData !== 'survey' || !params.data) return;
+      saved = true;
+      navigation.setParams({ typeData: undefined, data: undefined });
+      void dispatch(saveSurvey(params.data));
+    };
+    const unsubscribe = navigation.addListener('focus', onFocus);
+    if (navigation.isFocused()) onFocus();
+    return unsubscribe;
+  }, [dispatch, navigation, params]);
+
+  const logout = useCallback(() => void dispatch(logoutFromApp({ navigation })), [dispatch, navigation]);
+  const onFirstMenuButton = () => {
+    if (isIos()) logout();
+    else dispatch(showModalCloseApp(true));
+  };
+  const onSelectStore = (record: CustomerStoreRecord) =>
+    dispatch(
+      openStore({
+        storeId: record.storeId,
+        name: record.store.name,
+        currentPoints: record.points ?? 0,
+        storetype: record.store.storetype?.name ?? '',
+        navigation,
+      }),
+    );
+  const refreshOffers = () => {
+    dispatch(setCarouselIsRefreshing(true));
+    void dispatch(updateHomeOffers());
+  };
+  const goCommerce = (storeId: number | undefined) => {
+    // Without an id there is no store to ask for; the store screen opens with what it holds.
+    if (storeId !== undefined) void dispatch(storeInfoRequest({ storeId }));
+    openRoute(navigation, 'store');
+  };
+
+  if (!dashboard.active) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" color={UI_COLOR_BUTTON} style={styles.spinner} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  const showRefer = !isMultiStore && DevShowReferrerButton && Boolean(store?.refer);
   return (
     <View style={styles.screen}>
-      <Header headerText="dashboard" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla dashboard en construcción</AppText>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Header headerText={clienAppName} justLogo={mainScreenLogo} />
+        <StorePoints
+          stores={stores}
+          store={store}
+          storesLoading={dashboard.storesLoading && !startLoadEnded}
+          onSelectStore={onSelectStore}
+          onOpenStore={() => openRoute(navigation, 'store')}
+          onOpenMyPoints={() => openRoute(navigation, 'mypoints')}
+        />
+        {!isMultiStore && <Banners store={store} />}
+        <View style={styles.menu}>
+          <MenuButton label={isIos() ? 'Cerrar sesión' : 'Salir'} icon={<FontAwesome name="power-off" size={60} color={UI_COLOR_BUTTON} />} onPress={onFirstMenuButton} />
+          <MenuButton label="Mi QR" icon={<FontAwesome name="qrcode" size={60} color={UI_COLOR_BUTTON} />} onPress={() => openRoute(navigation, 'myqr')} />
+          <MenuButton label="Escanear" icon={<MaterialIcons name="qr-code-scanner" size={55} color={UI_COLOR_BUTTON} />} onPress={() => openRoute(navigation, 'scancode')} />
+          <MenuButton label="Mi Cuenta" icon={<FontAwesome name="user" size={60} color={UI_COLOR_BUTTON} />} onPress={() => openRoute(navigation, 'account')} />
+        </View>
+        {homeShowCategories && <HomeCategories navigation={navigation} />}
+        <OffersCarousel
+          storeOffers={dashboard.storeOffers}
+          offersCarouselIsRefreshing={dashboard.offersCarouselIsRefreshing}
+          onRefresh={refreshOffers}
+          onOpenNews={() => openRoute(navigation, 'news')}
+          onGoCommerce={goCommerce}
+        />
+        {showRefer && store ? <ReferButton store={store} onPress={() => openRoute(navigation, 'refer', { store })} /> : null}
+        <AppText style={styles.version}>versión: {dashboard.versionName}</AppText>
+      </ScrollView>
+      <ModalImage
+        visible={dashboard.showPopupModal}
+        image={dashboard.popupModalImage}
+        buttonText={dashboard.buttonText}
+        buttonLink={dashboard.buttonLink}
+        onClose={() => dispatch(showModalPopup(false))}
+      />
+      <ModalCloseApp
+        visible={dashboard.showModalClose}
+        onLogout={() => {
+          dispatch(showModalCloseApp(false));
+          logout();
+        }}
+        onCancel={() => dispatch(showModalCloseApp(false))}
+      />
     </View>
+  );
+}
+
+function MenuButton({ label, icon, onPress }: { label: string; icon: React.ReactNode; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable style={styles.menuButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.menuIcon}>{icon}</View>
+      <AppText style={styles.menuLabel}>{label}</AppText>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  spinner: { marginTop: 80 },
+  page: { paddingBottom: 20 },
+  menu: { flexDirection: 'row', marginTop: 15, paddingHorizontal: 5 },
+  menuButton: { flex: 1, alignItems: 'center', paddingVertical: 5 },
+  menuIcon: { height: 64, justifyContent: 'center' },
+  menuLabel: { marginTop: 4, textAlign: 'center' },
+  version: { fontSize: 10, textAlign: 'center', marginTop: 10 },
 });

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { visibleAlert } from '../../../test/fakes';
+import { answerHomeStart, makeHomeOffer, placeSession } from '../../../test/fixtures/home';
+import { makeReward, makeStore } from '../../../test/factories';
+import { renderScreen } from '../../../test/render';
+import { cleanLocalData, getLocalData } from '../../config/session';
+import type { StoreRecord } from '../../config/records';
+import { Platform } from 'react-native';
+import { links } from '../../platform/links';
+import { storage } from '../../platform/storage';
+import { createAppStore } from '../../state/store';
+import { dashboardInitial } from '../../state/reducers/DashboardReducer';
+
+let server: FakeServer;
+beforeEach(async () => {
+  cleanLocalData();
+  await storage.removeItem('localData');
+  server = answerHomeStart(installFakeServer());
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => server.flush());
+
+async function openDashboard(store: StoreRecord = makeStore(), params?: Parameters<typeof renderScreen<'dashboard'>>[1], options = {}) {
+  server.on('/customer/store', ok({ store }));
+  const result = await renderScreen('dashboard', params, options);
+  await settle();
+  await settle();
+  return result;
+}
+
+describe('Dashboard start-up', () => {
+  it('with nothing stored leaves for the sign-in route without asking the server', async () => {
+    const { stack } = await openDashboard();
+    expect(stack.names()).toEqual(['login']);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('with a broken stored session removes it and leaves for the sign-in route', async () => {
+    await storage.setItem('localData', '{not json');
+    const { stack } = await openDashboard();
+    expect(await storage.getItem('localData')).toBeNull();
+    expect(getLocalData()).toBeNull();
+    expect(stack.names()).toEqual(['login']);
+  });
+
+  it('with a stored session restores it and loads the one store with its points', async () => {
+    await placeSession('storage');
+    const { stack } = await openDashboard(makeStore({ customerStore: { points: 37 }, rewardstuffs: [makeReward({ name: 'Café' })], banners: [{ text: '<p>Promo de la casa</p>' }] }));
+    expect(getLocalData()?.token).toBe('session-token');
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([{ deviceToken: 'test-device-token', storeId: 1 }]);
+    expect(server.sent('/customer/store').map((request) => request.body)).toEqual([{ storeId: 1, withHistory: true }]);
+    expect(screen.getByText('37')).toBeOnTheScreen();
+    expect(screen.getByText('Café')).toBeOnTheScreen();
+    expect(await screen.findByText('Promo de la casa')).toBeOnTheScreen();
+    expect(screen.getByText('versión: 14.2')).toBeOnTheScreen();
+  });
+
+  it('right after a login reads no storage and asks for the store once', async () => {
+    await placeSession('memory');
+    const read = jest.spyOn(storage, 'getItem');
+    await openDashboard();
+    expect(read).not.toHaveBeenCalled();
+    expect(server.sent('/customer/store')).toHaveLength(1);
+    expect(screen.getByText('Mis puntos y Recompensas')).toBeOnTheScreen();
+  });
+
+  it('ends the loading tile when the store request fails', async () => {
+    await placeSession('memory');
+    server.on('/customer/store', { networkError: true });
+    await renderScreen('dashboard');
+    await settle();
+    await settle();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('historial')).toBeOnTheScreen();
+  });
+});
+
+describe('Dashboard survey answer', () => {
+  const answer = { typeData: 'survey' as const, data: { score: 9, comment: 'Muy bien', token: 'survey-1' } };
+
+  it('is saved once on focus and not again on a later return', async () => {
+    await placeSession('memory');
+    const { stack } = await openDashboard(makeStore(), answer);
+    expect(server.sent('/general/survey/save').map((request) => request.body)).toEqual([answer.data]);
+    expect(stack.params()).not.toMatchObject({ typeData: 'survey' });
+    await act(async () => stack.navigation.navigate('myqr', undefined, { pop: true }));
+    await act(async () => stack.navigation.goBack());
+    await settle();
+    expect(stack.current()?.name).toBe('dashboard');
+    expect(server.sent('/general/survey/save')).toHaveLength(1);
+  });
+
+  it('a new answer handed back later is saved too', async () => {
+    await placeSession('memory');
+    const { stack } = await openDashboard();
+    await act(async () => stack.navigation.navigate('myqr', undefined, { pop: true }));
+    await act(async () => stack.navigation.navigate('dashboard', answer, { pop: true }));
+    await settle();
+    expect(server.sent('/general/survey/save').map((request) => request.body)).toEqual([answer.data]);
+  });
+});
+
+describe('Dashboard refer button', () => {
+  it.each([
+    ['no refer points', { referPoints: 0 }, null],
+    ['refer points absent', {}, null],
+    ['refer points and a word', { referPoints: 5, pointsReplace: 'estrellas' }, 'Y podrás acumular 5 estrellas !'],
+    ['refer points without a word', { referPoints: 5 }, 'Y podrás acumular 5 puntos !'],
+  ])('with %s shows the right lines', async (_case, fields, third) => {
+    await placeSession('memory');
+    const store = makeStore({ refer: true, customerStore: { points: 1, customerReferCode: 'ANA-77' }, ...fields });
+    const { stack } = await openDashboard(store);
+    expect(screen.getByText('Refiere a un amigo')).toBeOnTheScreen();
+    expect(screen.getByText('Comparte tu código de referido: ANA-77')).toBeOnTheScreen();
+    if (third) expect(screen.getByText(third)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Y podrás acumular/)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Refiere a un amigo'));
+    expect(stack.current()).toMatchObject({ name: 'refer', params: { store: { id: store.id, refer: true } } });
+  });
+
+  it('is not shown for a store without a refer programme', async () => {
+    await placeSession('memory');
+    await openDashboard(makeStore({ refer: false }));
+    expect(screen.queryByText('Refiere a un amigo')).toBeNull();
+  });
+});
+
+describe('Dashboard menu and popups', () => {
+  it.each([
+    ['Mi QR', 'myqr'],
+    ['Escanear', 'scancode'],
+    ['Mi Cuenta', 'account'],
+  ])('"%s" opens %s', async (label, route) => {
+    await placeSession('memory');
+    const { stack } = await openDashboard();
+    await fireEvent.press(screen.getByLabelText(label));
+    expect(stack.current()?.name).toBe(route);
+  });
+
+  it('on iOS "Cerrar sesión" signs out without asking', async () => {
+    await placeSession('memory');
+    const { stack } = await openDashboard();
+    expect(screen.queryByLabelText('Salir')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await settle();
+    expect(screen.queryByText('Cierra la sesión para ingresar con otra cuenta')).toBeNull();
+    expect(stack.names()).toEqual(['login']);
+  });
+});
+
+// The web build takes this branch too; its journey runs in the browser.
+describe('Dashboard sign-out on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  it('"Salir" asks first, and "Cerrar sesión" signs out to the sign-in route', async () => {
+    await placeSession('memory');
+    const { stack } = await openDashboard();
+    await fireEvent.press(screen.getByLabelText('Salir'));
+    expect(screen.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await settle();
+    expect(server.sent('/customer/device/delete-token').map((request) => request.body)).toEqual([{ deviceToken: 'test-device-token' }]);
+    expect(getLocalData()).toBeNull();
+    expect(stack.names()).toEqual(['login']);
+  });
+
+  it('"Cancelar" only hides the sign-out question', async () => {
+    await placeSession('memory');
+    const { stack, store } = await openDashboard();
+    await fireEvent.press(screen.getByLabelText('Salir'));
+    await fireEvent.press(screen.getByLabelText('Cancelar'));
+    expect(store.getState().DashboardReducer.showModalClose).toBe(false);
+    expect(screen.queryByText('Cierra la sesión para ingresar con otra cuenta')).toBeNull();
+    expect(stack.names()).toEqual(['dashboard']);
+  });
+
+  it('a sign-out without connection keeps the customer on the dashboard', async () => {
+    await placeSession('memory');
+    server.on('/customer/device/delete-token', { networkError: true });
+    const { stack } = await openDashboard();
+    await fireEvent.press(screen.getByLabelText('Salir'));
+    await fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await settle();
+    expect(getLocalData()).not.toBeNull();
+    expect(stack.names()).toEqual(['dashboard']);
+  });
+});
+
+describe('Dashboard popups and offers', () => {
+  it.each([
+    ['text and link', { buttonText: 'Ver promo', buttonLink: 'https://tienda.example/p' }, true],
+    ['text only', { buttonText: 'Ver promo', buttonLink: null }, false],
+    ['link only', { buttonText: null, buttonLink: 'https://tienda.example/p' }, false],
+  ])('an image popup with %s', async (_case, button, hasButton) => {
+    await placeSession('memory');
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    const appStore = createAppStore({ DashboardReducer: { ...dashboardInitial, showPopupModal: true, popupModalImage: 'https://img.example/push.png', ...button } });
+    await openDashboard(makeStore(), undefined, { store: appStore });
+    expect(screen.getByLabelText('Imagen de la notificación')).toBeOnTheScreen();
+    if (hasButton) {
+      await fireEvent.press(screen.getByText('Ver promo'));
+      expect(open).toHaveBeenCalledWith('https://tienda.example/p');
+      expect(screen.getByLabelText('Imagen de la notificación')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByText('Ver promo')).toBeNull();
+    }
+    await fireEvent.press(screen.getByLabelText('Cerrar imagen'));
+    expect(appStore.getState().DashboardReducer.showPopupModal).toBe(false);
+    expect(screen.queryByLabelText('Imagen de la notificación')).toBeNull();
+  });
+
+  it('the carousel shows the first offers and opens one', async () => {
+    await placeSession('memory');
+    server.on('/customer/device/set-token', ok({ storeOffers: [makeHomeOffer()] }));
+    await openDashboard();
+    await fireEvent.press(screen.getByText('Dos por uno'));
+    expect(screen.getByText('Solo los martes')).toBeOnTheScreen();
+    expect(visibleAlert()).toBeNull();
+  });
+
+  it('a refresh asks for the home offers of the store and replaces them', async () => {
+    await placeSession('memory');
+    server.on('/customer/get-home-offers', ok({ storeOffers: [makeHomeOffer({ offerName: 'Nueva' })] }));
+    await openDashboard();
+    await fireEvent.press(screen.getByLabelText('Actualizar novedades'));
+    await settle();
+    expect(screen.getByText('Nueva')).toBeOnTheScreen();
+  });
+});
