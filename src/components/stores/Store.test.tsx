@@ -156,6 +156,17 @@ describe('tabs', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Dos por uno' }));
     expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: '$' } });
   });
+  test.each([
+    [80, 60, '25%'],
+    [30, 20, '33%'],
+    [60, 60, null],
+    [undefined, 60, null],
+  ])('an offer of old price %s and price %s shows the badge %s', async (oldPrice, price, badge) => {
+    await showStore({ store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate: '2999-12-31', price, oldPrice }] }) });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Ofertas' }));
+    const tile = screen.getByRole('button', { name: 'Ver oferta Oferta' });
+    expect(within(tile).queryByText(/%$/)?.props.children ?? null).toBe(badge);
+  });
 });
 
 describe('action menu', () => {
