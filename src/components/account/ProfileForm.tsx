@@ -80,7 +80,8 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
       alerts.show(CONSENT_TITLE, CONSENT_MESSAGE);
       return;
     }
-    onUpdate({ firstName, lastName, governDocId, phone, countryId, cityId, cityName, birthdate });
+    // Without a chosen city the field shows a prompt, which is no city name to compare or store.
+    onUpdate({ firstName, lastName, governDocId, phone, countryId, cityId, cityName: cityId === null ? null : cityName, birthdate });
   };
 
   return (
