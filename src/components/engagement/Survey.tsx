@@ -1,21 +1,164 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { REST_VALIDATE_SURVEY, type AnswerOf } from '../../config/endpoints';
+import { requestToServer, type Outcome } from '../../config/server';
+import { goBack, openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { alerts } from '../../platform/alerts';
+import { AppText, AppTextInput, Button, Header, Loading } from '../common';
+import { CircularSlider } from './CircularSlider';
+import { SCORE_COLORS, scoreColor } from './surveyRules';
 
-/** Placeholder until the screen is built. */
-export default function Survey({ navigation }: ScreenProps<'survey'>): React.ReactElement {
+const GAUGE_SIZE = 260;
+
+/** The recommendation survey of a push message: checked with the server, answered on the gauge, saved by the dashboard. */
+export default function Survey({ navigation, route }: ScreenProps<'survey'>): React.ReactElement {
+  const token = route.params?.token;
+  // A new survey message while this screen is open hands it a new token: start over for it.
+  return <SurveyForm key={token ?? ''} token={token} navigation={navigation} />;
+}
+
+/** Where the check of the survey stands; the form shows only once it is open. */
+type Phase = { kind: 'checking' } | { kind: 'failed' } | { kind: 'resolved' } | { kind: 'open'; storeName: string };
+
+function phaseAfterCheck(outcome: Outcome<AnswerOf<typeof REST_VALIDATE_SURVEY>>): Phase {
+  // A lost connection already showed its toast; the survey may still be open, so offer to check again.
+  if (!outcome.ok) return { kind: 'failed' };
+  const { answer } = outcome;
+  if (answer.s === 'ok' && answer.store) return { kind: 'open', storeName: answer.store.name ?? '' };
+  return { kind: 'resolved' };
+}
+
+function SurveyForm({ token, navigation }: { token: string | undefined; navigation: AppNavigation }): React.ReactElement {
+  const [score, setScore] = useState(0);
+  const [comment, setComment] = useState('');
+  const [answered, setAnswered] = useState(false);
+  const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
+  const sent = useRef(false);
+  const mounted = useRef(true);
+  const colour = scoreColor(score);
+
+  const validate = useCallback(async () => {
+    // Without a token there is nothing to check: the screen keeps waiting until left.
+    if (!token) return;
+    const outcome = await requestToServer({ token }, REST_VALIDATE_SURVEY);
+    if (!mounted.current) return;
+    const next = phaseAfterCheck(outcome);
+    setPhase(next);
+    if (next.kind === 'resolved') {
+      alerts.show('Encuesta', 'Ya fue resuelta anteriormente');
+      goBack(navigation);
+    }
+  }, [token, navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void validate();
+    return () => {
+      mounted.current = false;
+    };
+  }, [validate]);
+
+  const retry = () => {
+    setPhase({ kind: 'checking' });
+    void validate();
+  };
+
+  const onChange = useCallback((value: number) => {
+    setScore(value);
+    setAnswered(true);
+  }, []);
+
+  const sendSurvey = () => {
+    if (!answered) {
+      alerts.show('Califique de 0 a 10', 'Use el selector circular para realilzar una calificación.');
+      return;
+    }
+    if (sent.current || !token) return;
+    sent.current = true;
+    openRoute(navigation, 'dashboard', { typeData: 'survey', data: { score, comment, token } });
+    alerts.show('Encuesta', 'Gracias por resolverla.');
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="survey" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla survey en construcción</AppText>
+      <Header headerText={phase.kind === 'open' ? phase.storeName : ''} leftBackButton navigation={navigation} />
+      {phase.kind === 'checking' ? (
+        <View style={styles.checking}>
+          <Loading size="large" color={UI_COLOR_BUTTON} />
+          <AppText style={styles.checkingText}>Revisando si no fué resuelta anteriormente la encuesta</AppText>
+        </View>
+      ) : phase.kind === 'failed' ? (
+        <View style={styles.checking}>
+          <AppText style={styles.checkingText}>No pudimos revisar la encuesta. Revisa tu conexión e inténtalo de nuevo.</AppText>
+          <Button label="Reintentar" action={retry} style={styles.retry} />
+        </View>
+      ) : phase.kind === 'resolved' ? (
+        <View style={styles.checking}>
+          <AppText style={styles.checkingText}>Ya fue resuelta anteriormente</AppText>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.question}>Qué tan probable es que nos recomiendes a un familiar o amigo?</AppText>
+          <View style={styles.gauge}>
+            <CircularSlider
+              min={0}
+              max={10}
+              step={1}
+              value={score}
+              strokeWidth={20}
+              openingRadian={Math.PI / 3}
+              buttonRadius={20}
+              buttonStrokeWidth={10}
+              buttonFillColor={UI_COLOR_BUTTON}
+              buttonBorderColor={colour}
+              linearGradient={[
+                { offset: '0%', color: colour },
+                { offset: '100%', color: colour },
+              ]}
+              onChange={onChange}
+              accessibilityLabel="Calificación de 0 a 10"
+              testID="survey-slider"
+            />
+            <View style={styles.scoreLayer} pointerEvents="none">
+              <AppText style={[styles.score, { color: colour }]} testID="survey-score">
+                {score}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.ends}>
+            <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>Nada Probable</AppText>
+            <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{'Extremadamente\nProbable'}</AppText>
+          </View>
+          <AppTextInput
+            value={comment}
+            onChangeText={setComment}
+            placeholder="Déjamos un comentario"
+            multiline
+            numberOfLines={3}
+            accessibilityLabel="Comentario"
+            style={styles.comment}
+          />
+          <Button label="Enviar encuesta" action={sendSurvey} style={styles.send} />
+        </ScrollView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  checkingText: { textAlign: 'center', marginTop: 15, fontSize: 16 },
+  retry: { marginTop: 20, paddingHorizontal: 30 },
+  content: { padding: 20, alignItems: 'stretch' },
+  question: { textAlign: 'center', fontSize: 18, marginBottom: 10 },
+  gauge: { alignSelf: 'center', width: GAUGE_SIZE, height: GAUGE_SIZE },
+  scoreLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  score: { fontSize: 50, fontWeight: 'bold' },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', width: GAUGE_SIZE + 40, marginTop: -30 },
+  endText: { width: 110, textAlign: 'center', fontSize: 14 },
+  comment: { height: 80, marginTop: 25, textAlignVertical: 'top', paddingTop: 6 },
+  send: { marginTop: 20 },
 });

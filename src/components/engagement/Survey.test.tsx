@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
+import { makeFakeNavigation, pressAlertButton, visibleAlert, type FakeNavigation } from '../../../test/fakes';
+import { dragBy } from '../../../test/fixtures/engagement';
+import { renderWithStore } from '../../../test/render';
+import type { ScreenProps } from '../../navigation/types';
+import Survey from './Survey';
+import { SCORE_COLORS, scoreColor } from './surveyRules';
+
+const VALIDATE = '/general/survey/validate';
+let server: FakeServer;
+
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.restore());
+
+async function openSurvey(params: { token?: string } = { token: 'tok-1' }): Promise<FakeNavigation> {
+  const navigation = makeFakeNavigation('dashboard');
+  navigation.navigate('survey', params);
+  navigation.calls.length = 0;
+  const props = { navigation, route: { key: 'survey-1', name: 'survey', params } } as unknown as ScreenProps<'survey'>;
+  await renderWithStore(<Survey {...props} />);
+  await act(() => server.flush());
+  return navigation;
+}
+
+const knob = () => screen.getByTestId('survey-slider-knob');
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar encuesta' }));
+const scoreText = () => screen.getByTestId('survey-score');
+const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(5).filter(Boolean));
+
+describe('checking the survey', () => {
+  test('asks the server with the token and then shows the form under the store name', async () => {
+    server.on(VALIDATE, ok({ store: { name: 'Café Aroma' } }));
+    await openSurvey();
+    expect(server.sent(VALIDATE).map((r) => r.body)).toEqual([{ token: 'tok-1' }]);
+    expect(screen.getByRole('header', { name: 'Café Aroma' })).toBeTruthy();
+    expect(screen.getByText('Qué tan probable es que nos recomiendes a un familiar o amigo?')).toBeTruthy();
+    expect(screen.getByText('Nada Probable')).toBeTruthy();
+    expect(screen.getByText('Extremadamente\nProbable')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Déjamos un comentario')).toBeTruthy();
+    expect(scoreText()).toHaveTextContent('0');
+    expect(screen.queryByText('Revisando si no fué resuelta anteriormente la encuesta')).toBeNull();
+  });
+
+  test('without a token it keeps checking and asks nothing', async () => {
+    server.on(VALIDATE, ok({ store: { name: 'Café Aroma' } }));
+    await openSurvey({});
+    expect(screen.getByText('Revisando si no fué resuelta anteriormente la encuesta')).toBeTruthy();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Enviar encuesta' })).toBeNull();
+  });
+
+  test.each([
+    ['refused', refused('Encuesta cerrada')],
+    ['ok without a store', ok()],
+  ])('a survey %s was already answered: alert and back', async (_case, reply) => {
+    server.on(VALIDATE, reply);
+    const navigation = await openSurvey();
+    expect(visibleAlert()).toMatchObject({ title: 'Encuesta', message: 'Ya fue resuelta anteriormente' });
+    expect(navigation.calls).toEqual([{ kind: 'goBack' }]);
+  });
+
+  test('a lost connection ends the checking and offers to check again', async () => {
+    server.on(VALIDATE, { networkError: true });
+    const navigation = await openSurvey();
+    expect(screen.queryByText('Revisando si no fué resuelta anteriormente la encuesta')).toBeNull();
+    expect(navigation.calls).toEqual([]);
+    server.on(VALIDATE, ok({ store: { name: 'Café Aroma' } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(() => server.flush());
+    expect(server.sent(VALIDATE)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Enviar encuesta' })).toBeTruthy();
+  });
+});
+
+describe('answering', () => {
+  beforeEach(() => {
+    server.on(VALIDATE, ok({ store: { name: 'Café Aroma' } }));
+  });
+
+  test('sending without moving the slider asks for a score and sends nothing', async () => {
+    const navigation = await openSurvey();
+    await send();
+    expect(visibleAlert()).toMatchObject({ title: 'Califique de 0 a 10', message: 'Use el selector circular para realilzar una calificación.' });
+    expect(navigation.calls).toEqual([]);
+  });
+
+  test('moving the knob marks it answered even at 0, and 0 is sent with the comment', async () => {
+    const navigation = await openSurvey();
+    await dragBy(knob(), [[-3, 2]]);
+    expect(scoreText()).toHaveTextContent('0');
+    await send();
+    expect(navigation.last('navigate')).toEqual({
+      kind: 'navigate',
+      name: 'dashboard',
+      params: { typeData: 'survey', data: { score: 0, comment: '', token: 'tok-1' } },
+      options: { pop: true },
+    });
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(['dashboard']);
+    expect(visibleAlert()).toMatchObject({ title: 'Encuesta', message: 'Gracias por resolverla.' });
+  });
+
+  test('a drag sets the score, its colour and the comment travels as typed', async () => {
+    const navigation = await openSurvey();
+    await dragBy(knob(), [
+      [0, -40],
+      [0, -100],
+    ]);
+    // From 0: 40 up gives 1, then 100 up gives 3 (near enough to the current 1 to count).
+    expect(scoreText()).toHaveTextContent('3');
+    expect(flatStyle(scoreText().props.style).color).toBe(SCORE_COLORS[3]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Déjamos un comentario'), '  Muy bien ');
+    await send();
+    expect(navigation.last('navigate')?.params).toEqual({ typeData: 'survey', data: { score: 3, comment: '  Muy bien ', token: 'tok-1' } });
+  });
+
+  test('pressing send twice hands the answer over once', async () => {
+    const navigation = await openSurvey();
+    await dragBy(knob(), [[0, -40]]);
+    await send();
+    await pressAlertButton('OK');
+    await send();
+    expect(navigation.calls.filter((call) => call.kind === 'navigate')).toHaveLength(1);
+  });
+});
+
+test.each(SCORE_COLORS.map((colour, score) => [score, colour]))('score %d has colour %s', (score, colour) => {
+  expect(scoreColor(score as number)).toBe(colour);
+});
