@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { UserRecord } from '../../config/records';
+import { getLocalData, LOCAL_DATA_KEY, setLocalData } from '../../config/session';
+import { storage } from '../../platform/storage';
+import { installFakeServer, ok, refused, type FakeServer, type Reply } from '../../../test/fakeServer';
+import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
+import { makeUser } from '../../../test/factories';
+import { renderScreen } from '../../../test/render';
+
+jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/account').accountScreens());
+
+const DELETE = '/customer/delete-me';
+let server: FakeServer;
+
+beforeEach(() => {
+  server = installFakeServer();
+});
+
+afterEach(() => server.restore());
+
+async function open(user: UserRecord = makeUser()) {
+  setLocalData({ user, token: 'tok-del' });
+  await storage.setItem(LOCAL_DATA_KEY, JSON.stringify({ user, token: 'tok-del' }));
+  return renderScreen('account');
+}
+
+async function press(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(() => server.flush());
+}
+
+it.each([
+  ['with a last name', makeUser({ first_name: 'Ana', last_name: 'Pérez' }), 'Ana Pérez'],
+  ['without a last name', makeUser({ first_name: 'Ana', last_name: undefined }), 'Ana'],
+])('shows who is signed in %s', async (_case, user, name) => {
+  await open(user);
+  expect(screen.getByText('Mi Cuenta')).toBeTruthy();
+  expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.getByText('ana@example.com')).toBeTruthy();
+});
+
+it.each([
+  ['Editar mi perfil', 'myprofile'],
+  ['Mis Canjes', 'redeemeds'],
+  ['Mis Opiniones', 'myreviews'],
+])('"%s" opens %s', async (label, route) => {
+  const { stack } = await open();
+  await press(label);
+  expect(stack.current()?.name).toBe(route);
+});
+
+it('"Cancelar" in the confirmation changes nothing', async () => {
+  const { stack } = await open();
+  await press('Eliminar cuenta');
+  expect(visibleAlert()).toMatchObject({
+    title: 'Está seguro de eliminar su cuenta?',
+    message: 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.',
+    buttons: ['Cancelar', 'Eliminar cuenta'],
+  });
+  await pressAlertButton('Cancelar');
+  await act(() => server.flush());
+  expect(server.requests).toHaveLength(0);
+  expect(getLocalData()?.token).toBe('tok-del');
+  expect(stack.names()).toEqual(['account']);
+});
+
+it.each<[string, Reply]>([
+  ['accepts', ok()],
+  ['refuses', refused('No se pudo eliminar')],
+])('when the server %s, the session is cleared and only the login screen remains', async (_case, reply) => {
+  server.on(DELETE, reply);
+  const { stack } = await open();
+  await press('Eliminar cuenta');
+  await pressAlertButton('Eliminar cuenta');
+  await act(() => server.flush());
+
+  expect(server.sent(DELETE).map((r) => [r.body, r.headers.Token])).toEqual([[{}, 'tok-del']]);
+  expect(getLocalData()).toBeNull();
+  expect(await storage.getItem(LOCAL_DATA_KEY)).toBeNull();
+  expect(stack.names()).toEqual(['login']);
+  expect(screen.getByRole('button', { name: 'INGRESAR' })).toBeTruthy();
+});
+
+it('after a lost connection the customer stays signed in on this screen', async () => {
+  server.on(DELETE, { networkError: true });
+  const { stack } = await open();
+  await press('Eliminar cuenta');
+  await pressAlertButton('Eliminar cuenta');
+  await act(() => server.flush());
+  expect(lastToast()?.text).toBe('No se tiene acceso a internet');
+  expect(getLocalData()?.token).toBe('tok-del');
+  expect(stack.names()).toEqual(['account']);
+});
