@@ -204,7 +204,7 @@ function offersByCategory(ctx: ApiContext, body: Body): JsonRecord {
   const lat = typeof body.latitude === 'number' ? body.latitude : null;
   const lng = typeof body.longitude === 'number' ? body.longitude : null;
   const today = dateText();
-  const offers: Array<{ record: JsonRecord; distance: number }> = [];
+  const offers: { record: JsonRecord; distance: number }[] = [];
   for (const s of stores) {
     const first = s.data.locations[0];
     const distance = lat !== null && lng !== null && first ? distanceMetres(lat, lng, first.lat, first.lng) : undefined;

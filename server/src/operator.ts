@@ -101,7 +101,7 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
       else {
         const c = customerBy(ctx.db, body);
         customerId = c.id;
-        tokens = (ctx.db.prepare('SELECT token FROM device_tokens WHERE customer_id = ?').all(c.id) as Array<{ token: string }>).map((r) => r.token);
+        tokens = (ctx.db.prepare('SELECT token FROM device_tokens WHERE customer_id = ?').all(c.id) as { token: string }[]).map((r) => r.token);
       }
       const data: NonNullable<PushMessage['data']> = { type: String(body.type) };
       if (body.type === 'popupImage') data.file = typeof body.file === 'string' ? body.file : ctx.media('/media/popup-promo.png');

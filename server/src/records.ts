@@ -222,7 +222,7 @@ export function countriesRecords(db: DB): JsonRecord[] {
 }
 
 export function categoriesRecords(ctx: Ctx): JsonRecord[] {
-  const rows = ctx.db.prepare('SELECT id, name, slug, image FROM categories ORDER BY position').all() as Array<{ id: number; name: string; slug: string; image: string }>;
+  const rows = ctx.db.prepare('SELECT id, name, slug, image FROM categories ORDER BY position').all() as { id: number; name: string; slug: string; image: string }[];
   return rows.map((c) => ({ id: c.id, name: c.name, image: ctx.media(c.image), translations: [{ categorySlug: c.slug, name: c.name, language: 'es' }] }));
 }
 

@@ -110,7 +110,7 @@ const VELTRIA: StoreData = store(1, {
   ],
 });
 
-const MULTI_STORES: Array<[number, number, StoreData]> = [
+const MULTI_STORES: [number, number, StoreData][] = [
   [2, 1, store(2, {
     name: 'Trattoria Nonna', storetype: 'Restaurante', slug: 'trattoria-nonna', refer: true, referPoints: 30, welcomePoints: 10,
     locations: [loc(201, 'Av. Italia 1520', -33.4489, -70.6246, 1), loc(202, 'Av. Alemania 900', -33.0245, -71.5518, 4)],
@@ -318,7 +318,7 @@ export function seed(db: DB, flavour: Flavour, demo: { email: string; password: 
     });
     giveDemoStanding(db, demoId, flavour);
 
-    const others: Array<[string, string, string]> = [
+    const others: [string, string, string][] = [
       ['martin.soto@example.test', 'Martín', 'Soto'],
       ['camila.perez@example.test', 'Camila', 'Pérez'],
     ];
@@ -326,7 +326,7 @@ export function seed(db: DB, flavour: Flavour, demo: { email: string; password: 
       const id = insertCustomer(db, { email, password: randomCode(12), firstName: first, lastName: last, countryId: 1, cityId: 1 });
       joinStore(db, id, 1, 30, 1);
     }
-    const [martin, camila] = (db.prepare('SELECT id FROM customers WHERE email IN (?, ?) ORDER BY email DESC').all(others[0][0], others[1][0]) as Array<{ id: number }>).map((r) => r.id);
+    const [martin, camila] = (db.prepare('SELECT id FROM customers WHERE email IN (?, ?) ORDER BY email DESC').all(others[0][0], others[1][0]) as { id: number }[]).map((r) => r.id);
     review(db, martin, 1, 3, 'Buen café, pero el local se llena mucho al mediodía.', 'Gracias, Martín. Estamos sumando mesas en la terraza.', 20);
     review(db, camila, 1, 4, 'Me encantó la cata de cafés.', null, 3);
 

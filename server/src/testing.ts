@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { createStandIn, type StandIn } from './http';
+import { loadSettings, type Flavour } from './settings';
+
+/** Test helpers: a stand-in on a free port with its own database file, and small HTTP calls to it. */
+export interface Running {
+  standIn: StandIn;
+  url: string;
+  dir: string;
+  post(pathname: string, body: unknown, token?: string): Promise<Record<string, unknown>>;
+  operator(action: string, body?: unknown): Promise<Record<string, unknown>>;
+  login(email: string, password: string): Promise<string>;
+  /** A new customer with the demo's standing, signed in. */
+  customer(options?: Record<string, unknown>): Promise<{ token: string; email: string; password: string; qrcode: string; id: number }>;
+  stop(): Promise<void>;
+}
+
+export const OPERATOR_KEY = 'test-operator-key';
+
+export async function startStandIn(flavour: Flavour = 'zentrio', extraEnv: Record<string, string> = {}): Promise<Running> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
+  const settings = loadSettings({ SEED: flavour, DB_FILE: path.join(dir, 'test.db'), PORT: '0', OPERATOR_KEY, QUIET: '1', ...extraEnv });
+  const standIn = createStandIn(settings);
+  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+
+  async function post(pathname: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+    const res = await fetch(url + pathname, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    if (res.status !== 200) throw new Error(`${pathname} answered HTTP ${res.status}`);
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  async function operator(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
+    const res = await fetch(`${url}/dev/operator/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Operator-Key': OPERATOR_KEY },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  async function login(email: string, password: string): Promise<string> {
+    const answer = await post('/login/customer', { email, password });
+    if (answer.s !== 'ok' || typeof answer.token !== 'string') throw new Error(`login failed: ${String(answer.m)}`);
+    return answer.token;
+  }
+
+  return {
+    standIn,
+    url,
+    dir,
+    post,
+    operator,
+    login,
+    async customer(options = {}) {
+      const made = await operator('customer', options);
+      if (made.s !== 'ok') throw new Error(`operator customer: ${String(made.m)}`);
+      const email = String(made.email);
+      const password = String(made.password);
+      return { email, password, qrcode: String(made.qrcode), id: Number(made.id), token: await login(email, password) };
+    },
+    async stop() {
+      await standIn.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
