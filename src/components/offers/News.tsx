@@ -1,21 +1,81 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import React, { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { isMultiStore, UI_COLOR_BACKGROUND } from '../../config/build';
+import type { NewsOfferRecord } from '../../config/records';
+import { offersGetAll, showOfferModal, storeInfoRequest, updateField } from '../../actions';
+import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import { AppText, FullWidthImage, Header } from '../common';
+import { CONDENSED_FONT, ContentModalView, offerLink } from '../home/ContentModal';
 
-/** Placeholder until the screen is built. */
+/** The platform's default button colour, for the store's own link. */
+const DEFAULT_BUTTON_COLOR = '#2196F3';
+
+const pictureOf = (row: NewsOfferRecord): string | undefined => row['offers.image'] || row['offers.imageSquared'] || undefined;
+
+/** "Novedades": every current offer of the customer's stores, one full-width picture after another. */
 export default function News({ navigation }: ScreenProps<'news'>): React.ReactElement {
+  const dispatch = useAppDispatch();
+  const { offers, showModalContent, modalContent } = useAppSelector((state) => state.OffersReducer);
+
+  useEffect(() => {
+    void dispatch(offersGetAll());
+  }, [dispatch]);
+
+  const hideModal = () => dispatch(updateField({ field: 'showModalContent', value: false }));
+  const goCommerce = () => {
+    const storeId = modalContent?.storeId;
+    // Without an id there is no store to ask for; the store screen opens with what it holds.
+    if (storeId !== undefined) void dispatch(storeInfoRequest({ storeId }));
+    hideModal();
+    openRoute(navigation, 'store');
+  };
+  const link = offerLink(modalContent?.['offers.buttonText'], modalContent?.['offers.buttonLink']);
+
   return (
     <View style={styles.screen}>
-      <Header headerText="news" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla news en construcción</AppText>
+      <Header headerText="Novedades" leftBackButton navigation={navigation} />
+      <FlatList
+        data={offers}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <NewsRow row={item} onPress={() => dispatch(showOfferModal({ modalContent: item }))} />}
+        ListEmptyComponent={
+          <AppText style={styles.empty}>Aquí verás las ofertas, noticias, anuncios, descuentos y otras novedades de tus comercios favoritos.</AppText>
+        }
+      />
+      <ContentModalView
+        visible={showModalContent}
+        title={modalContent?.['offers.name']}
+        description={modalContent?.['offers.description']}
+        onGoCommerce={isMultiStore ? goCommerce : undefined}
+        link={link ? { ...link, color: DEFAULT_BUTTON_COLOR } : null}
+        onClose={hideModal}
+      />
+    </View>
+  );
+}
+
+function NewsRow({ row, onPress }: { row: NewsOfferRecord; onPress: () => void }): React.ReactElement | null {
+  const picture = pictureOf(row);
+  if (!picture) return null;
+  return (
+    <View style={styles.row}>
+      {isMultiStore && row['offers.theSame'] === 0 ? (
+        <AppText style={styles.storeName} accessibilityRole="header">
+          {row.name ?? ''}
+        </AppText>
+      ) : null}
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Ver novedad ${row['offers.name'] ?? ''}`.trim()}>
+        <FullWidthImage source={{ uri: picture }} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  row: { marginBottom: 10 },
+  storeName: { fontSize: 20, textAlign: 'left', fontFamily: CONDENSED_FONT, marginHorizontal: 10, marginVertical: 6 },
+  empty: { textAlign: 'center', margin: 20 },
 });
