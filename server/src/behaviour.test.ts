@@ -163,7 +163,7 @@ test('the operator credits points to a personal code and delivers a requested re
   expect(redeemeds[0]).toMatchObject({ status: 'delivered', json_info: { qr } });
 });
 
-async function raw(method: string, pathname: string, body?: string | Buffer, headers: Record<string, string> = {}) {
+async function raw(method: string, pathname: string, body?: string, headers: Record<string, string> = {}) {
   const res = await fetch(app.url + pathname, { method, body, headers });
   return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
 }

@@ -34,7 +34,7 @@ function intSetting(name: string, value: string | undefined, fallback: number): 
   return n;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const flavour = parseFlavour(env.SEED);
   const host = env.HOST || '127.0.0.1';
   const port = intSetting('PORT', env.PORT, 8080);
