@@ -14,14 +14,14 @@ test.beforeEach(async ({ page }, testInfo) => {
   // The app serves one country; the seed holds several, so the journeys see only Chile's.
   await page.route('**/general/get-countries', async (route) => {
     const response = await route.fetch();
-    const json = (await response.json()) as { countries?: Array<{ countryCode?: string }> };
+    const json = (await response.json()) as { countries?: { countryCode?: string }[] };
     await route.fulfill({ response, json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') } });
   });
 });
 
 interface OffersAnswer {
   s: string;
-  offers: Array<{ name: string; store: { locations?: Array<{ distance?: number }> } }>;
+  offers: { name: string; store: { locations?: { distance?: number }[] } }[];
 }
 
 /** The badge text for a distance in metres, worked out here independently of the app. */
