@@ -1,21 +1,46 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import React, { useCallback } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
+import { QrScanner, type ScannedCode } from '../../platform/scanner';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { checkScanned } from './checkScanned';
 
-/** Placeholder until the screen is built. */
-export default function ScanCode({ navigation }: ScreenProps<'scancode'>): React.ReactElement {
+const IOS = Platform.OS === 'ios';
+
+export interface ScanCodeViewProps {
+  navigation: AppNavigation;
+  onRead: (code: ScannedCode) => void;
+}
+
+/** Black screen: header on a white band, the hint box, the camera with its marker frame. */
+export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.ReactElement {
   return (
     <View style={styles.screen}>
-      <Header headerText="scancode" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla scancode en construcción</AppText>
+      <QrScanner onRead={onRead} style={styles.camera} />
+      <View style={styles.band}>
+        <Header headerText="Escanear Código QR" leftBackButton navigation={navigation} />
+      </View>
+      <View style={styles.hintBox} pointerEvents="none">
+        <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
+      </View>
     </View>
   );
 }
 
+/** Route "scancode": reads one code per visit and closes on it; the dialogue follows on the screen below. */
+export default function ScanCode({ navigation }: ScreenProps<'scancode'>): React.ReactElement {
+  const onRead = useCallback((code: ScannedCode) => void checkScanned(code, navigation), [navigation]);
+  return <ScanCodeView navigation={navigation} onRead={onRead} />;
+}
+
+const BAND = IOS ? 75 : 46;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: '#000000' },
+  camera: { position: 'absolute', top: BAND, left: 0, right: 0, bottom: 0 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: BAND, backgroundColor: '#ffffff', justifyContent: 'flex-end' },
+  hintBox: { position: 'absolute', top: IOS ? 90 : 55, left: 40, right: 40, backgroundColor: '#e6e6e6', borderRadius: 10, padding: 10 },
+  hint: { textAlign: 'center', fontSize: 15, color: '#333333' },
 });

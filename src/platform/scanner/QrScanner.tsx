@@ -1,0 +1,70 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import React, { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import { AppText } from '../../components/common/AppText';
+import { Button } from '../../components/common/Button';
+import { links } from '../links';
+import { symbologyName } from './symbology';
+import type { QrScannerProps } from './types';
+
+const FRAME = 240;
+
+/** expo-camera's view, QR only, flash off, with the marker frame; asks for the camera when needed. */
+export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement {
+  const [permission, requestPermission] = useCameraPermissions();
+  // The camera keeps reporting while a code stays in view: only the first one counts.
+  const reported = useRef(false);
+  const onScanned = useCallback(
+    (result: BarcodeScanningResult) => {
+      if (reported.current) return;
+      reported.current = true;
+      onRead({ type: symbologyName(result.type), data: typeof result.data === 'string' ? result.data : '' });
+    },
+    [onRead],
+  );
+
+  if (!permission) {
+    return (
+      <View style={[styles.fill, styles.centre, style]}>
+        <ActivityIndicator color={UI_COLOR_BUTTON} size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  if (!permission.granted) {
+    return (
+      <View style={[styles.fill, styles.centre, style]}>
+        <AppText style={styles.notice}>Para escanear un código necesitamos acceso a la cámara.</AppText>
+        {permission.canAskAgain ? (
+          <Button label="Permitir cámara" action={() => void requestPermission()} style={styles.button} />
+        ) : (
+          <Button label="Abrir ajustes" action={() => void links.openSettings()} style={styles.button} />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, style]}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        flash="off"
+        enableTorch={false}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={onScanned}
+        testID="qr-camera"
+      />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.frame} testID="qr-marker" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  frame: { width: FRAME, height: FRAME, borderWidth: 3, borderColor: UI_COLOR_BUTTON, borderRadius: 12 },
+  notice: { color: '#ffffff', textAlign: 'center', fontSize: 16, marginHorizontal: 30 },
+  button: { marginTop: 20, paddingHorizontal: 25 },
+});

@@ -1,0 +1,2 @@
+export { QrScanner } from './QrScanner';
+export type { QrScannerProps, ScannedCode } from './types';

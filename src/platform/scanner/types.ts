@@ -1,0 +1,16 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A code the camera read: its symbology as the camera names it, and its decoded text. */
+export interface ScannedCode {
+  /** "QR_CODE" or "org.iso.QRCode" for a QR code; other symbologies keep the camera's own name. */
+  type: string;
+  data: string;
+}
+
+export interface QrScannerProps {
+  /** Called with the first code read, once per mounted scanner. */
+  onRead: (code: ScannedCode) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Both implementations export `QrScanner: React.ComponentType<QrScannerProps>`.
