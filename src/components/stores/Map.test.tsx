@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { makeCustomerStore, makeStore } from '../../../test/factories';
+import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
+import { pressAlertButton, visibleAlert } from '../../../test/fakes';
+import { fakeMap } from '../../../test/fixtures/stores';
+import { renderScreen } from '../../../test/render';
+import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
+
+jest.mock('../../platform/map', () => jest.requireActual('../../../test/fixtures/stores').mapSeamMock());
+jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+  fakeMap.moves = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+const luna = makeStore({
+  id: 5,
+  name: 'Café Luna',
+  storetype: { name: 'Cafetería' },
+  welcomePoints: 20,
+  locations: [
+    { id: 50, address: 'Av. Corrientes 1', geo: { coordinates: [-58, -34] } },
+    { id: 51, address: 'Av. Santa Fe 2', geo: { coordinates: [-60, -36] } },
+    { id: 52, address: 'Sin ubicación' },
+  ],
+});
+
+async function openMap(stores: StoreRecord[] | undefined, customerStores: CustomerStoreRecord[] = []) {
+  server.on('/customer/locations/country', ok(stores === undefined ? {} : { stores }));
+  const view = await renderScreen('map', { customerStores });
+  await act(async () => fakeMap.ready());
+  await server.flush();
+  return view;
+}
+
+const marker = (name: string, lat: number, lng: number) => screen.getByRole('button', { name: `marcador ${name} ${lat},${lng}` });
+
+describe('Map', () => {
+  test('starts on the world centre, shows the device, loads markers when ready and moves to their mean', async () => {
+    await openMap([luna]);
+    expect(screen.getByRole('header', { name: 'Mapa' })).toBeTruthy();
+    expect(fakeMap.initialRegion).toEqual({ latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 });
+    expect(fakeMap.showsUserLocation).toBe(true);
+    expect(server.sent('/customer/locations/country')[0].body).toEqual({});
+    expect(marker('Café Luna', -34, -58)).toBeTruthy();
+    expect(marker('Café Luna', -36, -60).props.accessibilityHint).toBe('Cafetería');
+    expect(screen.getAllByRole('button', { name: /^marcador/ })).toHaveLength(2);
+    expect(fakeMap.moves).toEqual([{ latitude: -35, longitude: -59, latitudeDelta: 4, longitudeDelta: 4 }]);
+  });
+
+  test.each([
+    ['an answer without stores', undefined],
+    ['no locations', [makeStore({ id: 1, locations: [] })]],
+  ])('%s: no markers and no camera move', async (_case, stores) => {
+    await openMap(stores);
+    expect(screen.queryAllByRole('button', { name: /^marcador/ })).toHaveLength(0);
+    expect(fakeMap.moves).toEqual([]);
+  });
+
+  test('two locations of one store give the same card but for the address; deselecting hides it', async () => {
+    await openMap([luna], [makeCustomerStore({ storeId: 5, points: 70 })]);
+    await fireEvent.press(marker('Café Luna', -34, -58));
+    expect(screen.getByText('Av. Corrientes 1')).toBeTruthy();
+    expect(screen.getByText('70 pts')).toBeTruthy();
+    expect(screen.getByLabelText('Eres cliente')).toBeTruthy();
+    expect(fakeMap.moves).toHaveLength(2);
+    await fireEvent.press(marker('Café Luna', -36, -60));
+    expect(screen.getByText('Av. Santa Fe 2')).toBeTruthy();
+    expect(screen.queryByText('Av. Corrientes 1')).toBeNull();
+    expect(screen.getByText('Cafetería')).toBeTruthy();
+    await act(async () => fakeMap.deselect());
+    expect(screen.queryByText('Av. Santa Fe 2')).toBeNull();
+  });
+
+  test('a member opens the store with the points of the card', async () => {
+    server.on('/customer/store', refused('Sin datos'));
+    const { stack, store } = await openMap([luna], [makeCustomerStore({ storeId: 5, points: 70 })]);
+    await fireEvent.press(marker('Café Luna', -34, -58));
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir Café Luna' }));
+    expect(stack.current()?.name).toBe('store');
+    expect(store.getState().StoreReducer).toMatchObject({ name: 'Café Luna', currentPoints: 70, storetype: 'Cafetería' });
+    expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 5, withHistory: true });
+  });
+
+  test('anybody else is asked first; joining opens the store with the welcome points', async () => {
+    server.on('/customer/store/become-customer', ok());
+    server.on('/customer/store', refused('Sin datos'));
+    const { stack, store } = await openMap([luna]);
+    await fireEvent.press(marker('Café Luna', -34, -58));
+    expect(screen.queryByText('pts', { exact: false })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
+    expect(visibleAlert()).toMatchObject({
+      title: 'Café Luna',
+      message: 'Desear ser cliente? así podrás ver los premios que da este comercio, recibirás 20 puntos de bienvenida.',
+      buttons: ['Cancelar', 'Ser CLIENTE'],
+    });
+    await pressAlertButton('Ser CLIENTE');
+    await server.flush();
+    expect(server.sent('/customer/store/become-customer')[0].body).toEqual({ storeId: 5 });
+    await waitFor(() => expect(stack.current()?.name).toBe('store'));
+    expect(store.getState().StoreReducer).toMatchObject({ name: 'Café Luna', currentPoints: 20 });
+  });
+
+  test('a store without welcome points gets the short question and opens with 0 points', async () => {
+    server.on('/customer/store/become-customer', ok());
+    server.on('/customer/store', refused('Sin datos'));
+    const { store } = await openMap([{ ...luna, welcomePoints: undefined }]);
+    await fireEvent.press(marker('Café Luna', -34, -58));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
+    expect(visibleAlert()?.message).toBe('Desear ser cliente? así podrás ver los premios que da este comercio.');
+    await pressAlertButton('Ser CLIENTE');
+    await server.flush();
+    await waitFor(() => expect(store.getState().StoreReducer.currentPoints).toBe(0));
+  });
+
+  test('a refusal shows "Hubo un error" with the reason and the card stays', async () => {
+    server.on('/customer/store/become-customer', refused('Comercio cerrado'));
+    const { stack } = await openMap([luna]);
+    await fireEvent.press(marker('Café Luna', -34, -58));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
+    await pressAlertButton('Ser CLIENTE');
+    await server.flush();
+    await waitFor(() => expect(visibleAlert()).toMatchObject({ title: 'Hubo un error', message: 'Comercio cerrado' }));
+    expect(stack.current()?.name).toBe('map');
+    expect(screen.getByText('Av. Corrientes 1')).toBeTruthy();
+  });
+});
