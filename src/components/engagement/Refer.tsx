@@ -1,21 +1,99 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
-import { Header } from '../common/Header';
+import { alerts } from '../../platform/alerts';
+import { sharing } from '../../platform/share';
+import { AppText, Button, Header } from '../common';
+import { pointsWord, referCode, referMessage } from './referRules';
 
-/** Placeholder until the screen is built. */
-export default function Refer({ navigation }: ScreenProps<'refer'>): React.ReactElement {
+/** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
+export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {
+  const store = route.params?.store;
+  const code = referCode(store);
+  const word = pointsWord(store);
+  const referPoints = store?.referPoints ?? 0;
+
+  const copyCode = async () => {
+    if (await sharing.copy(code)) {
+      alerts.show('Código copiado', `Invita a tus amigos a que descarguen la app ${clienAppName} y en su registro incluyan el código que acabas de copiar.`);
+    } else {
+      alerts.show('No se pudo copiar', `Tu código de referido es: ${code}`);
+    }
+  };
+
+  const share = async () => {
+    // What the share sheet reports (sent or dismissed) does not matter here.
+    const outcome = await sharing.share({ message: referMessage(store), title: 'Compartir' });
+    if (outcome === 'copied') {
+      alerts.show('Invitación copiada', 'Este navegador no puede compartir directamente: copiamos la invitación para que la pegues donde quieras.');
+    } else if (outcome === 'failed') {
+      alerts.show('No se pudo compartir', `Comparte tu código de referido: ${code}`);
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <Header headerText="refer" leftBackButton navigation={navigation} />
-      <AppText style={styles.text}>Pantalla refer en construcción</AppText>
+      <Header headerText="Refiere a un amigo" leftBackButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {referPoints > 0 && (
+          <View style={styles.earn}>
+            <AppText style={styles.earnTitle}>{`Gana ${referPoints} ${word}`}</AppText>
+            <AppText style={styles.text}>{`por cada usuario que refieras y acumule ${word} por el primer consumo`}</AppText>
+          </View>
+        )}
+        <AppText style={styles.text}>Comparte tu código de referido:</AppText>
+        <Pressable
+          onPress={() => void copyCode()}
+          accessibilityRole="button"
+          accessibilityLabel={`Copiar código ${code}`}
+          style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
+          testID="refer-code"
+        >
+          <AppText style={styles.code} testID="refer-code-text">
+            {code}
+          </AppText>
+          <FontAwesome name="copy" size={28} color="#ffffff" style={styles.copyIcon} />
+        </Pressable>
+        <Button
+          label={
+            <View style={styles.shareLabel}>
+              <AppText style={styles.shareText}>COMPARTIR</AppText>
+              <FontAwesome name="share-alt" size={20} color="#ffffff" />
+            </View>
+          }
+          accessibilityLabel="COMPARTIR"
+          action={() => void share()}
+          style={styles.shareButton}
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  text: { margin: 20, textAlign: 'center' },
+  content: { padding: 25, alignItems: 'center' },
+  earn: { alignItems: 'center', marginBottom: 25 },
+  earnTitle: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: UI_COLOR_BUTTON, marginBottom: 6 },
+  text: { fontSize: 17, textAlign: 'center' },
+  codeButton: {
+    marginTop: 15,
+    minWidth: 240,
+    minHeight: 70,
+    paddingHorizontal: 25,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: UI_COLOR_BUTTON,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  code: { color: '#ffffff', fontSize: 32, fontWeight: 'bold', textAlign: 'center', letterSpacing: 2 },
+  copyIcon: { marginLeft: 15 },
+  shareButton: { marginTop: 30, minWidth: 200, paddingVertical: 12 },
+  shareLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  shareText: { color: '#ffffff', fontSize: 18, marginRight: 10, textAlign: 'center' },
 });
