@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, marginRight: 10 },
   box: { backgroundColor: '#fff', borderRadius: 10, padding: 10, marginBottom: 10, maxWidth: '100%' },
   boxTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  locationRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#eeeeee', borderRadius: 6, padding: 8, marginBottom: 6 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#eeeeee', borderRadius: 6, padding: 8, marginBottom: 6 },
   locationTexts: { maxWidth: 200, marginRight: 10 },
   city: { fontSize: 15 },
   address: { fontSize: 12 },
