@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * Home journeys. Single-store ("veltria"): points, rewards strip, banner, refer button, popups from
+ * the operator page, sign-out through "Salir", the offers carousel. Multi-store ("zentrio"):
+ * favourite stores and categories.
+ */
+
+const DEMO = { email: process.env.DEMO_EMAIL ?? 'demo@veltria.test', password: process.env.DEMO_PASSWORD ?? 'veltria123' };
+const OPERATOR_KEY = process.env.OPERATOR_KEY ?? 'local-operator';
+
+interface StoreAnswer {
+  s: string;
+  store: {
+    customerStore: { points: number; customerReferCode: string };
+    rewardstuffs: { name: string }[];
+    banners: { text: string }[];
+    referPoints: number;
+    pointsReplace: string;
+  };
+}
+
+/** Signs the demo customer in through the server and opens the app with that stored session. */
+async function openSignedIn(page: Page): Promise<{ storeAnswer: Promise<StoreAnswer | null>; deviceToken: Promise<string> }> {
+  const login = await page.request.post('/login/customer', { data: DEMO });
+  const answer = (await login.json()) as { s: string; user: unknown; token: string };
+  expect(answer.s).toBe('ok');
+  await page.addInitScript((session) => window.localStorage.setItem('localData', session), JSON.stringify({ user: answer.user, token: answer.token }));
+  const storeAnswer = page
+    .waitForResponse((response) => new URL(response.url()).pathname === '/customer/store', { timeout: 20000 })
+    .then(async (response) => (await response.json()) as StoreAnswer)
+    .catch(() => null);
+  const deviceToken = page
+    .waitForResponse((response) => new URL(response.url()).pathname === '/dev/push/device', { timeout: 20000 })
+    .then(async (response) => ((await response.json()) as { deviceToken: string }).deviceToken);
+  await page.goto('/');
+  return { storeAnswer, deviceToken };
+}
+
+/** Sends a push message to one device from the operator page, as a person playing the store would. */
+async function sendFromOperatorPage(page: Page, deviceToken: string, fields: Record<string, string>): Promise<void> {
+  const operator = await page.context().newPage();
+  await operator.goto('/operator');
+  await operator.locator('#key').fill(OPERATOR_KEY);
+  const form = operator.locator('form[data-action="push"]');
+  await form.locator('select[name="type"]').selectOption(fields.type);
+  await form.locator('input[name="deviceToken"]').fill(deviceToken);
+  for (const [name, value] of Object.entries(fields)) {
+    if (name !== 'type') await form.locator(`input[name="${name}"]`).fill(value);
+  }
+  const sent = operator.waitForResponse((response) => new URL(response.url()).pathname === '/dev/operator/push');
+  await form.getByRole('button', { name: 'Enviar' }).click();
+  const answer = (await (await sent).json()) as { s: string; m?: string };
+  expect(answer, answer.m).toMatchObject({ s: 'ok' });
+  await operator.close();
+}
+
+test.describe('single-store dashboard', () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'veltria', 'the single-store home');
+  });
+
+  test('shows the points, rewards, banner and refer button of the seed', async ({ page }) => {
+    const { storeAnswer } = await openSignedIn(page);
+    const answer = await storeAnswer;
+    expect(answer?.s).toBe('ok');
+    const store = answer!.store;
+    await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
+    await expect(page.getByRole('button', { name: `Tienes ${store.customerStore.points} ${store.pointsReplace}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `Recompensa ${store.rewardstuffs[0].name}` })).toBeVisible();
+    await expect(page.getByTestId('home-banner')).toContainText('Temporada de invierno');
+    const refer = page.getByRole('button', { name: 'Refiere a un amigo' });
+    await expect(refer).toContainText(`Comparte tu código de referido: ${store.customerStore.customerReferCode}`);
+    await expect(refer).toContainText(`Y podrás acumular ${store.referPoints} ${store.pointsReplace} !`);
+    await expect(page.getByText('versión: 14.2')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salir' })).toBeVisible();
+  });
+
+  test('an image popup and an alert sent from the operator page appear and close', async ({ page }) => {
+    const { deviceToken } = await openSignedIn(page);
+    await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
+    const token = await deviceToken;
+    // The stream opens once the device is registered; give it a moment to connect.
+    await expect.poll(async () => {
+      const res = await page.request.post('/dev/operator/devices', { headers: { 'X-Operator-Key': OPERATOR_KEY }, data: {} });
+      return JSON.stringify(await res.json()).includes(token);
+    }).toBe(true);
+
+    await sendFromOperatorPage(page, token, { type: 'popupImage', buttonText: 'Ver promo', buttonLink: 'https://veltria.example/promo' });
+    await expect(page.getByAltText('Imagen de la notificación')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Ver promo' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar imagen' }).click();
+    await expect(page.getByAltText('Imagen de la notificación')).toHaveCount(0);
+
+    await sendFromOperatorPage(page, token, { type: 'alert', title: 'Aviso del comercio', body: 'Hoy cerramos a las 18:00' });
+    await expect(page.getByText('Hoy cerramos a las 18:00')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByText('Hoy cerramos a las 18:00')).toHaveCount(0);
+  });
+
+  test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page.getByLabel('Contraseña')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
+  });
+
+  test('the carousel opens an offer popup', async ({ page }) => {
+    await openSignedIn(page);
+    const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
+    await expect(tile).toBeVisible();
+    const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Ver novedad ', '');
+    await tile.click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByRole('heading', { name })).toHaveCount(0);
+    await expect(page.getByText('Ver más Novedades')).toBeVisible();
+  });
+});
+
+test.describe('multi-store dashboard', () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'zentrio', 'the multi-store home');
+  });
+
+  test('shows the favourite stores and the categories', async ({ page }) => {
+    const stores = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store/get-all');
+    await openSignedIn(page);
+    const answer = (await (await stores).json()) as { stores: { store: { name: string; logo?: string } }[] };
+    await expect(page.getByText('Comercios Favoritos')).toBeVisible();
+    const shown = answer.stores.find((entry) => entry.store.logo);
+    if (shown) await expect(page.getByRole('button', { name: `Abrir ${shown.store.name}` })).toBeVisible();
+    await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Categoría / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salir' })).toBeVisible();
+    await expect(page.getByText('Refiere a un amigo')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The news screen, opened from the home carousel, in both flavours. */
+
+const DEMO = { email: process.env.DEMO_EMAIL ?? 'demo@veltria.test', password: process.env.DEMO_PASSWORD ?? 'veltria123' };
+
+interface NewsRow {
+  name?: string;
+  'offers.name'?: string;
+  'offers.image'?: string;
+  'offers.imageSquared'?: string;
+  'offers.theSame'?: number;
+}
+
+async function openNews(page: Page): Promise<NewsRow[]> {
+  const login = await page.request.post('/login/customer', { data: DEMO });
+  const answer = (await login.json()) as { s: string; user: unknown; token: string };
+  expect(answer.s).toBe('ok');
+  await page.addInitScript((session) => window.localStorage.setItem('localData', session), JSON.stringify({ user: answer.user, token: answer.token }));
+  await page.goto('/');
+  const offers = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/get-offers');
+  await page.getByRole('link', { name: 'Ver todas las novedades' }).click();
+  const json = (await (await offers).json()) as { s: string; offers?: NewsRow[] };
+  expect(json.s).toBe('ok');
+  await expect(page.getByRole('heading', { name: 'Novedades' })).toBeVisible();
+  return (json.offers ?? []).filter((row) => row['offers.image'] || row['offers.imageSquared']);
+}
+
+test('the news screen lists the offers and opens one in its popup', async ({ page }) => {
+  const rows = await openNews(page);
+  expect(rows.length).toBeGreaterThan(0);
+  const first = rows[0]['offers.name'] ?? '';
+  await page.getByRole('button', { name: `Ver novedad ${first}`.trim() }).first().click();
+  await expect(page.getByRole('heading', { name: first })).toBeVisible();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('heading', { name: first })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByText('versión: ', { exact: false })).toBeVisible();
+});
+
+test('multi-store news head each store and go to it', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'zentrio', 'store headings and "Ir al comercio" exist in the multi-store flavour');
+  const rows = await openNews(page);
+  const headed = rows.find((row) => row['offers.theSame'] === 0 && row.name);
+  expect(headed).toBeDefined();
+  await expect(page.getByRole('heading', { name: headed!.name, exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: `Ver novedad ${headed!['offers.name'] ?? ''}`.trim() }).first().click();
+  const store = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store');
+  await page.getByRole('button', { name: 'Ir al comercio' }).click();
+  expect((await store).request().postDataJSON()).toMatchObject({ withHistory: true });
+  await expect(page.getByRole('heading', { name: 'Novedades' })).toHaveCount(0);
+});
