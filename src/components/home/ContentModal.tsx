@@ -10,7 +10,12 @@ import { popupStyles } from '../common/popupStyles';
 /** The platform's own app shows no outside links of the stores. */
 const OWN_PLATFORM = 'zentrio';
 
-export const CONDENSED_FONT = Platform.OS === 'ios' ? 'Futura-CondensedMedium' : 'sans-serif-condensed';
+// Browsers know no "sans-serif-condensed" family: give them narrow fallbacks rather than the default serif.
+export const CONDENSED_FONT = Platform.select({
+  ios: 'Futura-CondensedMedium',
+  android: 'sans-serif-condensed',
+  default: 'sans-serif-condensed, "Roboto Condensed", "Arial Narrow", sans-serif',
+});
 
 /** A link button is offered only when both its parts are there and the build allows store links. */
 export function offerLink(text: string | undefined, link: string | undefined): { text: string; link: string } | null {
