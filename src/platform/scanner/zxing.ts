@@ -14,7 +14,8 @@ export function prepareWebBarcodeDetector(): void {
   if (prepared) return;
   prepared = true;
   setZXingModuleOverrides({
-    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? new URL(ZXING_WASM_PATH + file, globalThis.location?.origin).href : prefix + file),
+    // A path on the page's own origin.
+    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? ZXING_WASM_PATH + file : prefix + file),
   });
   const scope = globalThis as { BarcodeDetector?: unknown };
   if (typeof scope.BarcodeDetector === 'undefined') scope.BarcodeDetector = BarcodeDetector;
