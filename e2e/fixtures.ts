@@ -1,0 +1,125 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { baseUrl, OPERATOR_KEY, type Flavour } from './harness';
+
+/**
+ * Fixtures for every journey:
+ * - `flavour`: the project's flavour ("veltria" single-store, "zentrio" multi-store);
+ * - `api`: POSTs to the stand-in's API (an optional session token as `Token`);
+ * - `operator`: the store's side (credit points, deliver a reward, push messages, coupons, surveys);
+ * - `customer`: a new customer with the demo's standing (points, history, reviews), unique to the test;
+ * - `signedInPage`: a page on the dashboard with that customer's session already stored.
+ * `operator.reset()` brings the flavour's database back to the seed: only for specs that run serially.
+ */
+type Json = Record<string, unknown>;
+
+export interface Customer {
+  email: string;
+  password: string;
+  qrcode: string;
+  id: number;
+}
+
+export interface Api {
+  post(path: string, body?: unknown, token?: string): Promise<Json>;
+  login(email: string, password: string): Promise<{ user: Json; token: string }>;
+}
+
+export interface Operator {
+  call(action: string, body?: unknown): Promise<Json>;
+  customer(options?: { email?: string; password?: string; firstName?: string; lastName?: string; demoStanding?: boolean }): Promise<Customer>;
+  credit(qrcode: string, points: number, storeId?: number): Promise<Json>;
+  deliver(qr: string): Promise<Json>;
+  push(message: { type: 'popupImage' | 'survey' | 'alert'; email?: string; deviceToken?: string; title?: string; body?: string; file?: string; buttonText?: string; buttonLink?: string; token?: string; storeId?: number }): Promise<Json>;
+  coupon(points: number, options?: { code?: string; storeId?: number; processing?: boolean }): Promise<string>;
+  survey(storeId?: number, email?: string): Promise<string>;
+  reset(): Promise<void>;
+}
+
+interface Fixtures {
+  flavour: Flavour;
+  api: Api;
+  operator: Operator;
+  customer: Customer;
+  signedInPage: Page;
+}
+
+async function postJson(request: APIRequestContext, url: string, body: unknown, headers: Record<string, string>): Promise<Json> {
+  const response = await request.post(url, { data: body ?? {}, headers: { 'Content-Type': 'application/json', ...headers } });
+  expect(response.status(), `${url} answered HTTP ${response.status()}`).toBe(200);
+  return (await response.json()) as Json;
+}
+
+/** Stores a session the way the app does (`localData`), on the app's origin, before the app starts. */
+export async function storeSession(page: Page, session: { user: Json; token: string } | string): Promise<void> {
+  await page.goto('/media/blank.png');
+  const value = typeof session === 'string' ? session : JSON.stringify(session);
+  await page.evaluate((v) => window.localStorage.setItem('localData', v), value);
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  flavour: async ({}, provide, testInfo) => {
+    await provide(testInfo.project.name as Flavour);
+  },
+
+  // The sandbox has no internet: refuse other hosts at once instead of letting pages wait on them.
+  // A spec's own page.route (e.g. a stand-in for Google's script) takes precedence over this.
+  context: async ({ context, baseURL }, provide) => {
+    const own = new URL(baseURL ?? 'http://127.0.0.1').host;
+    await context.route((url) => url.host !== own, (route) => route.abort('internetdisconnected'));
+    await provide(context);
+  },
+
+  api: async ({ request, flavour }, provide) => {
+    const root = baseUrl(flavour);
+    const api: Api = {
+      post: (path, body = {}, token) => postJson(request, root + path, body, token ? { Token: token } : {}),
+      async login(email, password) {
+        const answer = await api.post('/login/customer', { email, password });
+        expect(answer.s, String(answer.m)).toBe('ok');
+        return { user: answer.user as Json, token: String(answer.token) };
+      },
+    };
+    await provide(api);
+  },
+
+  operator: async ({ request, flavour }, provide) => {
+    const root = baseUrl(flavour);
+    const call = async (action: string, body: unknown = {}) => {
+      const answer = await postJson(request, `${root}/dev/operator/${action}`, body, { 'X-Operator-Key': OPERATOR_KEY });
+      expect(answer.s, `operator ${action}: ${String(answer.m)}`).toBe('ok');
+      return answer;
+    };
+    await provide({
+      call,
+      async customer(options = {}) {
+        const made = await call('customer', options);
+        return { email: String(made.email), password: String(made.password), qrcode: String(made.qrcode), id: Number(made.id) };
+      },
+      credit: (qrcode, points, storeId = 1) => call('credit', { qrcode, points, storeId }),
+      deliver: (qr) => call('deliver', { qr }),
+      push: (message) => call('push', message),
+      async coupon(points, options = {}) {
+        return String((await call('coupon', { points, ...options })).code);
+      },
+      async survey(storeId = 1, email) {
+        return String((await call('survey', { storeId, ...(email ? { email } : {}) })).token);
+      },
+      async reset() {
+        await call('reset');
+      },
+    });
+  },
+
+  customer: async ({ operator }, provide) => {
+    await provide(await operator.customer());
+  },
+
+  signedInPage: async ({ page, api, customer }, provide) => {
+    await storeSession(page, await api.login(customer.email, customer.password));
+    await page.goto('/');
+    await provide(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+import { baseUrl, chromiumPath } from './harness';
+
+/**
+ * Journeys against the stand-in serving each flavour's web export (started by e2e/run.mjs).
+ * A spec names the flavours it runs in, e.g. `test.skip(testInfo.project.name !== 'zentrio')`.
+ */
+const executablePath = chromiumPath();
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: '../test-results',
+  workers: 4,
+  fullyParallel: true,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  projects: [
+    { name: 'veltria', use: { browserName: 'chromium', baseURL: baseUrl('veltria') } },
+    { name: 'zentrio', use: { browserName: 'chromium', baseURL: baseUrl('zentrio') } },
+  ],
+});

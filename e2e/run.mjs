@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Browser journeys: builds both flavours for their e2e addresses, starts a stand-in per flavour on a
+// fresh database, runs Playwright, stops the stand-ins and exits with Playwright's code.
+// Extra arguments go to Playwright (e.g. `npm run e2e -- --project veltria e2e/session.spec.ts`).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildWeb, ROOT } from '../scripts/build-web.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const flavours = JSON.parse(fs.readFileSync(path.join(here, 'flavours.json'), 'utf8'));
+const children = [];
+
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
+async function waitForServer(url, child, seconds = 30) {
+  const deadline = Date.now() + seconds * 1000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`stand-in for ${url} exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/general/category/all`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`stand-in for ${url} did not start within ${seconds}s`);
+}
+
+async function main() {
+  for (const [client, f] of Object.entries(flavours)) {
+    await buildWeb({ client, api: `http://127.0.0.1:${f.port}`, out: f.out, devPush: true });
+  }
+  for (const [client, f] of Object.entries(flavours)) {
+    const db = path.join(ROOT, f.db);
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
+    const url = `http://127.0.0.1:${f.port}`;
+    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, SEED: client, PORT: String(f.port), HOST: '127.0.0.1', DB_FILE: db, WEB_ROOT: path.join(ROOT, f.out), PUBLIC_URL: url, LATENCY_MS: '0', QUIET: process.env.E2E_SERVER_LOG ? '' : '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    children.push(child);
+    await waitForServer(url, child);
+  }
+  const playwright = spawn(process.execPath, [path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', '-c', path.join('e2e', 'playwright.config.ts'), ...process.argv.slice(2)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  return await new Promise((resolve) => playwright.on('exit', (code) => resolve(code ?? 1)));
+}
+
+main()
+  .then((code) => {
+    stopAll();
+    process.exit(code);
+  })
+  .catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    stopAll();
+    process.exit(1);
+  });

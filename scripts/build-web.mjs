@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Exports the web build of one or both flavours, skipping a flavour whose stamp is unchanged.
+//   node scripts/build-web.mjs [--client veltria|zentrio|all] [--api http://127.0.0.1:8080] [--out DIR] [--force] [--no-dev-push]
+// Env equivalents: BUILD_CLIENT, BUILD_API_SERVER, BUILD_OUT. With --client all, DIR is the parent (default dist).
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const CLIENTS = ['veltria', 'zentrio'];
+const STAMP = '.build-stamp';
+
+function hashTree(hash, dir) {
+  if (!fs.existsSync(dir)) return;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) hashTree(hash, full);
+    else if (entry.isFile() && !/\.test\.tsx?$/.test(entry.name)) {
+      hash.update(path.relative(ROOT, full));
+      hash.update(fs.readFileSync(full));
+    }
+  }
+}
+
+export function buildStamp(env) {
+  const hash = crypto.createHash('sha256');
+  hashTree(hash, path.join(ROOT, 'src'));
+  hashTree(hash, path.join(ROOT, 'public'));
+  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js']) {
+    const full = path.join(ROOT, f);
+    if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
+  }
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+function run(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+/** Builds one flavour into `out` unless its stamp says it is already there. Returns true when it built. */
+export async function buildWeb({ client, api, out, devPush = true, force = false }) {
+  if (!CLIENTS.includes(client)) throw new Error(`Unknown client "${client}": use ${CLIENTS.join(', ')}`);
+  const outDir = path.resolve(ROOT, out);
+  const env = { EXPO_PUBLIC_CLIENT: client, EXPO_PUBLIC_API_SERVER: api, EXPO_PUBLIC_DEV_PUSH: devPush ? '1' : '' };
+  const stamp = buildStamp(env);
+  const stampFile = path.join(outDir, STAMP);
+  if (!force && fs.existsSync(path.join(outDir, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`web build ${client} (${api}) is up to date in ${path.relative(ROOT, outDir)}`);
+    return false;
+  }
+  console.log(`exporting web build ${client} for ${api} into ${path.relative(ROOT, outDir)} ...`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  // --clear: Metro caches transforms across runs and would keep the other flavour's inlined EXPO_PUBLIC_* values.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...process.env,
+    ...env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`export of ${client} produced no index.html`);
+  fs.writeFileSync(stampFile, stamp);
+  return true;
+}
+
+function parseArgs(argv) {
+  const opts = {
+    client: process.env.BUILD_CLIENT || 'all',
+    api: process.env.BUILD_API_SERVER || 'http://127.0.0.1:8080',
+    out: process.env.BUILD_OUT || null,
+    force: false,
+    devPush: true,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${a} needs a value`);
+      return v;
+    };
+    if (a === '--client') opts.client = value();
+    else if (a === '--api') opts.api = value();
+    else if (a === '--out') opts.out = value();
+    else if (a === '--force') opts.force = true;
+    else if (a === '--no-dev-push') opts.devPush = false;
+    else throw new Error(`Unknown argument ${a}`);
+  }
+  return opts;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const opts = parseArgs(process.argv.slice(2));
+    const clients = opts.client === 'all' ? CLIENTS : [opts.client];
+    for (const client of clients) {
+      const out = opts.client === 'all' ? path.join(opts.out || 'dist', client) : opts.out || path.join('dist', client);
+      await buildWeb({ client, api: opts.api, out, devPush: opts.devPush, force: opts.force });
+    }
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
+}
