@@ -1,0 +1,76 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import type { ReviewRecord } from '../../config/records';
+import { AppText } from '../common';
+import { StarRating } from './StarRating';
+
+export interface ReviewRowProps {
+  review: ReviewRecord;
+  /** "mine": the customer's own review, with delete and edit; "store": another customer's, read only. */
+  mode: 'mine' | 'store';
+  onDelete?: (review: ReviewRecord) => void;
+  onEdit?: (review: ReviewRecord) => void;
+}
+
+const stamp = (text: string | undefined) => (text ?? '').slice(0, 16);
+
+/** The author's names as the store shows them; a missing last name leaves the blank after the first. */
+export function authorName(review: ReviewRecord): string {
+  const customer = review.jsonInfo?.customer;
+  return `${customer?.first_name ?? ''} ${customer?.last_name ?? ''}`;
+}
+
+const ignoreTap = () => undefined;
+
+/** One review: who or which store, the stars, the comment and the store's answer when there is one. */
+export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): React.ReactElement {
+  const title = mode === 'store' ? authorName(review) : isMultiStore ? (review.jsonInfo?.store?.name ?? '') : null;
+  return (
+    <View style={styles.row} testID={`review-${String(review.id)}`}>
+      <View style={styles.top}>
+        <View style={styles.left}>
+          {title !== null && <AppText style={styles.title}>{title}</AppText>}
+          <StarRating rating={review.stars ?? 0} starSize={50} iconSize={20} disabled selectedStar={ignoreTap} />
+        </View>
+        <View style={styles.right}>
+          {mode === 'mine' && (
+            <View style={styles.icons}>
+              <Pressable onPress={() => onDelete?.(review)} accessibilityRole="button" accessibilityLabel="Eliminar comentario" hitSlop={8} style={styles.icon}>
+                <FontAwesome name="trash" size={22} color="red" />
+              </Pressable>
+              <Pressable onPress={() => onEdit?.(review)} accessibilityRole="button" accessibilityLabel="Editar comentario" hitSlop={8} style={styles.icon}>
+                <FontAwesome name="edit" size={22} color={UI_COLOR_BUTTON} />
+              </Pressable>
+            </View>
+          )}
+          <AppText style={styles.small}>{stamp(review.customerUpdate)}</AppText>
+        </View>
+      </View>
+      <AppText style={styles.text}>{review.review ?? ''}</AppText>
+      {review.response ? (
+        <View style={styles.bubble} testID="review-response">
+          <AppText style={styles.text}>{review.response}</AppText>
+          <AppText style={[styles.small, styles.bubbleStamp]}>{stamp(review.storeUpdate)}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  title: { fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
+  icons: { flexDirection: 'row', marginBottom: 4 },
+  icon: { marginLeft: 14, padding: 2 },
+  small: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
+  text: { fontSize: 15, marginTop: 6 },
+  bubble: { marginTop: 10, marginLeft: 30, padding: 10, borderRadius: 10, backgroundColor: '#eeeeee' },
+  bubbleStamp: { textAlign: 'right', marginTop: 4 },
+});
+
+export default ReviewRow;

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText, Button, Loading } from '../common';
+import type { ReviewsStatus } from './useReviews';
+
+export interface ReviewsEmptyProps {
+  status: ReviewsStatus;
+  emptyText?: string;
+  failureText: string;
+  onRetry: () => void;
+}
+
+/** What an empty list of reviews shows: the indicator while loading, a retry after a failure, else a text. */
+export function ReviewsEmpty({ status, emptyText, failureText, onRetry }: ReviewsEmptyProps): React.ReactElement | null {
+  if (status === 'loading') {
+    return (
+      <View style={styles.box}>
+        <Loading size="large" />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <View style={styles.box}>
+        <AppText style={styles.text}>{failureText || 'No pudimos cargar las opiniones.'}</AppText>
+        <Button label="Reintentar" action={onRetry} style={styles.retry} />
+      </View>
+    );
+  }
+  return emptyText ? (
+    <View style={styles.box}>
+      <AppText style={styles.text}>{emptyText}</AppText>
+    </View>
+  ) : null;
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 30, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', fontSize: 16 },
+  retry: { marginTop: 15, paddingHorizontal: 30 },
+});
