@@ -73,7 +73,7 @@ test.describe('single-store dashboard', () => {
     await expect(refer).toContainText(`Comparte tu código de referido: ${store.customerStore.customerReferCode}`);
     await expect(refer).toContainText(`Y podrás acumular ${store.referPoints} ${store.pointsReplace} !`);
     await expect(page.getByText('versión: 14.2')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Salir' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
   });
 
   test('an image popup and an alert sent from the operator page appear and close', async ({ page }) => {
@@ -94,18 +94,18 @@ test.describe('single-store dashboard', () => {
 
     await sendFromOperatorPage(page, token, { type: 'alert', title: 'Aviso del comercio', body: 'Hoy cerramos a las 18:00' });
     await expect(page.getByText('Hoy cerramos a las 18:00')).toBeVisible();
-    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(page.getByText('Hoy cerramos a las 18:00')).toHaveCount(0);
   });
 
   test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async ({ page }) => {
     await openSignedIn(page);
-    await page.getByRole('button', { name: 'Salir' }).click();
+    await page.getByRole('button', { name: 'Salir', exact: true }).click();
     await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeVisible();
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Salir' }).click();
-    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Salir', exact: true }).click();
+    await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
     await expect(page.getByLabel('Contraseña')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
   });
@@ -117,7 +117,7 @@ test.describe('single-store dashboard', () => {
     const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Ver novedad ', '');
     await tile.click();
     await expect(page.getByRole('heading', { name })).toBeVisible();
-    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(page.getByRole('heading', { name })).toHaveCount(0);
     await expect(page.getByText('Ver más Novedades')).toBeVisible();
   });
@@ -137,7 +137,7 @@ test.describe('multi-store dashboard', () => {
     if (shown) await expect(page.getByRole('button', { name: `Abrir ${shown.store.name}` })).toBeVisible();
     await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Categoría / }).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Salir' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
     await expect(page.getByText('Refiere a un amigo')).toHaveCount(0);
   });
 });

@@ -32,7 +32,7 @@ test('the news screen lists the offers and opens one in its popup', async ({ pag
   const first = rows[0]['offers.name'] ?? '';
   await page.getByRole('button', { name: `Ver novedad ${first}`.trim() }).first().click();
   await expect(page.getByRole('heading', { name: first })).toBeVisible();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page.getByRole('heading', { name: first })).toHaveCount(0);
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByText('versión: ', { exact: false })).toBeVisible();
