@@ -27,7 +27,7 @@ export interface SelectorBoxProps {
 export function SelectorBox({ text, onPress, accessibilityLabel, icon, dropDown, style }: SelectorBoxProps): React.ReactElement {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={[styles.box, style]}>
-      {dropDown && <FontAwesome name="caret-down" size={18} color={UI_COLOR_BUTTON} />}
+      {dropDown && <FontAwesome name="caret-down" size={18} color={UI_COLOR_BUTTON} style={styles.caret} />}
       <AppText style={styles.boxText} numberOfLines={1}>
         {dropDown ? `   ${text}` : text}
       </AppText>
@@ -87,5 +87,7 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1, fontSize: 17 },
   icon: { marginLeft: 8 },
+  // The web folds the text's leading blanks, so the mark keeps its own gap.
+  caret: { marginRight: 4 },
   picker: { alignItems: 'center', paddingVertical: 10 },
 });
