@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 /**
  * Home journeys. Single-store ("veltria"): points, rewards strip, banner, refer button, popups from
- * the operator page, sign-out through "Salir", the offers carousel. Multi-store ("zentrio"):
- * favourite stores and categories.
+ * the operator page, the offers carousel. Multi-store ("zentrio"): favourite stores and categories.
+ * Both: sign-out through "Salir".
  */
 
 const DEMO = { email: process.env.DEMO_EMAIL ?? 'demo@veltria.test', password: process.env.DEMO_PASSWORD ?? 'veltria123' };
@@ -98,18 +98,6 @@ test.describe('single-store dashboard', () => {
     await expect(page.getByText('Hoy cerramos a las 18:00')).toHaveCount(0);
   });
 
-  test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async ({ page }) => {
-    await openSignedIn(page);
-    await page.getByRole('button', { name: 'Salir', exact: true }).click();
-    await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeVisible();
-    await page.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Salir', exact: true }).click();
-    await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
-    await expect(page.getByLabel('Contraseña')).toBeVisible();
-    expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
-  });
-
   test('the carousel opens an offer popup', async ({ page }) => {
     await openSignedIn(page);
     const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
@@ -140,4 +128,18 @@ test.describe('multi-store dashboard', () => {
     await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
     await expect(page.getByText('Refiere a un amigo')).toHaveCount(0);
   });
+});
+
+test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async ({ page }, testInfo) => {
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Salir', exact: true }).click();
+  await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Salir', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  // The sign-in route: the login form (single-store) or the public categories (multi-store).
+  if (testInfo.project.name === 'zentrio') await expect(page.getByText('ingresar', { exact: true })).toBeVisible();
+  else await expect(page.getByLabel('Contraseña')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
 });
