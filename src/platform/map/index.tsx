@@ -44,7 +44,9 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   const selectedKey = useRef<string | null>(null);
   // Handlers change with every render of the screen; the map keeps reading the latest ones.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region) {
@@ -105,18 +107,26 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     group.clearLayers();
     markers.forEach((spec: MapMarkerSpec) => {
       const marker = L.marker([spec.latitude, spec.longitude], { icon: pinIcon(), title: spec.title ?? '', keyboard: true, riseOnHover: true });
-      // Markers do not bubble their clicks to the map, so a marker press never reads as a deselection.
-      marker.on('click', () => {
+      const select = () => {
         selectedKey.current = spec.key;
         group.eachLayer((other) => (other as L.Marker).getElement()?.classList.remove('app-map-pin-selected'));
         marker.getElement()?.classList.add('app-map-pin-selected');
         latest.current.onMarkerSelect?.(spec.key);
-      });
+      };
+      // Markers do not bubble their clicks to the map, so a marker press never reads as a deselection.
+      marker.on('click', select);
       marker.addTo(group);
       const element = marker.getElement();
       if (element) {
         element.setAttribute('aria-label', spec.title ?? 'Ubicación');
         element.setAttribute('data-testid', 'map-marker');
+        // Leaflet focuses markers from the keyboard but only opens popups on Enter; select instead.
+        element.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          event.stopPropagation();
+          select();
+        });
       }
     });
   }, [markers]);
