@@ -208,6 +208,17 @@ describe('e-mail registration (single-store build)', () => {
     expect(visibleAlert()).toBeNull();
   });
 
+  it('stays on the screen with a clear message when an accepted registration brings no session', async () => {
+    server.on(REGISTER, ok({ user: sessionAnswer().user }));
+    const { stack } = await open();
+    await fillStep1();
+    await fillStep2();
+    await press('Registrarse');
+    await alertSays('El registro no devolvió una sesión. Intenta ingresar con tu email y contraseña.', 'No puedes registrarte');
+    expect(getLocalData()).toBeNull();
+    expect(stack.names()).toEqual(['registration']);
+  });
+
   it('keeps the referral field and branches hidden when the public store cannot be read', async () => {
     server.on('/general/store', { networkError: true });
     await open();

@@ -4,7 +4,7 @@ import { clienStoreId, isMultiStore, registerAskBirthdate, registerAskCity, UI_C
 import { CFG_REST_CUSTOMER_REGISTER, CFG_REST_GET_ALLCOUNTRIES, REST_PUBLIC_STORE } from '../../config/endpoints';
 import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
-import { storeLocalData } from '../../config/session';
+import { getLocalData, storeLocalData } from '../../config/session';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
@@ -18,6 +18,7 @@ import {
   cityEntries,
   countryEntries,
   findCountry,
+  TEXT_NO_SESSION,
   type BranchEntry,
 } from './registrationRules';
 
@@ -115,6 +116,11 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       return;
     }
     storeLocalData(outcome.answer);
+    // An "ok" without a usable session would only bounce the customer back to the login screen.
+    if (!getLocalData()) {
+      alerts.show('No puedes registrarte', TEXT_NO_SESSION);
+      return;
+    }
     resetTo(navigation, 'dashboard');
   };
 

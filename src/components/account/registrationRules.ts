@@ -6,6 +6,7 @@ export const TEXT_NAME_NEEDED = 'Tienes que ingresar tu nombre para registrarte.
 export const TEXT_IN_PROGRESS = 'El registro está en proceso.';
 export const TEXT_EMAIL_NEEDED = 'Tienes que ingresar tu email para registrarte.';
 export const TEXT_PASSWORD_NEEDED = 'Tienes que establecer una constraseña.';
+export const TEXT_NO_SESSION = 'El registro no devolvió una sesión. Intenta ingresar con tu email y contraseña.';
 
 /** A registration branch as the selection popup lists it. */
 export interface BranchEntry {
