@@ -4,12 +4,17 @@ import flavours from './flavours.json';
 
 /** Where each flavour is built and served for the journeys (e2e/run.mjs reads the same file). */
 export type Flavour = keyof typeof flavours;
-export const FLAVOURS = flavours;
+
+/** E2E_VELTRIA_PORT / E2E_ZENTRIO_PORT move a flavour to another port (e.g. two runs on one machine). */
+export function portOf(flavour: Flavour): number {
+  const override = process.env[`E2E_${flavour.toUpperCase()}_PORT`];
+  return override ? Number(override) : flavours[flavour].port;
+}
 
 export const OPERATOR_KEY = process.env.OPERATOR_KEY || 'local-operator';
 
 export function baseUrl(flavour: Flavour): string {
-  return `http://127.0.0.1:${FLAVOURS[flavour].port}`;
+  return `http://127.0.0.1:${portOf(flavour)}`;
 }
 
 /** Debian's chromium: CHROMIUM_PATH, /usr/bin/chromium, or the first chromium on PATH. */

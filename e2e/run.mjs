@@ -4,12 +4,22 @@
 // Extra arguments go to Playwright (e.g. `npm run e2e -- --project veltria e2e/session.spec.ts`).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb, ROOT } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const flavours = JSON.parse(fs.readFileSync(path.join(here, 'flavours.json'), 'utf8'));
+// Same override as e2e/harness.ts; a moved flavour gets its own export and database.
+for (const [client, f] of Object.entries(flavours)) {
+  const override = process.env[`E2E_${client.toUpperCase()}_PORT`];
+  if (override && Number(override) !== f.port) {
+    f.port = Number(override);
+    f.out = `${f.out}-${f.port}`;
+    f.db = f.db.replace(/\.db$/, `-${f.port}.db`);
+  }
+}
 const children = [];
 
 function stopAll() {
@@ -35,7 +45,23 @@ async function waitForServer(url, child, seconds = 30) {
   throw new Error(`stand-in for ${url} did not start within ${seconds}s`);
 }
 
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+}
+
 async function main() {
+  for (const [client, f] of Object.entries(flavours)) {
+    if (!(await portIsFree(f.port))) {
+      throw new Error(`port ${f.port} (${client}) is already in use: stop that server or set E2E_${client.toUpperCase()}_PORT`);
+    }
+  }
   for (const [client, f] of Object.entries(flavours)) {
     await buildWeb({ client, api: `http://127.0.0.1:${f.port}`, out: f.out, devPush: true });
   }
