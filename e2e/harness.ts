@@ -7,7 +7,7 @@ export type Flavour = keyof typeof flavours;
 
 /** E2E_VELTRIA_PORT / E2E_ZENTRIO_PORT move a flavour to another port (e.g. two runs on one machine). */
 export function portOf(flavour: Flavour): number {
-  const override = process.env[`E2E_${flavour.toUpperCase()}_PORT`];
+  const override = flavour === 'veltria' ? process.env.E2E_VELTRIA_PORT : process.env.E2E_ZENTRIO_PORT;
   return override ? Number(override) : flavours[flavour].port;
 }
 
