@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { ENDPOINTS, runEndpoint, type ApiContext } from './api';
 import { hashToken, openDb } from './db';
 import { giveDemoStanding, insertCustomer, seed } from './seed';
