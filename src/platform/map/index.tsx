@@ -50,7 +50,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region) {
-      map.current?.flyToBounds(regionBounds(region), { duration: 0.5 });
+      const instance = map.current;
+      if (!instance) return;
+      // Centre exactly on the region's centre, at the zoom that shows its spans.
+      instance.flyTo([region.latitude, region.longitude], instance.getBoundsZoom(regionBounds(region)), { duration: 0.5 });
     },
   }));
 
@@ -60,7 +63,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     injectStyles();
     const instance = L.map(element, { zoomControl: true, attributionControl: true });
     map.current = instance;
-    instance.fitBounds(regionBounds(latest.current.initialRegion), { animate: false });
+    const initial = latest.current.initialRegion;
+    instance.setView([initial.latitude, initial.longitude], instance.getBoundsZoom(regionBounds(initial)), { animate: false });
     L.tileLayer(MAP_TILES, { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(instance);
     layer.current = L.layerGroup().addTo(instance);
     const writeCamera = () => {

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * Stores and points journeys.
+ * Single-store ("veltria"): request a reward the customer can afford and see it in the history;
+ * a reward out of reach. Multi-store ("zentrio"): join a store from "Más Comercios", open it and
+ * leave it; the map with the seed's markers and a card that opens the store.
+ * Each test has its own customer with the demo standing (120 granos and level 2 in store 1).
+ */
+
+async function openOwnStore(page: Page) {
+  await page.getByRole('button', { name: 'Tienes 120 granos' }).click();
+  await expect(page.getByRole('heading', { name: 'Veltria' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premio Café americano, 50 granos' })).toBeVisible();
+}
+
+async function openMyPoints(page: Page) {
+  await page.getByRole('link', { name: 'Ver más comercios' }).click();
+  await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
+}
+
+test.describe('single-store rewards', () => {
+  test.beforeEach(({ flavour }) => {
+    test.skip(flavour !== 'veltria', 'the single-store build opens its own store from the home points box');
+  });
+
+  test('an affordable reward is requested, its code shown, and the store shows fewer points and the request', async ({ signedInPage: page }) => {
+    await openOwnStore(page);
+    await page.getByRole('button', { name: 'Premio Café americano, 50 granos' }).click();
+    await expect(page.getByText('Deseas pedir el canje del premio "Café americano" ?, se descontará 50 de tus granos actuales.')).toBeVisible();
+    // The store asks where to collect it: the first location is already chosen.
+    await expect(page.getByRole('button', { name: 'Sucursal: Av. Providencia 1234, Santiago' })).toBeVisible();
+    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/customer/request-reward');
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    expect((await sent).postDataJSON()).toEqual({ rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: 101 });
+
+    await expect(page.getByText('QR para Canje')).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
+
+    await expect(page.getByLabel('70 granos', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Historial' }).click();
+    // The demo standing already holds one pending coffee; the new request is the newest entry.
+    await expect(page.getByText('Premio a canjear: Café americano')).toHaveCount(2);
+    await expect(page.getByText('Solicitud de canje realizada')).toHaveCount(2);
+    await expect(page.getByText('Granos acumulados: 230')).toBeVisible();
+    await expect(page.getByText('Granos canjeados: 160')).toBeVisible();
+  });
+
+  test('a reward out of reach says how far it is and offers only "Cerrar"', async ({ signedInPage: page }) => {
+    await openOwnStore(page);
+    const row = page.getByRole('button', { name: 'Premio Desayuno para dos, 300 granos' });
+    await expect(row.getByText('Aún te faltan 180 granos para este premio')).toBeVisible();
+    await row.click();
+    await expect(page.getByText('Sigue acumulando: en cada consumo muestra tu código QR')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await expect(page.getByText('Sigue acumulando: en cada consumo muestra tu código QR')).toHaveCount(0);
+  });
+});
+
+test.describe('multi-store', () => {
+  test.beforeEach(({ flavour }) => {
+    test.skip(flavour !== 'zentrio', 'joining, leaving and the map are multi-store screens');
+  });
+
+  test('join a store from "Más Comercios", open it and leave it', async ({ signedInPage: page, api, customer }) => {
+    await openMyPoints(page);
+    await page.getByRole('button', { name: 'Estudio Bella, ser cliente' }).click();
+    await expect(page.getByText('Desear ser cliente? así podrás ver los premios que da este comercio.')).toBeVisible();
+    await page.getByRole('button', { name: 'Ser CLIENTE', exact: true }).click();
+
+    const joined = page.getByRole('button', { name: 'Estudio Bella, 0 puntos' });
+    await expect(joined).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Estudio Bella, ser cliente' })).toHaveCount(0);
+    await joined.click();
+    await expect(page.getByRole('heading', { name: 'Estudio Bella' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
+    await page.getByRole('button', { name: 'Información del comercio' }).click();
+    await expect(page.getByText('Estudio Bella: acumula puntos en cada compra y canjéalos por premios.')).toBeVisible();
+    await page.getByRole('button', { name: 'Desligarse', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Dejar de ser cliente' })).toBeVisible();
+    await page.getByLabel('Nombre del comercio').fill('estudio bella');
+    await page.getByRole('button', { name: 'Desligarse', exact: true }).click();
+    await expect(page.getByText('Ingresa el nombre del comercio')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByLabel('Nombre del comercio').fill(' Estudio Bella ');
+    const left = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store/cease-customer');
+    await page.getByRole('button', { name: 'Desligarse', exact: true }).click();
+    expect((await left).request().postDataJSON()).toEqual({ storeId: 4 });
+
+    // Back on the dashboard alone: neither the store nor the list is left in the stack.
+    await expect(page.getByRole('heading', { name: 'Comercios Favoritos' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Más Comercios' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Estudio Bella' })).toHaveCount(0);
+    const { token } = await api.login(customer.email, customer.password);
+    const stores = (await api.post('/customer/store/get-all', { search: null }, token)).stores as { storeId: number }[];
+    expect(stores.map((record) => record.storeId)).not.toContain(4);
+  });
+
+  test('the map shows every located store location, centres on them, and a card opens the store', async ({ signedInPage: page }) => {
+    await openMyPoints(page);
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/locations/country');
+    await page.getByRole('button', { name: 'Ver mapa de comercios' }).first().click();
+    const json = (await (await answer).json()) as { stores: { name: string; locations: { geo?: { coordinates: [number, number] } }[] }[] };
+    const located = json.stores.flatMap((store) => store.locations.filter((location) => location.geo).map((location) => ({ name: store.name, geo: location.geo! })));
+    expect(located.length).toBeGreaterThan(5);
+
+    const markers = page.getByTestId('map-marker');
+    await expect(markers).toHaveCount(located.length);
+    for (const name of new Set(located.map((entry) => entry.name))) {
+      await expect(page.getByRole('button', { name, exact: true }).first()).toBeAttached();
+    }
+
+    // The tiles come from the internet and stay grey here; the camera still moves to the mean.
+    const mean = (pick: (c: [number, number]) => number) => located.reduce((sum, entry) => sum + pick(entry.geo.coordinates), 0) / located.length;
+    const map = page.getByTestId('leaflet-map');
+    await expect
+      .poll(async () => (await map.getAttribute('data-center'))?.split(',').map(Number) ?? [])
+      .toEqual([expect.closeTo(mean((c) => c[1]), 2), expect.closeTo(mean((c) => c[0]), 2)]);
+
+    const marker = page.getByRole('button', { name: 'Moda Austral', exact: true });
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    const card = page.getByRole('button', { name: 'Abrir Moda Austral' });
+    await expect(card).toBeVisible();
+    await expect(card.getByText('560 pts')).toBeVisible();
+    await expect(card.getByText('Costanera Center, local 2140')).toBeVisible();
+    await expect(page.getByLabel('Eres cliente')).toBeVisible();
+
+    await card.click();
+    await expect(page.getByRole('heading', { name: 'Moda Austral' })).toBeVisible();
+    await expect(page.getByLabel('560 puntos', { exact: true })).toBeVisible();
+  });
+});
