@@ -30,6 +30,8 @@ export interface Operator {
   credit(qrcode: string, points: number, storeId?: number): Promise<Json>;
   deliver(qr: string): Promise<Json>;
   push(message: { type: 'popupImage' | 'survey' | 'alert'; email?: string; deviceToken?: string; title?: string; body?: string; file?: string; buttonText?: string; buttonLink?: string; token?: string; storeId?: number }): Promise<Json>;
+  /** Waits until a page of the customer has registered its dev push device, then sends. */
+  pushToCustomer(email: string, message: Omit<Parameters<Operator['push']>[0], 'email' | 'deviceToken'>, timeoutMs?: number): Promise<Json>;
   coupon(points: number, options?: { code?: string; storeId?: number; processing?: boolean }): Promise<string>;
   survey(storeId?: number, email?: string): Promise<string>;
   reset(): Promise<void>;
@@ -99,6 +101,15 @@ export const test = base.extend<Fixtures>({
       credit: (qrcode, points, storeId = 1) => call('credit', { qrcode, points, storeId }),
       deliver: (qr) => call('deliver', { qr }),
       push: (message) => call('push', message),
+      async pushToCustomer(email, message, timeoutMs = 15_000) {
+        const deadline = Date.now() + timeoutMs;
+        for (;;) {
+          const devices = (await call('devices')).devices as { email: string }[];
+          if (devices.some((d) => d.email === email)) return call('push', { ...message, email });
+          if (Date.now() > deadline) throw new Error(`no push device registered for ${email}`);
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      },
       async coupon(points, options = {}) {
         return String((await call('coupon', { points, ...options })).code);
       },
