@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test } from './fixtures';
+import { OPERATOR_KEY } from './harness';
+
+/**
+ * Engagement journeys. Both flavours: a survey pushed from the operator page, answered on the gauge
+ * with a real mouse drag and saved once; writing, editing and deleting a review. Single-store
+ * ("veltria"): copying the referral code and sharing the invitation, read back from the clipboard.
+ */
+
+const pathIs = (path: string) => (response: { url(): string }) => new URL(response.url()).pathname === path;
+
+/** Opens the app signed in and resolves the device token it registered for push messages. */
+async function openWithPush(page: Page, session: { user: Record<string, unknown>; token: string }): Promise<string> {
+  await storeSession(page, session);
+  const device = page.waitForResponse(pathIs('/dev/push/device'), { timeout: 20_000 });
+  await page.goto('/');
+  return ((await (await device).json()) as { deviceToken: string }).deviceToken;
+}
+
+/** Sends a survey message to one device from the operator page; resolves the survey token sent. */
+async function sendSurveyFromOperatorPage(page: Page, deviceToken: string): Promise<string> {
+  const operatorPage = await page.context().newPage();
+  await operatorPage.goto('/operator');
+  await operatorPage.locator('#key').fill(OPERATOR_KEY);
+  const form = operatorPage.locator('form[data-action="push"]');
+  await form.locator('select[name="type"]').selectOption('survey');
+  await form.locator('input[name="deviceToken"]').fill(deviceToken);
+  const sent = operatorPage.waitForResponse(pathIs('/dev/operator/push'));
+  await form.getByRole('button', { name: 'Enviar' }).click();
+  const answer = (await (await sent).json()) as { s: string; m?: string; message?: { data?: { token?: string } } };
+  expect(answer, answer.m).toMatchObject({ s: 'ok' });
+  await operatorPage.close();
+  const token = answer.message?.data?.token;
+  expect(token).toBeTruthy();
+  return String(token);
+}
+
+async function closeAlert(page: Page, button = 'OK'): Promise<void> {
+  await page.getByTestId('app-alert').getByRole('button', { name: button }).click();
+  await expect(page.getByTestId('app-alert')).toHaveCount(0);
+}
+
+test.describe('survey', () => {
+  test('a pushed survey is answered on the gauge, handed to the dashboard and saved exactly once', async ({ page, api, customer, operator }) => {
+    const saves: unknown[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/general/survey/save') saves.push(request.postDataJSON());
+    });
+    const deviceToken = await openWithPush(page, await api.login(customer.email, customer.password));
+    await expect(page.getByRole('button', { name: 'Mi Cuenta' })).toBeVisible();
+
+    const validated = page.waitForResponse(pathIs('/general/survey/validate'));
+    const token = await sendSurveyFromOperatorPage(page, deviceToken);
+    const validation = (await (await validated).json()) as { s: string; store: { name: string } };
+    expect(validation.s).toBe('ok');
+    await expect(page.getByText('Qué tan probable es que nos recomiendes a un familiar o amigo?')).toBeVisible();
+    await expect(page.getByRole('heading', { name: validation.store.name })).toBeVisible();
+    await expect(page.getByTestId('survey-score')).toHaveText('0');
+
+    // Sending before touching the gauge asks for a score.
+    await page.getByRole('button', { name: 'Enviar encuesta' }).click();
+    await expect(page.getByText('Use el selector circular para realilzar una calificación.')).toBeVisible();
+    await closeAlert(page);
+
+    // A real drag: from the knob at 0 (lower left) up along the circle to the top, which is 5.
+    const knob = page.getByTestId('survey-slider-knob');
+    const box = await knob.boundingBox();
+    expect(box).not.toBeNull();
+    const startX = box!.x + box!.width / 2;
+    const startY = box!.y + box!.height / 2;
+    await page.mouse.move(startX, startY);
+    await page.mouse.down();
+    await page.mouse.move(startX + 100 * Math.sin(Math.PI / 3), startY - 150, { steps: 25 });
+    await page.mouse.up();
+    await expect(page.getByTestId('survey-score')).toHaveText('5');
+
+    await page.getByPlaceholder('Déjamos un comentario').fill('Muy buena atención');
+    const saved = page.waitForResponse(pathIs('/general/survey/save'));
+    await page.getByRole('button', { name: 'Enviar encuesta' }).click();
+    await expect(page.getByText('Gracias por resolverla.')).toBeVisible();
+    expect(((await (await saved).json()) as { s: string }).s).toBe('ok');
+    await closeAlert(page);
+    await expect(page.getByRole('button', { name: 'Mi Cuenta' })).toBeVisible();
+
+    // The dashboard gains focus again later: the answer is not sent a second time.
+    await page.getByRole('button', { name: 'Mi Cuenta' }).click();
+    await expect(page.getByRole('button', { name: 'Mis Opiniones' })).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByRole('button', { name: 'Mi Cuenta' })).toBeVisible();
+    await page.waitForTimeout(1000);
+
+    expect(saves).toEqual([{ token, score: 5, comment: 'Muy buena atención' }]);
+    const { surveys } = (await operator.call('surveys')) as { surveys: { token: string; score: number; comment: string; answeredAt: string | null }[] };
+    expect(surveys.find((s) => s.token === token)).toMatchObject({ score: 5, comment: 'Muy buena atención', answeredAt: expect.any(String) });
+  });
+});
+
+test.describe('reviews', () => {
+  test('write, edit and delete a review; the store answer of the seed shows in its bubble', async ({ signedInPage: page, flavour }) => {
+    await page.getByRole('button', { name: 'Mi Cuenta' }).click();
+    await page.getByRole('button', { name: 'Mis Opiniones' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis Opiniones' })).toBeVisible();
+
+    const seeded = page.getByTestId(/^review-/).filter({ hasText: 'El mejor café de Providencia' });
+    await expect(seeded.getByTestId('review-response')).toContainText('¡Gracias por tu visita! Te esperamos pronto.');
+    await expect(seeded.getByLabel('5 de 5 estrellas')).toBeVisible();
+
+    // Write.
+    await page.getByRole('button', { name: 'Nueva opinión' }).click();
+    await expect(page.getByText('Nueva Opinión')).toBeVisible();
+    if (flavour === 'zentrio') await expect(page.getByTestId('review-store-caret')).toBeVisible();
+    await page.getByRole('radio', { name: '4 estrellas' }).click();
+    await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Recorrido de prueba: buen servicio');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Comentario creado')).toBeVisible();
+    const mine = page.getByTestId(/^review-/).filter({ hasText: 'Recorrido de prueba' });
+    await expect(mine).toHaveCount(1);
+    await expect(mine.getByLabel('4 de 5 estrellas')).toBeVisible();
+    await expect(mine.getByTestId('review-response')).toHaveCount(0);
+
+    // Edit.
+    await mine.getByRole('button', { name: 'Editar comentario' }).click();
+    await expect(page.getByText('Editar Opinión')).toBeVisible();
+    const field = page.getByPlaceholder('Ingresa tu opinión sobre el comercio');
+    await expect(field).toHaveValue('Recorrido de prueba: buen servicio');
+    await field.fill('Recorrido de prueba: excelente servicio');
+    await page.getByRole('radio', { name: '2 estrellas' }).click();
+    await page.getByRole('button', { name: 'Actualizar' }).click();
+    await expect(page.getByText('Comentario actualizado')).toBeVisible();
+    await expect(mine).toContainText('excelente servicio');
+    await expect(mine.getByLabel('2 de 5 estrellas')).toBeVisible();
+
+    // Delete.
+    await mine.getByRole('button', { name: 'Eliminar comentario' }).click();
+    await expect(page.getByText('Deseas eliminar tu comentario?')).toBeVisible();
+    await closeAlert(page, 'Eliminar');
+    await expect(page.getByText('Comentario eliminado')).toBeVisible();
+    await expect(mine).toHaveCount(0);
+    await expect(seeded).toHaveCount(1);
+  });
+});
+
+test.describe('refer a friend', () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'veltria', 'the refer button of the single-store home');
+  });
+
+  test('copies the referral code and shares the invitation through the clipboard', async ({ signedInPage: page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await page.getByRole('button', { name: 'Refiere a un amigo' }).click();
+    await expect(page.getByRole('heading', { name: 'Refiere a un amigo' })).toBeVisible();
+    await expect(page.getByText('Comparte tu código de referido:', { exact: true })).toBeVisible();
+
+    const code = ((await page.getByTestId('refer-code-text').textContent()) ?? '').trim();
+    expect(code).not.toBe('');
+    await page.getByTestId('refer-code').click();
+    await expect(page.getByText('Código copiado')).toBeVisible();
+    await expect(page.getByText(/Invita a tus amigos a que descarguen la app Veltria y en su registro incluyan el código que acabas de copiar\./)).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await closeAlert(page);
+
+    // This browser has no share sheet: the invitation goes to the clipboard and the page says so.
+    const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
+    test.skip(hasShare, 'this browser has a share sheet');
+    await page.getByRole('button', { name: 'COMPARTIR' }).click();
+    await expect(page.getByText('Invitación copiada')).toBeVisible();
+    const message = await page.evaluate(() => navigator.clipboard.readText());
+    expect(message).toContain(`Descarga la app Veltria \ny regístrate con mi código: ${code}\n\no ingresa a:\n`);
+    expect(message).toContain(`/#${code}`);
+  });
+});
