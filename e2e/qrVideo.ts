@@ -5,7 +5,7 @@ const WIDTH = 640;
 const HEIGHT = 480;
 const MODULE_PX = 8;
 const QUIET = 4;
-const FRAMES = 10;
+const FRAMES = 2;
 
 /**
  * Writes a YUV4MPEG2 clip showing `text` as a QR code, dark on white, for Chromium's fake camera
