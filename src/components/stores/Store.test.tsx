@@ -205,18 +205,19 @@ describe('action menu', () => {
   });
 
   test.each([
-    [[{ id: 1, address: 'Calle 1', city: { name: 'Bogotá' } }], 'Ubicación'],
+    ['Ubicación', [{ id: 1, address: 'Calle 1', city: { name: 'Bogotá' } }]],
     [
+      'Ubicaciones',
       [
         { id: 1, address: 'Calle 1', city: { name: 'Bogotá' } },
         { id: 2, address: 'Calle 2', otherCity: 'Chía' },
       ],
-      'Ubicaciones',
     ],
-  ])('locations %#: heading %s', async (locations, heading) => {
+  ])('the locations box is headed %s for %j', async (heading, locations) => {
     await showStore({ store: makeStore({ locations }) });
     await openMenu();
     expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getAllByRole('link', { name: /^Abrir en el mapa/ })).toHaveLength(locations.length);
   });
 
   test('a location without a city shows its other city and opens the maps link of this phone', async () => {
