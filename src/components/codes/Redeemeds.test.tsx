@@ -112,7 +112,7 @@ describe('Redeemeds', () => {
   ])('after %s the indicator ends and "Reintentar" asks again', async (_name, reply) => {
     await openWith(reply);
     expect(screen.queryByLabelText('Cargando')).toBeNull();
-    expect(screen.getByText('No se pudo cargar tus canjes.')).toBeTruthy();
+    expect(screen.getByText('No se pudieron cargar tus canjes.')).toBeTruthy();
     server.on('/customer/redeemeds', ok({ redeemeds: [delivered] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await act(async () => server.flush());

@@ -69,7 +69,7 @@ export function RedeemedsView({ redeemeds, status, onShowQr, onRetry, navigation
       <Loading />
     ) : status === 'failed' ? (
       <View style={styles.failed}>
-        <AppText style={styles.emptyText}>No se pudo cargar tus canjes.</AppText>
+        <AppText style={styles.emptyText}>No se pudieron cargar tus canjes.</AppText>
         <Button label="Reintentar" action={onRetry} style={styles.retry} />
       </View>
     ) : (
