@@ -64,6 +64,16 @@ describe('Map', () => {
     expect(fakeMap.moves).toEqual([]);
   });
 
+  test('without a connection the map keeps its first region, shows no markers and stops waiting', async () => {
+    server.on('/customer/locations/country', { networkError: true });
+    await renderScreen('map', { customerStores: [] });
+    await act(async () => fakeMap.ready());
+    await server.flush();
+    expect(screen.queryAllByRole('button', { name: /^marcador/ })).toHaveLength(0);
+    expect(fakeMap.moves).toEqual([]);
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+  });
+
   test('two locations of one store give the same card but for the address; deselecting hides it', async () => {
     await openMap([luna], [makeCustomerStore({ storeId: 5, points: 70 })]);
     await fireEvent.press(marker('Café Luna', -34, -58));

@@ -6,6 +6,7 @@ import { requestToServer } from '../../config/server';
 import type { ScreenProps } from '../../navigation/types';
 import { MapView, type MapHandle, type MapMarkerSpec, type MapRegion } from '../../platform/map';
 import { Header } from '../common/Header';
+import { Loading } from '../common/Loading';
 import StoreShortInfo from './StoreShortInfo';
 import { buildMarkers, type MarkerRecord } from './storeRules';
 
@@ -20,8 +21,12 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
   const [markers, setMarkers] = useState<MarkerRecord[]>([]);
   const [selectedMarker, setSelectedMarker] = useState<MarkerRecord | null>(null);
 
+  const [loading, setLoading] = useState(false);
+
   const onReady = useCallback(async () => {
+    setLoading(true);
     const outcome = await requestToServer({}, LOCATIONS_BY_COUNTRY);
+    setLoading(false);
     if (!outcome.ok) return;
     const { markers: found, center } = buildMarkers(outcome.answer.stores);
     setMarkers(found);
@@ -54,6 +59,11 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
           onMarkerSelect={onSelect}
           onMarkerDeselect={() => setSelectedMarker(null)}
         />
+        {loading && (
+          <View style={styles.busy} pointerEvents="none">
+            <Loading size="small" />
+          </View>
+        )}
         {selectedMarker && (
           <View style={styles.card}>
             <StoreShortInfo store={selectedMarker.store} marker={selectedMarker} customerStores={customerStores} navigation={navigation} />
@@ -68,6 +78,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   mapArea: { flex: 1 },
   map: { flex: 1, zIndex: 0 },
+  busy: { position: 'absolute', top: 12, alignSelf: 'center', backgroundColor: '#ffffff', borderRadius: 16, padding: 6, zIndex: 1000 },
   card: {
     position: 'absolute',
     left: 10,

@@ -110,6 +110,19 @@ describe('MyPoints', () => {
     expect(stack.current()).toEqual({ name: 'map', params: { customerStores: [record] } });
   });
 
+  test('while the stores are on their way the list shows a busy indicator, then the answer', async () => {
+    setLocalData({ user: makeUser({ countryId: 1 }), token: 't' });
+    let release: () => void = () => undefined;
+    server.on('/customer/store/get-all', () => new Promise((resolve) => (release = () => resolve(ok({ stores: [] })))));
+    await renderScreen('mypoints', undefined, { preloadedState: { myProfileReducer: { backendWorking: false, selectedCustomer: null, countries: [country] } } });
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('Aún no eres cliente de algún comercio.')).toBeNull();
+    release();
+    await server.flush();
+    await waitFor(() => expect(screen.getByText('Aún no eres cliente de algún comercio.')).toBeTruthy());
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
   test('without countries it asks for them and no country stores yet', async () => {
     setLocalData({ user: makeUser({ countryId: 1 }), token: 't' });
     server.on('/customer/store/get-all', ok({ stores: [] }));

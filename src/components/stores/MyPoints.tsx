@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import { becomeCustomer, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
 import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
@@ -11,22 +11,24 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { Loading } from '../common/Loading';
 import { confirmBecomeCustomer } from './becomeCustomerAlert';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
-function loadMyPoints(): AppThunk {
+function loadMyPoints(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    void dispatch(getCustomerStores());
+    const stores = dispatch(getCustomerStores());
     const { countries } = getState().myProfileReducer;
     if (countries.length === 0) {
       // The country stores follow on a later visit, once the countries are known.
       void dispatch(updateCountries());
-      return;
+      return stores;
     }
     const countryId = getLocalData()?.user.countryId;
-    if (countryId === undefined || countryId === null || getState().myPointsReducer.countryStores.length > 0) return;
+    if (countryId === undefined || countryId === null || getState().myPointsReducer.countryStores.length > 0) return stores;
     const country = countries.find((entry) => entry.id === countryId);
     if (country) void dispatch(getCountryStores({ countryCode: country.countryCode }));
+    return stores;
   };
 }
 
@@ -38,7 +40,20 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const countryStores = useAppSelector((state) => state.myPointsReducer.countryStores);
 
-  useFocusEffect(useCallback(() => void dispatch(loadMyPoints()), [dispatch]));
+  // Only to tell "still loading" from "no stores" while the list is empty.
+  const [loading, setLoading] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setLoading(true);
+      void dispatch(loadMyPoints()).finally(() => {
+        if (active) setLoading(false);
+      });
+      return () => {
+        active = false;
+      };
+    }, [dispatch]),
+  );
 
   const sections = useMemo<Section[]>(() => {
     const own = new Set(stores.map((record) => record.storeId));
@@ -88,7 +103,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
           />
         )}
         renderItem={({ item }) => <RenderRow row={item} onPress={() => onRow(item)} />}
-        renderSectionFooter={({ section }) => <EmptyComponent section={section} hasCity={hasCity} />}
+        renderSectionFooter={({ section }) => <EmptyComponent section={section} hasCity={hasCity} loading={loading} />}
         ListFooterComponent={
           <AppText style={styles.displayMessage}>
             {`Sigue acumulando puntos en negocios que tengan la plataforma ${clienAppName}, para canjearlos por recompensas.`}
@@ -116,8 +131,15 @@ function ListHeader({ title, back, navigation, onMap }: { title: string; back: b
   );
 }
 
-function EmptyComponent({ section, hasCity }: { section: SectionListData<Row, Section>; hasCity: boolean }) {
+function EmptyComponent({ section, hasCity, loading }: { section: SectionListData<Row, Section>; hasCity: boolean; loading: boolean }) {
   if (section.data.length > 0) return null;
+  if (section.key === 'stores' && loading) {
+    return (
+      <View style={styles.busy}>
+        <Loading size="small" />
+      </View>
+    );
+  }
   if (section.key === 'stores') return <AppText style={styles.empty}>Aún no eres cliente de algún comercio.</AppText>;
   return hasCity ? <AppText style={styles.empty}>Aún no se tiene comercios registrados.</AppText> : null;
 }
@@ -168,5 +190,6 @@ const styles = StyleSheet.create({
   pointsValue: { fontSize: 22, fontWeight: 'bold', color: UI_COLOR_BUTTON },
   pointsWord: { fontSize: 12 },
   empty: { textAlign: 'center', marginVertical: 15, marginHorizontal: 20 },
+  busy: { marginVertical: 15 },
   displayMessage: { textAlign: 'center', fontSize: 12, margin: 20, color: UI_COLOR_TEXT_SUB1 },
 });
