@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT } from '../../config/build';
+import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT } from '../../config/build';
 import { REVIEW_ADD, REVIEW_UPDATE } from '../../config/endpoints';
 import type { CustomerStoreRecord, ReviewRecord, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -103,7 +103,7 @@ function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStor
         </Pressable>
       )}
       <View style={styles.stars}>
-        <StarRating rating={stars} starSize={50} iconSize={40} selectedStar={setStars} />
+        <StarRating fullStar="star" emptyStar="star-outline" halfStar="star-half" fullStarColor={UI_COLOR_BUTTON} rating={stars} starSize={50} iconSize={40} selectedStar={setStars} />
       </View>
       <AppTextInput
         value={comment}

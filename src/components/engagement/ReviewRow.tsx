@@ -32,7 +32,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
       <View style={styles.top}>
         <View style={styles.left}>
           {title !== null && <AppText style={styles.title}>{title}</AppText>}
-          <StarRating rating={review.stars ?? 0} starSize={50} iconSize={20} disabled selectedStar={ignoreTap} />
+          <StarRating fullStar="star" emptyStar="star-outline" halfStar="star-half" fullStarColor={UI_COLOR_BUTTON} rating={review.stars ?? 0} starSize={50} iconSize={20} disabled selectedStar={ignoreTap} />
         </View>
         <View style={styles.right}>
           {mode === 'mine' && (

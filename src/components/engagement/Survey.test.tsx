@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
 import { makeFakeNavigation, pressAlertButton, visibleAlert, type FakeNavigation } from '../../../test/fakes';
 import { dragBy } from '../../../test/fixtures/engagement';
 import { renderWithStore } from '../../../test/render';
 import type { ScreenProps } from '../../navigation/types';
+import { Button } from '../common';
 import Survey from './Survey';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
 
@@ -16,12 +17,13 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-async function openSurvey(params: { token?: string } = { token: 'tok-1' }): Promise<FakeNavigation> {
+const surveyProps = (navigation: FakeNavigation, params: { token?: string }) => ({ navigation, route: { key: 'survey-1', name: 'survey', params } }) as unknown as ScreenProps<'survey'>;
+
+async function openSurvey(params: { token?: string } = { token: 'tok-1' }) {
   const navigation = makeFakeNavigation('dashboard');
   navigation.navigate('survey', params);
   navigation.calls.length = 0;
-  const props = { navigation, route: { key: 'survey-1', name: 'survey', params } } as unknown as ScreenProps<'survey'>;
-  await renderWithStore(<Survey {...props} />);
+  await renderWithStore(<Survey {...surveyProps(navigation, params)} />);
   await act(() => server.flush());
   return navigation;
 }
@@ -75,6 +77,31 @@ describe('checking the survey', () => {
     expect(server.sent(VALIDATE)).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Enviar encuesta' })).toBeTruthy();
   });
+});
+
+test('a new survey message on the open screen checks the new token and starts over', async () => {
+  server.on(VALIDATE, ok({ store: { name: 'Café Aroma' } }));
+  const navigation = makeFakeNavigation('dashboard');
+  // The route receives new params when a second survey message opens "survey" again.
+  function Host() {
+    const [token, setToken] = useState('tok-1');
+    return (
+      <>
+        <Button label="otro mensaje" action={() => setToken('tok-2')} />
+        <Survey {...surveyProps(navigation, { token })} />
+      </>
+    );
+  }
+  await renderWithStore(<Host />);
+  await act(() => server.flush());
+  await dragBy(knob(), [[0, -40]]);
+  expect(scoreText()).toHaveTextContent('1');
+  await fireEvent.press(screen.getByRole('button', { name: 'otro mensaje' }));
+  await act(() => server.flush());
+  expect(server.sent(VALIDATE).map((r) => r.body)).toEqual([{ token: 'tok-1' }, { token: 'tok-2' }]);
+  expect(scoreText()).toHaveTextContent('0');
+  await send();
+  expect(visibleAlert()?.title).toBe('Califique de 0 a 10');
 });
 
 describe('answering', () => {
