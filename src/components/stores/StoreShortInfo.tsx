@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { openStore } from '../../actions';
 import { REST_BECOME_CUSTOMER } from '../../config/endpoints';
@@ -26,8 +26,14 @@ export default function StoreShortInfo({ store, marker, customerStores, navigati
   const { member, points } = membership(customerStores, store.id);
   const storetype = store.storetype?.name ?? '';
 
+  // One join request at a time, however often the card is pressed meanwhile.
+  const joining = useRef(false);
+
   const join = async () => {
+    if (joining.current) return;
+    joining.current = true;
     const outcome = await requestToServer({ storeId: store.id }, REST_BECOME_CUSTOMER);
+    joining.current = false;
     if (!outcome.ok) return;
     if (outcome.answer.s === 'ok') {
       dispatch(openStore({ storeId: store.id, name: store.name, currentPoints: store.welcomePoints ?? 0, storetype, navigation }));
