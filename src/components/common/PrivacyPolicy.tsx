@@ -4,6 +4,9 @@ import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText } from './AppText';
 import { PopupModal } from './PopupModal';
 
+// react-native-web colours the knob of a switch that is on from its own prop.
+const webOnColour = { activeThumbColor: UI_COLOR_BUTTON } as object;
+
 export interface PrivacyPolicyProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
@@ -18,6 +21,7 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
         value={checked}
         onValueChange={onChange}
         thumbColor={checked ? UI_COLOR_BUTTON : undefined}
+        {...webOnColour}
         accessibilityRole="switch"
         accessibilityLabel="Acepto la Política de Privacidad"
         accessibilityState={{ checked }}
