@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
-import { arcPath, beginDrag, dragValue, getRadianByValue, getSize, polarToCartesian, type DragStart, type SliderGeometry } from './sliderGeometry';
+import { arcPath, beginDrag, dragValue, getCurrentRadian, getSize, polarToCartesian, type DragStart, type SliderGeometry } from './sliderGeometry';
 
 export interface GradientStop {
   offset: string;
@@ -141,7 +141,7 @@ export function CircularSlider({
 
   const size = getSize(geometry);
   const startRadian = 2 * Math.PI - openingRadian;
-  const valueRadian = getRadianByValue(geometry, current);
+  const valueRadian = getCurrentRadian(geometry, current);
   const knob = polarToCartesian(geometry, valueRadian);
   const hitRadius = buttonRadius + buttonStrokeWidth;
 

@@ -4,7 +4,8 @@ import {
   cartesianToPolar,
   dragValue,
   getCenter,
-  getExtraSize,
+  _getExtraSize,
+  getCurrentRadian,
   getRadianByValue,
   getSize,
   polarToCartesian,
@@ -24,7 +25,7 @@ describe('drawing size', () => {
     ['defaults', defaults, 26, 226, 113],
     ['thick stroke', { ...defaults, strokeWidth: 40 }, 40, 240, 120],
   ])('%s: extra %d, side %d, centre %d', (_name, g, extra, side, centre) => {
-    expect(getExtraSize(g)).toBe(extra);
+    expect(_getExtraSize(g)).toBe(extra);
     expect(getSize(g)).toBe(side);
     expect(getCenter(g)).toBe(centre);
   });
@@ -77,7 +78,7 @@ describe('angle of a score', () => {
   });
 
   test('score 5 puts the knob straight above the centre', () => {
-    const knob = polarToCartesian(survey, getRadianByValue(survey, 5));
+    const knob = polarToCartesian(survey, getCurrentRadian(survey, 5));
     expect(knob.x).toBeCloseTo(130, 9);
     expect(knob.y).toBeCloseTo(30, 9);
   });

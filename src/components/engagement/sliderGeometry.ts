@@ -23,18 +23,18 @@ export interface Point {
 const HALF_TOLERANCE = 1e-9;
 
 /** Room around the circle so that the stroke and the knob are never clipped. */
-export function getExtraSize(g: SliderGeometry): number {
+export function _getExtraSize(g: SliderGeometry): number {
   return Math.max(g.strokeWidth, 2 * (g.buttonRadius + g.buttonStrokeWidth));
 }
 
 /** Side of the square drawing. */
 export function getSize(g: SliderGeometry): number {
-  return 2 * g.radius + getExtraSize(g);
+  return 2 * g.radius + _getExtraSize(g);
 }
 
 /** Centre of the drawing, the same on both axes. */
 export function getCenter(g: SliderGeometry): number {
-  return g.radius + getExtraSize(g) / 2;
+  return g.radius + _getExtraSize(g) / 2;
 }
 
 export function polarToCartesian(g: SliderGeometry, theta: number): Point {
@@ -54,6 +54,11 @@ export function cartesianToPolar(g: SliderGeometry, x: number, y: number): numbe
 export function getRadianByValue(g: SliderGeometry, value: number): number {
   const omega = g.openingRadian;
   return (2 * (Math.PI - omega) * (g.max - value)) / (g.max - g.min) + omega;
+}
+
+/** The knob's angle for the slider's current value. */
+export function getCurrentRadian(g: SliderGeometry, current: number): number {
+  return getRadianByValue(g, current);
 }
 
 /** Rounds to the nearest integer, halves toward positive infinity. */
