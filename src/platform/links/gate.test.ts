@@ -22,6 +22,8 @@ describe('isAllowedLink', () => {
     'geo:-33.45,-70.66?q=Tienda',
     'maps://?q=-33.45,-70.66',
     'maps:?daddr=-33.45,-70.66',
+    'https://tienda.example:8443/promo#detalle',
+    'http://127.0.0.1:8080',
     'https://tienda.example/' + 'a'.repeat(8000),
   ])('allows %s', (url) => {
     expect(isAllowedLink(url)).toBe(true);
@@ -57,6 +59,9 @@ describe('isAllowedLink', () => {
     ['https://'],
     ['https:///path-only'],
     ['http:evil.example'],
+    ['https://@evil.example'],
+    ['https:\\\\evil.example'],
+    ['https:// evil.example'],
     ['tel:'],
     [''],
     ['   '],

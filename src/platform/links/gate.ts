@@ -2,6 +2,8 @@
 export const ALLOWED_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel', 'whatsapp', 'geo', 'maps'];
 
 const MAX_LENGTH = 8192;
+// Scheme, "//", optional user info, then a host that is not empty.
+const WEB_LINK = /^https?:\/\/(?:[^\s/?#\\@]+@)?[^\s/?#\\@:]+(?::\d{1,5})?(?:[/?#]|$)/i;
 
 /** The scheme of a link, lower case, or null when it has none. */
 export function linkScheme(url: string): string | null {
@@ -28,13 +30,8 @@ export function isAllowedLink(url: unknown): boolean {
   if (scheme === null) return refuse('no scheme');
   if (!ALLOWED_SCHEMES.includes(scheme)) return refuse(`scheme "${scheme.slice(0, 20)}"`);
   if (scheme === 'http' || scheme === 'https') {
-    if (!/^https?:\/\/[^/?#\s\\]/i.test(trimmed)) return refuse(`scheme "${scheme}" without host`);
-    try {
-      const parsed = new URL(trimmed);
-      if (!parsed.hostname) return refuse(`scheme "${scheme}" without host`);
-    } catch {
-      return refuse(`scheme "${scheme}" malformed`);
-    }
+    // Checked by hand: the URL classes of React Native, browsers and test runners do not agree.
+    if (!WEB_LINK.test(trimmed)) return refuse(`scheme "${scheme}" without host`);
   } else if (trimmed.length <= scheme.length + 1) {
     return refuse(`scheme "${scheme}" empty`);
   }
