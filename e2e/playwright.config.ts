@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { baseUrl, chromiumPath } from './harness';
+import { baseUrl, chromiumPath, portOf } from './harness';
 
 /**
  * Journeys against the stand-in serving each flavour's web export (started by e2e/run.mjs).
@@ -10,7 +10,8 @@ const executablePath = chromiumPath();
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '../test-results',
+  // Playwright empties its output folder at start: one per port pair, so runs on other ports keep theirs.
+  outputDir: `../test-results/e2e-${portOf('veltria')}-${portOf('zentrio')}`,
   workers: 4,
   fullyParallel: true,
   timeout: 45_000,
