@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import { REST_VALIDATE_SURVEY, type AnswerOf } from '../../config/endpoints';
 import { requestToServer, type Outcome } from '../../config/server';
@@ -99,49 +99,51 @@ function SurveyForm({ token, navigation }: { token: string | undefined; navigati
           <AppText style={styles.checkingText}>Ya fue resuelta anteriormente</AppText>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.question}>Qué tan probable es que nos recomiendes a un familiar o amigo?</AppText>
-          <View style={styles.gauge}>
-            <CircularSlider
-              min={0}
-              max={10}
-              step={1}
-              value={score}
-              strokeWidth={20}
-              openingRadian={Math.PI / 3}
-              buttonRadius={20}
-              buttonStrokeWidth={10}
-              buttonFillColor={UI_COLOR_BUTTON}
-              buttonBorderColor={colour}
-              linearGradient={[
-                { offset: '0%', color: colour },
-                { offset: '100%', color: colour },
-              ]}
-              onChange={onChange}
-              accessibilityLabel="Calificación de 0 a 10"
-              testID="survey-slider"
-            />
-            <View style={styles.scoreLayer} pointerEvents="none">
-              <AppText style={[styles.score, { color: colour }]} testID="survey-score">
-                {score}
-              </AppText>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <AppText style={styles.question}>Qué tan probable es que nos recomiendes a un familiar o amigo?</AppText>
+            <View style={styles.gauge}>
+              <CircularSlider
+                min={0}
+                max={10}
+                step={1}
+                value={score}
+                strokeWidth={20}
+                openingRadian={Math.PI / 3}
+                buttonRadius={20}
+                buttonStrokeWidth={10}
+                buttonFillColor={UI_COLOR_BUTTON}
+                buttonBorderColor={colour}
+                linearGradient={[
+                  { offset: '0%', color: colour },
+                  { offset: '100%', color: colour },
+                ]}
+                onChange={onChange}
+                accessibilityLabel="Calificación de 0 a 10"
+                testID="survey-slider"
+              />
+              <View style={styles.scoreLayer} pointerEvents="none">
+                <AppText style={[styles.score, { color: colour }]} testID="survey-score">
+                  {score}
+                </AppText>
+              </View>
             </View>
-          </View>
-          <View style={styles.ends}>
-            <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>Nada Probable</AppText>
-            <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{'Extremadamente\nProbable'}</AppText>
-          </View>
-          <AppTextInput
-            value={comment}
-            onChangeText={setComment}
-            placeholder="Déjamos un comentario"
-            multiline
-            numberOfLines={3}
-            accessibilityLabel="Comentario"
-            style={styles.comment}
-          />
-          <Button label="Enviar encuesta" action={sendSurvey} style={styles.send} />
-        </ScrollView>
+            <View style={styles.ends}>
+              <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>Nada Probable</AppText>
+              <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{'Extremadamente\nProbable'}</AppText>
+            </View>
+            <AppTextInput
+              value={comment}
+              onChangeText={setComment}
+              placeholder="Déjamos un comentario"
+              multiline
+              numberOfLines={3}
+              accessibilityLabel="Comentario"
+              style={styles.comment}
+            />
+            <Button label="Enviar encuesta" action={sendSurvey} style={styles.send} />
+          </ScrollView>
+        </KeyboardAvoidingView>
       )}
     </View>
   );
@@ -149,6 +151,7 @@ function SurveyForm({ token, navigation }: { token: string | undefined; navigati
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  fill: { flex: 1 },
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   checkingText: { textAlign: 'center', marginTop: 15, fontSize: 16 },
   retry: { marginTop: 20, paddingHorizontal: 30 },
