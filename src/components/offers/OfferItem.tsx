@@ -17,8 +17,10 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
   const discount = gridDiscountLabel(offer.price, offer.oldPrice);
   const distance = distanceLabel(offer.store?.locations?.[0]?.distance);
   const name = offer.name ?? '';
+  // The badges are pictures to a screen reader: say them in the hint.
+  const hint = [offer.store?.name, discount && `${discount} de descuento`, distance && `a ${distance}`].filter(Boolean).join(', ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Ver oferta ${name}`} onPress={() => onPress(offer)} style={[styles.tile, { width }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`Ver oferta ${name}`} accessibilityHint={hint || undefined} onPress={() => onPress(offer)} style={[styles.tile, { width }]}>
       <AppText style={styles.store} numberOfLines={1}>
         {offer.store?.name ?? ''}
       </AppText>
