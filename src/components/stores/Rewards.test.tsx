@@ -129,6 +129,24 @@ describe('phone check', () => {
     expect(rewardRequest).toHaveBeenCalledWith(expect.objectContaining({ redemptionPhone: '' }));
   });
 
+  test('"Confirmar" before the profile answer sends at once; the next press asks again', async () => {
+    let answer: () => void = () => undefined;
+    server.on('/customer/profile', () => new Promise((resolve) => (answer = () => resolve(ok({ profile: { cell_phone: '' } })))));
+    const { rewardRequest } = await showRewards(checking(), 100);
+    await fireEvent.press(row('Café'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(rewardRequest).toHaveBeenCalledWith(expect.objectContaining({ redemptionPhone: '' }));
+    answer();
+    await server.flush();
+    expect(screen.queryByText('Canjear Recompensa')).toBeNull();
+    await fireEvent.press(row('Café'));
+    expect(screen.queryByText('Ingresa tu número de teléfono móvil:')).toBeNull();
+    answer();
+    await server.flush();
+    expect(server.sent('/customer/profile')).toHaveLength(2);
+    expect(screen.getByText('Ingresa tu número de teléfono móvil:')).toBeTruthy();
+  });
+
   test('a store without the check asks nothing', async () => {
     await showRewards(requestable(), 100);
     await fireEvent.press(row('Café'));
