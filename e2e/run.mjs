@@ -12,8 +12,9 @@ import { buildWeb, ROOT } from '../scripts/build-web.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const flavours = JSON.parse(fs.readFileSync(path.join(here, 'flavours.json'), 'utf8'));
 // Same override as e2e/harness.ts; a moved flavour gets its own export and database.
+const portOverrides = { veltria: process.env.E2E_VELTRIA_PORT, zentrio: process.env.E2E_ZENTRIO_PORT };
 for (const [client, f] of Object.entries(flavours)) {
-  const override = process.env[`E2E_${client.toUpperCase()}_PORT`];
+  const override = portOverrides[client];
   if (override && Number(override) !== f.port) {
     f.port = Number(override);
     f.out = `${f.out}-${f.port}`;
