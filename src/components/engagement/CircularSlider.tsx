@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
-import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
 import { arcPath, beginDrag, dragValue, getCurrentRadian, getSize, polarToCartesian, type DragStart, type SliderGeometry } from './sliderGeometry';
 
@@ -182,9 +182,14 @@ export function CircularSlider({
   );
 }
 
+// In a browser a finger on the knob would otherwise scroll the page instead of dragging;
+// react-native-web passes touchAction through, React Native's style types do not know it.
+const webTouch = { touchAction: 'none' } as unknown as ViewStyle;
+const webKnob = Platform.select<ViewStyle>({ web: { cursor: 'pointer', ...webTouch }, default: {} });
+
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
-  knob: { position: 'absolute' },
+  knob: { position: 'absolute', ...webKnob },
 });
 
 export default CircularSlider;
