@@ -145,7 +145,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
           </AppText>
           <AppText style={styles.type}>{storetype}</AppText>
         </View>
-        <View style={styles.pointsBox} accessibilityLabel={`${currentPoints} ${word}`}>
+        <View style={styles.pointsBox} accessible accessibilityLabel={`${currentPoints} ${word}`}>
           <AppText style={styles.points}>{String(currentPoints)}</AppText>
           <AppText style={styles.pointsWord}>{word}</AppText>
         </View>
