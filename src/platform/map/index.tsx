@@ -95,8 +95,12 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         { timeout: 10000, maximumAge: 60000 },
       );
     }
+    // The element follows the screen's layout (rotation, window size); Leaflet must be told.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.invalidateSize());
+    resize?.observe(element);
     instance.whenReady(() => latest.current.onReady?.());
     return () => {
+      resize?.disconnect();
       me?.remove();
       instance.remove();
       map.current = null;
