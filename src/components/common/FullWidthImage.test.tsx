@@ -53,3 +53,21 @@ describe('FullWidthImage', () => {
     expect(onLoadEnd).toHaveBeenCalled();
   });
 });
+
+describe('FullWidthImage with a new picture', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('measures the new picture in the frame it already has', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, success: (w: number, h: number) => void) => {
+      if (uri.endsWith('wide.png')) success(400, 100);
+      else success(100, 100);
+    }) as unknown as typeof Image.getSize);
+    const { rerender } = await render(<FullWidthImage testID="img" source="https://cdn.example/wide.png" />);
+    await act(async () => {
+      await fireEvent(screen.getByTestId('img-frame'), 'layout', { nativeEvent: { layout: { width: 200, height: 0, x: 0, y: 0 } } });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({ width: 200, height: 50 });
+    await rerender(<FullWidthImage testID="img" source="https://cdn.example/square.png" />);
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({ width: 200, height: 200 });
+  });
+});

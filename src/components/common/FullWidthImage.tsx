@@ -43,9 +43,12 @@ export function FullWidthImage({ source, ratio, width, height, style, onLoad, on
     };
   }, []);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const W = event.nativeEvent.layout.width;
-    if (!positive(W)) return;
+  const layoutWidth = useRef<number | null>(null);
+  const uri = uriOf(source);
+  // The picture being measured: a late size of a replaced picture is dropped.
+  const uriRef = useRef(uri);
+
+  const measure = (W: number) => {
     if (positive(ratio)) {
       setSize({ width: W, height: W * ratio });
       return;
@@ -54,7 +57,6 @@ export function FullWidthImage({ source, ratio, width, height, style, onLoad, on
       setSize({ width: W, height: (W * height) / width });
       return;
     }
-    const uri = uriOf(source);
     if (!uri) return;
     const keep = () => undefined;
     try {
@@ -62,13 +64,27 @@ export function FullWidthImage({ source, ratio, width, height, style, onLoad, on
       Image.getSize(
         uri,
         (w, h) => {
-          if (mounted.current && positive(w) && positive(h)) setSize({ width: W, height: (W * h) / w });
+          if (mounted.current && uriRef.current === uri && positive(w) && positive(h)) setSize({ width: W, height: (W * h) / w });
         },
         keep,
       );
     } catch {
       // Size unreadable: keep the height it had.
     }
+  };
+
+  // A new picture in a frame already laid out is measured again; the frame's width has not changed.
+  useEffect(() => {
+    uriRef.current = uri;
+    if (layoutWidth.current !== null) measure(layoutWidth.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, ratio, width, height]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const W = event.nativeEvent.layout.width;
+    if (!positive(W)) return;
+    layoutWidth.current = W;
+    measure(W);
   };
 
   const imageSource: ImageSourcePropType | undefined = typeof source === 'string' ? { uri: source } : (source ?? undefined);
