@@ -4,8 +4,9 @@ import { OPERATOR_KEY } from './harness';
 
 /**
  * Engagement journeys. Both flavours: a survey pushed from the operator page, answered on the gauge
- * with a real mouse drag and saved once; writing, editing and deleting a review. Single-store
- * ("veltria"): copying the referral code and sharing the invitation, read back from the clipboard.
+ * with a real mouse drag and saved once; writing, editing and deleting a review. Referral code and
+ * invitation read back from the clipboard: from the home button in the single-store build
+ * ("veltria"), from the store menu with the store's own link in the multi-store build ("zentrio").
  */
 
 const pathIs = (path: string) => (response: { url(): string }) => new URL(response.url()).pathname === path;
@@ -142,11 +143,33 @@ test.describe('reviews', () => {
 });
 
 test.describe('refer a friend', () => {
-  test.beforeEach(({ page: _page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'veltria', 'the refer button of the single-store home');
+  test('from the store menu, the invitation links the store page of the web app', async ({ signedInPage: page, context, baseURL, flavour }) => {
+    test.skip(flavour !== 'zentrio', 'the store menu entry of the multi-store build');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    const storeAnswer = page.waitForResponse(pathIs('/customer/store'));
+    await page.getByRole('button', { name: 'Abrir Trattoria Nonna' }).click();
+    const { store } = (await (await storeAnswer).json()) as {
+      store: { slug: string; country: { countryCode: string }; welcomePoints: number; pointsReplace?: string; customerStore: { customerReferCode: string } };
+    };
+    const word = store.pointsReplace || 'puntos';
+    await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
+    await page.getByRole('button', { name: `Refiere y gana más ${word}` }).click();
+    await expect(page.getByRole('heading', { name: 'Refiere a un amigo' })).toBeVisible();
+    const code = store.customerStore.customerReferCode;
+    await expect(page.getByTestId('refer-code-text')).toHaveText(code);
+
+    test.skip(await page.evaluate(() => typeof navigator.share === 'function'), 'this browser has a share sheet');
+    await page.getByRole('button', { name: 'COMPARTIR' }).click();
+    await expect(page.getByText('Invitación copiada')).toBeVisible();
+    // The e2e builds keep the flavour's own webApp address.
+    const link = `https://app.veltria.app/${store.country.countryCode}/${store.slug}/#${code}`;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `Descarga la app Zentrio \ny regístrate con mi código: ${code}\n\no ingresa a:\n${link}\n\nganarás ${store.welcomePoints} ${word}`,
+    );
   });
 
-  test('copies the referral code and shares the invitation through the clipboard', async ({ signedInPage: page, context, baseURL }) => {
+  test('copies the referral code and shares the invitation through the clipboard', async ({ signedInPage: page, context, baseURL, flavour }) => {
+    test.skip(flavour !== 'veltria', 'the refer button of the single-store home');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await page.getByRole('button', { name: 'Refiere a un amigo' }).click();
     await expect(page.getByRole('heading', { name: 'Refiere a un amigo' })).toBeVisible();
