@@ -142,6 +142,29 @@ test.describe('reviews', () => {
   });
 });
 
+test.describe('store reviews', () => {
+  test("a store's reviews show other customers and the store's answers; a new one joins them", async ({ signedInPage: page, flavour }) => {
+    test.skip(flavour !== 'zentrio', 'opened from a favourite store of the multi-store home');
+    await page.getByRole('button', { name: 'Abrir Veltria' }).click();
+    await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
+    await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
+    await expect(page.getByRole('heading', { name: 'Opiniones' })).toBeVisible();
+    await expect(page.getByLabel(/^\d+ puntos$/)).toBeVisible();
+
+    const martin = page.getByTestId(/^review-/).filter({ hasText: 'Martín Soto' });
+    await expect(martin).toContainText('Buen café, pero el local se llena mucho al mediodía.');
+    await expect(martin.getByTestId('review-response')).toContainText('Estamos sumando mesas en la terraza.');
+    await expect(page.getByRole('button', { name: 'Eliminar comentario' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Opina sobre este comercio' }).click();
+    await page.getByRole('radio', { name: '5 estrellas' }).click();
+    await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Recorrido de prueba en la tienda');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Comentario creado')).toBeVisible();
+    await expect(page.getByTestId(/^review-/).filter({ hasText: 'Recorrido de prueba en la tienda' }).getByLabel('5 de 5 estrellas')).toBeVisible();
+  });
+});
+
 test.describe('refer a friend', () => {
   test('from the store menu, the invitation links the store page of the web app', async ({ signedInPage: page, context, baseURL, flavour }) => {
     test.skip(flavour !== 'zentrio', 'the store menu entry of the multi-store build');
