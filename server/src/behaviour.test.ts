@@ -258,3 +258,11 @@ describe('the web export on the same origin', () => {
     expect(stores.map((s) => s.id)).toEqual([1]);
   });
 });
+
+test('the dev push stream takes back its own device tokens after a restart and refuses others', async () => {
+  const token = `dev-${'a'.repeat(32)}`;
+  const ok = await fetch(`${app.url}/dev/push/stream?deviceToken=${token}`);
+  expect(ok.headers.get('content-type')).toBe('text/event-stream');
+  await ok.body?.cancel();
+  expect((await fetch(`${app.url}/dev/push/stream?deviceToken=fcm-token`)).status).toBe(404);
+});

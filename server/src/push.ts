@@ -8,6 +8,7 @@ export interface PushMessage {
 }
 
 const MAX_WAITING = 20;
+const DEV_TOKEN = /^dev-[0-9a-f]{32}$/;
 
 /**
  * The development push stream: device tokens handed to web builds, and server-sent events to the
@@ -22,12 +23,21 @@ export class PushHub {
     return token;
   }
 
-  has(token: string): boolean {
-    return this.devices.has(token);
+  /**
+   * The device of a token this stream handed out. Tokens of the stream's own form are taken back
+   * after a restart of the stand-in, so an open page reconnects without a reload.
+   */
+  private device(token: string) {
+    let device = this.devices.get(token);
+    if (!device && DEV_TOKEN.test(token)) {
+      device = { listeners: new Set(), waiting: [] };
+      this.devices.set(token, device);
+    }
+    return device;
   }
 
   listen(token: string, res: ServerResponse): boolean {
-    const device = this.devices.get(token);
+    const device = this.device(token);
     if (!device) return false;
     res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
     res.write(': connected\n\n');
@@ -43,7 +53,7 @@ export class PushHub {
 
   /** Sends to one device; false when the token is unknown to this stream. */
   send(token: string, message: PushMessage): boolean {
-    const device = this.devices.get(token);
+    const device = this.device(token);
     if (!device) return false;
     if (device.listeners.size === 0) {
       device.waiting.push(message);
