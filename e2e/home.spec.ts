@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test, type Api, type Customer } from './fixtures';
+import { OPERATOR_KEY } from './harness';
 
 /**
  * Home journeys. Single-store ("veltria"): points, rewards strip, banner, refer button, popups from
@@ -6,8 +8,6 @@ import { expect, test, type Page } from '@playwright/test';
  * Both: sign-out through "Salir".
  */
 
-const DEMO = { email: process.env.DEMO_EMAIL ?? 'demo@veltria.test', password: process.env.DEMO_PASSWORD ?? 'veltria123' };
-const OPERATOR_KEY = process.env.OPERATOR_KEY ?? 'local-operator';
 
 interface StoreAnswer {
   s: string;
@@ -20,12 +20,9 @@ interface StoreAnswer {
   };
 }
 
-/** Signs the demo customer in through the server and opens the app with that stored session. */
-async function openSignedIn(page: Page): Promise<{ storeAnswer: Promise<StoreAnswer | null>; deviceToken: Promise<string> }> {
-  const login = await page.request.post('/login/customer', { data: DEMO });
-  const answer = (await login.json()) as { s: string; user: unknown; token: string };
-  expect(answer.s).toBe('ok');
-  await page.addInitScript((session) => window.localStorage.setItem('localData', session), JSON.stringify({ user: answer.user, token: answer.token }));
+/** Opens the app with the test's own customer (the demo's standing) signed in, watching the start-up answers. */
+async function openSignedIn(page: Page, api: Api, customer: Customer): Promise<{ storeAnswer: Promise<StoreAnswer | null>; deviceToken: Promise<string> }> {
+  await storeSession(page, await api.login(customer.email, customer.password));
   const storeAnswer = page
     .waitForResponse((response) => new URL(response.url()).pathname === '/customer/store', { timeout: 20000 })
     .then(async (response) => (await response.json()) as StoreAnswer)
@@ -60,8 +57,8 @@ test.describe('single-store dashboard', () => {
     test.skip(testInfo.project.name !== 'veltria', 'the single-store home');
   });
 
-  test('shows the points, rewards, banner and refer button of the seed', async ({ page }) => {
-    const { storeAnswer } = await openSignedIn(page);
+  test('shows the points, rewards, banner and refer button of the seed', async ({ page, api, customer }) => {
+    const { storeAnswer } = await openSignedIn(page, api, customer);
     const answer = await storeAnswer;
     expect(answer?.s).toBe('ok');
     const store = answer!.store;
@@ -76,15 +73,12 @@ test.describe('single-store dashboard', () => {
     await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
   });
 
-  test('an image popup and an alert sent from the operator page appear and close', async ({ page }) => {
-    const { deviceToken } = await openSignedIn(page);
+  test('an image popup and an alert sent from the operator page appear and close', async ({ page, api, customer, operator }) => {
+    const { deviceToken } = await openSignedIn(page, api, customer);
     await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
     const token = await deviceToken;
     // The stream opens once the device is registered; give it a moment to connect.
-    await expect.poll(async () => {
-      const res = await page.request.post('/dev/operator/devices', { headers: { 'X-Operator-Key': OPERATOR_KEY }, data: {} });
-      return JSON.stringify(await res.json()).includes(token);
-    }).toBe(true);
+    await expect.poll(async () => JSON.stringify(await operator.call('devices')).includes(token)).toBe(true);
 
     await sendFromOperatorPage(page, token, { type: 'popupImage', buttonText: 'Ver promo', buttonLink: 'https://veltria.example/promo' });
     await expect(page.getByAltText('Imagen de la notificación')).toBeVisible();
@@ -98,8 +92,8 @@ test.describe('single-store dashboard', () => {
     await expect(page.getByText('Hoy cerramos a las 18:00')).toHaveCount(0);
   });
 
-  test('the carousel opens an offer popup', async ({ page }) => {
-    await openSignedIn(page);
+  test('the carousel opens an offer popup', async ({ page, api, customer }) => {
+    await openSignedIn(page, api, customer);
     const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
     await expect(tile).toBeVisible();
     const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Ver novedad ', '');
@@ -116,13 +110,14 @@ test.describe('multi-store dashboard', () => {
     test.skip(testInfo.project.name !== 'zentrio', 'the multi-store home');
   });
 
-  test('shows the favourite stores and the categories', async ({ page }) => {
+  test('shows the favourite stores and the categories', async ({ page, api, customer }) => {
     const stores = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store/get-all');
-    await openSignedIn(page);
+    await openSignedIn(page, api, customer);
     const answer = (await (await stores).json()) as { stores: { store: { name: string; logo?: string } }[] };
     await expect(page.getByText('Comercios Favoritos')).toBeVisible();
     const shown = answer.stores.find((entry) => entry.store.logo);
-    if (shown) await expect(page.getByRole('button', { name: `Abrir ${shown.store.name}` })).toBeVisible();
+    expect(shown, 'the demo standing holds a favourite store with a logo').toBeDefined();
+    await expect(page.getByRole('button', { name: `Abrir ${shown!.store.name}` })).toBeVisible();
     await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Categoría / }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
@@ -130,8 +125,8 @@ test.describe('multi-store dashboard', () => {
   });
 });
 
-test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async ({ page }, testInfo) => {
-  await openSignedIn(page);
+test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async ({ page, api, customer }, testInfo) => {
+  await openSignedIn(page, api, customer);
   await page.getByRole('button', { name: 'Salir', exact: true }).click();
   await expect(page.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeVisible();
   await page.getByRole('button', { name: 'Cancelar' }).click();

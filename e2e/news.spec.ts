@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test, type Api, type Customer } from './fixtures';
 
 /** The news screen, opened from the home carousel, in both flavours. */
 
-const DEMO = { email: process.env.DEMO_EMAIL ?? 'demo@veltria.test', password: process.env.DEMO_PASSWORD ?? 'veltria123' };
 
 interface NewsRow {
   name?: string;
@@ -12,11 +12,8 @@ interface NewsRow {
   'offers.theSame'?: number;
 }
 
-async function openNews(page: Page): Promise<NewsRow[]> {
-  const login = await page.request.post('/login/customer', { data: DEMO });
-  const answer = (await login.json()) as { s: string; user: unknown; token: string };
-  expect(answer.s).toBe('ok');
-  await page.addInitScript((session) => window.localStorage.setItem('localData', session), JSON.stringify({ user: answer.user, token: answer.token }));
+async function openNews(page: Page, api: Api, customer: Customer): Promise<NewsRow[]> {
+  await storeSession(page, await api.login(customer.email, customer.password));
   await page.goto('/');
   const offers = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/get-offers');
   await page.getByRole('link', { name: 'Ver todas las novedades' }).click();
@@ -26,8 +23,8 @@ async function openNews(page: Page): Promise<NewsRow[]> {
   return (json.offers ?? []).filter((row) => row['offers.image'] || row['offers.imageSquared']);
 }
 
-test('the news screen lists the offers and opens one in its popup', async ({ page }) => {
-  const rows = await openNews(page);
+test('the news screen lists the offers and opens one in its popup', async ({ page, api, customer }) => {
+  const rows = await openNews(page, api, customer);
   expect(rows.length).toBeGreaterThan(0);
   const first = rows[0]['offers.name'] ?? '';
   await page.getByRole('button', { name: `Ver novedad ${first}`.trim() }).first().click();
@@ -38,9 +35,9 @@ test('the news screen lists the offers and opens one in its popup', async ({ pag
   await expect(page.getByText('versión: ', { exact: false })).toBeVisible();
 });
 
-test('multi-store news head each store and go to it', async ({ page }, testInfo) => {
+test('multi-store news head each store and go to it', async ({ page, api, customer }, testInfo) => {
   test.skip(testInfo.project.name !== 'zentrio', 'store headings and "Ir al comercio" exist in the multi-store flavour');
-  const rows = await openNews(page);
+  const rows = await openNews(page, api, customer);
   const headed = rows.find((row) => row['offers.theSame'] === 0 && row.name);
   expect(headed).toBeDefined();
   await expect(page.getByRole('heading', { name: headed!.name, exact: true }).first()).toBeVisible();
