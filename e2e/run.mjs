@@ -3,6 +3,7 @@
 // fresh database, runs Playwright, stops the stand-ins and exits with Playwright's code.
 // Extra arguments go to Playwright (e.g. `npm run e2e -- --project veltria e2e/session.spec.ts`).
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -22,8 +23,13 @@ for (const [client, f] of Object.entries(flavours)) {
   }
 }
 const children = [];
+let stopping = false;
+// A key of this run only: the readiness check and the fixtures then reach this run's stand-ins,
+// never a server that another run left on the same port.
+const operatorKey = process.env.OPERATOR_KEY || `e2e-${crypto.randomBytes(12).toString('hex')}`;
 
 function stopAll() {
+  stopping = true;
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 }
 process.on('SIGINT', () => {
@@ -36,7 +42,7 @@ async function waitForServer(url, child, seconds = 30) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`stand-in for ${url} exited with ${child.exitCode}`);
     try {
-      const res = await fetch(`${url}/general/category/all`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      const res = await fetch(`${url}/dev/operator/customers`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Operator-Key': operatorKey }, body: '{}' });
       if (res.ok) return;
     } catch {
       // not listening yet
@@ -72,14 +78,18 @@ async function main() {
     const url = `http://127.0.0.1:${f.port}`;
     const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts')], {
       cwd: ROOT,
-      env: { ...process.env, SEED: client, PORT: String(f.port), HOST: '127.0.0.1', DB_FILE: db, WEB_ROOT: path.join(ROOT, f.out), PUBLIC_URL: url, LATENCY_MS: '0', QUIET: process.env.E2E_SERVER_LOG ? '' : '1' },
+      env: { ...process.env, SEED: client, PORT: String(f.port), HOST: '127.0.0.1', DB_FILE: db, WEB_ROOT: path.join(ROOT, f.out), PUBLIC_URL: url, LATENCY_MS: '0', QUIET: process.env.E2E_SERVER_LOG ? '' : '1', OPERATOR_KEY: operatorKey },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     children.push(child);
+    child.on('exit', (code, signal) => {
+      if (!stopping) console.error(`stand-in ${client} on ${url} stopped during the run (${signal ?? code})`);
+    });
     await waitForServer(url, child);
   }
   const playwright = spawn(process.execPath, [path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', '-c', path.join('e2e', 'playwright.config.ts'), ...process.argv.slice(2)], {
     cwd: ROOT,
+    env: { ...process.env, OPERATOR_KEY: operatorKey },
     stdio: 'inherit',
   });
   return await new Promise((resolve) => playwright.on('exit', (code) => resolve(code ?? 1)));
