@@ -92,6 +92,19 @@ test.describe('single-store dashboard', () => {
     await expect(page.getByText('Hoy cerramos a las 18:00')).toHaveCount(0);
   });
 
+  test('a banner link opens in a new tab and the app stays on the dashboard', async ({ page, api, customer }) => {
+    // The store's site is not reachable here: answer it with a blank page.
+    await page.context().route('https://veltria.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>sitio</p>' }));
+    await openSignedIn(page, api, customer);
+    const banner = page.getByTestId('home-banner');
+    await expect(banner).toContainText('Temporada de invierno');
+    const popup = page.waitForEvent('popup');
+    await banner.getByRole('link', { name: 'Ver más' }).click();
+    expect((await popup).url()).toContain('veltria.example/invierno');
+    await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
+    expect(new URL(page.url()).hostname).toBe('127.0.0.1');
+  });
+
   test('the carousel opens an offer popup', async ({ page, api, customer }) => {
     await openSignedIn(page, api, customer);
     const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
