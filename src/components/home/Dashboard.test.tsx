@@ -50,8 +50,10 @@ describe('Dashboard start-up', () => {
 
   it('with a stored session restores it and loads the one store with its points', async () => {
     await placeSession('storage');
+    const written = jest.spyOn(storage, 'setItem');
     const { stack } = await openDashboard(makeStore({ customerStore: { points: 37 }, rewardstuffs: [makeReward({ name: 'Café' })], banners: [{ text: '<p>Promo de la casa</p>' }] }));
     expect(getLocalData()?.token).toBe('session-token');
+    expect(written).not.toHaveBeenCalled();
     expect(stack.names()).toEqual(['dashboard']);
     expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([{ deviceToken: 'test-device-token', storeId: 1 }]);
     expect(server.sent('/customer/store').map((request) => request.body)).toEqual([{ storeId: 1, withHistory: true }]);
