@@ -44,7 +44,8 @@ export default function Dashboard({ navigation, route }: ScreenProps<'dashboard'
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
   const countries = useAppSelector(selectCountries);
-  // Set once the start-up request for the stores came back without filling them (no connection, refusal).
+  // Set once the start-up request for the stores has finished, whatever came of it: a failed one leaves
+  // `storesLoading` set, and the strip must not wait for an answer that will not come.
   const [startLoadEnded, setStartLoadEnded] = useState(false);
 
   // The start-up reads values as they were when the screen was first shown.
