@@ -71,11 +71,14 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // ---- sessions and customers -------------------------------------------------------------
 
+/** Sessions last this many days from sign-in; the app then shows the refusal and the customer signs in again. */
+export const SESSION_DAYS = 90;
+
 export function customerByToken(db: DB, token: string | undefined): CustomerRow | null {
   if (!token) return null;
   const row = db
-    .prepare('SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ?')
-    .get(hashToken(token)) as CustomerRow | undefined;
+    .prepare('SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ? AND s.created_at >= ?')
+    .get(hashToken(token), dateTimeText(new Date(Date.now() - SESSION_DAYS * 86_400_000))) as CustomerRow | undefined;
   return row ?? null;
 }
 

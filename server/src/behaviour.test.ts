@@ -266,3 +266,10 @@ test('the dev push stream takes back its own device tokens after a restart and r
   await ok.body?.cancel();
   expect((await fetch(`${app.url}/dev/push/stream?deviceToken=fcm-token`)).status).toBe(404);
 });
+
+test('a session older than its lifetime is refused', async () => {
+  const fresh = await app.customer();
+  expect((await app.post('/customer/profile', {}, fresh.token)).s).toBe('ok');
+  app.standIn.db.prepare("UPDATE sessions SET created_at = '2020-01-01 00:00:00' WHERE customer_id = ?").run(fresh.id);
+  expect(await app.post('/customer/profile', {}, fresh.token)).toMatchObject({ s: 'error', m: expect.stringMatching(/sesión/) });
+});
