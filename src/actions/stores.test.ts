@@ -70,12 +70,20 @@ describe('storeInfoRequest', () => {
     expect(store.getState().StoreReducer).toMatchObject({ history: [], currentPoints: 0, storeId: 5 });
   });
 
-  test.each([['refused', refused('x')], ['failed', { networkError: true as const }]])('a %s answer changes nothing', async (_n, reply) => {
+  test('a refused answer changes nothing', async () => {
     const store = createAppStore();
     const before = store.getState();
-    server.on('/customer/store', reply);
+    server.on('/customer/store', refused('x'));
     await store.dispatch(storeInfoRequest({ storeId: 5 }));
     expect(store.getState()).toEqual(before);
+  });
+
+  test('a failed exchange only ends the loading state', async () => {
+    const store = createAppStore();
+    const before = store.getState();
+    server.on('/customer/store', { networkError: true });
+    await store.dispatch(storeInfoRequest({ storeId: 5 }));
+    expect(store.getState()).toEqual({ ...before, DashboardReducer: { ...before.DashboardReducer, storesLoading: false } });
   });
 });
 
@@ -87,11 +95,15 @@ test('updateStoreInfo with only a name gives 0 points, no logo and keeps the typ
 });
 
 describe('customer stores', () => {
-  test('getCustomerStores keeps the stores and ends loading; a refusal leaves loading on', async () => {
+  test('getCustomerStores keeps the stores and ends loading; a refusal leaves loading on, a lost exchange ends it', async () => {
     const store = createAppStore();
     server.on('/customer/store/get-all', refused('x'));
     await store.dispatch(getCustomerStores());
     expect(store.getState().DashboardReducer.storesLoading).toBe(true);
+    server.on('/customer/store/get-all', { networkError: true });
+    await store.dispatch(getCustomerStores());
+    expect(store.getState().DashboardReducer.storesLoading).toBe(false);
+    expect(store.getState().myPointsReducer.stores).toEqual([]);
     server.on('/customer/store/get-all', ok({ stores: [{ storeId: 1, points: 4, store: makeStore() }] }));
     await store.dispatch(getCustomerStores('ignored'));
     expect(server.sent('/customer/store/get-all')[1].body).toEqual({ search: null });

@@ -22,7 +22,12 @@ import { mergeHistory } from './history';
 export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
-    if (!outcome.ok || outcome.answer.s !== 'ok') return;
+    // A lost exchange ends the list's loading state; a refusal leaves it as it was.
+    if (!outcome.ok) {
+      dispatch(dashboardSetStoresLoading(false));
+      return;
+    }
+    if (outcome.answer.s !== 'ok') return;
     dispatch(mypointsUpdateCustomerStores(outcome.answer));
     dispatch(dashboardSetStoresLoading(false));
   };
@@ -61,7 +66,11 @@ export function updateStoreInfo(info: StoreInfo): AppThunk {
 export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ storeId, withHistory: true }, REST_STORE_POINTS);
-    if (!outcome.ok || outcome.answer.s !== 'ok' || !outcome.answer.store) return;
+    if (!outcome.ok) {
+      dispatch(dashboardSetStoresLoading(false));
+      return;
+    }
+    if (outcome.answer.s !== 'ok' || !outcome.answer.store) return;
     const store = outcome.answer.store;
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;
