@@ -71,7 +71,7 @@ function startStandIn(port, latency, webRoot, dbFile) {
   const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', LATENCY_MS: String(latency), WEB_ROOT: webRoot, DB_FILE: dbFile, SEED: 'veltria' };
   const reset = spawnSync('npx', ['tsx', 'server/src/reset.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (reset.status !== 0) throw new Error('stand-in reset failed');
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true });
   return new Promise((ok, fail) => {
     const deadline = setTimeout(() => fail(new Error('stand-in did not start')), 30000);
     const poll = async () => {
