@@ -14,7 +14,7 @@ export const locationCheck = record({
 });
 export type LocationRecord = Checked<typeof locationCheck>;
 
-export const storeOfferCheck = record({
+const storeOfferFields = {
   id: opt(key),
   name: opt(text),
   description: opt(text),
@@ -25,7 +25,8 @@ export const storeOfferCheck = record({
   expirationDate: opt(text),
   buttonText: opt(text),
   buttonLink: opt(text),
-});
+};
+export const storeOfferCheck = record(storeOfferFields);
 export type StoreOfferRecord = Checked<typeof storeOfferCheck>;
 
 export const rewardCheck = record({
@@ -140,19 +141,8 @@ export const newsOfferCheck = record({
 });
 export type NewsOfferRecord = Checked<typeof newsOfferCheck>;
 
-export const categoryOfferCheck = record({
-  id: opt(key),
-  name: opt(text),
-  description: opt(text),
-  image: opt(text),
-  imageSquared: opt(text),
-  price: opt(num),
-  oldPrice: opt(num),
-  expirationDate: opt(text),
-  buttonText: opt(text),
-  buttonLink: opt(text),
-  store: opt(storeCheck),
-});
+/** An offer of the offers by category: a store offer with its store. */
+export const categoryOfferCheck = record({ ...storeOfferFields, store: opt(storeCheck) });
 export type CategoryOfferRecord = Checked<typeof categoryOfferCheck>;
 
 /** What the offer screen takes: a store's own offer, or one from the offers by category. */
