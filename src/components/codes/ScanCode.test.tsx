@@ -18,7 +18,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const WAITING = { kind: 'info', text: 'Por favor espera un momento\nLo estamos revisando ...', autoHide: false };
+const WAITING = { kind: 'info', text: 'Por favor espera un momento', text2: 'Lo estamos revisando ...', autoHide: false };
 
 let server: FakeServer;
 let opened: jest.SpyInstance;

@@ -16,8 +16,8 @@ export function isLink(code: string): boolean {
   return LINK.test(code);
 }
 
-// The toast seam has one text: the title and its line go on two lines of it.
-export const WAITING_TEXT = 'Por favor espera un momento\nLo estamos revisando ...';
+export const WAITING_TITLE = 'Por favor espera un momento';
+export const WAITING_LINE = 'Lo estamos revisando ...';
 
 function pointsText(points: unknown): string {
   return typeof points === 'number' || typeof points === 'string' ? String(points) : '';
@@ -67,7 +67,7 @@ export async function checkScanned(scanned: ScannedCode | null | undefined, navi
     toasts.show({ kind: 'error', text: 'Código no válido' });
     return;
   }
-  toasts.show({ kind: 'info', text: WAITING_TEXT, autoHide: false });
+  toasts.show({ kind: 'info', text: WAITING_TITLE, text2: WAITING_LINE, autoHide: false });
   if (isLink(code)) {
     toasts.hide();
     // The gate refuses every scheme but the safe ones; a refused or unopenable link shows nothing.

@@ -49,7 +49,7 @@ describe('EditReview in a single-store build', () => {
     await press('Guardar');
     await act(() => server.flush());
     expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([{ storeId: 1, review: 'Excelente', stars: 4 }]);
-    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado' });
+    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado', position: 'bottom' });
     expect(doAfter).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Nueva Opinión')).toBeNull();
   });

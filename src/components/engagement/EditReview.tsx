@@ -71,7 +71,7 @@ function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStor
       return;
     }
     closeModal();
-    toasts.show({ kind: 'success', text: changing ? 'Comentario actualizado' : 'Comentario creado' });
+    toasts.show({ kind: 'success', text: changing ? 'Comentario actualizado' : 'Comentario creado', position: 'bottom' });
     doAfter();
   };
 

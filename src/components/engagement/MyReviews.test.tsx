@@ -96,7 +96,7 @@ describe('MyReviews (single-store build)', () => {
     await act(() => server.flush());
     expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ reviewId: 3 }]);
     expect(server.sent(LIST)).toHaveLength(2);
-    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario eliminado' });
+    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario eliminado', position: 'bottom' });
     expect(screen.queryByText('Lento')).toBeNull();
   });
 

@@ -41,7 +41,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
           // A lost connection already showed its toast and changed nothing.
           if (!outcome.ok) return;
           void getReviews();
-          if (outcome.answer.s === 'ok') toasts.show({ kind: 'success', text: 'Comentario eliminado' });
+          if (outcome.answer.s === 'ok') toasts.show({ kind: 'success', text: 'Comentario eliminado', position: 'bottom' });
           else alerts.show('', outcome.answer.m || 'No se pudo eliminar tu comentario, inténtalo de nuevo.');
         },
       },

@@ -77,7 +77,7 @@ describe('StoreReviews', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     await act(() => server.flush());
     expect(server.sent('/customer/review/add')[0].body).toEqual({ storeId: 3, review: 'Muy rico', stars: 1 });
-    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado' });
+    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado', position: 'bottom' });
     expect(screen.getByText('Muy rico')).toBeTruthy();
   });
 

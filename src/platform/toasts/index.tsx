@@ -17,6 +17,8 @@ export const toasts: Toasts = {
     Toast.show({
       type: request.kind,
       text1: request.text,
+      text2: request.text2,
+      position: request.position ?? 'top',
       autoHide: request.autoHide !== false,
       visibilityTime: 4000,
     });

@@ -3,6 +3,10 @@ export type ToastKind = 'info' | 'success' | 'error';
 export interface ToastRequest {
   kind: ToastKind;
   text: string;
+  /** A second, smaller line under the title. */
+  text2?: string;
+  /** Where the toast shows; the top unless a screen asks for the bottom. */
+  position?: 'top' | 'bottom';
   /** Seconds shown; omitted means the default; `false` keeps it until replaced or hidden. */
   autoHide?: boolean;
 }
