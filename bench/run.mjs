@@ -13,9 +13,16 @@ import { chromium } from 'playwright-core';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT_FAST = 18291;
-const PORT_SLOW = 18292;
+// BENCH_PORT moves all three ports (blank, stand-in, stand-in with latency) when another run holds them.
+const PORT_BLANK = Number(process.env.BENCH_PORT ?? 18290);
+const PORT_FAST = PORT_BLANK + 1;
+const PORT_SLOW = PORT_BLANK + 2;
 const LATENCY = 200;
+const HISTORY_SMALL = 10;
+const HISTORY_LARGE = 10_000;
+const MERGE_ENTRIES = 100_000;
+// The requests a start with a session sends in the single-store build, each once.
+const STARTUP_REQUESTS = ['/customer/device/set-token', '/customer/store'];
 
 mkdirSync(work, { recursive: true });
 
@@ -66,19 +73,47 @@ function serveStatic(dir, port) {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
-function startStandIn(port, latency, webRoot, dbFile) {
-  rmSync(dbFile, { force: true });
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', LATENCY_MS: String(latency), WEB_ROOT: webRoot, DB_FILE: dbFile, SEED: 'veltria' };
+/** Fails at once when something else answers on the port: the bench would measure that instead. */
+function assertPortFree(port) {
+  return new Promise((ok, fail) => {
+    const probe = createServer();
+    probe.once('error', () => fail(new Error(`port ${port} is in use (another bench or stand-in?): set BENCH_PORT to move the bench's ports`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => ok()));
+  });
+}
+
+/** Bench customers with long histories, written into the bench's database before the stand-in opens it. */
+function seedHistories(env, counts) {
+  const r = spawnSync('npx', ['tsx', 'bench/seedHistory.ts', ...counts.map(String)], { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  if (r.status !== 0) throw new Error('seeding the bench histories failed');
+  return Object.fromEntries(
+    r.stdout
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line))
+      .map((c) => [c.entries, c]),
+  );
+}
+
+async function startStandIn(port, latency, webRoot, dbFile, historyCounts = []) {
+  await assertPortFree(port);
+  for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', LATENCY_MS: String(latency), WEB_ROOT: webRoot, DB_FILE: dbFile, SEED: 'veltria', QUIET: '1' };
   const reset = spawnSync('npx', ['tsx', 'server/src/reset.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (reset.status !== 0) throw new Error('stand-in reset failed');
+  const histories = historyCounts.length > 0 ? seedHistories(env, historyCounts) : {};
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true });
   return new Promise((ok, fail) => {
     const deadline = setTimeout(() => fail(new Error('stand-in did not start')), 30000);
+    child.once('exit', (code) => {
+      clearTimeout(deadline);
+      fail(new Error(`stand-in on port ${port} exited (${code})`));
+    });
     const poll = async () => {
       try {
         await fetch(`http://127.0.0.1:${port}/general/get-countries`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
         clearTimeout(deadline);
-        ok(child);
+        ok({ child, histories });
       } catch {
         setTimeout(poll, 200);
       }
@@ -92,8 +127,14 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** Milliseconds from navigation start until `pattern` first appears in the page's text. */
-async function timeToText(browser, url, pattern, { storage, countRequests } = {}) {
+const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * One cold start in a fresh browser context. Returns the milliseconds from navigation start until
+ * `pattern` first appears in the page's text (a MutationObserver installed before any script runs).
+ * `steps` may press through the app first (the time still counts from navigation start).
+ */
+async function timeToText(browser, url, pattern, { storage, countRequests, steps } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const requests = [];
   if (countRequests) context.on('request', (r) => r.method() === 'POST' && requests.push(new URL(r.url()).pathname));
@@ -109,23 +150,24 @@ async function timeToText(browser, url, pattern, { storage, countRequests } = {}
     { source: pattern.source, storage },
   );
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 50 });
-  const shownAt = await page.evaluate(() => window.__shownAt);
-  if (countRequests) await page.waitForTimeout(1500);
-  await context.close();
-  return { ms: shownAt, requests };
+  try {
+    await page.goto(url);
+    if (steps) await steps(page);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 50 });
+    const shownAt = await page.evaluate(() => window.__shownAt);
+    if (countRequests) await page.waitForTimeout(1500);
+    return { ms: shownAt, requests };
+  } finally {
+    await context.close();
+  }
 }
 
-async function measure(browser, label, url, pattern, options) {
-  await timeToText(browser, url, pattern, options); // warm-up (disk cache of the OS, JIT of the server)
+/** A warm-up (OS disk cache, the server's JIT), then RUNS measured starts; the median counts. */
+async function measure(browser, label, url, pattern, options = {}) {
+  await timeToText(browser, url, pattern, options);
   const samples = [];
-  let requests = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const r = await timeToText(browser, url, pattern, options);
-    samples.push(r.ms);
-    requests = r.requests;
-  }
+  for (let i = 0; i < RUNS; i += 1) samples.push((await timeToText(browser, url, pattern, options)).ms);
+  const requests = options.countRequests ? (await timeToText(browser, url, pattern, options)).requests : [];
   return { label, ms: median(samples), samples, requests };
 }
 
@@ -137,18 +179,42 @@ function initialJsGzip(dir) {
   return total;
 }
 
-async function signIn(port) {
-  const email = process.env.DEMO_EMAIL ?? 'demo@veltria.test';
-  const password = process.env.DEMO_PASSWORD ?? 'veltria123';
-  const res = await fetch(`http://127.0.0.1:${port}/login/customer`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) });
-  const answer = await res.json();
-  if (answer.s !== 'ok') throw new Error(`demo sign-in failed: ${answer.m}`);
-  return JSON.stringify({ user: answer.user, token: answer.token });
+async function post(port, path, body, token) {
+  const headers = { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) };
+  const res = await fetch(`http://127.0.0.1:${port}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return res.json();
 }
+
+/** Signs in through the stand-in and returns what the app keeps under `localData`, and the points it will show. */
+async function signIn(port, email, password) {
+  const answer = await post(port, '/login/customer', { email, password });
+  if (answer.s !== 'ok') throw new Error(`sign-in of ${email} failed: ${answer.m}`);
+  const store = await post(port, '/customer/store', { storeId: 1 }, answer.token);
+  if (store.s !== 'ok') throw new Error(`store of ${email} failed: ${store.m}`);
+  return {
+    localData: JSON.stringify({ user: answer.user, token: answer.token }),
+    points: store.store.customerStore?.points ?? 0,
+    word: store.store.pointsReplace || 'puntos',
+  };
+}
+
+/** The dashboard's points box, then the store's history tab. */
+async function openHistory(page) {
+  await page.getByRole('button', { name: /^Tienes \d+/ }).click({ timeout: 60000 });
+  await page.getByRole('tab', { name: 'Historial' }).click({ timeout: 60000 });
+}
+
+function runMerge() {
+  const r = spawnSync('npx', ['tsx', 'bench/merge.ts', String(MERGE_ENTRIES)], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  if (r.status !== 0) throw new Error('merge benchmark failed');
+  return JSON.parse(r.stdout.trim().split('\n').pop());
+}
+
+const sameRequests = (sent, expected) => JSON.stringify([...sent].sort()) === JSON.stringify([...expected].sort());
 
 async function main() {
   const chromiumPath = findChromium();
-  const appInputs = [join(root, 'src'), join(root, 'index.ts'), join(root, 'app.json'), join(root, 'package-lock.json')];
+  const appInputs = [join(root, 'src'), join(root, 'index.ts'), join(root, 'app.json'), join(root, 'package-lock.json'), join(root, 'babel.config.js')];
   console.log('building the web exports (cached when unchanged)…');
   const blankOut = join(work, 'blank');
   exportWeb(join(root, 'bench', 'blank'), blankOut, {}, [join(root, 'bench', 'blank'), join(root, 'package-lock.json')]);
@@ -157,36 +223,71 @@ async function main() {
   exportWeb(root, fastOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_FAST}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
   exportWeb(root, slowOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_SLOW}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
 
-  const blankServer = await serveStatic(blankOut, 18290);
-  const fast = await startStandIn(PORT_FAST, 0, fastOut, join(work, 'fast.db'));
-  const slow = await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db'));
+  console.log('merging and sorting in Node…');
+  const merge = runMerge();
+
+  await assertPortFree(PORT_BLANK);
+  const blankServer = await serveStatic(blankOut, PORT_BLANK);
+  const standIns = [];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   try {
-    const session = await signIn(PORT_SLOW);
-    const blank = await measure(browser, 'blank Expo app: text shown', 'http://127.0.0.1:18290/', /Hola/);
+    const fast = await startStandIn(PORT_FAST, 0, fastOut, join(work, 'fast.db'), [HISTORY_SMALL, HISTORY_LARGE]);
+    standIns.push(fast.child);
+    const slow = await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db'));
+    standIns.push(slow.child);
+    console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
+    const demo = await signIn(PORT_SLOW, process.env.DEMO_EMAIL ?? 'demo@veltria.test', process.env.DEMO_PASSWORD ?? 'veltria123');
+    const blank = await measure(browser, 'blank Expo app: text shown', `http://127.0.0.1:${PORT_BLANK}/`, /Hola/);
     const login = await measure(browser, 'app: sign-in screen shown', `http://127.0.0.1:${PORT_FAST}/`, /Olvidé mi contraseña/);
-    const dash = await measure(browser, `app: dashboard with points, ${LATENCY} ms latency`, `http://127.0.0.1:${PORT_SLOW}/`, /versión:[\s\S]*|\d+\s+(puntos|Puntos)/, { storage: { localData: session }, countRequests: true });
+    // The points box draws the number over the store's word for points.
+    const pointsShown = new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`);
+    const dash = await measure(browser, `app: dashboard with points, ${LATENCY} ms latency`, `http://127.0.0.1:${PORT_SLOW}/`, pointsShown, {
+      storage: { localData: demo.localData },
+      countRequests: true,
+    });
+    const history = {};
+    for (const n of [HISTORY_SMALL, HISTORY_LARGE]) {
+      const c = fast.histories[n];
+      const customer = await signIn(PORT_FAST, c.email, c.password);
+      // Totals drawn and the newest entry's card in place.
+      const ready = new RegExp(`acumulados: \\d+[\\s\\S]*canjeados: -?\\d+[\\s\\S]*${escapeRe(c.newest)}`);
+      history[n] = await measure(browser, `app: store history of ${n.toLocaleString('en')} entries ready`, `http://127.0.0.1:${PORT_FAST}/`, ready, {
+        storage: { localData: customer.localData },
+        steps: openHistory,
+      });
+    }
     const gzip = initialJsGzip(fastOut);
     const blankGzip = initialJsGzip(blankOut);
 
-    const rows = [
-      [blank.label, `${blank.ms.toFixed(0)} ms`, '1.00', 'reference'],
-      [login.label, `${login.ms.toFixed(0)} ms`, (login.ms / blank.ms).toFixed(2), '≤ 2.00'],
-      [dash.label, `${dash.ms.toFixed(0)} ms`, ((dash.ms - LATENCY) / blank.ms).toFixed(2), `≤ 2.20 (after one ${LATENCY} ms round trip)`],
-      ['initial JavaScript, gzip', `${(gzip / 1024).toFixed(0)} KB`, (gzip / blankGzip).toFixed(2), '≤ 300 KB'],
+    const dashBudget = (2.0 * blank.ms + LATENCY) * 1.1;
+    const startup = dash.requests.filter((p) => !p.startsWith('/dev/'));
+    const historyRatio = history[HISTORY_LARGE].ms / history[HISTORY_SMALL].ms;
+    const checks = [
+      [blank.label, `${blank.ms.toFixed(0)} ms`, '1.00', 'reference', true],
+      [login.label, `${login.ms.toFixed(0)} ms`, (login.ms / blank.ms).toFixed(2), '≤ 2.00 × blank', login.ms / blank.ms <= 2.0],
+      [dash.label, `${dash.ms.toFixed(0)} ms`, ((dash.ms - LATENCY) / blank.ms).toFixed(2), `≤ ${dashBudget.toFixed(0)} ms: (2.00 × blank + ${LATENCY}) + 10 % (ratio after one round trip ≤ 2.00)`, dash.ms <= dashBudget],
+      ['initial JavaScript, gzip', `${(gzip / 1024).toFixed(0)} KB`, (gzip / blankGzip).toFixed(2), '≤ 300 KB', gzip <= 300 * 1024],
+      [history[HISTORY_SMALL].label, `${history[HISTORY_SMALL].ms.toFixed(0)} ms`, (history[HISTORY_SMALL].ms / blank.ms).toFixed(2), 'reference of the next row', true],
+      [history[HISTORY_LARGE].label, `${history[HISTORY_LARGE].ms.toFixed(0)} ms`, (history[HISTORY_LARGE].ms / blank.ms).toFixed(2), `${historyRatio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.30`, historyRatio <= 1.3],
+      [`merge and sort ${MERGE_ENTRIES.toLocaleString('en')} entries (Node)`, `${merge.ms.toFixed(1)} ms`, '', '< 100 ms', merge.ms < 100],
+      ['start-up requests with a session', startup.join(', ') || 'none', '', `exactly ${STARTUP_REQUESTS.join(', ')}`, sameRequests(startup, STARTUP_REQUESTS)],
     ];
     console.log('');
-    console.log('| case | median | ratio to blank | goal |');
-    console.log('|---|---|---|---|');
-    for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+    console.log('| case | median | ratio to blank | goal | met |');
+    console.log('|---|---|---|---|---|');
+    for (const [label, value, ratio, goal, met] of checks) console.log(`| ${label} | ${value} | ${ratio} | ${goal} | ${met ? 'yes' : 'NO'} |`);
     console.log('');
-    console.log(`start-up requests with a session: ${dash.requests.filter((p) => !p.startsWith('/dev/')).join(', ')}`);
-    const ok = login.ms / blank.ms <= 2.0 && dash.ms <= (2.0 * blank.ms + LATENCY) * 1.1 && gzip <= 300 * 1024;
-    console.log(ok ? 'all start-up goals met' : 'some start-up goals NOT met');
+    if (process.env.BENCH_SAMPLES) {
+      for (const r of [blank, login, dash, ...Object.values(history)]) console.log(`${r.label}: ${r.samples.map((x) => x.toFixed(0)).join(' ')}`);
+      console.log(`merge: ${merge.samples.join(' ')}`);
+    }
+    const ok = checks.every((c) => c[4]);
+    console.log(ok ? 'all goals met' : 'some goals NOT met');
+    process.exitCode = ok ? 0 : 2;
   } finally {
     await browser.close();
     blankServer.close();
-    for (const child of [fast, slow]) {
+    for (const child of standIns) {
       try {
         process.kill(-child.pid);
       } catch {
