@@ -87,7 +87,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
   const footerLink = UI_LOGIN_FOOTER_OBJ.link;
 
   return (
-    <ImageBackground source={loginBackground} style={styles.screen} resizeMode="cover">
+    <ImageBackground source={loginBackground} style={styles.screen} imageStyle={styles.background} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!homeShowLogin && (
           <Pressable style={styles.back} onPress={() => goBack(navigation)} accessibilityRole="button" accessibilityLabel="atrás">
@@ -162,6 +162,8 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The web sizes the picture by its own pixels unless told to fill the screen.
+  background: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30, paddingHorizontal: 20 },
   back: {
     position: 'absolute',
