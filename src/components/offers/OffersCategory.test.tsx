@@ -146,7 +146,7 @@ describe('OffersCategory', () => {
 
   test('iOS without authorisation: offers without position and the settings alert, which asks again', async () => {
     Object.assign(fake, { flow: 'ios', whenInUse: [false, true] });
-    const settings = jest.spyOn(links, 'openSettings').mockResolvedValue();
+    const settings = jest.spyOn(links, 'openSettings').mockResolvedValue(true);
     await open();
     expect(bodies()).toEqual([expect.objectContaining({ latitude: null, longitude: null })]);
     expect(visibleAlert()).toMatchObject({ title: 'Activa el GPS para mostrar las ofertas por cercania.', message: '', buttons: ['Cancelar', 'Configuracion'] });
@@ -159,7 +159,7 @@ describe('OffersCategory', () => {
 
   test('iOS: settings that cannot be opened are told', async () => {
     Object.assign(fake, { flow: 'ios', whenInUse: [false] });
-    jest.spyOn(links, 'openSettings').mockRejectedValue(new Error('no'));
+    jest.spyOn(links, 'openSettings').mockResolvedValue(false);
     await open();
     await pressAlertButton('Configuracion');
     await settle();

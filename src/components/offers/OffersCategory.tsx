@@ -107,9 +107,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           text: 'Configuracion',
           onPress: () => {
             void (async () => {
-              try {
-                await links.openSettings();
-              } catch {
+              if (!(await links.openSettings())) {
                 alerts.show('No se puede abrir la configuracion ');
                 return;
               }

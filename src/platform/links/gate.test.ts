@@ -100,6 +100,6 @@ describe('links (native)', () => {
 
   it('survives the settings page failing to open', async () => {
     jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings'));
-    await expect(links.openSettings()).resolves.toBeUndefined();
+    await expect(links.openSettings()).resolves.toBe(false);
   });
 });

@@ -19,8 +19,9 @@ export const links: Links = {
   async openSettings() {
     try {
       await Linking.openSettings();
+      return true;
     } catch {
-      // Nothing more the app can do; the caller's message already tells the customer where to go.
+      return false;
     }
   },
 };

@@ -25,5 +25,6 @@ export const links: Links = {
   },
   async openSettings() {
     // A web page cannot open the system settings.
+    return false;
   },
 };

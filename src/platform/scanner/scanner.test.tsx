@@ -33,7 +33,7 @@ describe('QrScanner', () => {
 
   test('once refused for good, it leads to the system settings', async () => {
     mockPermission = { granted: false, canAskAgain: false };
-    const settings = jest.spyOn(links, 'openSettings').mockResolvedValue();
+    const settings = jest.spyOn(links, 'openSettings').mockResolvedValue(true);
     await render(<QrScanner onRead={jest.fn()} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir ajustes' }));
     expect(settings).toHaveBeenCalled();
