@@ -153,13 +153,23 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 
+// react-native-tab-view needs a class component with the pager's methods; a page change is reported at once.
 jest.mock('react-native-pager-view', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const PagerView = React.forwardRef<unknown, MockProps>(function PagerView(props, ref) {
-    React.useImperativeHandle(ref, () => ({ setPage: jest.fn(), setPageWithoutAnimation: jest.fn(), setScrollEnabled: jest.fn() }));
-    return React.createElement(View, { style: props.style }, props.children);
-  });
+  type MockPagerProps = { children?: import('react').ReactNode; onPageSelected?: (event: { nativeEvent: { position: number } }) => void };
+  class PagerView extends React.Component<MockPagerProps> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setScrollEnabled() {}
+    override render() {
+      return React.createElement(View, { testID: 'pager-view' }, this.props.children);
+    }
+  }
   return { __esModule: true, default: PagerView };
 });
 
