@@ -80,7 +80,7 @@ test('e-mail registration ends on the dashboard', async ({ page, flavour }) => {
   await byLabel(page, 'Repetir contraseña').fill('mi clave');
   if (multi) {
     await button(page, /^Fecha de Nacimiento:/).click();
-    await byLabel(page, 'Fecha de Nacimiento').fill('1992-03-04');
+    await shown(page.getByTestId('birthdate-picker')).fill('1992-03-04');
     await button(page, 'Seleccionar').click();
   }
   const sent = page.waitForRequest((r) => r.url().endsWith('/login/customer/register'));
@@ -163,7 +163,7 @@ test('profile changes of country, city and birth date are kept after a reload', 
   await button(page, 'Ciudad: Selecciona una Ciudad').click();
   await button(page, 'Arequipa').click();
   await button(page, 'Fecha de Nacimiento: 1990-05-14').click();
-  await byLabel(page, 'Fecha de Nacimiento').fill('1991-12-03');
+  await shown(page.getByTestId('birthdate-picker')).fill('1991-12-03');
   await button(page, 'Seleccionar').click();
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/customer/update-profile'));
