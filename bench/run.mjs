@@ -23,6 +23,8 @@ const HISTORY_LARGE = 10_000;
 const MERGE_ENTRIES = 100_000;
 // The requests a start with a session sends in the single-store build, each once.
 const STARTUP_REQUESTS = ['/customer/device/set-token', '/customer/store'];
+// BENCH_ONLY=signin,dashboard,history,merge runs a part (while working on one goal); the default runs all.
+const ONLY = new Set((process.env.BENCH_ONLY || 'signin,dashboard,history,merge').split(',').map((x) => x.trim()));
 
 mkdirSync(work, { recursive: true });
 
@@ -162,13 +164,22 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
   }
 }
 
-/** A warm-up (OS disk cache, the server's JIT), then RUNS measured starts; the median counts. */
-async function measure(browser, label, url, pattern, options = {}) {
-  await timeToText(browser, url, pattern, options);
-  const samples = [];
-  for (let i = 0; i < RUNS; i += 1) samples.push((await timeToText(browser, url, pattern, options)).ms);
-  const requests = options.countRequests ? (await timeToText(browser, url, pattern, options)).requests : [];
-  return { label, ms: median(samples), samples, requests };
+/**
+ * Each case is warmed up once (OS disk cache, the server's JIT), then the cases take turns for RUNS
+ * rounds, so a burst of load on the shared machine hits all of them alike; the median counts.
+ */
+async function measureAll(browser, cases) {
+  for (const c of cases) await timeToText(browser, c.url, c.pattern, c.options);
+  const samples = cases.map(() => []);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [k, c] of cases.entries()) samples[k].push((await timeToText(browser, c.url, c.pattern, c.options)).ms);
+  }
+  const results = {};
+  for (const [k, c] of cases.entries()) {
+    const requests = c.options?.countRequests ? (await timeToText(browser, c.url, c.pattern, c.options)).requests : [];
+    results[c.key] = { label: c.label, ms: median(samples[k]), samples: samples[k], requests };
+  }
+  return results;
 }
 
 function initialJsGzip(dir) {
@@ -221,65 +232,84 @@ async function main() {
   const fastOut = join(work, 'app-fast');
   const slowOut = join(work, 'app-slow');
   exportWeb(root, fastOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_FAST}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
-  exportWeb(root, slowOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_SLOW}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
+  if (ONLY.has('dashboard')) exportWeb(root, slowOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_SLOW}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
 
   console.log('merging and sorting in Node…');
-  const merge = runMerge();
+  const merge = ONLY.has('merge') ? runMerge() : null;
 
   await assertPortFree(PORT_BLANK);
   const blankServer = await serveStatic(blankOut, PORT_BLANK);
   const standIns = [];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   try {
-    const fast = await startStandIn(PORT_FAST, 0, fastOut, join(work, 'fast.db'), [HISTORY_SMALL, HISTORY_LARGE]);
+    const fast = await startStandIn(PORT_FAST, 0, fastOut, join(work, 'fast.db'), ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : []);
     standIns.push(fast.child);
-    const slow = await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db'));
-    standIns.push(slow.child);
+    const slow = ONLY.has('dashboard') ? await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db')) : null;
+    if (slow) standIns.push(slow.child);
     console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
-    const demo = await signIn(PORT_SLOW, process.env.DEMO_EMAIL ?? 'demo@veltria.test', process.env.DEMO_PASSWORD ?? 'veltria123');
-    const blank = await measure(browser, 'blank Expo app: text shown', `http://127.0.0.1:${PORT_BLANK}/`, /Hola/);
-    const login = await measure(browser, 'app: sign-in screen shown', `http://127.0.0.1:${PORT_FAST}/`, /Olvidé mi contraseña/);
-    // The points box draws the number over the store's word for points.
-    const pointsShown = new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`);
-    const dash = await measure(browser, `app: dashboard with points, ${LATENCY} ms latency`, `http://127.0.0.1:${PORT_SLOW}/`, pointsShown, {
-      storage: { localData: demo.localData },
-      countRequests: true,
-    });
-    const history = {};
-    for (const n of [HISTORY_SMALL, HISTORY_LARGE]) {
-      const c = fast.histories[n];
-      const customer = await signIn(PORT_FAST, c.email, c.password);
-      // Totals drawn and the newest entry's card in place.
-      const ready = new RegExp(`acumulados: \\d+[\\s\\S]*canjeados: -?\\d+[\\s\\S]*${escapeRe(c.newest)}`);
-      history[n] = await measure(browser, `app: store history of ${n.toLocaleString('en')} entries ready`, `http://127.0.0.1:${PORT_FAST}/`, ready, {
-        storage: { localData: customer.localData },
-        steps: openHistory,
+    const cases = [{ key: 'blank', label: 'blank Expo app: text shown', url: `http://127.0.0.1:${PORT_BLANK}/`, pattern: /Hola/ }];
+    if (ONLY.has('signin')) cases.push({ key: 'login', label: 'app: sign-in screen shown', url: `http://127.0.0.1:${PORT_FAST}/`, pattern: /Olvidé mi contraseña/ });
+    if (slow) {
+      const demo = await signIn(PORT_SLOW, process.env.DEMO_EMAIL ?? 'demo@veltria.test', process.env.DEMO_PASSWORD ?? 'veltria123');
+      cases.push({
+        key: 'dash',
+        label: `app: dashboard with points, ${LATENCY} ms latency`,
+        url: `http://127.0.0.1:${PORT_SLOW}/`,
+        // The points box draws the number over the store's word for points.
+        pattern: new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`),
+        options: { storage: { localData: demo.localData }, countRequests: true },
       });
     }
+    for (const n of ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : []) {
+      const c = fast.histories[n];
+      const customer = await signIn(PORT_FAST, c.email, c.password);
+      cases.push({
+        key: `history${n}`,
+        label: `app: store history of ${n.toLocaleString('en')} entries ready`,
+        url: `http://127.0.0.1:${PORT_FAST}/`,
+        // Totals drawn and the newest entry's card in place.
+        pattern: new RegExp(`acumulados: \\d+[\\s\\S]*canjeados: -?\\d+[\\s\\S]*${escapeRe(c.newest)}`),
+        options: { storage: { localData: customer.localData }, steps: openHistory },
+      });
+    }
+    const results = await measureAll(browser, cases);
+    const { blank, login, dash } = results;
+    const history = { [HISTORY_SMALL]: results[`history${HISTORY_SMALL}`], [HISTORY_LARGE]: results[`history${HISTORY_LARGE}`] };
     const gzip = initialJsGzip(fastOut);
     const blankGzip = initialJsGzip(blankOut);
 
     const dashBudget = (2.0 * blank.ms + LATENCY) * 1.1;
-    const startup = dash.requests.filter((p) => !p.startsWith('/dev/'));
-    const historyRatio = history[HISTORY_LARGE].ms / history[HISTORY_SMALL].ms;
-    const checks = [
-      [blank.label, `${blank.ms.toFixed(0)} ms`, '1.00', 'reference', true],
-      [login.label, `${login.ms.toFixed(0)} ms`, (login.ms / blank.ms).toFixed(2), '≤ 2.00 × blank', login.ms / blank.ms <= 2.0],
-      [dash.label, `${dash.ms.toFixed(0)} ms`, ((dash.ms - LATENCY) / blank.ms).toFixed(2), `≤ ${dashBudget.toFixed(0)} ms: (2.00 × blank + ${LATENCY}) + 10 % (ratio after one round trip ≤ 2.00)`, dash.ms <= dashBudget],
-      ['initial JavaScript, gzip', `${(gzip / 1024).toFixed(0)} KB`, (gzip / blankGzip).toFixed(2), '≤ 300 KB', gzip <= 300 * 1024],
-      [history[HISTORY_SMALL].label, `${history[HISTORY_SMALL].ms.toFixed(0)} ms`, (history[HISTORY_SMALL].ms / blank.ms).toFixed(2), 'reference of the next row', true],
-      [history[HISTORY_LARGE].label, `${history[HISTORY_LARGE].ms.toFixed(0)} ms`, (history[HISTORY_LARGE].ms / blank.ms).toFixed(2), `${historyRatio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.30`, historyRatio <= 1.3],
-      [`merge and sort ${MERGE_ENTRIES.toLocaleString('en')} entries (Node)`, `${merge.ms.toFixed(1)} ms`, '', '< 100 ms', merge.ms < 100],
-      ['start-up requests with a session', startup.join(', ') || 'none', '', `exactly ${STARTUP_REQUESTS.join(', ')}`, sameRequests(startup, STARTUP_REQUESTS)],
-    ];
+    const checks = [[blank.label, `${blank.ms.toFixed(0)} ms`, '1.00', 'reference', true]];
+    if (login) checks.push([login.label, `${login.ms.toFixed(0)} ms`, (login.ms / blank.ms).toFixed(2), '≤ 2.00 × blank', login.ms / blank.ms <= 2.0]);
+    if (dash) {
+      checks.push([
+        dash.label,
+        `${dash.ms.toFixed(0)} ms`,
+        ((dash.ms - LATENCY) / blank.ms).toFixed(2),
+        `≤ ${dashBudget.toFixed(0)} ms: (2.00 × blank + ${LATENCY}) + 10 % (ratio after one round trip ≤ 2.00)`,
+        dash.ms <= dashBudget,
+      ]);
+    }
+    checks.push(['initial JavaScript, gzip', `${(gzip / 1024).toFixed(0)} KB`, (gzip / blankGzip).toFixed(2), '≤ 300 KB', gzip <= 300 * 1024]);
+    if (history[HISTORY_LARGE]) {
+      const [small, large] = [history[HISTORY_SMALL], history[HISTORY_LARGE]];
+      const ratio = large.ms / small.ms;
+      checks.push([small.label, `${small.ms.toFixed(0)} ms`, (small.ms / blank.ms).toFixed(2), 'reference of the next row', true]);
+      checks.push([large.label, `${large.ms.toFixed(0)} ms`, (large.ms / blank.ms).toFixed(2), `${ratio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.30`, ratio <= 1.3]);
+    }
+    if (merge) checks.push([`merge and sort ${MERGE_ENTRIES.toLocaleString('en')} entries (Node)`, `${merge.ms.toFixed(1)} ms`, '', '< 100 ms', merge.ms < 100]);
+    if (dash) {
+      const startup = dash.requests.filter((p) => !p.startsWith('/dev/'));
+      checks.push(['start-up requests with a session', startup.join(', ') || 'none', '', `exactly ${STARTUP_REQUESTS.join(', ')}`, sameRequests(startup, STARTUP_REQUESTS)]);
+    }
     console.log('');
     console.log('| case | median | ratio to blank | goal | met |');
     console.log('|---|---|---|---|---|');
     for (const [label, value, ratio, goal, met] of checks) console.log(`| ${label} | ${value} | ${ratio} | ${goal} | ${met ? 'yes' : 'NO'} |`);
     console.log('');
     if (process.env.BENCH_SAMPLES) {
-      for (const r of [blank, login, dash, ...Object.values(history)]) console.log(`${r.label}: ${r.samples.map((x) => x.toFixed(0)).join(' ')}`);
-      console.log(`merge: ${merge.samples.join(' ')}`);
+      for (const r of Object.values(results)) console.log(`${r.label}: ${r.samples.map((x) => x.toFixed(0)).join(' ')}`);
+      if (merge) console.log(`merge: ${merge.samples.join(' ')}`);
     }
     const ok = checks.every((c) => c[4]);
     console.log(ok ? 'all goals met' : 'some goals NOT met');
