@@ -55,7 +55,7 @@ export interface LoginRequest {
 }
 
 export interface RegisterRequest {
-  countryId: Id;
+  countryId: Id | null;
   governDocId: null;
   phone: null;
   hashTag: string | null;

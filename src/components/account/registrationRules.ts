@@ -59,7 +59,7 @@ export interface RegisterForm {
 export function buildRegisterBody(form: RegisterForm): RegisterRequest {
   const body: RegisterRequest = {
     // A multi-store build whose countries never arrived has no country: it is sent as null.
-    countryId: form.countryId as RegisterRequest['countryId'],
+    countryId: form.countryId,
     governDocId: null,
     phone: null,
     hashTag: form.hashTag,
