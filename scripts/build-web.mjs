@@ -44,6 +44,16 @@ function run(cmd, args, env) {
   });
 }
 
+/** Exports running at the same time share Metro's cache: make sure this one speaks to its own server. */
+function assertBuiltFor(outDir, api) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  if (!files.some((f) => fs.readFileSync(path.join(jsDir, f), 'utf8').includes(api))) {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    throw new Error(`the export in ${path.relative(ROOT, outDir)} does not carry ${api}: was another export running at the same time? Build again.`);
+  }
+}
+
 /** Builds one flavour into `out` unless its stamp says it is already there. Returns true when it built. */
 export async function buildWeb({ client, api, out, devPush = true, force = false }) {
   if (!CLIENTS.includes(client)) throw new Error(`Unknown client "${client}": use ${CLIENTS.join(', ')}`);
@@ -66,6 +76,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     EXPO_NO_TELEMETRY: '1',
   });
   if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`export of ${client} produced no index.html`);
+  assertBuiltFor(outDir, api);
   fs.writeFileSync(stampFile, stamp);
   return true;
 }
