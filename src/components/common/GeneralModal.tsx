@@ -27,7 +27,7 @@ export function GeneralModal({ visible, title, buttons, children }: GeneralModal
   const { height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={title || 'Aviso'}>
       <View style={popupStyles.modalMainView}>
         <View style={styles.panel} accessibilityViewIsModal>
           {title ? (

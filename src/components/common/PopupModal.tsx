@@ -56,7 +56,7 @@ function Block({ block }: { block: PrivacyBlock }): React.ReactElement {
 export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): React.ReactElement | null {
   if (!showPopupModal) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
+    <Modal transparent visible animationType="fade" onRequestClose={closeModal} aria-label="Política de privacidad">
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>

@@ -28,7 +28,7 @@ export function SelectPopup<T extends SelectEntry>({ show, list, title, close, s
     selected(entry);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <AppText style={styles.title} accessibilityRole="header">

@@ -173,6 +173,10 @@ export function CircularSlider({
           accessibilityRole="adjustable"
           accessibilityLabel={accessibilityLabel ?? 'Selector circular'}
           accessibilityValue={{ min, max, now: current }}
+          // react-native-web reads the aria-* forms only
+          aria-valuemin={min}
+          aria-valuemax={max}
+          aria-valuenow={current}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
           style={[styles.knob, { left: knob.x - hitRadius, top: knob.y - hitRadius, width: 2 * hitRadius, height: 2 * hitRadius, borderRadius: hitRadius }]}

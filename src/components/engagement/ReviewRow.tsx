@@ -51,7 +51,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
       <AppText style={styles.text}>{review.review ?? ''}</AppText>
       {review.response ? (
         <View style={styles.bubble} testID="review-response">
-          <AppText style={styles.text}>{review.response}</AppText>
+          <AppText style={[styles.text, styles.bubbleText]}>{review.response}</AppText>
           <AppText style={[styles.small, styles.bubbleStamp]}>{stamp(review.storeUpdate)}</AppText>
         </View>
       ) : null}
@@ -70,6 +70,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
   text: { fontSize: 15, marginTop: 6 },
   bubble: { marginTop: 10, marginLeft: 30, padding: 10, borderRadius: 10, backgroundColor: '#eeeeee' },
+  // The default grey is too faint on the bubble's grey.
+  bubbleText: { color: UI_COLOR_TEXT_SUB1 },
   bubbleStamp: { textAlign: 'right', marginTop: 4 },
 });
 

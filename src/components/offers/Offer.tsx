@@ -160,12 +160,15 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
       {buttonLink && buttonText ? (
         <View style={styles.link}>
           {/* A link the gate refuses or the system cannot open is ignored. */}
-          <Button title={buttonText} accessibilityLabel={buttonText} onPress={() => void links.open(buttonLink)} />
+          <Button title={buttonText} accessibilityLabel={buttonText} color={LINK_BUTTON_COLOR} onPress={() => void links.open(buttonLink)} />
         </View>
       ) : null}
     </View>
   );
 }
+
+// The platform button's own blue is too light for its white title (WCAG AA).
+const LINK_BUTTON_COLOR = '#1565c0';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },

@@ -76,7 +76,7 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
 const styles = StyleSheet.create({
   text: { fontSize: 15, marginVertical: 3 },
   centred: { textAlign: 'center' },
-  warning: { color: 'red' },
+  warning: { color: '#c62828' },
   bold: { fontWeight: 'bold' },
   block: { marginTop: 8 },
   input: { textAlign: 'center', borderColor: UI_COLOR_BUTTON, marginTop: 8 },

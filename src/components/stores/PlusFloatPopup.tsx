@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
+import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { LocationRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { links } from '../../platform/links';
@@ -65,7 +65,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
       showInfo(popup.name, popup.description, [
         {
           label: 'Desligarse',
-          style: { backgroundColor: 'red' },
+          style: { backgroundColor: '#c62828' },
           action: () => {
             setInfoShown(false);
             setStoreId(popup.storeId);
@@ -89,7 +89,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
           <FontAwesome name="plus" size={26} color="#fff" />
         </Pressable>
       )}
-      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)} aria-label="Menú del comercio">
         <View style={styles.overlay}>
           <ScrollView contentContainerStyle={styles.entries}>
             {buttons.map((entry, index) => (
@@ -213,8 +213,9 @@ const styles = StyleSheet.create({
   boxTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#eeeeee', borderRadius: 6, padding: 8, marginBottom: 6 },
   locationTexts: { maxWidth: 200, marginRight: 10 },
-  city: { fontSize: 15 },
-  address: { fontSize: 12 },
+  // The default grey is too faint on the row's grey.
+  city: { fontSize: 15, color: UI_COLOR_TEXT_SUB1 },
+  address: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
   contacts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   contactGap: { marginLeft: 20 },
   closeMark: { alignSelf: 'flex-end', marginTop: 5 },

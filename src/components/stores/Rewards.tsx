@@ -166,7 +166,8 @@ const RewardRow = React.memo(function RewardRow({
 });
 
 const READY = '#3f82f9';
-const MISSING = '#2e9e44';
+// A green dark enough for the small status line on white (WCAG AA).
+const MISSING = '#1b7a32';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

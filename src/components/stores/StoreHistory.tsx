@@ -97,8 +97,9 @@ const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: 
   );
 });
 
-const GREEN = '#2e9e44';
-const RED = '#e53935';
+// Shades of green and red dark enough for small text on white (WCAG AA).
+const GREEN = '#1b7a32';
+const RED = '#c62828';
 const BLUE = '#3f82f9';
 
 const styles = StyleSheet.create({

@@ -1,0 +1,76 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+/** What the suite keeps of one axe violation: enough to find the element and fix it. */
+export interface Finding {
+  route: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const AXE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
+const BLOCKING = new Set(['serious', 'critical']);
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary?: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+  /** label-content-name-mismatch only: the accessible name holds the element's first visible line. */
+  titleInName?: boolean;
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Runs axe on the page as it is now and returns the serious and critical violations.
+ * The script is injected once per document (a reload or a new page drops it).
+ */
+export async function audit(page: Page, route: string, waived: (rule: string, node: AxeNode) => boolean = () => false): Promise<{ findings: Finding[]; waived: number }> {
+  const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  if (!present) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    // The app is one document with one visible screen; the others of the stack are hidden by the navigator.
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // For a name that is not the whole visible text, note whether it holds the element's title
+    // (its first visible line): composite cards name themselves by title plus a summary.
+    const squash = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
+    for (const violation of result.violations as { id: string; nodes: { target: string[]; titleInName?: boolean }[] }[]) {
+      if (violation.id !== 'label-content-name-mismatch') continue;
+      for (const node of violation.nodes) {
+        const element = document.querySelector(node.target[0]);
+        const title = element instanceof HTMLElement ? (element.innerText.split('\n').find((line) => line.trim() !== '') ?? '') : '';
+        const name = element?.getAttribute('aria-label') ?? '';
+        node.titleInName = title !== '' && squash(name).includes(squash(title));
+      }
+    }
+    return result.violations;
+  });
+  let waivedCount = 0;
+  const findings = (violations as AxeViolation[])
+    .filter((v) => v.impact !== null && BLOCKING.has(v.impact))
+    .map((v) => {
+      const nodes = v.nodes.filter((n) => !waived(v.id, n));
+      waivedCount += v.nodes.length - nodes.length;
+      return {
+        route,
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        targets: nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}${n.failureSummary ? ` -- ${n.failureSummary.split('\n').slice(1).join(' ').trim().slice(0, 200)}` : ''}`),
+      };
+    })
+    .filter((f) => f.targets.length > 0);
+  return { findings, waived: waivedCount };
+}
+
+export function describeFindings(findings: Finding[]): string {
+  return findings.map((f) => `[${f.route}] ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
+}

@@ -1,0 +1,340 @@
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test, type Api, type Customer, type Operator } from '../fixtures';
+import { chromiumPath } from '../harness';
+import { audit, describeFindings, type Finding } from './axe';
+import { waived as waiver } from './waivers';
+
+/**
+ * Accessibility of every route a customer reaches, in both flavours, with the seed's data on screen:
+ * axe-core runs on each screen (and on the rewards dialog and the store menu, which cover a
+ * screen) and the suite fails on any serious or critical violation.
+ * Single-store ("veltria") has no "mypoints", "map" or public "indexcategories"/"offerscategory"
+ * (its home shows no categories and a start without session goes to "login"); multi-store
+ * ("zentrio") reaches them all.
+ */
+
+// The scanner needs a camera: Chromium's fake device gives it a moving test picture with no code in it.
+test.use({
+  actionTimeout: 10_000,
+  permissions: ['camera'],
+  viewport: { width: 390, height: 844 },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+interface Stop {
+  /** The route (or the dialog over it) that is audited. */
+  name: string;
+  /** Brings the page there from where the previous stop left it, and waits for the seed's data. */
+  go: (page: Page) => Promise<void>;
+}
+
+interface Journey {
+  title: string;
+  flavours: ('veltria' | 'zentrio')[];
+  signedIn: boolean;
+  stops: Stop[];
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+const visible = async (page: Page, text: string | RegExp) => {
+  await expect(page.getByText(text).first()).toBeVisible();
+};
+const back = async (page: Page) => {
+  await page.getByRole('button', { name: 'Volver' }).last().click();
+};
+
+async function openOwnStore(page: Page, flavour: string) {
+  if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
+  else await button(page, 'Abrir Veltria').click();
+  await expect(page.getByRole('button', { name: 'Premio Café americano, 50 granos' })).toBeVisible();
+}
+
+const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
+  {
+    title: 'home, codes and account',
+    flavours: ['veltria', 'zentrio'],
+    signedIn: true,
+    stops: [
+      { name: 'dashboard', go: async (page) => button(page, 'Mi QR').waitFor() },
+      {
+        name: 'myqr',
+        go: async (page) => {
+          await button(page, 'Mi QR').click();
+          await expect(page.getByRole('button', { name: 'Ver en código de barras' })).toBeVisible();
+        },
+      },
+      {
+        name: 'scancode',
+        go: async (page) => {
+          await back(page);
+          await button(page, 'Escanear').click();
+          await visible(page, 'Escanear Código QR');
+        },
+      },
+      {
+        name: 'account',
+        go: async (page) => {
+          await back(page);
+          await button(page, 'Mi Cuenta').click();
+          await expect(button(page, 'Mis Canjes')).toBeVisible();
+        },
+      },
+      {
+        name: 'myprofile',
+        go: async (page) => {
+          await button(page, 'Editar mi perfil').click();
+          await expect(page.getByLabel('Nombre', { exact: true }).first()).toHaveValue(/.+/);
+        },
+      },
+      {
+        name: 'redeemeds',
+        go: async (page) => {
+          await back(page);
+          await button(page, 'Mis Canjes').click();
+          await expect(button(page, 'ver QR')).toBeVisible();
+        },
+      },
+      {
+        name: 'qrredeem',
+        go: async (page) => {
+          await button(page, 'ver QR').click();
+          await visible(page, 'QR para Canje');
+        },
+      },
+      {
+        name: 'myreviews',
+        go: async (page) => {
+          await back(page);
+          await back(page);
+          await button(page, 'Mis Opiniones').click();
+          await expect(page.getByRole('button', { name: 'Editar comentario' }).first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'store, rewards, reviews and referral',
+    flavours: ['veltria', 'zentrio'],
+    signedIn: true,
+    stops: [
+      { name: 'store', go: (page) => openOwnStore(page, flavour) },
+      {
+        name: 'store: rewards dialog',
+        go: async (page) => {
+          await button(page, 'Premio Café americano, 50 granos').click();
+          await expect(button(page, 'Confirmar')).toBeVisible();
+        },
+      },
+      {
+        name: 'store: history tab',
+        go: async (page) => {
+          await button(page, 'Cancelar').click();
+          await page.getByRole('tab', { name: 'Historial' }).click();
+          await visible(page, /^Granos acumulados: \d+/);
+        },
+      },
+      {
+        name: 'store: offers tab',
+        go: async (page) => {
+          await page.getByRole('tab', { name: 'Ofertas' }).click();
+          await expect(page.getByRole('button', { name: /^Ver oferta / }).first()).toBeVisible();
+        },
+      },
+      {
+        name: 'offer',
+        go: async (page) => {
+          await page.getByRole('button', { name: /^Ver oferta / }).first().click();
+          await expect(page.getByRole('heading').first()).toBeVisible();
+          await page.waitForLoadState('networkidle');
+        },
+      },
+      {
+        name: 'store: menu',
+        go: async (page) => {
+          await back(page);
+          await button(page, 'Abrir menú del comercio').click();
+          await expect(button(page, 'Comentarios/Reseñas')).toBeVisible();
+        },
+      },
+      {
+        name: 'storereviews',
+        go: async (page) => {
+          await button(page, 'Comentarios/Reseñas').click();
+          await expect(button(page, 'Opina sobre este comercio')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'referral',
+    flavours: ['veltria', 'zentrio'],
+    signedIn: true,
+    stops: [
+      {
+        name: 'refer',
+        go: async (page) => {
+          if (flavour === 'veltria') {
+            await button(page, 'Refiere a un amigo').click();
+          } else {
+            await openOwnStore(page, flavour);
+            await button(page, 'Abrir menú del comercio').click();
+            await button(page, /^Refiere y gana más /).click();
+          }
+          await expect(button(page, 'COMPARTIR')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'news',
+    flavours: ['veltria', 'zentrio'],
+    signedIn: true,
+    stops: [
+      {
+        name: 'news',
+        go: async (page) => {
+          await page.getByRole('link', { name: 'Ver todas las novedades' }).click();
+          await expect(page.getByRole('button', { name: /^Ver novedad / }).first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'my points and the map',
+    flavours: ['zentrio'],
+    signedIn: true,
+    stops: [
+      {
+        name: 'mypoints',
+        go: async (page) => {
+          await page.getByRole('link', { name: 'Ver más comercios' }).click();
+          await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
+          await expect(page.getByRole('button', { name: /, ser cliente$/ }).first()).toBeVisible();
+        },
+      },
+      {
+        name: 'map',
+        go: async (page) => {
+          await page.getByRole('button', { name: 'Ver mapa de comercios' }).first().click();
+          await expect(page.getByTestId('map-marker').first()).toBeAttached();
+        },
+      },
+    ],
+  },
+  {
+    title: 'offers of a category',
+    flavours: ['zentrio'],
+    signedIn: true,
+    stops: [
+      {
+        name: 'offerscategory',
+        go: async (page) => {
+          await button(page, 'Categoría Cafeterías').click();
+          await visible(page, 'Ofertas - Cafeterías');
+          await page.waitForLoadState('networkidle');
+        },
+      },
+    ],
+  },
+  {
+    title: 'signed out',
+    flavours: ['veltria', 'zentrio'],
+    signedIn: false,
+    stops: [
+      ...(flavour === 'zentrio'
+        ? [
+            {
+              name: 'indexcategories',
+              go: async (page: Page) => {
+                await expect(button(page, 'Cafeterías')).toBeVisible();
+                await page.waitForLoadState('networkidle');
+              },
+            },
+            {
+              name: 'login',
+              go: async (page: Page) => {
+                await button(page, 'ingresar').click();
+                await expect(page.getByLabel('Contraseña')).toBeVisible();
+              },
+            },
+          ]
+        : [{ name: 'login', go: async (page: Page) => expect(page.getByLabel('Contraseña')).toBeVisible() }]),
+      {
+        name: 'passwordrecovery',
+        go: async (page) => {
+          await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
+          await visible(page, /Recupera|contraseña/);
+        },
+      },
+      {
+        name: 'registration',
+        go: async (page) => {
+          await back(page);
+          await button(page, 'Regístrate con tu email').click();
+          await expect(page.getByLabel(/Nombre/).first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'survey',
+    flavours: ['veltria', 'zentrio'],
+    signedIn: true,
+    stops: [{ name: 'survey', go: async (page) => visible(page, 'Qué tan probable es que nos recomiendes a un familiar o amigo?') }],
+  },
+];
+
+async function start(page: Page, journey: Journey, api: Api, operator: Operator, customer: Customer) {
+  if (!journey.signedIn) {
+    await storeSession(page, '');
+    await page.evaluate(() => window.localStorage.removeItem('localData'));
+    await page.goto('/');
+    return;
+  }
+  await storeSession(page, await api.login(customer.email, customer.password));
+  await page.goto('/');
+  await expect(button(page, 'Mi QR')).toBeVisible();
+  if (journey.title === 'survey') {
+    const token = await operator.survey(1, customer.email);
+    await operator.pushToCustomer(customer.email, { type: 'survey', token });
+  }
+}
+
+test('every route passes axe without serious or critical violations', async ({ page, flavour, api, operator, customer }) => {
+  test.setTimeout(150_000);
+  const findings: Finding[] = [];
+  const unreached: string[] = [];
+  let checked = 0;
+  let waived = 0;
+  for (const journey of journeys(flavour).filter((j) => j.flavours.includes(flavour))) {
+    // A stop that cannot be reached ends its journey only: the other journeys still report.
+    try {
+      await start(page, journey, api, operator, customer);
+      for (const stop of journey.stops) {
+        await test.step(`${journey.title}: ${stop.name}`, async () => {
+          try {
+            await stop.go(page);
+          } catch (error) {
+            throw new Error(`${stop.name} not reached: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+          }
+          // Let images and fonts settle: axe reads colours and sizes from the drawn page.
+          await page.waitForTimeout(300);
+          const result = await audit(page, stop.name, waiver);
+          findings.push(...result.findings);
+          waived += result.waived;
+          checked += 1;
+        });
+      }
+    } catch (error) {
+      unreached.push(`${journey.title}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  const count = findings.reduce((sum, f) => sum + f.targets.length, 0);
+  console.log(`axe: ${checked} routes checked, ${count} violations (${flavour}; ${waived} brand contrasts and titled cards set aside)`);
+  if (findings.length) console.log(describeFindings(findings));
+  expect(unreached, unreached.join('\n')).toEqual([]);
+  expect(findings, describeFindings(findings)).toEqual([]);
+});

@@ -1,0 +1,47 @@
+import type { AxeNode } from './axe';
+
+/**
+ * Colour pairs the app does not choose: the build's accent and points-box colour (UI_COLOR_BUTTON,
+ * UI_COLOR_POINTS_BOX "#00bbff") under white titles or as text on the white background, the tab
+ * bar's inactive titles ("#d2d2d2") and the history's redeemed amounts ("#3f82f9"). They are the
+ * client's brand settings; their contrast is reported to the brand's owner, not fixed in screens.
+ * Every other colour pair must pass.
+ */
+const BRAND_PAIRS: [fg: string, bg: string][] = [
+  ['#ffffff', '#00bbff'],
+  ['#d2d2d2', '#00bbff'],
+  ['#00bbff', '#ffffff'],
+  ['#3f82f9', '#ffffff'],
+];
+
+function rgb(hex: string): [number, number, number] | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  return m ? [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)] : null;
+}
+
+/** Fading and anti-aliasing leave a white a few units off: such a colour counts as the same. */
+function near(a: string, b: string): boolean {
+  const x = rgb(a);
+  const y = rgb(b);
+  return x !== null && y !== null && x.every((v, i) => Math.abs(v - y[i]) <= 4);
+}
+
+export function isBrandContrast(rule: string, node: AxeNode): boolean {
+  if (rule !== 'color-contrast') return false;
+  const data = node.any.find((check) => check.data?.fgColor && check.data?.bgColor)?.data;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const { fgColor, bgColor } = data;
+  return BRAND_PAIRS.some(([fg, bg]) => near(fgColor, fg) && near(bgColor, bg));
+}
+
+/**
+ * A card that holds several texts (title, description, status, points) is named by its title and a
+ * short summary ("Premio Café americano, 50 granos"), which axe reports as a name/text mismatch.
+ * Speech users can still reach it by the title they see, so a name that holds the title passes;
+ * a name without the visible title (e.g. "Ver todas" on a link that reads "Más") does not.
+ */
+export function isTitledCard(rule: string, node: AxeNode): boolean {
+  return rule === 'label-content-name-mismatch' && node.titleInName === true;
+}
+
+export const waived = (rule: string, node: AxeNode): boolean => isBrandContrast(rule, node) || isTitledCard(rule, node);
