@@ -27,6 +27,12 @@ export const text: Check<string> = (value, path) => {
   throw new CheckError(path, 'text');
 };
 
+/** Text and nothing else (a session token sent as a number is not the token that was issued). */
+export const exactText: Check<string> = (value, path) => {
+  if (typeof value === 'string') return value;
+  throw new CheckError(path, 'text');
+};
+
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A finite number; a numeric text (as some endpoints send amounts) is read as its number. */

@@ -1,4 +1,4 @@
-import { flag, key, list, nullable, num, opt, record, text, type Checked } from './check';
+import { exactText, flag, key, list, nullable, num, opt, record, text, type Checked } from './check';
 
 /** The server's records as the app reads them; every record may carry more fields. */
 
@@ -214,7 +214,7 @@ export const userCheck = record({
 });
 export type UserRecord = Checked<typeof userCheck>;
 
-export const sessionCheck = record({ user: userCheck, token: text });
+export const sessionCheck = record({ user: userCheck, token: exactText });
 export type Session = Checked<typeof sessionCheck>;
 
 export interface SocialMediaLogin {

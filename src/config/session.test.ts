@@ -34,7 +34,7 @@ describe('readStoredSession', () => {
     expect(getLocalData()).toBeNull();
   });
 
-  test.each([['not JSON', '{oops'], ['null', 'null'], ['an empty record', '{}'], ['a token that is not text', '{"user":{},"token":{"a":1}}'], ['an empty token', '{"user":{},"token":""}'], ['5 KB of text', 'x'.repeat(5000)], ['a list', '[1]']])(
+  test.each([['not JSON', '{oops'], ['null', 'null'], ['an empty record', '{}'], ['a token that is not text', '{"user":{},"token":{"a":1}}'], ['a token that is a number', '{"user":{},"token":12345}'], ['an empty token', '{"user":{},"token":""}'], ['5 KB of text', 'x'.repeat(5000)], ['a list', '[1]']])(
     '%s is removed and reads as broken',
     async (_name, value) => {
       await storage.setItem(LOCAL_DATA_KEY, value);
