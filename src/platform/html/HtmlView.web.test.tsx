@@ -6,6 +6,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { links as seamLinks } from '../links';
 import type { HtmlViewProps } from './types';
 
+// The sanitiser's chunk, as the bundler would hand it over: on a later turn.
+jest.mock('./sanitizeChunk', () => ({ importSanitize: () => Promise.resolve().then(() => jest.requireActual('./sanitize')) }));
+
 // The web files, loaded by their own names: Jest resolves the seams to the native files (so the
 // web HtmlView below talks to `seamLinks`).
 const { HtmlView } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement }>('./index.ts');
@@ -31,8 +34,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(html: string) {
-  act(() => root.render(<HtmlView html={html} />));
+// The sanitiser arrives asynchronously (its own chunk on the web): let it land before looking.
+async function show(html: string) {
+  await act(async () => root.render(<HtmlView html={html} />));
 }
 
 function click(element: Element): boolean {
@@ -42,25 +46,34 @@ function click(element: Element): boolean {
 }
 
 describe('HtmlView (web)', () => {
-  it('draws sanitised HTML only', () => {
-    show('<p>Doble <b>puntos</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>');
+  // First in the file: the sanitiser is fetched once per page, so only the first view waits for it.
+  it('shows nothing until the sanitiser has arrived, then only the sanitised HTML', async () => {
+    act(() => root.render(<HtmlView html={'<p>Hola</p><script>window.hacked=3</script>'} />));
+    expect(host.innerHTML).not.toMatch(/Hola|script/);
+    await act(async () => undefined);
+    expect(host.textContent).toContain('Hola');
+    expect(host.innerHTML).not.toMatch(/<script/);
+  });
+
+  it('draws sanitised HTML only', async () => {
+    await show('<p>Doble <b>puntos</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>');
     expect(host.textContent).toContain('Doble puntos');
     expect(host.innerHTML).not.toMatch(/onerror|<script/);
   });
 
   it.each([['https://tienda.example/promo'], ['tel:+56911112222'], ['/relative/page']])(
     'a click on a link to %s never navigates by itself and goes through the gate',
-    (href) => {
+    async (href) => {
       const open = jest.spyOn(seamLinks, 'open').mockResolvedValue(true);
-      show(`<p><a href="${href}"><span>Ver promo</span></a></p>`);
+      await show(`<p><a href="${href}"><span>Ver promo</span></a></p>`);
       expect(click(host.querySelector('span') as Element)).toBe(true);
       expect(open).toHaveBeenCalledWith(href);
     },
   );
 
-  it('a click outside links does nothing', () => {
+  it('a click outside links does nothing', async () => {
     const open = jest.spyOn(seamLinks, 'open').mockResolvedValue(true);
-    show('<p><span>Solo texto</span></p>');
+    await show('<p><span>Solo texto</span></p>');
     expect(click(host.querySelector('span') as Element)).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
