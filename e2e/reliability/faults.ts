@@ -154,3 +154,17 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
   );
   return layer;
 }
+
+/** Answers `path` with the stand-in's own answer as changed by `change`. */
+export async function rewriteAnswer(page: Page, path: string, change: (answer: Record<string, unknown>) => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      const answer = (await response.json()) as Record<string, unknown>;
+      change(answer);
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
+    },
+  );
+}
