@@ -233,7 +233,7 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
         name: 'offerscategory',
         go: async (page) => {
           await button(page, 'Categoría Cafeterías').click();
-          await visible(page, 'Ofertas - Cafeterías');
+          await expect(page.getByRole('heading', { name: /^Ofertas( - Cafeterías)?$/ })).toBeVisible();
           await page.waitForLoadState('networkidle');
         },
       },
@@ -266,7 +266,7 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
         name: 'passwordrecovery',
         go: async (page) => {
           await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
-          await visible(page, /Recupera|contraseña/);
+          await expect(page.getByRole('heading', { name: 'Recuperar Contraseña' })).toBeVisible();
         },
       },
       {

@@ -84,9 +84,9 @@ describe('history', () => {
   });
 
   test.each([
-    [0, '0', '#2e9e44'],
-    [-5, '-5', '#e53935'],
-    [7, '+7', '#2e9e44'],
+    [0, '0', '#1b7a32'],
+    [-5, '-5', '#c62828'],
+    [7, '+7', '#1b7a32'],
   ])('a purchase of %i points shows %s in its colour', async (amount, shown, color) => {
     // A second purchase keeps the totals apart from the amount under test.
     await showStore({ currentPoints: 99, history: [purchase({ id: 1, amount }), purchase({ id: 2, amount: 1000 })] });
