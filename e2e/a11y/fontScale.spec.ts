@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { chromiumPath } from '../harness';
+import { clippedTexts, doubleTextSize } from './fontScale';
+
+/**
+ * Text at 200 %: on a 390×844 phone screen with every text doubled, nothing on the dashboard, the
+ * store, the rewards dialog, my QR and the scanner is cut off or runs off the screen. Both flavours;
+ * a screenshot of each screen is attached to the run.
+ */
+
+test.use({
+  actionTimeout: 10_000,
+  viewport: { width: 390, height: 844 },
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const openStore = async (page: Page, flavour: string) => {
+  if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
+  else await page.getByRole('button', { name: 'Abrir Veltria', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Premio Café americano, 50 granos' })).toBeVisible();
+};
+
+const screens: [name: string, open: (page: Page, flavour: string) => Promise<void>][] = [
+  ['dashboard', async () => undefined],
+  ['store', openStore],
+  [
+    'rewards dialog',
+    async (page, flavour) => {
+      await openStore(page, flavour);
+      await page.getByRole('button', { name: 'Premio Café americano, 50 granos' }).click();
+      await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'my QR',
+    async (page) => {
+      await page.getByRole('button', { name: 'Mi QR', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Ver en código de barras' })).toBeVisible();
+    },
+  ],
+  [
+    'scanner',
+    async (page) => {
+      await page.getByRole('button', { name: 'Escanear', exact: true }).click();
+      await expect(page.getByText('Escanear Código QR').first()).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, open] of screens) {
+  test(`${name}: nothing is cut off with text at 200 %`, async ({ signedInPage: page, flavour }, testInfo) => {
+    await expect(page.getByRole('button', { name: 'Mi QR', exact: true })).toBeVisible();
+    await open(page, flavour);
+    await page.waitForLoadState('networkidle');
+    expect(await doubleTextSize(page)).toBeGreaterThan(3);
+    // Let the layout follow the new sizes.
+    await page.waitForTimeout(300);
+    await testInfo.attach(`${name} at 200 %`, { body: await page.screenshot(), contentType: 'image/png' });
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+}
