@@ -9,8 +9,8 @@ import type { Page } from '@playwright/test';
 export async function doubleTextSize(page: Page): Promise<number> {
   return page.evaluate(() => {
     const isIcon = (family: string) => /fontawesome|material|ionicons|entypo|feather|antdesign/i.test(family);
-    const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
-      (el) => el.dataset.textScaled !== '1' && (el.matches('input, textarea') || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== '')),
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
+      (el) => el.dataset.textScaled !== '1' && (el.matches('input, textarea') || Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== '')),
     );
     // Read every size first: nested texts inherit, and a parent scaled first would double them twice.
     const sizes = texts.map((el) => {
@@ -41,8 +41,8 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
     const root = scope ? document.querySelector(scope) : document.body;
     if (!root) return [`${scope} not found`];
     const found: string[] = [];
-    const own = (el: Element) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.nodeValue ?? '').join('').trim();
-    for (const el of root.querySelectorAll<HTMLElement>('[data-text-scaled="1"]')) {
+    const own = (el: Element) => Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.nodeValue ?? '').join('').trim();
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-text-scaled="1"]'))) {
       const text = own(el);
       if (!text) continue;
       const style = getComputedStyle(el);
