@@ -79,6 +79,44 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
         if (/(auto|scroll)/.test(ps.overflowY + ps.overflowX)) break;
       }
     }
+    // Texts that run into each other (a label wider than its column) are as unreadable as cut ones.
+    const shown = Array.from(root.querySelectorAll<HTMLElement>('[data-text-scaled="1"]')).filter((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return own(el) !== '' && box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth && style.visibility !== 'hidden' && !/fontawesome|material/i.test(style.fontFamily);
+    });
+    const opacity = (el: Element) => {
+      let value = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) value *= Number(getComputedStyle(n).opacity);
+      return value;
+    };
+    const opaque = (el: Element) => {
+      const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).backgroundColor);
+      const parts = m ? m[1].split(',').map(Number) : [];
+      return parts.length === 3 || (parts.length === 4 && parts[3] > 0.5);
+    };
+    const visibleTexts = shown.filter((el) => opacity(el) > 0.05);
+    for (let i = 0; i < visibleTexts.length; i += 1) {
+      for (let j = i + 1; j < visibleTexts.length; j += 1) {
+        const [a, b] = [visibleTexts[i], visibleTexts[j]];
+        // A tab title drawn twice for its cross-fade is one text.
+        if (a.contains(b) || b.contains(a) || own(a) === own(b)) continue;
+        // Inline parts of one paragraph: compare their line boxes, not their overall boxes.
+        const hit = Array.from(a.getClientRects()).flatMap((x) =>
+          Array.from(b.getClientRects()).filter((y) => Math.min(x.right, y.right) - Math.max(x.left, y.left) > 2 && Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 2).map((y) => [x, y] as const),
+        )[0];
+        if (!hit) continue;
+        const [x, y] = hit;
+        const stack = document.elementsFromPoint((Math.max(x.left, y.left) + Math.min(x.right, y.right)) / 2, (Math.max(x.top, y.top) + Math.min(x.bottom, y.bottom)) / 2);
+        const ia = stack.findIndex((e) => a === e || a.contains(e));
+        const ib = stack.findIndex((e) => b === e || b.contains(e));
+        if (ia < 0 || ib < 0) continue;
+        const lower = ia > ib ? a : b;
+        // A dialog or a toast drawn over a text covers it; that is not two texts running together.
+        const covered = stack.slice(Math.min(ia, ib) + 1, Math.max(ia, ib)).some((e) => !e.contains(lower) && opaque(e));
+        if (!covered) found.push(`"${own(a)}" runs into "${own(b)}"`);
+      }
+    }
     return found;
   }, limit ?? null);
 }

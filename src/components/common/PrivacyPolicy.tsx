@@ -22,7 +22,7 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
         onValueChange={onChange}
         thumbColor={checked ? UI_COLOR_BUTTON : undefined}
         {...webOnColour}
-        accessibilityRole="switch"
+        // The switch brings its own role: on the web a role on its wrapper would nest a second switch.
         accessibilityLabel="Acepto la Política de Privacidad"
         accessibilityState={{ checked }}
       />
