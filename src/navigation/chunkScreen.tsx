@@ -1,0 +1,76 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../components/common/AppText';
+import { Button } from '../components/common/Button';
+import { Loading } from '../components/common/Loading';
+import { UI_COLOR_BACKGROUND } from '../config/build';
+import type { AnyScreen } from './screenTypes';
+
+export interface ChunkSource {
+  /** Fetches the screen's code (a bundle chunk on the web). */
+  load: () => Promise<AnyScreen>;
+  /** The screen when its code is already here (fetched earlier), so it draws without a loading step. */
+  peek: () => AnyScreen | null;
+}
+
+/**
+ * A screen whose code is fetched on first use. Not React.lazy: a Suspense boundary holds revealed
+ * content back for a while after its fallback, which would delay every first visit. While the code
+ * comes, `placeholder` shows; when it cannot be fetched (offline), the customer can try again.
+ */
+export function chunkScreen({ load, peek }: ChunkSource, placeholder: React.ReactElement = <Loading fill />): AnyScreen {
+  function ChunkScreen(props: object): React.ReactElement {
+    const [Screen, setScreen] = useState<AnyScreen | null>(peek);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return undefined;
+      let alive = true;
+      load().then(
+        (screen) => {
+          if (alive) setScreen(() => screen);
+        },
+        () => {
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) return <ChunkFailed onRetry={() => setFailed(false)} />;
+    return placeholder;
+  }
+  return ChunkScreen;
+}
+
+function ChunkFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
+  return (
+    <View style={styles.failed}>
+      <AppText style={styles.failedText}>No se pudo abrir la pantalla. Revisa tu conexión a internet.</AppText>
+      <Button label="Reintentar" action={onRetry} />
+    </View>
+  );
+}
+
+/** Keeps one fetch of a chunk, and its result once there; a failed fetch is forgotten so the next try asks again. */
+export function chunkCache<T>(fetchChunk: () => Promise<T>): { get: () => Promise<T>; peek: () => T | null } {
+  let pending: Promise<T> | null = null;
+  let value: T | null = null;
+  return {
+    get: () =>
+      (pending ??= fetchChunk().then(
+        (v) => (value = v),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      )),
+    peek: () => value,
+  };
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: UI_COLOR_BACKGROUND },
+  failedText: { textAlign: 'center', fontSize: 16, marginBottom: 20 },
+});
