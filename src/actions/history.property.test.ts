@@ -25,3 +25,22 @@ test('the history merge is a stable sort by dateTime, newest first', () => {
     { seed: 20261222, numRuns: 1000 },
   );
 });
+
+test('lists that arrive newest first (as the server sends them) merge to the same order as the stable sort', () => {
+  const time = fc.constantFrom('2026-01-01 10:00', '2026-01-02 09:00', '2025-12-31 23:59', '2026-03-01', '2026-03-01 08:00');
+  const newestFirst = (times: string[]) => [...times].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  fc.assert(
+    fc.property(fc.array(time, { maxLength: 40 }), fc.array(time, { maxLength: 40 }), (pTimes, rTimes) => {
+      tried += 1;
+      const purchases: PurchaseRecord[] = newestFirst(pTimes).map((dateTime, i) => ({ id: `p${i}`, dateTime, amount: i }));
+      const redeemeds: RedeemedRecord[] = newestFirst(rTimes).map((dateTime, i) => ({ id: `r${i}`, dateTime, points: i }));
+      const keyed = [...purchases.map((e) => ({ key: `purchase:${e.id}`, at: e.dateTime })), ...redeemeds.map((e) => ({ key: `redeemed:${e.id}`, at: e.dateTime }))];
+      const expected = keyed
+        .map((e, index) => ({ ...e, index }))
+        .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : a.index - b.index))
+        .map((e) => e.key);
+      expect(mergeHistory(purchases, redeemeds).map((e) => `${e.type}:${e.id}`)).toEqual(expected);
+    }),
+    { seed: 20261223, numRuns: 1000 },
+  );
+});
