@@ -17,17 +17,19 @@ export interface GeneralModalProps {
   title?: string;
   buttons?: GeneralModalButton[];
   children?: React.ReactNode;
+  /** What the platform's back gesture (Android back, Escape on the web) does: give it the close button's action. */
+  onRequestClose?: () => void;
 }
 
-// The popup closes only when the caller hides it; the backdrop and Android back do nothing.
+// The popup closes only when the caller hides it; the backdrop does nothing, the back gesture only what the caller gives.
 const ignore = () => undefined;
 
 /** A popup with an optional title, scrolling content and a right-aligned row of buttons. */
-export function GeneralModal({ visible, title, buttons, children }: GeneralModalProps): React.ReactElement | null {
+export function GeneralModal({ visible, title, buttons, children, onRequestClose }: GeneralModalProps): React.ReactElement | null {
   const { height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={title || 'Aviso'}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose ?? ignore} aria-label={title || 'Aviso'}>
       <View style={popupStyles.modalMainView}>
         <View style={styles.panel} accessibilityViewIsModal>
           {title ? (

@@ -80,6 +80,7 @@ function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStor
     <GeneralModal
       visible
       title={changing ? 'Editar Opinión' : 'Nueva Opinión'}
+      onRequestClose={closeModal}
       buttons={[
         { label: 'Cerrar', action: closeModal, style: styles.cancel },
         {

@@ -45,6 +45,7 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
     <GeneralModal
       visible={visible}
       title="Dejar de ser cliente"
+      onRequestClose={cancel}
       buttons={[
         {
           label: sending ? <ActivityIndicator color="#fff" accessibilityLabel="Enviando" /> : 'Desligarse',

@@ -101,7 +101,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
           </ScrollView>
         </View>
       </Modal>
-      <GeneralModal visible={infoShown} title={infoTitle} buttons={infoButtons}>
+      <GeneralModal visible={infoShown} title={infoTitle} buttons={infoButtons} onRequestClose={hideInfo}>
         <AppText style={styles.infoText}>{infoText}</AppText>
       </GeneralModal>
       <Detach storeName={storeName} storeId={storeId} visible={leaveShown} close={() => setLeaveShown(false)} navigation={navigation} />

@@ -96,7 +96,7 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
         ListEmptyComponent={<AppText style={styles.empty}>Este comercio aún no ha creado recompensas.</AppText>}
         ListFooterComponent={<View style={styles.footer} />}
       />
-      <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons}>
+      <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons} onRequestClose={close}>
         <AppText style={styles.message}>{message}</AppText>
         {mayConfirm && askPhone && (
           <View style={styles.field}>
