@@ -4,9 +4,14 @@
 import React, { act } from 'react';
 import type { HtmlViewProps } from '../../platform/html/types';
 
+// The sanitiser's chunk, as the bundler would hand it over (Jest has no chunk loading).
+jest.mock('../../platform/html/sanitizeChunk', () => ({ importSanitize: () => Promise.resolve().then(() => jest.requireActual('../../platform/html/sanitize')) }));
+
 const { createRoot } = jest.requireActual<{ createRoot(host: Element): { render(node: React.ReactNode): void } }>('react-dom/client');
 // The preset resolves native files first; the browser build's view is named by its file.
-const { HtmlView } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement }>('../../platform/html/index.ts');
+const { HtmlView, loadSanitizer } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement; loadSanitizer: () => Promise<unknown> }>(
+  '../../platform/html/index.ts',
+);
 
 // The browser build draws banners with its own HTML view: what reaches the page must be inert.
 function mount(html: string): HTMLElement {
@@ -21,6 +26,13 @@ function mount(html: string): HTMLElement {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('Banners in the browser', () => {
+  // The sanitiser is fetched on first use; with it loaded the view draws at once.
+  beforeAll(() => loadSanitizer());
+
+  it('draws the banner once the sanitiser is there', () => {
+    expect(mount('<p>Hola</p>').textContent).toBe('Hola');
+  });
+
   it.each([
     ['a script', '<p>Hola</p><script>window.stolen = 1</script>', 'script'],
     ['an image error handler', '<img src="x" onerror="window.stolen = 1">', '[onerror]'],
