@@ -1,34 +1,78 @@
-import React from 'react';
-import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import React, { useEffect, useState } from 'react';
+import { importToastLayer } from './toastChunk';
 import type { ToastRequest, Toasts } from './types';
 
-// Server and scanner messages are sentences, not titles: let them wrap instead of being cut.
-const textProps: Partial<BaseToastProps> = { text1NumberOfLines: 4, text1Style: { fontSize: 15, fontWeight: 'normal' } };
+// Web: the toast library is fetched after the first screen (toasts answer server exchanges, never the
+// first paint). A toast asked for before it is there is shown as soon as it is; only the latest one
+// counts, as on the library's own single toast layer.
+type ToastLayer = typeof import('./index.native');
 
-const config: ToastConfig = {
-  success: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: '#2e7d32' }} />,
-  info: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: '#1565c0' }} />,
-  error: (props) => <ErrorToast {...props} {...textProps} style={{ borderLeftColor: '#c62828' }} />,
-};
+let layer: ToastLayer | null = null;
+let loading: Promise<ToastLayer> | null = null;
+let waiting: ToastRequest | null = null;
+let hostMounted = false;
+const listeners = new Set<(loaded: ToastLayer) => void>();
 
-/** react-native-toast-message on every platform; the host must be mounted beside the router. */
+function loadLayer(): Promise<ToastLayer> {
+  loading ??= importToastLayer().then(
+    (loaded) => {
+      layer = loaded;
+      for (const listener of listeners) listener(loaded);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function flushWaiting(): void {
+  if (!layer || !hostMounted || !waiting) return;
+  const request = waiting;
+  waiting = null;
+  layer.toasts.show(request);
+}
+
 export const toasts: Toasts = {
   show(request: ToastRequest) {
-    Toast.show({
-      type: request.kind,
-      text1: request.text,
-      text2: request.text2,
-      position: request.position ?? 'top',
-      autoHide: request.autoHide !== false,
-      visibilityTime: 4000,
-    });
+    if (layer && hostMounted) {
+      layer.toasts.show(request);
+      return;
+    }
+    waiting = request;
+    void loadLayer().catch(() => undefined);
   },
   hide() {
-    Toast.hide();
+    waiting = null;
+    if (layer && hostMounted) layer.toasts.hide();
   },
 };
 
 /** The toast layer; a sibling of the router so a toast shows over whichever screen is visible. */
-export function ToastHost(): React.ReactElement {
-  return <Toast config={config} />;
+export function ToastHost(): React.ReactElement | null {
+  const [loaded, setLoaded] = useState<ToastLayer | null>(layer);
+  useEffect(() => {
+    if (loaded) return undefined;
+    const listener = (l: ToastLayer) => setLoaded(l);
+    listeners.add(listener);
+    // After the first paint: the page draws first, the layer comes right after.
+    const timer = setTimeout(() => void loadLayer().catch(() => undefined), 0);
+    return () => {
+      listeners.delete(listener);
+      clearTimeout(timer);
+    };
+  }, [loaded]);
+  useEffect(() => {
+    if (!loaded) return undefined;
+    hostMounted = true;
+    flushWaiting();
+    return () => {
+      hostMounted = false;
+    };
+  }, [loaded]);
+  if (!loaded) return null;
+  const Host = loaded.ToastHost;
+  return <Host />;
 }
