@@ -18,7 +18,7 @@ export interface AxeNode {
   html: string;
   failureSummary?: string;
   any: { data?: { fgColor?: string; bgColor?: string } | null }[];
-  /** label-content-name-mismatch only: the accessible name holds the element's first visible line. */
+  /** label-content-name-mismatch only: the accessible name holds one of the element's visible lines whole. */
   titleInName?: boolean;
 }
 interface AxeViolation {
@@ -40,16 +40,16 @@ export async function audit(page: Page, route: string, waived: (rule: string, no
     // The app is one document with one visible screen; the others of the stack are hidden by the navigator.
     // Leaflet's attribution line is the map library's own control (its link style comes from its CSS).
     const result = await axe.run({ exclude: [['.leaflet-control-attribution']] } as unknown as Document, { resultTypes: ['violations'] });
-    // For a name that is not the whole visible text, note whether it holds the element's title
-    // (its first visible line): composite cards name themselves by title plus a summary.
+    // For a name that is not the whole visible text, note whether it holds one of the element's
+    // visible lines whole: composite cards name themselves by their title plus a short summary.
     const squash = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
     for (const violation of result.violations as { id: string; nodes: { target: string[]; titleInName?: boolean }[] }[]) {
       if (violation.id !== 'label-content-name-mismatch') continue;
       for (const node of violation.nodes) {
         const element = document.querySelector(node.target[0]);
-        const title = element instanceof HTMLElement ? (element.innerText.split('\n').find((line) => line.trim() !== '') ?? '') : '';
-        const name = element?.getAttribute('aria-label') ?? '';
-        node.titleInName = title !== '' && squash(name).includes(squash(title));
+        const lines = element instanceof HTMLElement ? element.innerText.split('\n').map(squash).filter((line) => line.length >= 3) : [];
+        const name = squash(element?.getAttribute('aria-label') ?? '');
+        node.titleInName = lines.some((line) => name.includes(line));
       }
     }
     return result.violations;

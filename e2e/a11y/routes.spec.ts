@@ -33,6 +33,8 @@ interface Stop {
 
 interface Journey {
   title: string;
+  /** Set up before the app starts (e.g. the answers the stand-in gives). */
+  prepare?: (page: Page) => Promise<void>;
   flavours: ('veltria' | 'zentrio')[];
   signedIn: boolean;
   stops: Stop[];
@@ -60,8 +62,24 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
     stops: [
       { name: 'dashboard', go: async (page) => button(page, 'Mi QR').waitFor() },
       {
+        name: 'dashboard: sign-out popup',
+        go: async (page) => {
+          await button(page, 'Salir').click();
+          await expect(button(page, 'Cerrar sesión')).toBeVisible();
+        },
+      },
+      {
+        name: 'dashboard: news popup',
+        go: async (page) => {
+          await button(page, 'Cancelar').click();
+          await page.getByRole('button', { name: /^Ver novedad / }).first().click();
+          await expect(button(page, 'Cerrar')).toBeVisible();
+        },
+      },
+      {
         name: 'myqr',
         go: async (page) => {
+          await button(page, 'Cerrar').click();
           await button(page, 'Mi QR').click();
           await expect(page.getByRole('button', { name: 'Ver en código de barras' })).toBeVisible();
         },
@@ -216,8 +234,17 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
         },
       },
       {
+        name: 'mypoints: join alert',
+        go: async (page) => {
+          await page.getByRole('button', { name: /, ser cliente$/ }).first().click();
+          await expect(button(page, 'Ser CLIENTE')).toBeVisible();
+          await page.waitForTimeout(300);
+        },
+      },
+      {
         name: 'map',
         go: async (page) => {
+          await button(page, 'Cancelar').click();
           await page.getByRole('button', { name: 'Ver mapa de comercios' }).first().click();
           await expect(page.getByTestId('map-marker').first()).toBeAttached();
         },
@@ -228,6 +255,14 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
     title: 'offers of a category',
     flavours: ['zentrio'],
     signedIn: true,
+    // A category opens only when one country is held; the seed has several, the app serves one.
+    prepare: async (page) => {
+      await page.route('**/general/get-countries', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { countries?: { countryCode?: string }[] };
+        await route.fulfill({ response, json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') } });
+      });
+    },
     stops: [
       {
         name: 'offerscategory',
@@ -277,17 +312,32 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
           await expect(page.getByLabel(/Nombre/).first()).toBeVisible();
         },
       },
+      {
+        name: 'registration: privacy text',
+        go: async (page) => {
+          await page.getByRole('link', { name: 'Política de Privacidad' }).click();
+          await expect(button(page, 'Cerrar')).toBeVisible();
+        },
+      },
     ],
   },
   {
     title: 'survey',
     flavours: ['veltria', 'zentrio'],
     signedIn: true,
-    stops: [{ name: 'survey', go: async (page) => visible(page, 'Qué tan probable es que nos recomiendes a un familiar o amigo?') }],
+    stops: [
+      {
+        name: 'survey',
+        // The message comes over the push stream and the survey is checked with the stand-in first.
+        go: async (page) => expect(page.getByText('Qué tan probable es que nos recomiendes a un familiar o amigo?')).toBeVisible({ timeout: 20_000 }),
+      },
+    ],
   },
 ];
 
 async function start(page: Page, journey: Journey, api: Api, operator: Operator, customer: Customer) {
+  await page.unrouteAll();
+  await journey.prepare?.(page);
   if (!journey.signedIn) {
     await storeSession(page, '');
     await page.evaluate(() => window.localStorage.removeItem('localData'));
