@@ -1,4 +1,5 @@
 import LoginForm from '../components/account/LoginForm';
+import { readStoredSession } from '../config/session';
 import { chunkCache, chunkScreen } from './chunkScreen';
 import type { RouteName } from './routes';
 import type { ScreenEntry, ScreenModule } from './screenTypes';
@@ -18,6 +19,14 @@ const later = (name: keyof Later): ScreenEntry => ({
     peek: () => laterChunk.peek()?.[name] ?? null,
   }),
 });
+
+if (typeof window !== 'undefined') {
+  // A start with a stored session fetches the dashboard while the first bundle is still drawing;
+  // the gate and the dashboard read the session again themselves.
+  void readStoredSession().then((stored) => {
+    if (stored.kind === 'session') void dashboardChunk.get().catch(() => undefined);
+  });
+}
 
 // Once the first screen has settled, the dashboard (after a sign-in) and the later screens are fetched
 // in the background, so the first move to another screen does not wait for the network.

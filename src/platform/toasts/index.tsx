@@ -7,6 +7,7 @@ import type { ToastRequest, Toasts } from './types';
 // counts, as on the library's own single toast layer.
 type ToastLayer = typeof import('./index.native');
 
+const LOAD_AFTER_MS = 1000;
 let layer: ToastLayer | null = null;
 let loading: Promise<ToastLayer> | null = null;
 let waiting: ToastRequest | null = null;
@@ -57,8 +58,8 @@ export function ToastHost(): React.ReactElement | null {
     if (loaded) return undefined;
     const listener = (l: ToastLayer) => setLoaded(l);
     listeners.add(listener);
-    // After the first paint: the page draws first, the layer comes right after.
-    const timer = setTimeout(() => void loadLayer().catch(() => undefined), 0);
+    // After the start: the first screen and its requests go first; a toast asked for sooner loads it at once.
+    const timer = setTimeout(() => void loadLayer().catch(() => undefined), LOAD_AFTER_MS);
     return () => {
       listeners.delete(listener);
       clearTimeout(timer);
