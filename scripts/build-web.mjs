@@ -68,8 +68,13 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   console.log(`exporting web build ${client} for ${api} into ${path.relative(ROOT, outDir)} ...`);
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: Metro caches transforms across runs and would keep the other flavour's inlined EXPO_PUBLIC_* values.
+  // Metro keeps its cache under the temporary folder: one per output, so exports that run at the
+  // same time (several journeys, the bench) cannot hand each other their inlined settings.
+  const tmp = path.join(ROOT, '.expo', 'export-tmp', crypto.createHash('sha256').update(outDir).digest('hex').slice(0, 12));
+  fs.mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     ...process.env,
+    TMPDIR: tmp,
     ...env,
     CI: '1',
     EXPO_OFFLINE: '1',
