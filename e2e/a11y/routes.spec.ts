@@ -187,6 +187,29 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
     ],
   },
   {
+    title: 'store information',
+    flavours: ['zentrio'],
+    signedIn: true,
+    stops: [
+      {
+        name: 'store: information popup',
+        go: async (page) => {
+          await openOwnStore(page, flavour);
+          await button(page, 'Abrir menú del comercio').click();
+          await button(page, 'Información del comercio').click();
+          await expect(button(page, 'Desligarse')).toBeVisible();
+        },
+      },
+      {
+        name: 'store: leaving dialog',
+        go: async (page) => {
+          await button(page, 'Desligarse').click();
+          await expect(page.getByLabel('Nombre del comercio')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
     title: 'referral',
     flavours: ['veltria', 'zentrio'],
     signedIn: true,
