@@ -5,8 +5,8 @@ import { clippedTexts, doubleTextSize } from './fontScale';
 
 /**
  * Text at 200 %: on a 390×844 phone screen with every text doubled, nothing on the dashboard, the
- * store, the rewards dialog, my QR and the scanner is cut off or runs off the screen. Both flavours;
- * a screenshot of each screen is attached to the run.
+ * store, the rewards dialog, my QR and the scanner is cut off, runs off the screen or runs into another
+ * text. Both flavours; a screenshot of each screen is kept in the test's output folder (text-200.png).
  */
 
 test.use({
@@ -60,7 +60,9 @@ for (const [name, open] of screens) {
     expect(await doubleTextSize(page)).toBeGreaterThan(3);
     // Let the layout follow the new sizes.
     await page.waitForTimeout(300);
-    await testInfo.attach(`${name} at 200 %`, { body: await page.screenshot(), contentType: 'image/png' });
+    const shot = testInfo.outputPath('text-200.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach(`${name} at 200 %`, { path: shot, contentType: 'image/png' });
     expect(await clippedTexts(page)).toEqual([]);
   });
 }
