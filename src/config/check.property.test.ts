@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { attempt, isPlainRecord } from './check';
+import { attempt, isPlainRecord, parseJson } from './check';
 import { answerCheckFor, REST_CUSTOMER_GET_STORES, REST_STORE_POINTS } from './endpoints';
 import { storeCheck } from './records';
 
@@ -62,4 +62,29 @@ test('answer checks never throw anything but a check error, and what they accept
     }),
     RUNS,
   );
+});
+
+describe('parseJson', () => {
+  const own = (value: unknown, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+  it.each([
+    ['plain keys', '{"a":1,"__proto__":{"p":1},"list":[{"constructor":2,"b":3}],"n":{"prototype":4}}'],
+    ['escaped keys', '{"a":1,"\\u005f_proto__":{"p":1},"list":[{"constr\\u0075ctor":2,"b":3}],"n":{"prototyp\\u0065":4}}'],
+  ])('drops keys that could reach a prototype, written with %s, and keeps the rest', (_case, textValue) => {
+    const parsed = parseJson(textValue) as { a: number; list: Record<string, unknown>[]; n: Record<string, unknown> };
+    expect(own(parsed, '__proto__')).toBe(false);
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(own(parsed.list[0], 'constructor')).toBe(false);
+    expect(own(parsed.n, 'prototype')).toBe(false);
+    expect(parsed).toEqual({ a: 1, list: [{ b: 3 }], n: {} });
+  });
+
+  it('gives the same value as JSON.parse for any JSON without such keys', () => {
+    fc.assert(
+      fc.property(fc.json(), (textValue) => {
+        fc.pre(!/__proto__|constructor|prototype/.test(JSON.stringify(JSON.parse(textValue))));
+        expect(parseJson(textValue)).toEqual(JSON.parse(textValue));
+      }),
+      RUNS,
+    );
+  });
 });

@@ -95,16 +95,18 @@ export type RecordOf<S extends Shape> = Flatten<Required<S> & Partial_<S>>;
  * (the server may send more), except keys that could reach an object's prototype.
  */
 export function record<S extends Shape>(shape: S): Check<RecordOf<S>> {
+  const fields = Object.entries(shape);
   return (value, path) => {
     if (!isPlainRecord(value)) throw new CheckError(path, 'record');
+    // Checked fields first, then the others as sent: no `delete`, which would slow every later
+    // read of the record (long histories hold thousands of them).
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      if (!UNSAFE_KEYS.has(k)) out[k] = v;
-    }
-    for (const [k, check] of Object.entries(shape)) {
+    for (const [k, check] of fields) {
       const checked = check(value[k], path ? `${path}.${k}` : k);
-      if (checked === undefined) delete out[k];
-      else out[k] = checked;
+      if (checked !== undefined) out[k] = checked;
+    }
+    for (const k of Object.keys(value)) {
+      if (!Object.prototype.hasOwnProperty.call(shape, k) && !UNSAFE_KEYS.has(k)) out[k] = value[k];
     }
     return out as RecordOf<S>;
   };
@@ -119,7 +121,25 @@ export function attempt<T>(check: Check<T>, value: unknown): T | undefined {
   }
 }
 
+/** Removes, in place, every key that could reach an object's prototype. */
+function dropUnsafeKeys(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (const item of value) dropUnsafeKeys(item);
+    return;
+  }
+  const entries = value as Record<string, unknown>;
+  for (const k of Object.keys(entries)) {
+    if (UNSAFE_KEYS.has(k)) delete entries[k];
+    else dropUnsafeKeys(entries[k]);
+  }
+}
+
 /** JSON.parse without keys that could reach an object's prototype. */
 export function parseJson(textValue: string): unknown {
-  return JSON.parse(textValue, (k, v) => (UNSAFE_KEYS.has(k) ? undefined : v));
+  // A plain parse and one walk: a reviver makes parsing a long answer several times slower.
+  // JSON.parse makes such keys own properties (never the prototype), so dropping them after is safe.
+  const parsed: unknown = JSON.parse(textValue);
+  dropUnsafeKeys(parsed);
+  return parsed;
 }
