@@ -18,6 +18,10 @@ interface Visit {
   flavours: Flavour[];
   /** Steps with the stand-in answering, from the dashboard to the control that opens the screen. */
   reach: (page: Page) => Promise<Locator | null>;
+  /** Reached from the signed-out start (the multi-store public categories). */
+  signedOut?: boolean;
+  /** Opens the screen without a control, e.g. by a push message (instead of pressing the `reach` result). */
+  trigger?: (tools: { push: (message: unknown) => void; operator: Operator; customer: Customer }) => Promise<void>;
   /** Stand-in work before each input (e.g. points for one more reward request). */
   prepare?: (operator: Operator, customer: Customer) => Promise<unknown>;
 }
@@ -41,6 +45,34 @@ const VISITS: Visit[] = [
     name: 'more stores',
     flavours: ['zentrio'],
     reach: async (page) => link(page, 'Ver más comercios'),
+  },
+  {
+    name: 'public category offers',
+    flavours: ['zentrio'],
+    signedOut: true,
+    reach: async (page) => button(page, 'Cafeterías'),
+  },
+  {
+    name: 'store',
+    flavours: ['zentrio'],
+    reach: async (page) => button(page, 'Abrir Veltria'),
+  },
+  {
+    name: 'store reviews',
+    flavours: ['veltria', 'zentrio'],
+    reach: async (page) => {
+      const own = button(page, /^Tienes \d+ /);
+      await expect(own.or(button(page, 'Abrir Veltria')).first()).toBeVisible();
+      await ((await own.isVisible()) ? own : button(page, 'Abrir Veltria')).click();
+      await button(page, 'Abrir menú del comercio').click();
+      return button(page, 'Comentarios/Reseñas');
+    },
+  },
+  {
+    name: 'survey',
+    flavours: ['veltria', 'zentrio'],
+    reach: async () => null,
+    trigger: async ({ push, operator, customer }) => push({ data: { type: 'survey', token: await operator.survey(1, customer.email) } }),
   },
   ...([
     ['Mis Canjes', ['veltria', 'zentrio']],
@@ -88,8 +120,28 @@ test.describe('every screen under every fault', () => {
     test(visit.name, async ({ page, flavour, baseURL, session, watch, operator }) => {
       test.skip(!visit.flavours.includes(flavour), `not a ${flavour} screen`);
       await page.clock.install();
+      if (visit.signedOut) {
+        // The app serves one country; with several in the seed it would ask which first.
+        await page.route('**/general/get-countries', async (route) => {
+          const response = await route.fetch();
+          const json = (await response.json()) as { countries?: { countryCode?: string }[] };
+          await route.fulfill({ response, json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') } });
+        });
+      }
       const layer = await installFaults(page, new URL(baseURL!).origin);
-      await session.open(page);
+      // The development push stream, answered here: each reconnection delivers what is waiting.
+      const waiting: unknown[] = [];
+      await page.route(
+        (url) => url.pathname === '/dev/push/stream',
+        (route) => route.fulfill({ status: 200, headers: { 'Content-Type': 'text/event-stream' }, body: `retry: 100\n\n${waiting.splice(0).map((m) => `data: ${JSON.stringify(m)}\n\n`).join('')}` }),
+      );
+      if (visit.signedOut) {
+        // The public offers ask where the customer is before they ask the server.
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: -33.4372, longitude: -70.6506 });
+      } else {
+        await session.open(page);
+      }
       await eachInput(`faults ${visit.name} (${flavour})`, FAULTS, (f) => f, async (fault) => {
         layer.set(null);
         watch.pageErrors.length = 0;
@@ -98,9 +150,15 @@ test.describe('every screen under every fault', () => {
         if (visit.name === 'dashboard') {
           layer.set(fault);
           await page.goto('/');
-        } else {
+        } else if (visit.trigger) {
           await page.goto('/');
           await dashboardReady(page);
+          layer.set(fault);
+          await visit.trigger({ push: (m) => waiting.push(m), operator, customer: session.customer });
+        } else {
+          await page.goto('/');
+          if (visit.signedOut) await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
+          else await dashboardReady(page);
           const opener = await visit.reach(page);
           await expect(opener!).toBeVisible();
           layer.set(fault);
@@ -133,6 +191,31 @@ test.describe('every screen under every fault', () => {
         await expect(page.getByPlaceholder('Email')).toHaveValue(customer.email);
         await expect(page.getByPlaceholder('*****')).toHaveValue('clave escrita');
         await expect(button(page, 'INGRESAR')).toBeEnabled();
+      } finally {
+        layer.set(null);
+      }
+    });
+  });
+
+  test('the password recovery form keeps what was typed', async ({ page, flavour, baseURL, watch }) => {
+    await page.clock.install();
+    const layer = await installFaults(page, new URL(baseURL!).origin);
+    await eachInput(`faults password recovery form (${flavour})`, FAULTS, (f) => f, async (fault) => {
+      layer.set(null);
+      watch.pageErrors.length = 0;
+      await page.goto('/');
+      if (flavour === 'zentrio') await button(page, 'ingresar').click();
+      await page.getByText('Olvidé mi contraseña', { exact: true }).click();
+      await expect(button(page, 'ENVIAR')).toBeVisible();
+      // The sign-in screen stays below in the stack with its own Email field.
+      const email = page.getByPlaceholder('Email').last();
+      await email.fill('alguien@example.test');
+      const before = mark(layer);
+      layer.set(fault);
+      await button(page, 'ENVIAR').click();
+      try {
+        await expectSound(page, fault, layer, watch, before);
+        if (TOASTED.has(fault) || fault === 'empty') await expect(email).toHaveValue('alguien@example.test');
       } finally {
         layer.set(null);
       }
