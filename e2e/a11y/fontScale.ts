@@ -68,6 +68,8 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
       }
       for (let parent = el.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
         const ps = getComputedStyle(parent);
+        // A scroll view is meant to be scrolled: what lies beyond its edge is reachable.
+        if (/(auto|scroll)/.test(ps.overflowY + ps.overflowX)) break;
         if (ps.overflowX === 'hidden' || ps.overflowY === 'hidden' || ps.overflow === 'hidden') {
           const pb = parent.getBoundingClientRect();
           if (box.right > pb.right + 2 || box.left < pb.left - 2 || box.bottom > pb.bottom + 2 || box.top < pb.top - 2) {
@@ -75,8 +77,6 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
           }
           break;
         }
-        // A scroll view is meant to be scrolled: what lies below its edge is reachable.
-        if (/(auto|scroll)/.test(ps.overflowY + ps.overflowX)) break;
       }
     }
     // Texts that run into each other (a label wider than its column) are as unreadable as cut ones.

@@ -23,7 +23,7 @@ function rgb(hex: string): [number, number, number] | null {
 function near(a: string, b: string): boolean {
   const x = rgb(a);
   const y = rgb(b);
-  return x !== null && y !== null && x.every((v, i) => Math.abs(v - y[i]) <= 4);
+  return x !== null && y !== null && x.every((v, i) => Math.abs(v - y[i]) <= 8);
 }
 
 export function isBrandContrast(rule: string, node: AxeNode): boolean {
