@@ -22,6 +22,8 @@ interface Visit {
   signedOut?: boolean;
   /** Opens the screen without a control, e.g. by a push message (instead of pressing the `reach` result). */
   trigger?: (tools: { push: (message: unknown) => void; operator: Operator; customer: Customer }) => Promise<void>;
+  /** The screen's own call, when other calls may be under way as it opens. */
+  awaits?: string;
   /** Stand-in work before each input (e.g. points for one more reward request). */
   prepare?: (operator: Operator, customer: Customer) => Promise<unknown>;
 }
@@ -72,6 +74,7 @@ const VISITS: Visit[] = [
     name: 'survey',
     flavours: ['veltria', 'zentrio'],
     reach: async () => null,
+    awaits: '/general/survey/validate',
     trigger: async ({ push, operator, customer }) => push({ data: { type: 'survey', token: await operator.survey(1, customer.email) } }),
   },
   ...([
@@ -100,6 +103,18 @@ async function expectSound(page: Page, fault: Fault, layer: FaultLayer, watch: W
   await expect.poll(() => layer.faulted.length, { message: 'the screen asked the server for something', timeout: 5_000 }).toBeGreaterThan(before.calls);
   if (fault === 'hang') {
     await expect.poll(() => layer.hanging, { timeout: 5_000 }).toBeGreaterThan(0);
+    // Let the calls that the screen starts together all be held before time jumps.
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          const stable = layer.faulted.length === last;
+          last = layer.faulted.length;
+          return stable;
+        },
+        { intervals: [300], timeout: 5_000 },
+      )
+      .toBe(true);
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
   }
   if (TOASTED.has(fault) || layer.listsBroken > before.lists) await expect(page.getByText(CONNECTION_TOAST).first()).toBeVisible({ timeout: 5_000 });
@@ -155,6 +170,8 @@ test.describe('every screen under every fault', () => {
           await dashboardReady(page);
           layer.set(fault);
           await visit.trigger({ push: (m) => waiting.push(m), operator, customer: session.customer });
+          const awaited = visit.awaits;
+          if (awaited) await expect.poll(() => layer.faulted.slice(before.calls).includes(awaited), { message: `the screen called ${awaited}`, timeout: 10_000 }).toBe(true);
         } else {
           await page.goto('/');
           if (visit.signedOut) await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
