@@ -5,8 +5,8 @@ import { asText, expectOpenedOnlyIfAllowed, LINKS } from './linkCases';
 
 /**
  * Hostile and odd links through each place that opens one (banner anchors, the push popup's
- * button, the news popup's button): a web link opens in a new tab, anything else opens nothing,
- * navigates nowhere and breaks nothing.
+ * button, the news popup's button, the offer screen's button; scanned codes have their own file):
+ * a web link opens in a new tab, anything else opens nothing, navigates nowhere and breaks nothing.
  */
 
 test.beforeEach(async ({ page }) => {
@@ -91,5 +91,35 @@ test('links in the news popup button', async ({ page, flavour, session, watch })
     if (await button.first().isVisible()) await button.first().click();
     // The multi-store platform's own build shows no store link in its news at all.
     await expectOpenedOnlyIfAllowed(page, watch, flavour === 'zentrio' ? { ...c, opens: false } : c, before, start);
+  });
+});
+
+test('links in the offer button of the public offers', async ({ page, flavour, watch }) => {
+  test.skip(flavour !== 'zentrio', 'the public category offers are a multi-store screen');
+  test.setTimeout(150_000);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: -33.4263, longitude: -70.6177 });
+  // The app serves one country; with several in the seed it would ask which first.
+  await rewriteAnswer(page, '/general/get-countries', (answer) => {
+    answer.countries = ((answer.countries as { countryCode?: string }[] | undefined) ?? []).filter((c) => c.countryCode === 'CL');
+  });
+  let link: unknown = '';
+  await rewriteAnswer(page, '/general/offers/by-category', (answer) => {
+    const first = ((answer.offers as Record<string, unknown>[] | undefined) ?? [])[0] ?? {};
+    answer.offers = [{ ...first, name: 'Oferta de prueba', buttonText: 'Abrir enlace', buttonLink: link }];
+  });
+  await eachInput(`links in offers (${flavour})`, LINKS, (c) => c.name, async (c) => {
+    link = c.link;
+    await page.goto('/');
+    const start = page.url();
+    await page.getByRole('button', { name: 'Cafeterías', exact: true }).click();
+    await page.getByRole('button', { name: 'Ver oferta Oferta de prueba' }).first().click();
+    watch.navigations.length = 0;
+    watch.pageErrors.length = 0;
+    const before = (await watch.handedOut(page)).opened.length;
+    const button = page.getByRole('button', { name: 'Abrir enlace', exact: true });
+    if (c.opens) await expect(button).toBeVisible();
+    if (await button.isVisible()) await button.click();
+    await expectOpenedOnlyIfAllowed(page, watch, c, before, start);
   });
 });
