@@ -66,6 +66,16 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
         found.push(`"${text}" overflows its own box`);
         continue;
       }
+      // White on a coloured box shows only inside the box: a text that grows past it vanishes.
+      for (let parent = el.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(parent).backgroundColor);
+        const parts = m ? m[1].split(',').map(Number) : [];
+        if (parts.length === 3 || (parts.length === 4 && parts[3] > 0.5)) {
+          const pb = parent.getBoundingClientRect();
+          if (box.right > pb.right + 2 || box.left < pb.left - 2 || box.bottom > pb.bottom + 2 || box.top < pb.top - 2) found.push(`"${text}" spills out of its box`);
+          break;
+        }
+      }
       for (let parent = el.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
         const ps = getComputedStyle(parent);
         // A scroll view is meant to be scrolled: what lies beyond its edge is reachable.
