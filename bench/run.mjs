@@ -48,7 +48,9 @@ function hashTree(paths) {
 }
 
 function exportWeb(projectDir, outDir, env, stampInputs) {
-  const stamp = hashTree(stampInputs) + JSON.stringify(env);
+  // Bundler switches given from outside (EXPO_UNSTABLE_*) change the output too.
+  const switches = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_UNSTABLE_')));
+  const stamp = hashTree(stampInputs) + JSON.stringify(env) + JSON.stringify(switches);
   const stampFile = join(outDir, '.stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   rmSync(outDir, { recursive: true, force: true });
