@@ -138,20 +138,24 @@ const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * `pattern` first appears in the page's text (a MutationObserver installed before any script runs).
  * `steps` may press through the app first (the time still counts from navigation start).
  */
-async function timeToText(browser, url, pattern, { storage, countRequests, steps } = {}) {
+async function timeToText(browser, url, pattern, { storage, countRequests, steps, hint } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const requests = [];
   if (countRequests) context.on('request', (r) => r.method() === 'POST' && requests.push(new URL(r.url()).pathname));
   await context.addInitScript(
-    ({ source, storage: entries }) => {
+    ({ source, storage: entries, hint: plain }) => {
       for (const [k, v] of Object.entries(entries ?? {})) window.localStorage.setItem(k, v);
       const re = new RegExp(source);
+      // innerText (the visible text) forces a layout: asked only once the hint is in the DOM at all,
+      // so the observer does not slow down a page that changes often.
       const check = () => {
-        if (window.__shownAt === undefined && document.body && re.test(document.body.innerText)) window.__shownAt = performance.now();
+        const body = document.body;
+        if (window.__shownAt !== undefined || !body || (plain && !body.textContent.includes(plain))) return;
+        if (re.test(body.innerText)) window.__shownAt = performance.now();
       };
       new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     },
-    { source: pattern.source, storage },
+    { source: pattern.source, storage, hint },
   );
   const page = await context.newPage();
   try {
@@ -249,8 +253,8 @@ async function main() {
     const slow = ONLY.has('dashboard') ? await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db')) : null;
     if (slow) standIns.push(slow.child);
     console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
-    const cases = [{ key: 'blank', label: 'blank Expo app: text shown', url: `http://127.0.0.1:${PORT_BLANK}/`, pattern: /Hola/ }];
-    if (ONLY.has('signin')) cases.push({ key: 'login', label: 'app: sign-in screen shown', url: `http://127.0.0.1:${PORT_FAST}/`, pattern: /Olvidé mi contraseña/ });
+    const cases = [{ key: 'blank', label: 'blank Expo app: text shown', url: `http://127.0.0.1:${PORT_BLANK}/`, pattern: /Hola/, options: { hint: 'Hola' } }];
+    if (ONLY.has('signin')) cases.push({ key: 'login', label: 'app: sign-in screen shown', url: `http://127.0.0.1:${PORT_FAST}/`, pattern: /Olvidé mi contraseña/, options: { hint: 'Olvidé mi contraseña' } });
     if (slow) {
       const demo = await signIn(PORT_SLOW, process.env.DEMO_EMAIL ?? 'demo@veltria.test', process.env.DEMO_PASSWORD ?? 'veltria123');
       cases.push({
@@ -259,7 +263,7 @@ async function main() {
         url: `http://127.0.0.1:${PORT_SLOW}/`,
         // The points box draws the number over the store's word for points.
         pattern: new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`),
-        options: { storage: { localData: demo.localData }, countRequests: true },
+        options: { storage: { localData: demo.localData }, countRequests: true, hint: demo.word },
       });
     }
     for (const n of ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : []) {
@@ -271,7 +275,7 @@ async function main() {
         url: `http://127.0.0.1:${PORT_FAST}/`,
         // Totals drawn and the newest entry's card in place.
         pattern: new RegExp(`acumulados: \\d+[\\s\\S]*canjeados: -?\\d+[\\s\\S]*${escapeRe(c.newest)}`),
-        options: { storage: { localData: customer.localData }, steps: openHistory },
+        options: { storage: { localData: customer.localData }, steps: openHistory, hint: c.newest },
       });
     }
     const results = await measureAll(browser, cases);
