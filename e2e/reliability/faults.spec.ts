@@ -18,6 +18,8 @@ interface Visit {
   flavours: Flavour[];
   /** Steps with the stand-in answering, from the dashboard to the control that opens the screen. */
   reach: (page: Page) => Promise<Locator | null>;
+  /** The screen the app starts on: the fault is on from the first call. */
+  atStart?: boolean;
   /** Reached from the signed-out start (the multi-store public categories). */
   signedOut?: boolean;
   /** Opens the screen without a control, e.g. by a push message (instead of pressing the `reach` result). */
@@ -31,7 +33,9 @@ interface Visit {
 const dashboardReady = (page: Page) => expect(button(page, 'Mi QR')).toBeVisible();
 
 const VISITS: Visit[] = [
-  { name: 'dashboard', flavours: ['veltria', 'zentrio'], reach: async () => null },
+  { name: 'dashboard', flavours: ['veltria', 'zentrio'], atStart: true, reach: async () => null },
+  { name: 'public start', flavours: ['zentrio'], atStart: true, signedOut: true, reach: async () => null },
+  },
   {
     name: 'store reward request',
     flavours: ['veltria'],
@@ -162,7 +166,7 @@ test.describe('every screen under every fault', () => {
         watch.pageErrors.length = 0;
         const before = mark(layer);
         await visit.prepare?.(operator, session.customer);
-        if (visit.name === 'dashboard') {
+        if (visit.atStart) {
           layer.set(fault);
           await page.goto('/');
         } else if (visit.trigger) {
