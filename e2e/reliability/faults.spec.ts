@@ -35,7 +35,6 @@ const dashboardReady = (page: Page) => expect(button(page, 'Mi QR')).toBeVisible
 const VISITS: Visit[] = [
   { name: 'dashboard', flavours: ['veltria', 'zentrio'], atStart: true, reach: async () => null },
   { name: 'public start', flavours: ['zentrio'], atStart: true, signedOut: true, reach: async () => null },
-  },
   {
     name: 'store reward request',
     flavours: ['veltria'],
