@@ -18,6 +18,8 @@ interface Visit {
   flavours: Flavour[];
   /** Steps with the stand-in answering, from the dashboard to the control that opens the screen. */
   reach: (page: Page) => Promise<Locator | null>;
+  /** Faults left out for this screen (each with a fixme test of its own). */
+  without?: Fault[];
   /** The screen the app starts on: the fault is on from the first call. */
   atStart?: boolean;
   /** Reached from the signed-out start (the multi-store public categories). */
@@ -43,6 +45,17 @@ const VISITS: Visit[] = [
       await button(page, /^Tienes \d+ /).click();
       await button(page, /^Premio Café americano/).click();
       return button(page, 'Confirmar');
+    },
+  },
+  {
+    name: 'store map',
+    flavours: ['zentrio'],
+    // 10,000 locations hold the page for minutes: the fixme test below.
+    without: ['huge-list'],
+    reach: async (page) => {
+      await link(page, 'Ver más comercios').click();
+      await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
+      return button(page, 'Ver mapa de comercios');
     },
   },
   { name: 'news', flavours: ['veltria', 'zentrio'], reach: async (page) => link(page, 'Ver todas las novedades') },
@@ -160,7 +173,7 @@ test.describe('every screen under every fault', () => {
       } else {
         await session.open(page);
       }
-      await eachInput(`faults ${visit.name} (${flavour})`, FAULTS, (f) => f, async (fault) => {
+      await eachInput(`faults ${visit.name} (${flavour})`, FAULTS.filter((f) => !visit.without?.includes(f)), (f) => f, async (fault) => {
         layer.set(null);
         watch.pageErrors.length = 0;
         const before = mark(layer);
@@ -192,6 +205,24 @@ test.describe('every screen under every fault', () => {
       });
     });
   }
+
+  // The map draws one marker per location with no clustering: 10,000 locations block the page for
+  // about three minutes here. Fixed in the stores screens (clustering or a cap), then this runs.
+  test.fixme('the store map draws 10,000 locations within the time-out', async ({ page, flavour, baseURL, session }) => {
+    test.skip(flavour !== 'zentrio', 'the map is a multi-store screen');
+    const layer = await installFaults(page, new URL(baseURL!).origin);
+    await session.open(page);
+    await dashboardReady(page);
+    await link(page, 'Ver más comercios').click();
+    await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
+    layer.set('huge-list');
+    const started = Date.now();
+    await button(page, 'Ver mapa de comercios').click();
+    await expect.poll(() => layer.faulted.length, { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+    await expect(button(page, 'Volver')).toBeEnabled({ timeout: 1_000 });
+    expect(Date.now() - started).toBeLessThan(REQUEST_TIMEOUT_MS);
+  });
 
   test('the sign-in form keeps what was typed', async ({ page, flavour, baseURL, customer, watch }) => {
     await page.clock.install();
