@@ -9,6 +9,7 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { buildWeb } from '../scripts/build-web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -54,9 +55,12 @@ function exportWeb(projectDir, outDir, env, stampInputs) {
   const stampFile = join(outDir, '.stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   rmSync(outDir, { recursive: true, force: true });
+  // A Metro cache of its own, so an export running elsewhere at the same time cannot mix into it.
+  const tmp = join(work, 'tmp-blank');
+  mkdirSync(tmp, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1' },
+    env: { ...process.env, ...env, TMPDIR: tmp, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
@@ -231,14 +235,16 @@ const sameRequests = (sent, expected) => JSON.stringify([...sent].sort()) === JS
 
 async function main() {
   const chromiumPath = findChromium();
-  const appInputs = [join(root, 'src'), join(root, 'index.ts'), join(root, 'app.json'), join(root, 'package-lock.json'), join(root, 'babel.config.js')];
   console.log('building the web exports (cached when unchanged)…');
   const blankOut = join(work, 'blank');
   exportWeb(join(root, 'bench', 'blank'), blankOut, {}, [join(root, 'bench', 'blank'), join(root, 'package-lock.json')]);
+  // The app is built exactly as `npm run build:web` builds it.
   const fastOut = join(work, 'app-fast');
   const slowOut = join(work, 'app-slow');
-  exportWeb(root, fastOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_FAST}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
-  if (ONLY.has('dashboard')) exportWeb(root, slowOut, { EXPO_PUBLIC_CLIENT: 'veltria', EXPO_PUBLIC_API_SERVER: `http://127.0.0.1:${PORT_SLOW}`, EXPO_PUBLIC_DEV_PUSH: '1' }, appInputs);
+  await Promise.all([
+    buildWeb({ client: 'veltria', api: `http://127.0.0.1:${PORT_FAST}`, out: fastOut }),
+    ONLY.has('dashboard') ? buildWeb({ client: 'veltria', api: `http://127.0.0.1:${PORT_SLOW}`, out: slowOut }) : null,
+  ]);
 
   console.log('merging and sorting in Node…');
   const merge = ONLY.has('merge') ? runMerge() : null;
