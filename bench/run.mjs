@@ -48,10 +48,10 @@ function hashTree(paths) {
   return h.digest('hex');
 }
 
+const withoutSwitches = (env) => Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('EXPO_UNSTABLE_')));
+
 function exportWeb(projectDir, outDir, env, stampInputs) {
-  // Bundler switches given from outside (EXPO_UNSTABLE_*) change the output too.
-  const switches = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_UNSTABLE_')));
-  const stamp = hashTree(stampInputs) + JSON.stringify(env) + JSON.stringify(switches);
+  const stamp = hashTree(stampInputs) + JSON.stringify(env);
   const stampFile = join(outDir, '.stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
   rmSync(outDir, { recursive: true, force: true });
@@ -60,7 +60,8 @@ function exportWeb(projectDir, outDir, env, stampInputs) {
   mkdirSync(tmp, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: { ...process.env, ...env, TMPDIR: tmp, CI: '1' },
+    // The reference is a plain export: bundler switches given to the app's build stay out of it.
+    env: { ...withoutSwitches(process.env), ...env, TMPDIR: tmp, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
