@@ -109,7 +109,7 @@ test.describe('single-store dashboard', () => {
     await openSignedIn(page, api, customer);
     const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
     await expect(tile).toBeVisible();
-    const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Ver novedad ', '');
+    const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Ver novedad ', '').split(', ')[0];
     await tile.click();
     await expect(page.getByRole('heading', { name })).toBeVisible();
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();

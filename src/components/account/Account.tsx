@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   email: { marginTop: 4, textAlign: 'center' },
   buttons: { marginTop: 30, width: 260 },
   button: { width: 260, paddingVertical: 10, marginVertical: 8 },
-  danger: { backgroundColor: 'red' },
+  // A red dark enough for its white title (WCAG AA).
+  danger: { backgroundColor: '#c62828' },
 });

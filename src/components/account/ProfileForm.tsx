@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProfileArgs } from '../../actions/login';
-import { UI_COLOR_BUTTON } from '../../config/build';
+import { UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { CountryRecord, UserRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
 import { alerts } from '../../platform/alerts';
@@ -155,7 +155,8 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
 
 const styles = StyleSheet.create({
   form: { padding: 20, paddingBottom: 40 },
-  readOnly: { backgroundColor: '#f2f2f2' },
+  // The default grey text is too faint on the read-only grey.
+  readOnly: { backgroundColor: '#f2f2f2', color: UI_COLOR_TEXT_SUB1 },
   consent: { marginTop: 20, alignItems: 'center' },
   status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   message: { textAlign: 'center' },

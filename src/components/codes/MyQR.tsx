@@ -50,7 +50,8 @@ export default function MyQR({ navigation }: ScreenProps<'myqr'>): React.ReactEl
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
-  code: { fontSize: 30, textAlign: 'center', marginTop: 15 },
+  // Full width, so a long code wraps with large system text instead of running off the screen.
+  code: { fontSize: 30, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },
   caption: { fontSize: 14, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
   button: { marginTop: 25, paddingHorizontal: 20, backgroundColor: UI_COLOR_BUTTON, alignSelf: 'stretch' },
 });

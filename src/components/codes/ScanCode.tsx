@@ -18,12 +18,15 @@ export interface ScanCodeViewProps {
 export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.ReactElement {
   return (
     <View style={styles.screen}>
-      <QrScanner onRead={onRead} style={styles.camera} />
       <View style={styles.band}>
         <Header headerText="Escanear Código QR" leftBackButton navigation={navigation} />
       </View>
-      <View style={styles.hintBox} pointerEvents="none">
-        <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
+      {/* Below the band whatever its height: with large system text the title takes two lines. */}
+      <View style={styles.body}>
+        <QrScanner onRead={onRead} style={styles.camera} />
+        <View style={styles.hintBox} pointerEvents="none">
+          <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
+        </View>
       </View>
     </View>
   );
@@ -39,8 +42,9 @@ const BAND = IOS ? 75 : 46;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  camera: { position: 'absolute', top: BAND, left: 0, right: 0, bottom: 0 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: BAND, backgroundColor: '#ffffff', justifyContent: 'flex-end' },
-  hintBox: { position: 'absolute', top: IOS ? 90 : 55, left: 40, right: 40, backgroundColor: '#e6e6e6', borderRadius: 10, padding: 10 },
+  band: { minHeight: BAND, backgroundColor: '#ffffff', justifyContent: 'flex-end' },
+  body: { flex: 1 },
+  camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hintBox: { position: 'absolute', top: (IOS ? 90 : 55) - BAND, left: 40, right: 40, backgroundColor: '#e6e6e6', borderRadius: 10, padding: 10 },
   hint: { textAlign: 'center', fontSize: 15, color: '#333333' },
 });

@@ -43,7 +43,7 @@ export function ContentModalView({ visible, title, description, onGoCommerce, li
     void links.open(url);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={`Novedad: ${title ?? ''}`}>
       <View style={popupStyles.modalMainView}>
         <View style={styles.panel} accessibilityViewIsModal>
           <ScrollView style={{ maxHeight: Math.max(height - 270, 120) }}>

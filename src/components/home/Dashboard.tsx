@@ -197,8 +197,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   spinner: { marginTop: 80 },
   page: { paddingBottom: 20 },
-  menu: { flexDirection: 'row', marginTop: 15, paddingHorizontal: 5 },
-  menuButton: { flex: 1, alignItems: 'center', paddingVertical: 5 },
+  // The buttons share the row; with large system text a label too wide for a quarter moves them to a second row.
+  menu: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
+  menuButton: { flexGrow: 1, alignItems: 'center', paddingVertical: 5, paddingHorizontal: 2 },
   menuIcon: { height: 64, justifyContent: 'center' },
   menuLabel: { marginTop: 4, textAlign: 'center' },
   version: { fontSize: 10, textAlign: 'center', marginTop: 10 },

@@ -72,9 +72,7 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
             accessibilityLabel={`Categoría ${category.name ?? ''}`}
           >
             <Image source={{ uri: category.image }} style={[styles.image, { width: tileWidth - 2, height: tileWidth - 2 }]} accessibilityIgnoresInvertColors />
-            <AppText style={styles.name} numberOfLines={2}>
-              {category.name ?? ''}
-            </AppText>
+            <AppText style={styles.name}>{category.name ?? ''}</AppText>
           </Pressable>
         ))}
       </View>
@@ -84,14 +82,16 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
 
 const styles = StyleSheet.create({
   section: { marginTop: 10, paddingHorizontal: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  // With large system text the button goes under the title instead of off the screen.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
   all: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
   allText: { color: 'white' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center', marginBottom: 8 },
   image: { borderRadius: 8, backgroundColor: '#eeeeee' },
-  name: { textAlign: 'center', marginTop: 3 },
+  // Tile wide, so a long name wraps inside its tile with large system text.
+  name: { textAlign: 'center', marginTop: 3, alignSelf: 'stretch' },
 });
 
 export default HomeCategories;

@@ -14,7 +14,7 @@ export interface ModalCloseAppProps {
 export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProps): React.ReactElement | null {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Cierre de sesión">
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <Button label="Cerrar sesión" action={onLogout} style={styles.logout} />

@@ -19,7 +19,7 @@ export function ModalImage({ visible, image, buttonText, buttonLink, onClose }: 
   const { width, height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label="Notificación">
       <View style={styles.backdrop} accessibilityViewIsModal>
         {image ? (
           <Image

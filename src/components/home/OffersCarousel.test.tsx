@@ -34,7 +34,7 @@ describe('OffersCarousel in the single-store build', () => {
   it('refreshes from the header and opens the news from "Más" and the trailing tile', async () => {
     const props = await renderCarousel([offer()]);
     await fireEvent.press(screen.getByText(' Novedades'));
-    await fireEvent.press(screen.getByLabelText('Ver todas las novedades'));
+    await fireEvent.press(screen.getByLabelText('Más, ver todas las novedades'));
     await fireEvent.press(screen.getByText('Ver más Novedades'));
     expect(props.onRefresh).toHaveBeenCalledTimes(1);
     expect(props.onOpenNews).toHaveBeenCalledTimes(2);

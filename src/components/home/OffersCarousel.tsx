@@ -41,7 +41,7 @@ export function OffersCarousel({ storeOffers, offersCarouselIsRefreshing, onRefr
           <FontAwesome name="refresh" size={20} color={UI_COLOR_BUTTON} />
           <AppText style={styles.title}> Novedades</AppText>
         </Pressable>
-        <Pressable style={styles.more} onPress={onOpenNews} accessibilityRole="link" accessibilityLabel="Ver todas las novedades">
+        <Pressable style={styles.more} onPress={onOpenNews} accessibilityRole="link" accessibilityLabel="Más, ver todas las novedades">
           <AppText style={styles.moreText}>Más </AppText>
           <FontAwesome name="chevron-right" size={30} color={UI_COLOR_BUTTON} />
         </Pressable>
@@ -72,7 +72,7 @@ function OfferTile({ offer, onPress }: { offer: HomeOfferRecord; onPress: () => 
       ]
     : [{ text: offer.offerName, style: styles.offerName }];
   return (
-    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Ver novedad ${offer.offerName ?? ''}`.trim()}>
+    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" accessibilityLabel={[`Ver novedad ${offer.offerName ?? ''}`.trim(), isMultiStore ? offer.storeName : undefined].filter(Boolean).join(', ')}>
       <Image source={{ uri: offer.offeImageSquared }} style={styles.image} accessibilityIgnoresInvertColors />
       {lines.map((line, index) =>
         line.text ? (

@@ -25,7 +25,7 @@ describe('StorePoints in the single-store build', () => {
     expect(screen.getByText('estrellas')).toBeOnTheScreen();
     for (const line of ['Todas las', 'Recompensas', 'y tu', 'historial']) expect(screen.getByText(line)).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Tienes 42 estrellas'));
-    await fireEvent.press(screen.getByLabelText('Recompensa Café'));
+    await fireEvent.press(screen.getByLabelText(/^Recompensa Café, \d+ estrellas$/));
     await fireEvent.press(screen.getByLabelText('Ver todas las recompensas'));
     expect(handlers.onOpenStore).toHaveBeenCalledTimes(3);
     expect(handlers.onSelectStore).not.toHaveBeenCalled();

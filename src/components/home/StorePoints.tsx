@@ -52,7 +52,7 @@ export function StorePoints({ stores, store, storesLoading, onSelectStore, onOpe
           item.kind === 'store' ? (
             <StoreTile record={item.record} onPress={() => onSelectStore(item.record)} />
           ) : (
-            <RewardTile reward={item.reward} onPress={onOpenStore} />
+            <RewardTile reward={item.reward} word={pluralPointsWord(store ?? undefined)} onPress={onOpenStore} />
           )
         }
         ListFooterComponent={<TrailingTile storesLoading={storesLoading} hasStores={stores.length > 0} onPress={isMultiStore ? onOpenMyPoints : onOpenStore} />}
@@ -84,19 +84,18 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
           <AppText style={styles.storePointsWord}>{pointsWord(points, record.store)}</AppText>
         </View>
       </View>
-      <AppText style={styles.storeName} numberOfLines={1}>
-        {storeTileName(name)}
-      </AppText>
-      <AppText style={styles.storeType} numberOfLines={1}>
+      <AppText style={styles.storeName}>{storeTileName(name)}</AppText>
+      <AppText style={styles.storeType}>
         {record.store.storetype?.name ?? ''}
       </AppText>
     </Pressable>
   );
 }
 
-function RewardTile({ reward, onPress }: { reward: RewardRecord; onPress: () => void }): React.ReactElement {
+function RewardTile({ reward, word, onPress }: { reward: RewardRecord; word: string; onPress: () => void }): React.ReactElement {
+  // The tile shows a shortened name and the points: the name read out is the whole one with the points.
   return (
-    <Pressable style={[styles.tile, styles.card, styles.rewardCard]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Recompensa ${reward.name ?? ''}`}>
+    <Pressable style={[styles.tile, styles.card, styles.rewardCard]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Recompensa ${reward.name ?? ''}, ${reward.points} ${word}`}>
       {reward.image ? (
         <Image source={{ uri: reward.image }} style={styles.rewardImage} resizeMode="contain" accessibilityIgnoresInvertColors />
       ) : (
@@ -104,9 +103,7 @@ function RewardTile({ reward, onPress }: { reward: RewardRecord; onPress: () => 
           <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
         </View>
       )}
-      <AppText style={styles.rewardName} numberOfLines={1}>
-        {rewardTileName(reward.name)}
-      </AppText>
+      <AppText style={styles.rewardName}>{rewardTileName(reward.name)}</AppText>
       <View style={styles.badge}>
         <AppText style={styles.badgeText}>{reward.points}</AppText>
       </View>
@@ -162,7 +159,8 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { color: UI_COLOR_BUTTON },
   strip: { paddingHorizontal: 5, paddingTop: 12, paddingBottom: 10 },
-  tile: { height: TILE_HEIGHT, marginHorizontal: 5, borderRadius: 6 },
+  // At least the tile height: larger system text makes the tiles taller instead of cutting it.
+  tile: { minHeight: TILE_HEIGHT, marginHorizontal: 5, borderRadius: 6 },
   card: {
     backgroundColor: 'white',
     padding: 8,
@@ -177,7 +175,7 @@ const styles = StyleSheet.create({
   pointsWordBig: { fontSize: 14, color: 'white', textAlign: 'center' },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 70, height: 70 },
-  storePoints: { marginLeft: 6, minWidth: 60, height: 70, borderRadius: 5, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  storePoints: { marginLeft: 6, minWidth: 60, minHeight: 70, borderRadius: 5, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   storePointsNumber: { fontWeight: 'bold', fontSize: 22, color: 'white' },
   storePointsWord: { fontSize: 12, color: 'white' },
   storeName: { fontWeight: 'bold', fontSize: 15, marginTop: 4, maxWidth: 150 },

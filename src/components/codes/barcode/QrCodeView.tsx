@@ -4,7 +4,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 const SIZE = 200;
 // The quiet zone sits inside the 200 box (react-native-qrcode-svg widens the view box for it).
-const QUIET_ZONE = 16;
+// Scanners want four modules of white: 40 is four modules of the smallest code (21 modules in 200).
+const QUIET_ZONE = 40;
 
 export interface QrCodeViewProps {
   value: string;
