@@ -49,13 +49,7 @@ export function isTitledCard(rule: string, node: AxeNode): boolean {
  * Open items outside the screens, each with the change that closes it; they are printed with the
  * set-aside count and must go when the change lands. Matched by rule and by the element's markup.
  */
-export const OPEN_ITEMS: { rule: string; html: RegExp; why: string }[] = [
-  {
-    rule: 'aria-dialog-name',
-    html: /data-testid="app-alert-modal"/,
-    why: 'the alert host (src/platform/alerts) names its modal: aria-label={alert.title || alert.message}',
-  },
-];
+export const OPEN_ITEMS: { rule: string; html: RegExp; why: string }[] = [];
 
 export const isOpenItem = (rule: string, node: AxeNode): boolean => OPEN_ITEMS.some((item) => item.rule === rule && item.html.test(node.html));
 

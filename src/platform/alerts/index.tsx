@@ -78,6 +78,7 @@ export function AlertHost(): React.ReactElement | null {
       visible
       animationType="fade"
       testID="app-alert-modal"
+      aria-label={alert.title || alert.message || 'Aviso'}
       onRequestClose={() => {
         // Android back acts like the cancel button, and does nothing when there is none.
         if (cancel) press(alert, cancel);
