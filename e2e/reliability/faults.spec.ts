@@ -58,7 +58,7 @@ const VISITS: Visit[] = [
       return button(page, 'Ver mapa de comercios');
     },
   },
-  { name: 'news', flavours: ['veltria', 'zentrio'], reach: async (page) => link(page, 'Ver todas las novedades') },
+  { name: 'news', flavours: ['veltria', 'zentrio'], reach: async (page) => link(page, 'Más, ver todas las novedades') },
   {
     name: 'more stores',
     flavours: ['zentrio'],
