@@ -29,7 +29,7 @@ const region = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 1
 const call = (handler: unknown, ...args: unknown[]) => (handler as (...a: unknown[]) => void)(...args);
 
 describe('native map seam', () => {
-  test('hands the platform map its region, the device position and one marker per spec; ready is told once', async () => {
+  test('hands the platform map its region, the device position and one marker per marker entry; ready is told once', async () => {
     const onReady = jest.fn();
     await render(<MapView initialRegion={region} showsUserLocation markers={markers} onReady={onReady} />);
     expect(seen.map?.initialRegion).toEqual(region);
