@@ -11,6 +11,7 @@ import {
   loadStores,
   redeemedsOf,
   standing,
+  storeOfferRecord,
   storeRecord,
   storeWithStanding,
   type Ctx,
@@ -217,7 +218,7 @@ function offersByCategory(ctx: ApiContext, body: Body): JsonRecord {
     for (const o of s.data.offers) {
       if (!isCurrent(o, today) || (slug !== 'todas' && !o.categories.includes(slug))) continue;
       offers.push({
-        record: { ...storeRecordOffer(ctx, o), store },
+        record: { ...storeOfferRecord(ctx, o), store },
         distance: distance ?? 0,
       });
     }
@@ -226,20 +227,6 @@ function offersByCategory(ctx: ApiContext, body: Body): JsonRecord {
   return ok({ category: { name: categoryName, slug }, offers: offers.map((o) => o.record) });
 }
 
-function storeRecordOffer(ctx: ApiContext, o: LoadedStore['data']['offers'][number]): JsonRecord {
-  return {
-    id: o.id,
-    name: o.name,
-    description: o.description,
-    image: ctx.media(o.image),
-    imageSquared: ctx.media(o.imageSquared),
-    price: o.price,
-    oldPrice: o.oldPrice,
-    expirationDate: o.expirationDate,
-    buttonText: o.buttonText,
-    buttonLink: o.buttonLink,
-  };
-}
 
 // ---- reviews -------------------------------------------------------------------------------
 
