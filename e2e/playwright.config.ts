@@ -16,7 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  retries: 0,
+  // One retry in CI: a journey that fails twice is a fault; one that passes on the retry is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     locale: 'es-CL',
