@@ -34,6 +34,9 @@ interface Visit {
 
 const dashboardReady = (page: Page) => expect(button(page, 'Mi QR')).toBeVisible();
 
+/** Faults that let the registration through to the stand-in with a session still usable in the answer (numbers as texts are read on purpose). */
+const REGISTERED: ReadonlySet<Fault> = new Set<Fault>(['wrong-types', 'proto-keys', 'huge-list']);
+
 const VISITS: Visit[] = [
   { name: 'dashboard', flavours: ['veltria', 'zentrio'], atStart: true, reach: async () => null },
   { name: 'public start', flavours: ['zentrio'], atStart: true, signedOut: true, reach: async () => null },
@@ -50,8 +53,6 @@ const VISITS: Visit[] = [
   {
     name: 'store map',
     flavours: ['zentrio'],
-    // 10,000 locations hold the page for minutes: the fixme test below.
-    without: ['huge-list'],
     reach: async (page) => {
       await link(page, 'Ver más comercios').click();
       await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
@@ -206,9 +207,9 @@ test.describe('every screen under every fault', () => {
     });
   }
 
-  // The map draws one marker per location with no clustering: 10,000 locations block the page for
-  // about three minutes here. Fixed in the stores screens (clustering or a cap), then this runs.
-  test.fixme('the store map draws 10,000 locations within the time-out', async ({ page, flavour, baseURL, session }) => {
+  // 10,000 stores (each with its locations) come back as badges: the page stays responsive, and a
+  // badge zooms in until single markers can be pressed.
+  test('the store map draws 10,000 locations within the time-out', async ({ page, flavour, baseURL, session, watch }) => {
     test.skip(flavour !== 'zentrio', 'the map is a multi-store screen');
     const layer = await installFaults(page, new URL(baseURL!).origin);
     await session.open(page);
@@ -220,8 +221,26 @@ test.describe('every screen under every fault', () => {
     await button(page, 'Ver mapa de comercios').click();
     await expect.poll(() => layer.faulted.length, { timeout: 5_000 }).toBeGreaterThan(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+    const badges = page.getByTestId('map-cluster');
+    await expect(badges.first()).toBeVisible({ timeout: 10_000 });
     await expect(button(page, 'Volver')).toBeEnabled({ timeout: 1_000 });
-    expect(Date.now() - started).toBeLessThan(REQUEST_TIMEOUT_MS);
+    const elapsed = Date.now() - started;
+    console.log(`the map drew 10,000 stores in ${elapsed} ms`);
+    expect(elapsed).toBeLessThan(REQUEST_TIMEOUT_MS);
+    layer.set(null);
+
+    // Few elements on the page, none of them a marker hidden under a badge.
+    expect(await page.locator('.leaflet-marker-icon').count()).toBeLessThan(400);
+    await expect(page.getByTestId('map-marker').and(page.getByLabel(/comercios, acercar$/))).toHaveCount(0);
+
+    // The page still answers at once, and a badge pressed from the keyboard zooms in on its cell.
+    const map = page.getByTestId('leaflet-map');
+    const zoomBefore = Number(await map.getAttribute('data-zoom'));
+    const badge = page.getByRole('button', { name: /^[\d.]+ comercios, acercar$/ }).first();
+    await badge.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 5_000 }).toBeGreaterThan(zoomBefore);
+    expect(watch.pageErrors, 'uncaught page errors').toEqual([]);
   });
 
   test('the sign-in form keeps what was typed', async ({ page, flavour, baseURL, customer, watch }) => {
@@ -242,6 +261,51 @@ test.describe('every screen under every fault', () => {
         await expect(page.getByPlaceholder('Email')).toHaveValue(customer.email);
         await expect(page.getByPlaceholder('*****')).toHaveValue('clave escrita');
         await expect(button(page, 'INGRESAR')).toBeEnabled();
+      } finally {
+        layer.set(null);
+      }
+    });
+  });
+
+  test('the registration form keeps what was typed', async ({ page, flavour, baseURL, watch }) => {
+    await page.clock.install();
+    const layer = await installFaults(page, new URL(baseURL!).origin);
+    // Screens left behind stay in the page, hidden (the sign-in screen has an Email field too).
+    const field = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+    const send = page.getByRole('button', { name: 'Registrarse', exact: true }).filter({ visible: true });
+    await eachInput(`faults registration form (${flavour})`, FAULTS, (f) => f, async (fault) => {
+      layer.set(null);
+      watch.pageErrors.length = 0;
+      // A fault that lets the call through registers the customer: start signed out every time.
+      await page.goto('/');
+      await page.evaluate(() => localStorage.clear());
+      await page.goto('/');
+      if (flavour === 'zentrio') await button(page, 'ingresar').click();
+      await button(page, 'Regístrate con tu email').click();
+      await field('Nombre').fill('Marta');
+      await field('Apellido').fill('Núñez');
+      await page.getByLabel('Acepto la Política de Privacidad', { exact: true }).filter({ visible: true }).click();
+      await button(page, 'Continuar').click();
+      // Its own address per fault: the stand-in may have registered the one before.
+      const email = `registro-${fault}-${Date.now().toString(36)}@example.test`;
+      await field('Email').fill(email);
+      await field('Contraseña').fill('clave escrita');
+      await field('Repetir contraseña').fill('clave escrita');
+      const before = mark(layer);
+      layer.set(fault);
+      await send.click();
+      try {
+        await expectSound(page, fault, layer, watch, before);
+        expect(layer.faulted.slice(before.calls)).toContain('/login/customer/register');
+        if (REGISTERED.has(fault)) {
+          // The stand-in registered the customer and the answer still carries a session.
+          await expect(button(page, 'Mi QR')).toBeVisible();
+        } else {
+          await expect(field('Email')).toHaveValue(email);
+          await expect(field('Contraseña')).toHaveValue('clave escrita');
+          await expect(field('Repetir contraseña')).toHaveValue('clave escrita');
+          await expect(send).toBeEnabled();
+        }
       } finally {
         layer.set(null);
       }

@@ -1,9 +1,15 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import NativeMapView, { Marker, type MapPressEvent } from 'react-native-maps';
-import type { MapHandle, MapViewComponent, MapViewProps } from './types';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import NativeMapView, { Marker, type MapPressEvent, type Region } from 'react-native-maps';
+import { badgeText, clusterLabel, clusterRegion, drawingFor, padBounds, regionToBounds, zoomForSpan } from './cluster';
+import type { MapHandle, MapRegion, MapViewComponent, MapViewProps } from './types';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
+/** The drawn area padded by half its size each way, so a short pan shows markers at once. */
+const VIEW_MARGIN = 0.5;
+/** Until the map reports its width: a phone's. */
+const DEFAULT_WIDTH = 360;
 /** iOS and Android: the platform's own map through react-native-maps. */
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
   { initialRegion, showsUserLocation, markers, onReady, onMarkerSelect, onMarkerDeselect, style, testID },
@@ -11,9 +17,11 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 ) {
   const map = useRef<NativeMapView | null>(null);
   const ready = useRef(false);
+  const [region, setRegion] = useState<MapRegion>(initialRegion);
+  const [width, setWidth] = useState(DEFAULT_WIDTH);
   useImperativeHandle(ref, () => ({
-    animateToRegion(region, durationMs = 500) {
-      map.current?.animateToRegion(region, durationMs);
+    animateToRegion(target, durationMs = 500) {
+      map.current?.animateToRegion(target, durationMs);
     },
   }));
   const handleReady = () => {
@@ -26,6 +34,15 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     if (event.nativeEvent.action === 'marker-press') return;
     onMarkerDeselect?.();
   };
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+  // Only what the region shows is handed to the platform: thousands of native markers stall the map.
+  const drawing = useMemo(
+    () => drawingFor(markers, padBounds(regionToBounds(region), VIEW_MARGIN), zoomForSpan(region.longitudeDelta, width)),
+    [markers, region, width],
+  );
   return (
     <NativeMapView
       ref={map}
@@ -36,8 +53,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       onMapReady={handleReady}
       onPress={handleMapPress}
       onMarkerDeselect={() => onMarkerDeselect?.()}
+      onRegionChangeComplete={(next: Region) => setRegion(next)}
+      onLayout={handleLayout}
     >
-      {markers.map((marker) => (
+      {drawing.markers.map((marker) => (
         <Marker
           key={marker.key}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
@@ -48,6 +67,45 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
           accessibilityLabel={marker.title}
         />
       ))}
+      {drawing.clusters.map((cluster) => (
+        <Marker
+          key={`cluster:${cluster.key}`}
+          coordinate={{ latitude: cluster.latitude, longitude: cluster.longitude }}
+          onPress={() => map.current?.animateToRegion(clusterRegion(cluster, region), 400)}
+          accessibilityRole="button"
+          accessibilityLabel={clusterLabel(cluster.count)}
+          // The badge never changes while drawn (a new count is a new badge); Android then keeps a bitmap.
+          tracksViewChanges={false}
+          anchor={{ x: 0.5, y: 0.5 }}
+        >
+          <View style={[styles.badge, badgeSize(cluster.count)]}>
+            <Text style={styles.count} allowFontScaling={false}>
+              {badgeText(cluster.count)}
+            </Text>
+          </View>
+        </Marker>
+      ))}
     </NativeMapView>
   );
+});
+
+function badgeSize(count: number) {
+  const size = 28 + 5 * badgeText(count).length;
+  return { width: size, height: size, borderRadius: size / 2 };
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#d93025',
+    borderColor: '#ffffff',
+    borderWidth: 3,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  count: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
 });

@@ -1,16 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { MapView } from '.';
+import type { MapMarkerSpec } from './types';
 
 type Props = Record<string, unknown> & { children?: React.ReactNode };
-const seen: { map: Props | null; markers: Props[] } = { map: null, markers: [] };
+const seen: { map: Props | null; markers: Props[]; animate: ReturnType<typeof jest.fn> | null } = { map: null, markers: [], animate: null };
 
 // Records what the seam hands react-native-maps.
 jest.mock('react-native-maps', () => {
   const ReactActual = jest.requireActual<typeof import('react')>('react');
   const MapViewMock = ReactActual.forwardRef<unknown, Props>(function MapViewMock(props, ref) {
-    ReactActual.useImperativeHandle(ref, () => ({ animateToRegion: jest.fn() }));
+    const [animateToRegion] = ReactActual.useState(() => jest.fn());
+    ReactActual.useImperativeHandle(ref, () => ({ animateToRegion }));
     seen.map = props;
+    seen.animate = animateToRegion;
     seen.markers = [];
     return (props.children ?? null) as React.ReactElement | null;
   });
@@ -56,5 +59,62 @@ describe('native map seam', () => {
     call(seen.map?.onPress, { nativeEvent: {} });
     call(seen.map?.onMarkerDeselect);
     expect(onMarkerDeselect).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** `count` markers on a grid of `span` degrees around a centre. */
+const grid = (count: number, latitude: number, longitude: number, span: number, prefix: string): MapMarkerSpec[] => {
+  const side = Math.ceil(Math.sqrt(count));
+  return Array.from({ length: count }, (_, i) => ({
+    key: `${prefix}${i}`,
+    latitude: latitude + (span * Math.floor(i / side)) / side,
+    longitude: longitude + (span * (i % side)) / side,
+    title: `${prefix} ${i}`,
+  }));
+};
+const santiago = { latitude: -33.45, longitude: -70.65, latitudeDelta: 1, longitudeDelta: 1 };
+const badges = () => seen.markers.filter((marker) => /comercios, acercar$/.test(String(marker.accessibilityLabel)));
+const singles = () => seen.markers.filter((marker) => !badges().includes(marker));
+const badgeCounts = () => badges().reduce((sum, marker) => sum + Number(String(marker.accessibilityLabel).split(' ')[0].replace(/\./g, '')), 0);
+
+describe('native map seam with many markers', () => {
+  const many = [...grid(10_000, -33.7, -70.9, 0.5, 'stgo'), ...grid(2_000, 40.2, -3.9, 0.5, 'madrid')];
+
+  test('draws badges for what the region shows; their counts add up to the markers there', async () => {
+    await render(<MapView initialRegion={santiago} markers={many} />);
+    expect(badges().length).toBeGreaterThan(0);
+    expect(seen.markers.length).toBeLessThan(300);
+    expect(singles().length + badgeCounts()).toBe(10_000);
+    expect(singles().every((marker) => String(marker.title).startsWith('stgo'))).toBe(true);
+    expect(badges()[0].accessibilityRole).toBe('button');
+  });
+
+  test('a pressed badge moves the camera closer over its markers', async () => {
+        await render(<MapView initialRegion={santiago} markers={many} />);
+    const badge = badges()[0];
+    call(badge.onPress);
+    expect(seen.animate).toHaveBeenCalledTimes(1);
+    const [target] = seen.animate!.mock.calls[0] as [typeof santiago];
+    expect(target.latitudeDelta).toBeLessThan(santiago.latitudeDelta);
+    expect(target.longitudeDelta).toBeLessThan(santiago.longitudeDelta);
+    const { latitude, longitude } = badge.coordinate as { latitude: number; longitude: number };
+    expect(Math.abs(target.latitude - latitude)).toBeLessThan(santiago.latitudeDelta / 4);
+    expect(Math.abs(target.longitude - longitude)).toBeLessThan(santiago.longitudeDelta / 4);
+  });
+
+  test('a closer region, once the map reports it, draws single markers that still select', async () => {
+    const onMarkerSelect = jest.fn();
+    await render(<MapView initialRegion={santiago} markers={many} onMarkerSelect={onMarkerSelect} />);
+    await act(async () => {
+      call(seen.map?.onLayout, { nativeEvent: { layout: { width: 400, height: 700 } } });
+      call(seen.map?.onRegionChangeComplete, { latitude: -33.7, longitude: -70.9, latitudeDelta: 0.02, longitudeDelta: 0.02 });
+    });
+    expect(badges()).toEqual([]);
+    expect(singles().length).toBeGreaterThan(0);
+    expect(singles().length).toBeLessThanOrEqual(200);
+    const first = singles()[0];
+    call(first.onPress);
+    // The grid names each marker "stgo 12" under the key "stgo12".
+    expect(onMarkerSelect).toHaveBeenCalledWith(String(first.title).replace(' ', ''));
   });
 });
