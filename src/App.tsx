@@ -14,6 +14,15 @@ import { createAppStore } from './state/store';
 // Registered under the family names the build configuration uses.
 const FONTS = { [UI_FONT]: Lato_400Regular, [UI_TITLE_FONT]: Lato_900Black };
 
+// Browsers report no start-up metrics, and without them the provider draws nothing until its
+// first measurement after a paint. The window is the frame; a page that does not cover the
+// display's cut-outs has no insets, and the provider corrects both once it measures.
+const START_METRICS =
+  initialWindowMetrics ??
+  (typeof window === 'undefined'
+    ? null
+    : { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } });
+
 export { FONT_TIMEOUT_MS } from './platform/fonts';
 
 /** The root component: one store for the run, the router, and the toast and alert layers over it. */
@@ -23,7 +32,7 @@ export default function App(): React.ReactElement {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider style={styles.root} initialMetrics={START_METRICS}>
         {ready ? (
           <>
             <RouterComponent />

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../../test/render';
 import { stubText } from '../../test/stubScreens';
-import { makeUser } from '../../test/factories';
+import { makeStore, makeUser } from '../../test/factories';
+import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
+import { answerHomeStart } from '../../test/fixtures/home';
 import { AppText } from '../components/common/AppText';
 import { getLocalData, LOCAL_DATA_KEY, setLocalData } from '../config/session';
 import { storage } from '../platform/storage';
@@ -32,12 +34,15 @@ function FakeDashboard({ route }: ScreenProps<'dashboard'>): React.ReactElement 
   return <AppText>{`dashboard ${JSON.stringify(route.params ?? null)}`}</AppText>;
 }
 
+let server: FakeServer;
 beforeEach(() => {
+  server = answerHomeStart(installFakeServer());
   setLocalData(null);
   freshPage();
   mockFetchDashboard.mockReset();
   mockFetchDashboard.mockResolvedValue({ default: FakeDashboard });
 });
+afterEach(() => server.restore());
 
 describe('the start gate of the web build', () => {
   it.each([
@@ -54,14 +59,24 @@ describe('the start gate of the web build', () => {
     expect(getLocalData()).toBeNull();
   });
 
-  it('hands a stored session to the dashboard, which restores it itself', async () => {
+  it('starts a stored session before the dashboard is here, and the dashboard does not start it again', async () => {
+    server.on('/customer/store', ok({ store: makeStore({ customerStore: { points: 37 } }) }));
     await storage.setItem(LOCAL_DATA_KEY, JSON.stringify({ user: makeUser(), token: 't' }));
+    // The dashboard's code arrives only when the test says so.
+    let deliver: (module: unknown) => void = () => undefined;
+    mockFetchDashboard.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     const { stack } = await renderScreen('dashboard');
-    expect(await screen.findByText('dashboard null')).toBeTruthy();
+    await act(() => server.flush());
+    expect(getLocalData()?.token).toBe('t');
+    expect(server.sent('/customer/store')).toHaveLength(1);
+    expect(server.sent('/customer/device/set-token')).toHaveLength(1);
+    await act(async () => deliver(jest.requireActual('../components/home/Dashboard')));
+    await act(() => server.flush());
+    expect(await screen.findByText('37')).toBeTruthy();
     expect(stack.names()).toEqual(['dashboard']);
     expect(mockFetchDashboard).toHaveBeenCalledTimes(1);
-    // Putting the session into memory is the dashboard's step, not the gate's.
-    expect(getLocalData()).toBeNull();
+    expect(server.sent('/customer/store')).toHaveLength(1);
+    expect(server.sent('/customer/device/set-token')).toHaveLength(1);
   });
 
   it('shows the dashboard at once after a sign-in, with its route parameters', async () => {

@@ -1,50 +1,26 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { activateDashboard } from '../actions';
-import { homeShowLogin, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../config/build';
-import { cleanLocalData, getLocalData, readStoredSession } from '../config/session';
-import { useAppDispatch } from '../state/store';
+import type { DashboardProps } from '../components/home/Dashboard';
+import { useSessionStart } from '../components/home/useSessionStart';
+import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../config/build';
 import { chunkScreen } from './chunkScreen';
 import { dashboardChunk } from './dashboardChunk';
-import { resetTo } from './nav';
 import type { ScreenProps } from './types';
 
-const signInRoute = homeShowLogin ? 'login' : 'indexcategories';
 const Dashboard = chunkScreen(
   { load: () => dashboardChunk.get().then((m) => m.default), peek: () => dashboardChunk.peek()?.default ?? null },
   <Spinner />,
-);
+) as React.ComponentType<DashboardProps>;
 
 /**
- * Web: the "dashboard" route. Its code (the home sections, their lists and icons) is fetched only
- * when a session exists; a start without one goes to the sign-in route exactly as the dashboard's
- * own start-up would, without loading it. The dashboard then restores the session itself.
+ * Web: the "dashboard" route. The session start (restoring the session, the start-up requests, or
+ * the move to the sign-in route) runs here at once, so the requests travel while the dashboard's
+ * code (the home sections, their lists and icons) is still being fetched; that code is fetched only
+ * when a session exists, and the dashboard then takes the start as done.
  */
 export function StartGate(props: ScreenProps<'dashboard'>): React.ReactElement {
-  const { navigation } = props;
-  const dispatch = useAppDispatch();
-  const [signedIn, setSignedIn] = useState(() => getLocalData() !== null);
-
-  useEffect(() => {
-    if (signedIn) return undefined;
-    let alive = true;
-    void readStoredSession().then((stored) => {
-      if (!alive) return;
-      if (stored.kind === 'session') {
-        setSignedIn(true);
-        return;
-      }
-      // The same leave as the dashboard's: a broken value is dropped (storage already, memory here).
-      if (stored.kind === 'broken') cleanLocalData();
-      resetTo(navigation, signInRoute);
-      dispatch(activateDashboard(false));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [signedIn, navigation, dispatch]);
-
-  return signedIn ? <Dashboard {...props} /> : <Spinner />;
+  const start = useSessionStart(props.navigation);
+  return start.phase === 'started' ? <Dashboard {...props} sessionStart={start} /> : <Spinner />;
 }
 
 /** What the dashboard shows before it is active, so the hand-over does not flicker. */

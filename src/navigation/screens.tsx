@@ -1,5 +1,6 @@
 import LoginForm from '../components/account/LoginForm';
-import { readStoredSession } from '../config/session';
+import { homeShowLogin } from '../config/build';
+import { LOCAL_DATA_KEY, readStoredSession } from '../config/session';
 import { chunkCache, chunkScreen } from './chunkScreen';
 import type { RouteName } from './routes';
 import type { ScreenEntry, ScreenModule } from './screenTypes';
@@ -36,6 +37,20 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
     for (const chunk of [dashboardChunk, laterChunk]) void chunk.get().catch(() => undefined);
   }, PREFETCH_AFTER_MS);
 }
+
+function nothingStored(): boolean {
+  try {
+    return typeof window !== 'undefined' && window.localStorage.getItem(LOCAL_DATA_KEY) === null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where the stack starts. With nothing stored the dashboard would only hand over to the sign-in
+ * route, so the web starts there at once; anything stored (even broken) goes through the gate.
+ */
+export const START_ROUTE: RouteName = nothingStored() ? (homeShowLogin ? 'login' : 'indexcategories') : 'dashboard';
 
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {

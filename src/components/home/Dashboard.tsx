@@ -1,27 +1,22 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clienAppName, clienStoreId, DevShowReferrerButton, homeShowCategories, homeShowLogin, isMultiStore, mainScreenLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { clienAppName, DevShowReferrerButton, homeShowCategories, isMultiStore, mainScreenLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import type { CustomerStoreRecord } from '../../config/records';
-import { cleanLocalData, getLocalData, readStoredSession, setLocalData } from '../../config/session';
 import {
-  activateDashboard,
-  getCustomerStores,
   logoutFromApp,
   openStore,
   saveSurvey,
-  sendCustomerNotificationToken,
   setCarouselIsRefreshing,
   showModalCloseApp,
   showModalPopup,
   storeInfoRequest,
-  updateCountries,
   updateHomeOffers,
 } from '../../actions';
-import { openRoute, resetTo } from '../../navigation/nav';
+import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector, type RootState } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { Banners } from './Banners';
@@ -31,60 +26,25 @@ import { ModalImage } from './ModalImage';
 import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
+import { useSessionStart, type SessionStart } from './useSessionStart';
 
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
-const signInRoute = homeShowLogin ? 'login' : 'indexcategories';
-const selectCountries = (state: RootState) => state.myProfileReducer.countries;
 
 /** The home page: restores the session at start, then shows the customer's stores, offers and menu. */
-export default function Dashboard({ navigation, route }: ScreenProps<'dashboard'>): React.ReactElement {
+export interface DashboardProps extends ScreenProps<'dashboard'> {
+  /** The session start, when it has already been run for this screen. */
+  sessionStart?: SessionStart;
+}
+
+export default function Dashboard({ navigation, route, sessionStart }: DashboardProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const dashboard = useAppSelector((state) => state.DashboardReducer);
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
-  const countries = useAppSelector(selectCountries);
-  // Set once the start-up request for the stores has finished, whatever came of it: a failed one leaves
-  // `storesLoading` set, and the strip must not wait for an answer that will not come.
-  const [startLoadEnded, setStartLoadEnded] = useState(false);
-
-  // The start-up reads values as they were when the screen was first shown.
-  const startValues = useRef({ pushNotificationSet: dashboard.pushNotificationSet, countries });
-
-  useEffect(() => {
-    let alive = true;
-    const startSession = (heldCountriesSuffice: (count: number) => boolean) => {
-      dispatch(sendCustomerNotificationToken({ pushNotificationSet: startValues.current.pushNotificationSet, navigation }));
-      dispatch(activateDashboard(true));
-      const loaded = isMultiStore ? dispatch(getCustomerStores()) : dispatch(storeInfoRequest({ storeId: clienStoreId }));
-      void loaded.then(() => {
-        if (alive) setStartLoadEnded(true);
-      });
-      if (isMultiStore && !heldCountriesSuffice(startValues.current.countries.length)) void dispatch(updateCountries());
-    };
-    const leave = () => {
-      resetTo(navigation, signInRoute);
-      dispatch(activateDashboard(false));
-    };
-
-    if (getLocalData()) {
-      startSession((count) => count > 1);
-    } else {
-      void readStoredSession().then((stored) => {
-        if (!alive) return;
-        if (stored.kind === 'session') {
-          setLocalData(stored.session);
-          startSession((count) => count >= 1);
-        } else {
-          if (stored.kind === 'broken') cleanLocalData();
-          leave();
-        }
-      });
-    }
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, navigation]);
+  // On the web the start gate runs the start before this screen's code is even here.
+  const ownStart = useSessionStart(navigation, sessionStart !== undefined);
+  const startLoadEnded = (sessionStart ?? ownStart).loadEnded;
 
   // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
   const params = route.params;

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
@@ -46,19 +46,21 @@ export function OffersCarousel({ storeOffers, offersCarouselIsRefreshing, onRefr
           <FontAwesome name="chevron-right" size={30} color={UI_COLOR_BUTTON} />
         </Pressable>
       </View>
-      <FlatList
+      {/* A few offers: a plain scroll strip, without the list virtualiser's code on the start-up path. */}
+      <ScrollView
         horizontal
-        data={storeOffers}
-        keyExtractor={(_offer, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         snapToInterval={TILE + 2 * TILE_MARGIN}
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
         refreshControl={<RefreshControl refreshing={offersCarouselIsRefreshing} onRefresh={onRefresh} colors={[UI_COLOR_BUTTON]} tintColor={UI_COLOR_BUTTON} />}
-        renderItem={({ item }) => <OfferTile offer={item} onPress={() => openOffer(item)} />}
-        ListFooterComponent={<TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />}
-      />
+      >
+        {storeOffers.map((item, index) => (
+          <OfferTile key={index} offer={item} onPress={() => openOffer(item)} />
+        ))}
+        <TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />
+      </ScrollView>
       <ContentModal offer={modalOffer} showModal={modalVisible} closeModal={() => setModalVisible(false)} goCommerce={goCommerce} />
     </View>
   );

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { clienAppName, isMultiStore, UI_COLOR_BUTTON, UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
@@ -40,23 +40,18 @@ export function StorePoints({ stores, store, storesLoading, onSelectStore, onOpe
           </Pressable>
         )}
       </View>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        decelerationRate="fast"
-        data={items}
-        keyExtractor={(item) => (item.kind === 'store' ? `store_${item.record.storeId}` : `reward_${item.reward.id}`)}
-        contentContainerStyle={styles.strip}
-        ListHeaderComponent={!isMultiStore && store ? <PointsBox store={store} onPress={onOpenStore} /> : null}
-        renderItem={({ item }) =>
+      {/* The customer's stores or one store's rewards: a plain scroll strip, without the list virtualiser's code on the start-up path. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} decelerationRate="fast" contentContainerStyle={styles.strip}>
+        {!isMultiStore && store ? <PointsBox store={store} onPress={onOpenStore} /> : null}
+        {items.map((item) =>
           item.kind === 'store' ? (
-            <StoreTile record={item.record} onPress={() => onSelectStore(item.record)} />
+            <StoreTile key={`store_${item.record.storeId}`} record={item.record} onPress={() => onSelectStore(item.record)} />
           ) : (
-            <RewardTile reward={item.reward} word={pluralPointsWord(store ?? undefined)} onPress={onOpenStore} />
-          )
-        }
-        ListFooterComponent={<TrailingTile storesLoading={storesLoading} hasStores={stores.length > 0} onPress={isMultiStore ? onOpenMyPoints : onOpenStore} />}
-      />
+            <RewardTile key={`reward_${item.reward.id}`} reward={item.reward} word={pluralPointsWord(store ?? undefined)} onPress={onOpenStore} />
+          ),
+        )}
+        <TrailingTile storesLoading={storesLoading} hasStores={stores.length > 0} onPress={isMultiStore ? onOpenMyPoints : onOpenStore} />
+      </ScrollView>
     </View>
   );
 }
