@@ -35,6 +35,7 @@ interface Visit {
 const dashboardReady = (page: Page) => expect(button(page, 'Mi QR')).toBeVisible();
 
 /** Faults that let the registration through to the stand-in with a session still usable in the answer (numbers as texts are read on purpose). */
+const REGISTER = '/login/customer/register';
 const REGISTERED: ReadonlySet<Fault> = new Set<Fault>(['wrong-types', 'proto-keys', 'huge-list']);
 
 const VISITS: Visit[] = [
@@ -229,17 +230,35 @@ test.describe('every screen under every fault', () => {
     expect(elapsed).toBeLessThan(REQUEST_TIMEOUT_MS);
     layer.set(null);
 
-    // Few elements on the page, none of them a marker hidden under a badge.
+    // Few elements on the page, and no badge passes for a store marker.
     expect(await page.locator('.leaflet-marker-icon').count()).toBeLessThan(400);
     await expect(page.getByTestId('map-marker').and(page.getByLabel(/comercios, acercar$/))).toHaveCount(0);
 
     // The page still answers at once, and a badge pressed from the keyboard zooms in on its cell.
     const map = page.getByTestId('leaflet-map');
+    const camera = async () => `${await map.getAttribute('data-center')}@${await map.getAttribute('data-zoom')}`;
+    // The camera first flies to the stores; wait until it stays put.
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await camera();
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { intervals: [500], timeout: 10_000 },
+      )
+      .toBe(true);
     const zoomBefore = Number(await map.getAttribute('data-zoom'));
     const badge = page.getByRole('button', { name: /^[\d.]+ comercios, acercar$/ }).first();
     await badge.focus();
     await page.keyboard.press('Enter');
     await expect.poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 5_000 }).toBeGreaterThan(zoomBefore);
+    // The pressed badge is gone; the keyboard carries on with what stood for it.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''), { timeout: 5_000 })
+      .toMatch(/^map-(cluster|marker)$/);
     expect(watch.pageErrors, 'uncaught page errors').toEqual([]);
   });
 
@@ -292,11 +311,12 @@ test.describe('every screen under every fault', () => {
       await field('Contraseña').fill('clave escrita');
       await field('Repetir contraseña').fill('clave escrita');
       const before = mark(layer);
-      layer.set(fault);
+      // Only the form's own call: what the dashboard asks after a registration is another visit's.
+      layer.set(fault, REGISTER);
       await send.click();
       try {
         await expectSound(page, fault, layer, watch, before);
-        expect(layer.faulted.slice(before.calls)).toContain('/login/customer/register');
+        expect(layer.faulted.slice(before.calls)).toEqual([REGISTER]);
         if (REGISTERED.has(fault)) {
           // The stand-in registered the customer and the answer still carries a session.
           await expect(button(page, 'Mi QR')).toBeVisible();

@@ -67,8 +67,8 @@ export function isApiCall(request: Request, origin: string): boolean {
 }
 
 export interface FaultLayer {
-  /** Answers the next API calls with `fault` (`null`: the stand-in answers again). */
-  set(fault: Fault | null): void;
+  /** Answers the next API calls (only those to `path`, when given) with `fault` (`null`: the stand-in answers again). */
+  set(fault: Fault | null, path?: string): void;
   /** API calls answered with a fault since the layer was made. */
   readonly faulted: string[];
   /** Answers in which the "wrong-types" fault turned a list into a text. */
@@ -81,13 +81,15 @@ export interface FaultLayer {
 
 export async function installFaults(page: Page, origin: string): Promise<FaultLayer> {
   let current: Fault | null = null;
+  let onlyPath: string | null = null;
   const held: Route[] = [];
   const layer = {
     faulted: [] as string[],
     listsBroken: 0,
     otherHost: [] as { url: string; token: string | undefined }[],
-    set(fault: Fault | null) {
+    set(fault: Fault | null, path?: string) {
       current = fault;
+      onlyPath = path ?? null;
       if (fault !== 'hang') {
         // The app has given up on them already; let them go.
         for (const route of held.splice(0)) route.abort('failed').catch(() => undefined);
@@ -111,7 +113,7 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
     async (route) => {
       const request = route.request();
       const fault = current;
-      if (!fault || request.method() !== 'POST') return route.fallback();
+      if (!fault || request.method() !== 'POST' || (onlyPath !== null && new URL(request.url()).pathname !== onlyPath)) return route.fallback();
       layer.faulted.push(new URL(request.url()).pathname);
       switch (fault) {
         case 'not-json':
