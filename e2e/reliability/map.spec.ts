@@ -90,5 +90,20 @@ test('the map with 1,000 stores: badges zoom in from the keyboard down to stores
   for (let i = 0; i < 5; i += 1) await step('Zoom in');
   await expect(selected).toHaveClass(/app-map-pin-selected/);
   await expect(card).toBeVisible();
+
+  // A click on the map away from every store deselects.
+  await settled(page);
+  const area = (await map.boundingBox())!;
+  const pins = await page.locator('.leaflet-marker-icon').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  const candidates = Array.from({ length: 100 }, (_, i) => ({ x: area.x + area.width * (0.2 + 0.06 * (i % 10)), y: area.y + area.height * (0.15 + 0.05 * Math.floor(i / 10)) }));
+  const empty = candidates.find((point) => pins.every((pin) => Math.hypot(pin.x - point.x, pin.y - point.y) > 60))!;
+  await page.mouse.click(empty.x, empty.y);
+  await expect(card).toHaveCount(0);
+  await expect(selected).not.toHaveClass(/app-map-pin-selected/);
   expect(watch.pageErrors).toEqual([]);
 });

@@ -115,6 +115,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     instance.on('moveend zoomend', () => redraw.current());
     instance.on('click', () => {
       if (selectedKey.current === null) return;
+      // The pin loses its colour too, as it would when drawn again.
+      drawnSingles.get(selectedKey.current)?.getElement()?.classList.remove('app-map-pin-selected');
       selectedKey.current = null;
       latest.current.onMarkerDeselect?.();
     });
