@@ -1,4 +1,4 @@
-import { badgeText, clusterLabel, clusterMarkers, padBounds, regionToBounds, zoomForSpan, type GeoBounds } from './cluster';
+import { badgeText, clusterLabel, clusterMarkers, clusterRegion, drawingFor, padBounds, regionToBounds, zoomForSpan, type GeoBounds, type MapCluster } from './cluster';
 import type { MapMarkerSpec } from './types';
 
 const at = (latitude: number, longitude: number, key = `${latitude},${longitude}`): MapMarkerSpec => ({ key, latitude, longitude, title: key });
@@ -153,5 +153,36 @@ describe('map geometry and texts', () => {
   ])('a badge of %d reads %p and says %p', (count, text, label) => {
     expect(badgeText(count)).toBe(text);
     expect(clusterLabel(count)).toBe(label);
+  });
+});
+
+describe('drawingFor', () => {
+  test.each([
+    ['a short list, even far outside the view, is drawn whole', [...spread(20, -33.5, -70.5, 0.5), ...spread(20, 40.4, -3.7, 1, 'madrid')], 40, 0],
+    ['a long list is drawn for the view only', [...spread(300, -33.5, -70.5, 0.5), ...spread(300, 40.4, -3.7, 1, 'madrid')], 300, expect.any(Number)],
+  ])('%s', (_name, markers, drawn, clusters) => {
+    const drawing = drawingFor(markers, SANTIAGO, 8);
+    expect(total(drawing)).toBe(drawn);
+    expect(drawing.clusters.length).toEqual(clusters);
+  });
+
+  test('a short list leaves out markers without a usable position', () => {
+    expect(drawingFor([at(1, 1, 'ok'), at(NaN, 1, 'nan'), null as unknown as MapMarkerSpec], SANTIAGO, 8).markers.map((m) => m.key)).toEqual(['ok']);
+  });
+});
+
+describe('clusterRegion', () => {
+  const badge = (bounds: GeoBounds): MapCluster => ({ key: 'k', count: 5, latitude: (bounds.south + bounds.north) / 2, longitude: (bounds.west + bounds.east) / 2, bounds });
+  const from = { latitude: -33.5, longitude: -70.5, latitudeDelta: 1, longitudeDelta: 1 };
+  test.each([
+    ['markers at one spot: a street', { south: -33.44, west: -70.65, north: -33.44, east: -70.65 }, { latitude: -33.44, longitude: -70.65, latitudeDelta: 0.002, longitudeDelta: 0.002 }],
+    ['markers over 0.1°: them with room', { south: -33.5, west: -70.6, north: -33.4, east: -70.5 }, { latitude: -33.45, longitude: -70.55, latitudeDelta: 0.14, longitudeDelta: 0.14 }],
+    ['markers over more than the view: half the view', { south: -34, west: -71, north: -33, east: -70 }, { latitude: -33.5, longitude: -70.5, latitudeDelta: 0.5, longitudeDelta: 0.5 }],
+  ])('%s', (_name, bounds, expected) => {
+    const region = clusterRegion(badge(bounds), from);
+    expect(region.latitude).toBeCloseTo(expected.latitude, 6);
+    expect(region.longitude).toBeCloseTo(expected.longitude, 6);
+    expect(region.latitudeDelta).toBeCloseTo(expected.latitudeDelta, 6);
+    expect(region.longitudeDelta).toBeCloseTo(expected.longitudeDelta, 6);
   });
 });
