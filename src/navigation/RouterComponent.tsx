@@ -1,11 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { ROUTE_ORDER, type RouteName, type RouteParams } from './routes';
 import { SCREENS, START_ROUTE } from './screens';
-import { createAppStackNavigator } from './stack';
 
-const Stack = createAppStackNavigator<RouteParams>();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: UI_COLOR_BACKGROUND } };
 

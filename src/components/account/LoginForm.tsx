@@ -21,7 +21,10 @@ import type { ScreenProps } from '../../navigation/types';
 import { googleSignIn } from '../../platform/google';
 import { links } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/store';
-import { AppText, AppTextInput, Button } from '../common';
+// Straight from the files: the common barrel would bring every shared component into the first bundle.
+import { AppText } from '../common/AppText';
+import { AppTextInput } from '../common/AppTextInput';
+import { Button } from '../common/Button';
 
 export const RECOVERY_HINT = 'Ingrese su email para la recuperación de la contraseña.';
 

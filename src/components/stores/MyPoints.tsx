@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import { becomeCustomer, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../navigation/focus';
 import { useCallback } from 'react';
 import { brightness } from './index';
 
