@@ -395,6 +395,14 @@ test('every route passes axe without serious or critical violations', async ({ p
           }
           // Let images and fonts settle: axe reads colours and sizes from the drawn page.
           await page.waitForTimeout(300);
+          // Fades (the tab labels' cross-fade) run longer on a loaded machine: wait until none is
+          // half-way, else axe reads a label at a few percent of its opacity.
+          await page
+            .waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some((element) => {
+              const opacity = Number(element.style.opacity);
+              return opacity > 0 && opacity < 1;
+            }), null, { timeout: 2_000, polling: 100 })
+            .catch(() => undefined);
           const result = await audit(page, stop.name, waiver);
           findings.push(...result.findings);
           waived += result.waived;
