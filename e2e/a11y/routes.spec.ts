@@ -398,7 +398,7 @@ test('every route passes axe without serious or critical violations', async ({ p
           // Fades (the tab labels' cross-fade) run longer on a loaded machine: wait until none is
           // half-way, else axe reads a label at a few percent of its opacity.
           await page
-            .waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some((element) => {
+            .waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((element) => {
               const opacity = Number(element.style.opacity);
               return opacity > 0 && opacity < 1;
             }), null, { timeout: 2_000, polling: 100 })
