@@ -1,4 +1,6 @@
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { UI_FONT } from '../../config/build';
 import { importToastLayer } from './toastChunk';
 import type { ToastRequest, Toasts } from './types';
 
@@ -13,6 +15,23 @@ let loading: Promise<ToastLayer> | null = null;
 let waiting: ToastRequest | null = null;
 let hostMounted = false;
 const listeners = new Set<(loaded: ToastLayer) => void>();
+// When the layer itself cannot be fetched (the connection went in the first second), the waiting
+// toast still shows, drawn plainly; the next toast tries the layer again.
+const VISIBLE_MS = 4000;
+let plain: ToastRequest | null = null;
+const plainListeners = new Set<(request: ToastRequest | null) => void>();
+
+function setPlain(request: ToastRequest | null): void {
+  plain = request;
+  for (const listener of plainListeners) listener(request);
+}
+
+function showPlainInstead(): void {
+  if (!waiting) return;
+  const request = waiting;
+  waiting = null;
+  setPlain(request);
+}
 
 function loadLayer(): Promise<ToastLayer> {
   loading ??= importToastLayer().then(
@@ -43,10 +62,11 @@ export const toasts: Toasts = {
       return;
     }
     waiting = request;
-    void loadLayer().catch(() => undefined);
+    void loadLayer().catch(showPlainInstead);
   },
   hide() {
     waiting = null;
+    if (plain) setPlain(null);
     if (layer && hostMounted) layer.toasts.hide();
   },
 };
@@ -54,6 +74,18 @@ export const toasts: Toasts = {
 /** The toast layer; a sibling of the router so a toast shows over whichever screen is visible. */
 export function ToastHost(): React.ReactElement | null {
   const [loaded, setLoaded] = useState<ToastLayer | null>(layer);
+  const [shownPlain, setShownPlain] = useState<ToastRequest | null>(plain);
+  useEffect(() => {
+    plainListeners.add(setShownPlain);
+    return () => {
+      plainListeners.delete(setShownPlain);
+    };
+  }, []);
+  useEffect(() => {
+    if (!shownPlain || shownPlain.autoHide === false) return undefined;
+    const timer = setTimeout(() => setPlain(null), VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [shownPlain]);
   useEffect(() => {
     if (loaded) return undefined;
     const listener = (l: ToastLayer) => setLoaded(l);
@@ -68,12 +100,44 @@ export function ToastHost(): React.ReactElement | null {
   useEffect(() => {
     if (!loaded) return undefined;
     hostMounted = true;
+    setPlain(null);
     flushWaiting();
     return () => {
       hostMounted = false;
     };
   }, [loaded]);
-  if (!loaded) return null;
+  if (!loaded) return shownPlain ? <PlainToast request={shownPlain} /> : null;
   const Host = loaded.ToastHost;
   return <Host />;
 }
+
+const KIND_COLOURS = { info: '#1a73e8', success: '#1e8e3e', error: '#d93025' } as const;
+
+function PlainToast({ request }: { request: ToastRequest }): React.ReactElement {
+  return (
+    <View style={[styles.plain, { borderLeftColor: KIND_COLOURS[request.kind] }, request.position === 'bottom' ? styles.bottom : styles.top]} pointerEvents="none" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{request.text}</Text>
+      {request.text2 ? <Text style={styles.text2}>{request.text2}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    borderLeftWidth: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  top: { top: 40 },
+  bottom: { bottom: 40 },
+  text: { fontFamily: UI_FONT, fontSize: 15, fontWeight: 'bold', color: '#222222' },
+  text2: { fontFamily: UI_FONT, fontSize: 13, color: '#444444', marginTop: 2 },
+});
