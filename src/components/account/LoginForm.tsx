@@ -25,6 +25,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { Button } from '../common/Button';
+import { EmailField } from './EmailField';
 
 export const RECOVERY_HINT = 'Ingrese su email para la recuperación de la contraseña.';
 
@@ -99,17 +100,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           </Pressable>
         )}
         <Image source={loginPageLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
-        <AppTextInput
-          style={[styles.field, UI_LOGIN_BOX_CSS]}
-          value={email}
-          onChangeText={(value: string) => dispatch(fieldUpdate({ prop: 'email', value }))}
-          placeholder="Email"
-          placeholderTextColor="#777777"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          accessibilityLabel="Email"
-        />
+        <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} />
         <AppTextInput
           style={[styles.field, UI_LOGIN_BOX_CSS]}
           value={password}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { fieldUpdate, passRecoveryRequest, setMessageText, stopBackendWorking } from '../../actions';
+import { passRecoveryRequest, setMessageText, stopBackendWorking } from '../../actions';
 import { passrecoveryPageLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
-import { AppText, AppTextInput, Button, Header } from '../common';
+import { AppText, Button, Header } from '../common';
+import { EmailField } from './EmailField';
 
 export default function PasswordRecovery({ navigation }: ScreenProps<'passwordrecovery'>): React.ReactElement {
   const dispatch = useAppDispatch();
@@ -25,17 +26,7 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
       <Header headerText="Recuperar Contraseña" leftBackButton navigation={navigation} functionOnBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={passrecoveryPageLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
-        <AppTextInput
-          style={styles.field}
-          value={email}
-          onChangeText={(value: string) => dispatch(fieldUpdate({ prop: 'email', value }))}
-          placeholder="Email"
-          placeholderTextColor="#777777"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          accessibilityLabel="Email"
-        />
+        <EmailField style={styles.field} value={email} />
         <View style={styles.messageBox}>
           {message ? <AppText style={styles.message}>{message}</AppText> : null}
           {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando email" />}

@@ -1,0 +1,23 @@
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { fieldUpdate } from '../../actions';
+import { useAppDispatch } from '../../state/store';
+import { AppTextInput } from '../common/AppTextInput';
+
+/** The sign-in form's e-mail field, shared by the sign-in and recovery screens (one value in the store). */
+export function EmailField({ value, style }: { value: string; style?: StyleProp<TextStyle> }): React.ReactElement {
+  const dispatch = useAppDispatch();
+  return (
+    <AppTextInput
+      style={style}
+      value={value}
+      onChangeText={(text: string) => dispatch(fieldUpdate({ prop: 'email', value: text }))}
+      placeholder="Email"
+      placeholderTextColor="#777777"
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+      accessibilityLabel="Email"
+    />
+  );
+}
