@@ -5,9 +5,25 @@
 export class CheckError extends Error {
   constructor(
     readonly path: string,
-    expected: string,
+    readonly expected: string,
   ) {
     super(`${path || 'answer'}: expected ${expected}`);
+  }
+
+  /** The same failure seen from `outer`, the path of the value that holds this one. */
+  within(outer: string): CheckError {
+    const path = !this.path ? outer : !outer || this.path.startsWith('[') ? outer + this.path : `${outer}.${this.path}`;
+    return new CheckError(path, this.expected);
+  }
+}
+
+// Lists and records check their parts without a path and add it only when a part fails: building
+// the path of every field of a long history costs more than checking it.
+function field<T>(check: Check<T>, value: unknown, path: string, name: string): T {
+  try {
+    return check(value, '');
+  } catch (error) {
+    throw error instanceof CheckError ? error.within(path ? `${path}.${name}` : name) : error;
   }
 }
 
@@ -80,7 +96,15 @@ export function nullable<T>(check: Check<T>): Optional<T | null> {
 export function list<T>(item: Check<T>): Check<T[]> {
   return (value, path) => {
     if (!Array.isArray(value)) throw new CheckError(path, 'list');
-    return value.map((entry, i) => item(entry, `${path}[${i}]`));
+    const out: T[] = [];
+    for (let i = 0; i < value.length; i += 1) {
+      try {
+        out.push(item(value[i], ''));
+      } catch (error) {
+        throw error instanceof CheckError ? error.within(`${path}[${i}]`) : error;
+      }
+    }
+    return out;
   };
 }
 
@@ -102,7 +126,7 @@ export function record<S extends Shape>(shape: S): Check<RecordOf<S>> {
     // read of the record (long histories hold thousands of them).
     const out: Record<string, unknown> = {};
     for (const [k, check] of fields) {
-      const checked = check(value[k], path ? `${path}.${k}` : k);
+      const checked = field(check, value[k], path, k);
       if (checked !== undefined) out[k] = checked;
     }
     for (const k of Object.keys(value)) {
