@@ -154,24 +154,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 // react-native-tab-view needs a class component with the pager's methods; a page change is reported at once.
-jest.mock('react-native-pager-view', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  type MockPagerProps = { children?: import('react').ReactNode; onPageSelected?: (event: { nativeEvent: { position: number } }) => void };
-  class PagerView extends React.Component<MockPagerProps> {
-    setPage(position: number) {
-      this.props.onPageSelected?.({ nativeEvent: { position } });
-    }
-    setPageWithoutAnimation(position: number) {
-      this.props.onPageSelected?.({ nativeEvent: { position } });
-    }
-    setScrollEnabled() {}
-    override render() {
-      return React.createElement(View, { testID: 'pager-view' }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
+jest.mock('react-native-pager-view', () => jest.requireActual('./fixtures/stores').pagerViewMock());
 
 installToastLog();
 

@@ -7,7 +7,6 @@ import { renderScreen } from '../../../test/render';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 
 jest.mock('../../platform/map', () => jest.requireActual('../../../test/fixtures/stores').mapSeamMock());
-jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
 
 let server: FakeServer;
 beforeEach(() => {

@@ -6,8 +6,6 @@ import { renderScreen } from '../../../test/render';
 import type { CountryRecord, CustomerStoreRecord, StoreRecord, UserRecord } from '../../config/records';
 import { cleanLocalData, setLocalData } from '../../config/session';
 
-jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
-
 let server: FakeServer;
 const country: CountryRecord = { id: 1, name: 'Colombia', countryCode: 'CO' };
 

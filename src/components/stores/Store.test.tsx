@@ -8,8 +8,6 @@ import type { HistoryEntry, StoreRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { storeInitial, type StoreState } from '../../state/reducers/StoreReducer';
 
-jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
-
 let server: FakeServer;
 beforeEach(() => {
   server = installFakeServer();

@@ -11,7 +11,6 @@ jest.mock('../../config/build', () => {
   process.env.EXPO_PUBLIC_CLIENT = 'zentrio';
   return jest.requireActual('../../config/build');
 });
-jest.mock('react-native-pager-view', () => jest.requireActual('../../../test/fixtures/stores').pagerViewMock());
 
 let server: FakeServer;
 beforeEach(() => {
