@@ -4,7 +4,7 @@ import { AppText } from '../components/common/AppText';
 import { Button } from '../components/common/Button';
 import { Loading } from '../components/common/Loading';
 import { UI_COLOR_BACKGROUND } from '../config/build';
-import type { AnyScreen } from './screenTypes';
+import type { AnyScreen, ScreenModule } from './screenTypes';
 
 export interface ChunkSource {
   /** Fetches the screen's code (a bundle chunk on the web). */
@@ -53,8 +53,13 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
   );
 }
 
+export interface ChunkCache<T> {
+  get: () => Promise<T>;
+  peek: () => T | null;
+}
+
 /** Keeps one fetch of a chunk, and its result once there; a failed fetch is forgotten so the next try asks again. */
-export function chunkCache<T>(fetchChunk: () => Promise<T>): { get: () => Promise<T>; peek: () => T | null } {
+export function chunkCache<T>(fetchChunk: () => Promise<T>): ChunkCache<T> {
   let pending: Promise<T> | null = null;
   let value: T | null = null;
   return {
@@ -68,6 +73,11 @@ export function chunkCache<T>(fetchChunk: () => Promise<T>): { get: () => Promis
       )),
     peek: () => value,
   };
+}
+
+/** The screen a chunk holds as its default export. */
+export function defaultExport(cache: ChunkCache<ScreenModule>): ChunkSource {
+  return { load: () => cache.get().then((module) => module.default), peek: () => cache.peek()?.default ?? null };
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import LoginForm from '../components/account/LoginForm';
-import { homeShowLogin } from '../config/build';
 import { LOCAL_DATA_KEY, readStoredSession } from '../config/session';
-import { chunkCache, chunkScreen } from './chunkScreen';
+import { chunkCache, chunkScreen, defaultExport } from './chunkScreen';
 import type { RouteName } from './routes';
 import type { ScreenEntry, ScreenModule } from './screenTypes';
 import { dashboardChunk } from './dashboardChunk';
+import { SIGN_IN_ROUTE } from './nav';
 import { StartGate } from './StartGate';
 
 // Web: the sign-in screen is in the first bundle, the dashboard comes when a session exists (see
@@ -50,7 +50,7 @@ function nothingStored(): boolean {
  * Where the stack starts. With nothing stored the dashboard would only hand over to the sign-in
  * route, so the web starts there at once; anything stored (even broken) goes through the gate.
  */
-export const START_ROUTE: RouteName = nothingStored() ? (homeShowLogin ? 'login' : 'indexcategories') : 'dashboard';
+export const START_ROUTE: RouteName = nothingStored() ? SIGN_IN_ROUTE : 'dashboard';
 
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {
@@ -74,5 +74,5 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   myreviews: later('MyReviews'),
   storereviews: later('StoreReviews'),
   registration: later('Registration'),
-  map: { component: chunkScreen({ load: () => mapChunk.get().then((m) => m.default), peek: () => mapChunk.peek()?.default ?? null }) },
+  map: { component: chunkScreen(defaultExport(mapChunk)) },
 };

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { clienAppName, DevShowReferrerButton, homeShowCategories, isMultiStore, mainScreenLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import type { CustomerStoreRecord } from '../../config/records';
 import {
@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { Banners } from './Banners';
+import { DashboardWaiting } from './DashboardWaiting';
 import { HomeCategories } from './HomeCategories';
 import { ModalCloseApp } from './ModalCloseApp';
 import { ModalImage } from './ModalImage';
@@ -31,12 +32,12 @@ import { useSessionStart, type SessionStart } from './useSessionStart';
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
 
-/** The home page: restores the session at start, then shows the customer's stores, offers and menu. */
 export interface DashboardProps extends ScreenProps<'dashboard'> {
   /** The session start, when it has already been run for this screen. */
   sessionStart?: SessionStart;
 }
 
+/** The home page: restores the session at start, then shows the customer's stores, offers and menu. */
 export default function Dashboard({ navigation, route, sessionStart }: DashboardProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const dashboard = useAppSelector((state) => state.DashboardReducer);
@@ -86,13 +87,7 @@ export default function Dashboard({ navigation, route, sessionStart }: Dashboard
     openRoute(navigation, 'store');
   };
 
-  if (!dashboard.active) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" color={UI_COLOR_BUTTON} style={styles.spinner} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
+  if (!dashboard.active) return <DashboardWaiting />;
 
   const showRefer = !isMultiStore && DevShowReferrerButton && Boolean(store?.refer);
   return (
@@ -155,7 +150,6 @@ function MenuButton({ label, icon, onPress }: { label: string; icon: React.React
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  spinner: { marginTop: 80 },
   page: { paddingBottom: 20 },
   // The buttons share the row; with large system text a label too wide for a quarter moves them to a second row.
   menu: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
