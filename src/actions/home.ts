@@ -1,9 +1,9 @@
-import { clienStoreId, homeShowLogin, isMultiStore } from '../config/build';
+import { clienStoreId, isMultiStore } from '../config/build';
 import { REST_DELETE_DEVICE_TOKEN, REST_OFFERS_GET_ALL, REST_OFFERS_GET_HOME, REST_SAVE_SURVEY, REST_SEND_DEVICE_TOKEN } from '../config/endpoints';
 import type { NewsOfferRecord } from '../config/records';
 import { requestToServer } from '../config/server';
 import { cleanLocalData, updateLocalCustomer } from '../config/session';
-import { resetTo, type AppNavigation } from '../navigation/nav';
+import { resetTo, SIGN_IN_ROUTE, type AppNavigation } from '../navigation/nav';
 import { push } from '../platform/push';
 import type { Unsubscribe } from '../platform/push/types';
 import {
@@ -121,7 +121,7 @@ export function logoutFromApp({ navigation }: { navigation: AppNavigation }): Ap
       if (!outcome.ok) return;
     }
     cleanLocalData();
-    resetTo(navigation, homeShowLogin ? 'login' : 'indexcategories');
+    resetTo(navigation, SIGN_IN_ROUTE);
   };
 }
 

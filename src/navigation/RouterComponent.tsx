@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { ROUTE_ORDER, type RouteName, type RouteParams } from './routes';
-import { SCREENS, START_ROUTE } from './screens';
+import { SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: UI_COLOR_BACKGROUND } };
 
 export interface AppStackProps {
-  /** Tests start anywhere; the app starts at "dashboard", or on the web at the sign-in route when nothing is stored. */
+  /** Only tests start elsewhere; the app always starts at the first route, "dashboard". */
   initialRouteName?: RouteName;
   initialParams?: object;
 }
 
 /** The one stack of the app: every route in order, each screen drawing its own header. */
-export function AppStack({ initialRouteName = START_ROUTE, initialParams }: AppStackProps): React.ReactElement {
+export function AppStack({ initialRouteName, initialParams }: AppStackProps): React.ReactElement {
   return (
     <Stack.Navigator screenOptions={screenOptions} initialRouteName={initialRouteName}>
       {ROUTE_ORDER.map((name) => (

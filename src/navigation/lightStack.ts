@@ -38,7 +38,8 @@ export function navigateEntries(routes: readonly StackEntry[], name: RouteName, 
 
 export function resetEntries(state: { index: number; routes: readonly { name: RouteName; params?: object }[] }): StackEntry[] {
   const routes = state.routes.slice(0, Math.max(0, state.index) + 1).map((route) => entry(route.name, route.params));
-  return routes.length > 0 ? routes : [entry(state.routes[0]?.name ?? 'dashboard')];
+  // A reset to nothing would leave no screen: the app's first route instead.
+  return routes.length > 0 ? routes : [entry('dashboard')];
 }
 
 /**

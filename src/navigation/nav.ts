@@ -1,4 +1,8 @@
+import { homeShowLogin } from '../config/build';
 import type { RouteName, RouteParams } from './routes';
+
+/** Where a customer without a session goes: the sign-in screen, or the public categories of a build that opens on them. */
+export const SIGN_IN_ROUTE: RouteName = homeShowLogin ? 'login' : 'indexcategories';
 
 /**
  * The part of a navigation object the app uses. React Navigation's screen navigation satisfies it,

@@ -8,9 +8,6 @@ import type { ScreenEntry, ScreenModule } from './screenTypes';
 // first use, which keeps the start-up work small.
 const later = (load: () => ScreenModule): ScreenEntry => ({ getComponent: () => load().default });
 
-/** Where the stack starts: the dashboard decides between the session and the sign-in route. */
-export const START_ROUTE: RouteName = 'dashboard';
-
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {
   dashboard: { component: Dashboard },

@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { activateDashboard, getCustomerStores, sendCustomerNotificationToken, storeInfoRequest, updateCountries } from '../../actions';
-import { clienStoreId, homeShowLogin, isMultiStore } from '../../config/build';
+import { clienStoreId, isMultiStore } from '../../config/build';
 import { cleanLocalData, getLocalData, readStoredSession, setLocalData } from '../../config/session';
-import { resetTo } from '../../navigation/nav';
+import { resetTo, SIGN_IN_ROUTE } from '../../navigation/nav';
 import type { ScreenNavigation } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../../state/store';
 
-const signInRoute = homeShowLogin ? 'login' : 'indexcategories';
 const selectCountries = (state: RootState) => state.myProfileReducer.countries;
 
 export interface SessionStart {
@@ -48,7 +47,7 @@ export function useSessionStart(navigation: ScreenNavigation<'dashboard'>, skip 
     };
     const leave = () => {
       setStart({ phase: 'left', loadEnded: false });
-      resetTo(navigation, signInRoute);
+      resetTo(navigation, SIGN_IN_ROUTE);
       dispatch(activateDashboard(false));
     };
 
