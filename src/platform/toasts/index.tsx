@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { UI_FONT } from '../../config/build';
+import { TOAST_COLOURS, TOAST_VISIBLE_MS } from './look';
 import { importToastLayer } from './toastChunk';
 import type { ToastRequest, Toasts } from './types';
 
@@ -17,7 +18,6 @@ let hostMounted = false;
 const listeners = new Set<(loaded: ToastLayer) => void>();
 // When the layer itself cannot be fetched (the connection went in the first second), the waiting
 // toast still shows, drawn plainly; the next toast tries the layer again.
-const VISIBLE_MS = 4000;
 let plain: ToastRequest | null = null;
 const plainListeners = new Set<(request: ToastRequest | null) => void>();
 
@@ -83,7 +83,7 @@ export function ToastHost(): React.ReactElement | null {
   }, []);
   useEffect(() => {
     if (!shownPlain || shownPlain.autoHide === false) return undefined;
-    const timer = setTimeout(() => setPlain(null), VISIBLE_MS);
+    const timer = setTimeout(() => setPlain(null), TOAST_VISIBLE_MS);
     return () => clearTimeout(timer);
   }, [shownPlain]);
   useEffect(() => {
@@ -111,11 +111,9 @@ export function ToastHost(): React.ReactElement | null {
   return <Host />;
 }
 
-const KIND_COLOURS = { info: '#1a73e8', success: '#1e8e3e', error: '#d93025' } as const;
-
 function PlainToast({ request }: { request: ToastRequest }): React.ReactElement {
   return (
-    <View style={[styles.plain, { borderLeftColor: KIND_COLOURS[request.kind] }, request.position === 'bottom' ? styles.bottom : styles.top]} pointerEvents="none" accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={[styles.plain, { borderLeftColor: TOAST_COLOURS[request.kind] }, request.position === 'bottom' ? styles.bottom : styles.top]} pointerEvents="none" accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{request.text}</Text>
       {request.text2 ? <Text style={styles.text2}>{request.text2}</Text> : null}
     </View>
