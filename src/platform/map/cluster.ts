@@ -33,6 +33,8 @@ export interface ClusterOptions {
 }
 
 export const MAX_SINGLES = 200;
+/** The maps draw the view padded by half its size each way, so a short pan shows markers at once. */
+export const VIEW_MARGIN = 0.5;
 export const CELL_PX = 80;
 const TILE_PX = 256;
 const MAX_ZOOM = 24;
@@ -213,6 +215,11 @@ export function spanishCount(count: number): string {
 /** The badge's short text: 999, then 1k, 10k. */
 export function badgeText(count: number): string {
   return count < 1000 ? String(count) : `${Math.floor(count / 1000)}k`;
+}
+
+/** A badge's width and height in points: room for its text. */
+export function badgeDiameter(count: number): number {
+  return 28 + 5 * badgeText(count).length;
 }
 
 /** What a screen reader says for a badge. */

@@ -1,13 +1,11 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, type MapPressEvent, type Region } from 'react-native-maps';
-import { badgeText, clusterLabel, clusterRegion, drawingFor, padBounds, regionToBounds, zoomForSpan } from './cluster';
+import { badgeDiameter, badgeText, clusterLabel, clusterRegion, drawingFor, padBounds, regionToBounds, VIEW_MARGIN, zoomForSpan } from './cluster';
 import type { MapHandle, MapRegion, MapViewComponent, MapViewProps } from './types';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
-/** The drawn area padded by half its size each way, so a short pan shows markers at once. */
-const VIEW_MARGIN = 0.5;
 /** Until the map reports its width: a phone's. */
 const DEFAULT_WIDTH = 360;
 /** iOS and Android: the platform's own map through react-native-maps. */
@@ -90,7 +88,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 });
 
 function badgeSize(count: number) {
-  const size = 28 + 5 * badgeText(count).length;
+  const size = badgeDiameter(count);
   return { width: size, height: size, borderRadius: size / 2 };
 }
 

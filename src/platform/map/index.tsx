@@ -1,7 +1,7 @@
 import * as L from 'leaflet';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { badgeText, clusterLabel, drawingFor, padBounds, type GeoBounds, type MapCluster } from './cluster';
+import { badgeDiameter, badgeText, clusterLabel, drawingFor, padBounds, VIEW_MARGIN, type GeoBounds, type MapCluster } from './cluster';
 import { LEAFLET_CSS } from './leafletCss';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
 
@@ -30,13 +30,9 @@ function injectStyles(): void {
 
 const pinIcon = () => L.divIcon({ className: 'app-map-pin-box', html: '<div class="app-map-pin"></div>', iconSize: [26, 26], iconAnchor: [13, 30] });
 const clusterIcon = (count: number) => {
-  const text = badgeText(count);
-  const size = 28 + 5 * text.length;
-  return L.divIcon({ className: 'app-map-cluster-box', html: `<div class="app-map-cluster">${text}</div>`, iconSize: [size, size] });
+  const size = badgeDiameter(count);
+  return L.divIcon({ className: 'app-map-cluster-box', html: `<div class="app-map-cluster">${badgeText(count)}</div>`, iconSize: [size, size] });
 };
-
-/** The drawn area padded by half its size each way, so a short pan shows markers at once. */
-const VIEW_MARGIN = 0.5;
 
 function viewBounds(instance: L.Map): GeoBounds {
   const bounds = instance.getBounds();
