@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domPagePerTest } from '../../../test/domPage';
 import type { DatePickerFieldProps } from './types';
 
 // Under jsdom the URL class of the test environment rejects the build's server address; only the look is read here.
@@ -11,24 +11,10 @@ jest.mock('../../config/build', () => ({ UI_COLOR_BUTTON: '#00bbff', UI_COLOR_TE
 // The web file by its own name: Jest resolves the seam to the native file.
 const { DatePickerField } = jest.requireActual<{ DatePickerField: (props: DatePickerFieldProps) => React.ReactElement }>('./index.ts');
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = domPagePerTest();
 
 function input(): HTMLInputElement {
-  return host.querySelector('input') as HTMLInputElement;
+  return page.host.querySelector('input') as HTMLInputElement;
 }
 
 // React listens for "input" events on text-like fields; set the value the way a browser would.
@@ -42,7 +28,7 @@ function type(value: string) {
 
 describe('DatePickerField (web)', () => {
   it('is a date input showing the value, labelled by its placeholder', () => {
-    act(() => root.render(<DatePickerField value="1990-05-04" onChange={jest.fn()} placeholder="Fecha de nacimiento" maximumDate="2026-12-22" />));
+    act(() => page.root.render(<DatePickerField value="1990-05-04" onChange={jest.fn()} placeholder="Fecha de nacimiento" maximumDate="2026-12-22" />));
     expect(input().type).toBe('date');
     expect(input().value).toBe('1990-05-04');
     expect(input().getAttribute('aria-label')).toBe('Fecha de nacimiento');
@@ -54,13 +40,13 @@ describe('DatePickerField (web)', () => {
     ['', ''],
   ])('typing %j reports %j', (typed, reported) => {
     const onChange = jest.fn();
-    act(() => root.render(<DatePickerField value="1990-05-04" onChange={onChange} />));
+    act(() => page.root.render(<DatePickerField value="1990-05-04" onChange={onChange} />));
     type(typed);
     expect(onChange).toHaveBeenLastCalledWith(reported);
   });
 
   it('shows an invalid value as empty', () => {
-    act(() => root.render(<DatePickerField value="04/05/1990" onChange={jest.fn()} />));
+    act(() => page.root.render(<DatePickerField value="04/05/1990" onChange={jest.fn()} />));
     expect(input().value).toBe('');
   });
 });

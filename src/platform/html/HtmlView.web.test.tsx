@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domPagePerTest } from '../../../test/domPage';
 import { links as seamLinks } from '../links';
 import type { HtmlViewProps } from './types';
 
@@ -14,29 +14,17 @@ jest.mock('./sanitizeChunk', () => ({ importSanitize: () => Promise.resolve().th
 const { HtmlView } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement }>('./index.ts');
 const { links } = jest.requireActual<typeof import('../links/index')>('../links/index.ts');
 
-let root: Root;
-let host: HTMLDivElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
+const page = domPagePerTest();
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.restoreAllMocks();
 });
 
 // The sanitiser arrives asynchronously (its own chunk on the web): let it land before looking.
 async function show(html: string) {
-  await act(async () => root.render(<HtmlView html={html} />));
+  await act(async () => page.root.render(<HtmlView html={html} />));
 }
 
 function click(element: Element): boolean {
@@ -48,17 +36,17 @@ function click(element: Element): boolean {
 describe('HtmlView (web)', () => {
   // First in the file: the sanitiser is fetched once per page, so only the first view waits for it.
   it('shows nothing until the sanitiser has arrived, then only the sanitised HTML', async () => {
-    act(() => root.render(<HtmlView html={'<p>Hola</p><script>window.hacked=3</script>'} />));
-    expect(host.innerHTML).not.toMatch(/Hola|script/);
+    act(() => page.root.render(<HtmlView html={'<p>Hola</p><script>window.hacked=3</script>'} />));
+    expect(page.host.innerHTML).not.toMatch(/Hola|script/);
     await act(async () => undefined);
-    expect(host.textContent).toContain('Hola');
-    expect(host.innerHTML).not.toMatch(/<script/);
+    expect(page.host.textContent).toContain('Hola');
+    expect(page.host.innerHTML).not.toMatch(/<script/);
   });
 
   it('draws sanitised HTML only', async () => {
     await show('<p>Doble <b>puntos</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>');
-    expect(host.textContent).toContain('Doble puntos');
-    expect(host.innerHTML).not.toMatch(/onerror|<script/);
+    expect(page.host.textContent).toContain('Doble puntos');
+    expect(page.host.innerHTML).not.toMatch(/onerror|<script/);
   });
 
   it.each([['https://tienda.example/promo'], ['tel:+56911112222'], ['/relative/page']])(
@@ -66,7 +54,7 @@ describe('HtmlView (web)', () => {
     async (href) => {
       const open = jest.spyOn(seamLinks, 'open').mockResolvedValue(true);
       await show(`<p><a href="${href}"><span>Ver promo</span></a></p>`);
-      expect(click(host.querySelector('span') as Element)).toBe(true);
+      expect(click(page.host.querySelector('span') as Element)).toBe(true);
       expect(open).toHaveBeenCalledWith(href);
     },
   );
@@ -74,7 +62,7 @@ describe('HtmlView (web)', () => {
   it('a click outside links does nothing', async () => {
     const open = jest.spyOn(seamLinks, 'open').mockResolvedValue(true);
     await show('<p><span>Solo texto</span></p>');
-    expect(click(host.querySelector('span') as Element)).toBe(false);
+    expect(click(page.host.querySelector('span') as Element)).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 });
