@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '.bench/*', 'test-results/*', 'playwright-report/*', 'public/zxing/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      '.bench/*',
+      'test-results/*',
+      'playwright-report/*',
+      'public/zxing/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -18,7 +28,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/platform/*/index.native', '**/platform/*/index.native.*'], message: 'Import the platform seam, not its native file.' },
+            {
+              group: ['**/platform/*/index.native', '**/platform/*/index.native.*'],
+              message: 'Import the platform seam, not its native file.',
+            },
           ],
         },
       ],
@@ -41,7 +54,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/config/**', 'src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Only the server client calls fetch.' }, { name: 'localStorage', message: 'Use the storage seam.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Only the server client calls fetch.' },
+        { name: 'localStorage', message: 'Use the storage seam.' },
+      ],
     },
   },
 ]);

@@ -7,7 +7,8 @@ const entries = Number(process.argv[2] ?? 100_000);
 const runs = Number(process.argv[3] ?? 9);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const text = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** Newest first, as the server sends each list; a few entries share a time. */
 function lists(): { purchases: PurchaseRecord[]; redeemeds: RedeemedRecord[] } {

@@ -48,7 +48,8 @@ function hashTree(paths) {
   return h.digest('hex');
 }
 
-const withoutSwitches = (env) => Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('EXPO_UNSTABLE_')));
+const withoutSwitches = (env) =>
+  Object.fromEntries(Object.entries(env).filter(([k]) => !k.startsWith('EXPO_UNSTABLE_')));
 
 function exportWeb(projectDir, outDir, env, stampInputs) {
   const stamp = hashTree(stampInputs) + JSON.stringify(env);
@@ -68,7 +69,16 @@ function exportWeb(projectDir, outDir, env, stampInputs) {
   writeFileSync(stampFile, stamp);
 }
 
-const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
+const MIME = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
 
 /** A plain static server for the blank app, so both apps are served the same way (no compression). */
 function serveStatic(dir, port) {
@@ -86,14 +96,21 @@ function serveStatic(dir, port) {
 function assertPortFree(port) {
   return new Promise((ok, fail) => {
     const probe = createServer();
-    probe.once('error', () => fail(new Error(`port ${port} is in use (another bench or stand-in?): set BENCH_PORT to move the bench's ports`)));
+    probe.once('error', () =>
+      fail(new Error(`port ${port} is in use (another bench or stand-in?): set BENCH_PORT to move the bench's ports`)),
+    );
     probe.listen(port, '127.0.0.1', () => probe.close(() => ok()));
   });
 }
 
 /** Bench customers with long histories, written into the bench's database before the stand-in opens it. */
 function seedHistories(env, counts) {
-  const r = spawnSync('npx', ['tsx', 'bench/seedHistory.ts', ...counts.map(String)], { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const r = spawnSync('npx', ['tsx', 'bench/seedHistory.ts', ...counts.map(String)], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   if (r.status !== 0) throw new Error('seeding the bench histories failed');
   return Object.fromEntries(
     r.stdout
@@ -107,8 +124,21 @@ function seedHistories(env, counts) {
 async function startStandIn(port, latency, webRoot, dbFile, historyCounts = []) {
   await assertPortFree(port);
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', LATENCY_MS: String(latency), WEB_ROOT: webRoot, DB_FILE: dbFile, SEED: 'veltria', QUIET: '1' };
-  const reset = spawnSync('npx', ['tsx', 'server/src/reset.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    LATENCY_MS: String(latency),
+    WEB_ROOT: webRoot,
+    DB_FILE: dbFile,
+    SEED: 'veltria',
+    QUIET: '1',
+  };
+  const reset = spawnSync('npx', ['tsx', 'server/src/reset.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (reset.status !== 0) throw new Error('stand-in reset failed');
   const histories = historyCounts.length > 0 ? seedHistories(env, historyCounts) : {};
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true });
@@ -120,7 +150,11 @@ async function startStandIn(port, latency, webRoot, dbFile, historyCounts = []) 
     });
     const poll = async () => {
       try {
-        await fetch(`http://127.0.0.1:${port}/general/get-countries`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+        await fetch(`http://127.0.0.1:${port}/general/get-countries`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        });
         clearTimeout(deadline);
         ok({ child, histories });
       } catch {
@@ -227,7 +261,11 @@ async function openHistory(page) {
 }
 
 function runMerge() {
-  const r = spawnSync('npx', ['tsx', 'bench/merge.ts', String(MERGE_ENTRIES)], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const r = spawnSync('npx', ['tsx', 'bench/merge.ts', String(MERGE_ENTRIES)], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   if (r.status !== 0) throw new Error('merge benchmark failed');
   return JSON.parse(r.stdout.trim().split('\n').pop());
 }
@@ -238,7 +276,10 @@ async function main() {
   const chromiumPath = findChromium();
   console.log('building the web exports (cached when unchanged)…');
   const blankOut = join(work, 'blank');
-  exportWeb(join(root, 'bench', 'blank'), blankOut, {}, [join(root, 'bench', 'blank'), join(root, 'package-lock.json')]);
+  exportWeb(join(root, 'bench', 'blank'), blankOut, {}, [
+    join(root, 'bench', 'blank'),
+    join(root, 'package-lock.json'),
+  ]);
   // The app is built exactly as `npm run build:web` builds it.
   const fastOut = join(work, 'app-fast');
   const slowOut = join(work, 'app-slow');
@@ -253,17 +294,51 @@ async function main() {
   await assertPortFree(PORT_BLANK);
   const blankServer = await serveStatic(blankOut, PORT_BLANK);
   const standIns = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
   try {
-    const fast = await startStandIn(PORT_FAST, 0, fastOut, join(work, 'fast.db'), ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : []);
+    const fast = await startStandIn(
+      PORT_FAST,
+      0,
+      fastOut,
+      join(work, 'fast.db'),
+      ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : [],
+    );
     standIns.push(fast.child);
     const slow = ONLY.has('dashboard') ? await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db')) : null;
     if (slow) standIns.push(slow.child);
     console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
-    const cases = [{ key: 'blank', label: 'blank Expo app: text shown', url: `http://127.0.0.1:${PORT_BLANK}/`, pattern: /Hola/, options: { hint: 'Hola' } }];
-    if (ONLY.has('signin')) cases.push({ key: 'login', label: 'app: sign-in screen shown', url: `http://127.0.0.1:${PORT_FAST}/`, pattern: /Olvidé mi contraseña/, options: { hint: 'Olvidé mi contraseña' } });
+    const cases = [
+      {
+        key: 'blank',
+        label: 'blank Expo app: text shown',
+        url: `http://127.0.0.1:${PORT_BLANK}/`,
+        pattern: /Hola/,
+        options: { hint: 'Hola' },
+      },
+    ];
+    if (ONLY.has('signin'))
+      cases.push({
+        key: 'login',
+        label: 'app: sign-in screen shown',
+        url: `http://127.0.0.1:${PORT_FAST}/`,
+        pattern: /Olvidé mi contraseña/,
+        options: { hint: 'Olvidé mi contraseña' },
+      });
     if (slow) {
-      const demo = await signIn(PORT_SLOW, process.env.DEMO_EMAIL ?? 'demo@veltria.test', process.env.DEMO_PASSWORD ?? 'veltria123');
+      const demo = await signIn(
+        PORT_SLOW,
+        process.env.DEMO_EMAIL ?? 'demo@veltria.test',
+        process.env.DEMO_PASSWORD ?? 'veltria123',
+      );
       cases.push({
         key: 'dash',
         label: `app: dashboard with points, ${LATENCY} ms latency`,
@@ -287,13 +362,23 @@ async function main() {
     }
     const results = await measureAll(browser, cases);
     const { blank, login, dash } = results;
-    const history = { [HISTORY_SMALL]: results[`history${HISTORY_SMALL}`], [HISTORY_LARGE]: results[`history${HISTORY_LARGE}`] };
+    const history = {
+      [HISTORY_SMALL]: results[`history${HISTORY_SMALL}`],
+      [HISTORY_LARGE]: results[`history${HISTORY_LARGE}`],
+    };
     const gzip = initialJsGzip(fastOut);
     const blankGzip = initialJsGzip(blankOut);
 
     const dashBudget = (2.0 * blank.ms + LATENCY) * 1.1;
     const checks = [[blank.label, `${blank.ms.toFixed(0)} ms`, '1.00', 'reference', true]];
-    if (login) checks.push([login.label, `${login.ms.toFixed(0)} ms`, (login.ms / blank.ms).toFixed(2), '≤ 2.00 × blank', login.ms / blank.ms <= 2.0]);
+    if (login)
+      checks.push([
+        login.label,
+        `${login.ms.toFixed(0)} ms`,
+        (login.ms / blank.ms).toFixed(2),
+        '≤ 2.00 × blank',
+        login.ms / blank.ms <= 2.0,
+      ]);
     if (dash) {
       checks.push([
         dash.label,
@@ -303,25 +388,58 @@ async function main() {
         dash.ms <= dashBudget,
       ]);
     }
-    checks.push(['initial JavaScript, gzip', `${(gzip / 1024).toFixed(0)} KB`, (gzip / blankGzip).toFixed(2), '≤ 300 KB', gzip <= 300 * 1024]);
+    checks.push([
+      'initial JavaScript, gzip',
+      `${(gzip / 1024).toFixed(0)} KB`,
+      (gzip / blankGzip).toFixed(2),
+      '≤ 300 KB',
+      gzip <= 300 * 1024,
+    ]);
     if (history[HISTORY_LARGE]) {
       const [small, large] = [history[HISTORY_SMALL], history[HISTORY_LARGE]];
       const ratio = large.ms / small.ms;
-      checks.push([small.label, `${small.ms.toFixed(0)} ms`, (small.ms / blank.ms).toFixed(2), 'reference of the next row', true]);
-      checks.push([large.label, `${large.ms.toFixed(0)} ms`, (large.ms / blank.ms).toFixed(2), `${ratio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.30`, ratio <= 1.3]);
+      checks.push([
+        small.label,
+        `${small.ms.toFixed(0)} ms`,
+        (small.ms / blank.ms).toFixed(2),
+        'reference of the next row',
+        true,
+      ]);
+      checks.push([
+        large.label,
+        `${large.ms.toFixed(0)} ms`,
+        (large.ms / blank.ms).toFixed(2),
+        `${ratio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.30`,
+        ratio <= 1.3,
+      ]);
     }
-    if (merge) checks.push([`merge and sort ${MERGE_ENTRIES.toLocaleString('en')} entries (Node)`, `${merge.ms.toFixed(1)} ms`, '', '< 100 ms', merge.ms < 100]);
+    if (merge)
+      checks.push([
+        `merge and sort ${MERGE_ENTRIES.toLocaleString('en')} entries (Node)`,
+        `${merge.ms.toFixed(1)} ms`,
+        '',
+        '< 100 ms',
+        merge.ms < 100,
+      ]);
     if (dash) {
       const startup = dash.requests.filter((p) => !p.startsWith('/dev/'));
-      checks.push(['start-up requests with a session', startup.join(', ') || 'none', '', `exactly ${STARTUP_REQUESTS.join(', ')}`, sameRequests(startup, STARTUP_REQUESTS)]);
+      checks.push([
+        'start-up requests with a session',
+        startup.join(', ') || 'none',
+        '',
+        `exactly ${STARTUP_REQUESTS.join(', ')}`,
+        sameRequests(startup, STARTUP_REQUESTS),
+      ]);
     }
     console.log('');
     console.log('| case | median | ratio to blank | goal | met |');
     console.log('|---|---|---|---|---|');
-    for (const [label, value, ratio, goal, met] of checks) console.log(`| ${label} | ${value} | ${ratio} | ${goal} | ${met ? 'yes' : 'NO'} |`);
+    for (const [label, value, ratio, goal, met] of checks)
+      console.log(`| ${label} | ${value} | ${ratio} | ${goal} | ${met ? 'yes' : 'NO'} |`);
     console.log('');
     if (process.env.BENCH_SAMPLES) {
-      for (const r of Object.values(results)) console.log(`${r.label}: ${r.samples.map((x) => x.toFixed(0)).join(' ')}`);
+      for (const r of Object.values(results))
+        console.log(`${r.label}: ${r.samples.map((x) => x.toFixed(0)).join(' ')}`);
       if (merge) console.log(`merge: ${merge.samples.join(' ')}`);
     }
     const ok = checks.every((c) => c[4]);

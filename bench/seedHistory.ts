@@ -10,9 +10,12 @@ const PASSWORD = 'bench-history';
 const settings = loadSettings();
 const db = openDb(settings.dbFile);
 const counts = process.argv.slice(2).map(Number);
-if (counts.length === 0 || counts.some((n) => !Number.isInteger(n) || n < 1)) throw new Error('usage: seedHistory.ts <entries>...');
+if (counts.length === 0 || counts.some((n) => !Number.isInteger(n) || n < 1))
+  throw new Error('usage: seedHistory.ts <entries>...');
 
-const addPurchase = db.prepare('INSERT INTO purchases (customer_id, store_id, date_time, amount, description, info) VALUES (?, 1, ?, ?, ?, NULL)');
+const addPurchase = db.prepare(
+  'INSERT INTO purchases (customer_id, store_id, date_time, amount, description, info) VALUES (?, 1, ?, ?, ?, NULL)',
+);
 const addRedeemed = db.prepare(
   "INSERT INTO redeemeds (customer_id, store_id, reward_id, date_time, points, status, qr, json_info) VALUES (?, 1, 11, ?, 50, 'delivered', ?, ?)",
 );
@@ -28,7 +31,13 @@ for (const entries of counts) {
     for (let i = 0; i < entries; i += 1) {
       const when = dateTimeText(new Date(start - (i + 1) * 3_600_000));
       if (i === 0) newest = when;
-      if (i % 5 === 4) addRedeemed.run(id, when, `BENCH-${entries}-${i}`, JSON.stringify({ rewardstuffName: 'Café americano', qr: `BENCH-${entries}-${i}` }));
+      if (i % 5 === 4)
+        addRedeemed.run(
+          id,
+          when,
+          `BENCH-${entries}-${i}`,
+          JSON.stringify({ rewardstuffName: 'Café americano', qr: `BENCH-${entries}-${i}` }),
+        );
       else addPurchase.run(id, when, JSON.stringify(10 + (i % 7)), i % 3 === 0 ? null : `Compra ${i}`);
     }
     return { entries, email, password: PASSWORD, points: 75, newest };

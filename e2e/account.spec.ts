@@ -9,7 +9,8 @@ import { expect, test, type Operator } from './fixtures';
 
 const GSI_SCRIPT = 'https://accounts.google.com/gsi/client';
 
-const unique = (prefix: string) => `${prefix}-${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}@example.test`;
+const unique = (prefix: string) =>
+  `${prefix}-${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}@example.test`;
 
 /** An unsigned ID token in the form the stand-in reads in development mode. */
 function devGoogleToken(claims: Record<string, string>): string {
@@ -27,7 +28,14 @@ function identityScript(credential: string): string {
 }
 
 /** A customer of its own per test (the operator's default: Chile, Santiago, born 1990-05-14). */
-const newCustomer = (operator: Operator) => operator.customer({ email: unique('cuenta'), password: 'clave-segura', firstName: 'Lucía', lastName: 'Soto', demoStanding: false });
+const newCustomer = (operator: Operator) =>
+  operator.customer({
+    email: unique('cuenta'),
+    password: 'clave-segura',
+    firstName: 'Lucía',
+    lastName: 'Soto',
+    demoStanding: false,
+  });
 
 const isMulti = (flavour: string) => flavour === 'zentrio';
 
@@ -35,7 +43,8 @@ const isMulti = (flavour: string) => flavour === 'zentrio';
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const byLabel = (page: Page, text: string) => shown(page.getByLabel(text, { exact: true }));
 const byText = (page: Page, text: string) => shown(page.getByText(text, { exact: true }));
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }));
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }));
 
 /** The login screen as a signed-out customer reaches it in each flavour. */
 async function openLogin(page: Page, flavour: string) {
@@ -87,7 +96,14 @@ test('e-mail registration ends on the dashboard', async ({ page, flavour }) => {
   await button(page, 'Registrarse').click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
 
-  expect(body).toMatchObject({ email, password: 'mi clave', firstName: 'Marta', lastName: 'Núñez', governDocId: null, phone: null });
+  expect(body).toMatchObject({
+    email,
+    password: 'mi clave',
+    firstName: 'Marta',
+    lastName: 'Núñez',
+    governDocId: null,
+    phone: null,
+  });
   if (multi) {
     expect(body).toMatchObject({ countryId: 1, cityId: 2, birthdate: '1992-03-04' });
     expect(body).not.toHaveProperty('storeId');
@@ -97,10 +113,15 @@ test('e-mail registration ends on the dashboard', async ({ page, flavour }) => {
   await expectDashboard(page);
 });
 
-test('Google sign-in of an unknown account registers from step 2 and ends on the dashboard', async ({ page, flavour }) => {
+test('Google sign-in of an unknown account registers from step 2 and ends on the dashboard', async ({
+  page,
+  flavour,
+}) => {
   const email = unique('google');
   const idToken = devGoogleToken({ email, sub: `sub-${email}`, given_name: 'Gabi', family_name: 'Mora' });
-  await page.route(GSI_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: identityScript(idToken) }));
+  await page.route(GSI_SCRIPT, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: identityScript(idToken) }),
+  );
 
   await openLogin(page, flavour);
   await button(page, 'Conéctate con Google').click();
@@ -143,7 +164,9 @@ test('password recovery shows each message on its line', async ({ page, flavour 
   await button(page, 'Volver').click();
   await expect(button(page, 'INGRESAR')).toBeVisible();
   await expect(byLabel(page, 'Email')).toHaveValue('alguien@example.test');
-  await expect(byText(page, 'Se envió un email con las instrucciones de recuperación de la contraseña.')).toHaveCount(0);
+  await expect(byText(page, 'Se envió un email con las instrucciones de recuperación de la contraseña.')).toHaveCount(
+    0,
+  );
 });
 
 test('profile changes of country, city and birth date are kept after a reload', async ({ page, flavour, operator }) => {
@@ -189,7 +212,9 @@ test('account deletion signs out and ends on the login screen', async ({ page, f
 
   await button(page, 'Eliminar cuenta').click();
   await expect(byText(page, 'Está seguro de eliminar su cuenta?')).toBeVisible();
-  await expect(byText(page, 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.')).toBeVisible();
+  await expect(
+    byText(page, 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.'),
+  ).toBeVisible();
   const deleted = page.waitForResponse((r) => r.url().endsWith('/customer/delete-me'));
   // The alert's own button, not the screen's one behind it.
   await page.getByTestId('app-alert').getByRole('button', { name: 'Eliminar cuenta' }).click();

@@ -41,10 +41,19 @@ test.use({
 });
 
 test.describe('scanner with the fake camera', () => {
-  test('reads a coupon, confirms it, and the stand-in credits it exactly once', async ({ page, api, operator, customer }) => {
+  test('reads a coupon, confirms it, and the stand-in credits it exactly once', async ({
+    page,
+    api,
+    operator,
+    customer,
+  }) => {
     await operator.coupon(35, { code: COUPON_CODE, storeId: 1 });
     const session = await api.login(customer.email, customer.password);
-    const before = (await api.post('/customer/store', { storeId: 1, withHistory: true }, session.token)) as unknown as StoreAnswer;
+    const before = (await api.post(
+      '/customer/store',
+      { storeId: 1, withHistory: true },
+      session.token,
+    )) as unknown as StoreAnswer;
 
     const wasm: string[] = [];
     page.on('request', (request) => {
@@ -69,9 +78,15 @@ test.describe('scanner with the fake camera', () => {
     expect(wasm.length).toBeGreaterThan(0);
     for (const url of wasm) expect(new URL(url).origin).toBe(new URL(page.url()).origin);
 
-    const after = (await api.post('/customer/store', { storeId: 1, withHistory: true }, session.token)) as unknown as StoreAnswer;
+    const after = (await api.post(
+      '/customer/store',
+      { storeId: 1, withHistory: true },
+      session.token,
+    )) as unknown as StoreAnswer;
     expect(after.store.customerStore.points).toBe(before.store.customerStore.points + 35);
-    const credits = (after.store.customerStore.purchases ?? []).filter((p) => (p.cDescription ?? '').includes(COUPON_CODE));
+    const credits = (after.store.customerStore.purchases ?? []).filter((p) =>
+      (p.cDescription ?? '').includes(COUPON_CODE),
+    );
     expect(credits).toHaveLength(1);
     const coupons = (await operator.call('coupons')).coupons as { code: string; used: number | boolean }[];
     expect(Boolean(coupons.find((c) => c.code === COUPON_CODE)?.used)).toBe(true);
@@ -91,14 +106,28 @@ test('a reward request with a redemption code lands on "QR para Canje"', async (
   expect(answer.qr).toMatch(/^RDM-/);
   await expect(page.getByRole('heading', { name: 'QR para Canje' })).toBeVisible();
   await expect(page.getByText(answer.qr!, { exact: true })).toBeVisible();
-  await expect(page.getByText('Muestra este QR en el comercio para realizar el canje del premio solicitado')).toBeVisible();
+  await expect(
+    page.getByText('Muestra este QR en el comercio para realizar el canje del premio solicitado'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Ver en código de barras' }).click();
-  await expect(page.getByText('Muestra este código de barras en el comercio para realizar el canje del premio solicitado')).toBeVisible();
+  await expect(
+    page.getByText('Muestra este código de barras en el comercio para realizar el canje del premio solicitado'),
+  ).toBeVisible();
   await expect(page.getByText(answer.qr!, { exact: true })).toBeVisible();
 });
 
-test('"Mis Canjes" lists the redemptions with "ver QR" only on pending ones with a code', async ({ signedInPage: page, operator, customer, flavour }) => {
-  const all = (await operator.call('redeemeds')).redeemeds as { email: string; status: string; qr: string | null; reward: string }[];
+test('"Mis Canjes" lists the redemptions with "ver QR" only on pending ones with a code', async ({
+  signedInPage: page,
+  operator,
+  customer,
+  flavour,
+}) => {
+  const all = (await operator.call('redeemeds')).redeemeds as {
+    email: string;
+    status: string;
+    qr: string | null;
+    reward: string;
+  }[];
   const mine = all.filter((r) => r.email === customer.email);
   const pending = mine.filter((r) => r.status === 'requested' && r.qr);
   expect(mine.length).toBeGreaterThan(pending.length);
@@ -110,7 +139,9 @@ test('"Mis Canjes" lists the redemptions with "ver QR" only on pending ones with
   await list;
   await expect(page.getByRole('heading', { name: 'Mis Canjes' })).toBeVisible();
   await expect(page.getByText(/^Estado: /)).toHaveCount(mine.length);
-  await expect(page.getByText('Estado: entregado')).toHaveCount(mine.length - mine.filter((r) => r.status === 'requested').length);
+  await expect(page.getByText('Estado: entregado')).toHaveCount(
+    mine.length - mine.filter((r) => r.status === 'requested').length,
+  );
   await expect(page.getByRole('button', { name: 'ver QR' })).toHaveCount(pending.length);
   await expect(page.getByText('Recojer en: Merced 560')).toBeVisible();
   if (flavour === 'zentrio') await expect(page.getByText(/^Comercio: .+ - /).first()).toBeVisible();

@@ -43,7 +43,12 @@ async function closeAlert(page: Page, button = 'OK'): Promise<void> {
 }
 
 test.describe('survey', () => {
-  test('a pushed survey is answered on the gauge, handed to the dashboard and saved exactly once', async ({ page, api, customer, operator }) => {
+  test('a pushed survey is answered on the gauge, handed to the dashboard and saved exactly once', async ({
+    page,
+    api,
+    customer,
+    operator,
+  }) => {
     const saves: unknown[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/general/survey/save') saves.push(request.postDataJSON());
@@ -92,13 +97,22 @@ test.describe('survey', () => {
     await page.waitForTimeout(1000);
 
     expect(saves).toEqual([{ token, score: 5, comment: 'Muy buena atención' }]);
-    const { surveys } = (await operator.call('surveys')) as { surveys: { token: string; score: number; comment: string; answeredAt: string | null }[] };
-    expect(surveys.find((s) => s.token === token)).toMatchObject({ score: 5, comment: 'Muy buena atención', answeredAt: expect.any(String) });
+    const { surveys } = (await operator.call('surveys')) as {
+      surveys: { token: string; score: number; comment: string; answeredAt: string | null }[];
+    };
+    expect(surveys.find((s) => s.token === token)).toMatchObject({
+      score: 5,
+      comment: 'Muy buena atención',
+      answeredAt: expect.any(String),
+    });
   });
 });
 
 test.describe('reviews', () => {
-  test('write, edit and delete a review; the store answer of the seed shows in its bubble', async ({ signedInPage: page, flavour }) => {
+  test('write, edit and delete a review; the store answer of the seed shows in its bubble', async ({
+    signedInPage: page,
+    flavour,
+  }) => {
     await page.getByRole('button', { name: 'Mi Cuenta' }).click();
     await page.getByRole('button', { name: 'Mis Opiniones' }).click();
     await expect(page.getByRole('heading', { name: 'Mis Opiniones' })).toBeVisible();
@@ -143,7 +157,10 @@ test.describe('reviews', () => {
 });
 
 test.describe('store reviews', () => {
-  test("a store's reviews show other customers and the store's answers; a new one joins them", async ({ signedInPage: page, flavour }) => {
+  test("a store's reviews show other customers and the store's answers; a new one joins them", async ({
+    signedInPage: page,
+    flavour,
+  }) => {
     test.skip(flavour !== 'zentrio', 'opened from a favourite store of the multi-store home');
     await page.getByRole('button', { name: 'Abrir Veltria' }).click();
     await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
@@ -161,18 +178,34 @@ test.describe('store reviews', () => {
     await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Recorrido de prueba en la tienda');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Comentario creado')).toBeVisible();
-    await expect(page.getByTestId(/^review-/).filter({ hasText: 'Recorrido de prueba en la tienda' }).getByLabel('5 de 5 estrellas')).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^review-/)
+        .filter({ hasText: 'Recorrido de prueba en la tienda' })
+        .getByLabel('5 de 5 estrellas'),
+    ).toBeVisible();
   });
 });
 
 test.describe('refer a friend', () => {
-  test('from the store menu, the invitation links the store page of the web app', async ({ signedInPage: page, context, baseURL, flavour }) => {
+  test('from the store menu, the invitation links the store page of the web app', async ({
+    signedInPage: page,
+    context,
+    baseURL,
+    flavour,
+  }) => {
     test.skip(flavour !== 'zentrio', 'the store menu entry of the multi-store build');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     const storeAnswer = page.waitForResponse(pathIs('/customer/store'));
     await page.getByRole('button', { name: 'Abrir Trattoria Nonna' }).click();
     const { store } = (await (await storeAnswer).json()) as {
-      store: { slug: string; country: { countryCode: string }; welcomePoints: number; pointsReplace?: string; customerStore: { customerReferCode: string } };
+      store: {
+        slug: string;
+        country: { countryCode: string };
+        welcomePoints: number;
+        pointsReplace?: string;
+        customerStore: { customerReferCode: string };
+      };
     };
     const word = store.pointsReplace || 'puntos';
     await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
@@ -191,7 +224,12 @@ test.describe('refer a friend', () => {
     );
   });
 
-  test('copies the referral code and shares the invitation through the clipboard', async ({ signedInPage: page, context, baseURL, flavour }) => {
+  test('copies the referral code and shares the invitation through the clipboard', async ({
+    signedInPage: page,
+    context,
+    baseURL,
+    flavour,
+  }) => {
     test.skip(flavour !== 'veltria', 'the refer button of the single-store home');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await page.getByRole('button', { name: 'Refiere a un amigo' }).click();
@@ -202,7 +240,11 @@ test.describe('refer a friend', () => {
     expect(code).not.toBe('');
     await page.getByTestId('refer-code').click();
     await expect(page.getByText('Código copiado')).toBeVisible();
-    await expect(page.getByText(/Invita a tus amigos a que descarguen la app Veltria y en su registro incluyan el código que acabas de copiar\./)).toBeVisible();
+    await expect(
+      page.getByText(
+        /Invita a tus amigos a que descarguen la app Veltria y en su registro incluyan el código que acabas de copiar\./,
+      ),
+    ).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await closeAlert(page);
 

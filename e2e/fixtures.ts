@@ -26,12 +26,33 @@ export interface Api {
 
 export interface Operator {
   call(action: string, body?: unknown): Promise<Json>;
-  customer(options?: { email?: string; password?: string; firstName?: string; lastName?: string; demoStanding?: boolean }): Promise<Customer>;
+  customer(options?: {
+    email?: string;
+    password?: string;
+    firstName?: string;
+    lastName?: string;
+    demoStanding?: boolean;
+  }): Promise<Customer>;
   credit(qrcode: string, points: number, storeId?: number): Promise<Json>;
   deliver(qr: string): Promise<Json>;
-  push(message: { type: 'popupImage' | 'survey' | 'alert'; email?: string; deviceToken?: string; title?: string; body?: string; file?: string; buttonText?: string; buttonLink?: string; token?: string; storeId?: number }): Promise<Json>;
+  push(message: {
+    type: 'popupImage' | 'survey' | 'alert';
+    email?: string;
+    deviceToken?: string;
+    title?: string;
+    body?: string;
+    file?: string;
+    buttonText?: string;
+    buttonLink?: string;
+    token?: string;
+    storeId?: number;
+  }): Promise<Json>;
   /** Waits until a page of the customer has registered its dev push device, then sends. */
-  pushToCustomer(email: string, message: Omit<Parameters<Operator['push']>[0], 'email' | 'deviceToken'>, timeoutMs?: number): Promise<Json>;
+  pushToCustomer(
+    email: string,
+    message: Omit<Parameters<Operator['push']>[0], 'email' | 'deviceToken'>,
+    timeoutMs?: number,
+  ): Promise<Json>;
   coupon(points: number, options?: { code?: string; storeId?: number; processing?: boolean }): Promise<string>;
   survey(storeId?: number, email?: string): Promise<string>;
   reset(): Promise<void>;
@@ -45,8 +66,16 @@ interface Fixtures {
   signedInPage: Page;
 }
 
-async function postJson(request: APIRequestContext, url: string, body: unknown, headers: Record<string, string>): Promise<Json> {
-  const response = await request.post(url, { data: body ?? {}, headers: { 'Content-Type': 'application/json', ...headers } });
+async function postJson(
+  request: APIRequestContext,
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+): Promise<Json> {
+  const response = await request.post(url, {
+    data: body ?? {},
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
   expect(response.status(), `${url} answered HTTP ${response.status()}`).toBe(200);
   return (await response.json()) as Json;
 }
@@ -68,7 +97,10 @@ export const test = base.extend<Fixtures>({
   // A spec's own page.route (e.g. a stand-in for Google's script) takes precedence over this.
   context: async ({ context, baseURL }, provide) => {
     const own = new URL(baseURL ?? 'http://127.0.0.1').host;
-    await context.route((url) => url.host !== own, (route) => route.abort('internetdisconnected'));
+    await context.route(
+      (url) => url.host !== own,
+      (route) => route.abort('internetdisconnected'),
+    );
     await provide(context);
   },
 
@@ -88,7 +120,9 @@ export const test = base.extend<Fixtures>({
   operator: async ({ request, flavour }, provide) => {
     const root = baseUrl(flavour);
     const call = async (action: string, body: unknown = {}) => {
-      const answer = await postJson(request, `${root}/dev/operator/${action}`, body, { 'X-Operator-Key': OPERATOR_KEY });
+      const answer = await postJson(request, `${root}/dev/operator/${action}`, body, {
+        'X-Operator-Key': OPERATOR_KEY,
+      });
       expect(answer.s, `operator ${action}: ${String(answer.m)}`).toBe('ok');
       return answer;
     };
@@ -96,7 +130,12 @@ export const test = base.extend<Fixtures>({
       call,
       async customer(options = {}) {
         const made = await call('customer', options);
-        return { email: String(made.email), password: String(made.password), qrcode: String(made.qrcode), id: Number(made.id) };
+        return {
+          email: String(made.email),
+          password: String(made.password),
+          qrcode: String(made.qrcode),
+          id: Number(made.id),
+        };
       },
       credit: (qrcode, points, storeId = 1) => call('credit', { qrcode, points, storeId }),
       deliver: (qr) => call('deliver', { qr }),

@@ -8,7 +8,6 @@ import { OPERATOR_KEY } from './harness';
  * Both: sign-out through "Salir".
  */
 
-
 interface StoreAnswer {
   s: string;
   store: {
@@ -21,7 +20,11 @@ interface StoreAnswer {
 }
 
 /** Opens the app with the test's own customer (the demo's standing) signed in, watching the start-up answers. */
-async function openSignedIn(page: Page, api: Api, customer: Customer): Promise<{ storeAnswer: Promise<StoreAnswer | null>; deviceToken: Promise<string> }> {
+async function openSignedIn(
+  page: Page,
+  api: Api,
+  customer: Customer,
+): Promise<{ storeAnswer: Promise<StoreAnswer | null>; deviceToken: Promise<string> }> {
   await storeSession(page, await api.login(customer.email, customer.password));
   const storeAnswer = page
     .waitForResponse((response) => new URL(response.url()).pathname === '/customer/store', { timeout: 20000 })
@@ -63,7 +66,9 @@ test.describe('single-store dashboard', () => {
     expect(answer?.s).toBe('ok');
     const store = answer!.store;
     await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
-    await expect(page.getByRole('button', { name: `Tienes ${store.customerStore.points} ${store.pointsReplace}` })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `Tienes ${store.customerStore.points} ${store.pointsReplace}` }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: `Recompensa ${store.rewardstuffs[0].name}` })).toBeVisible();
     await expect(page.getByTestId('home-banner')).toContainText('Temporada de invierno');
     const refer = page.getByRole('button', { name: 'Refiere a un amigo' });
@@ -73,20 +78,33 @@ test.describe('single-store dashboard', () => {
     await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
   });
 
-  test('an image popup and an alert sent from the operator page appear and close', async ({ page, api, customer, operator }) => {
+  test('an image popup and an alert sent from the operator page appear and close', async ({
+    page,
+    api,
+    customer,
+    operator,
+  }) => {
     const { deviceToken } = await openSignedIn(page, api, customer);
     await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
     const token = await deviceToken;
     // The stream opens once the device is registered; give it a moment to connect.
     await expect.poll(async () => JSON.stringify(await operator.call('devices')).includes(token)).toBe(true);
 
-    await sendFromOperatorPage(page, token, { type: 'popupImage', buttonText: 'Ver promo', buttonLink: 'https://veltria.example/promo' });
+    await sendFromOperatorPage(page, token, {
+      type: 'popupImage',
+      buttonText: 'Ver promo',
+      buttonLink: 'https://veltria.example/promo',
+    });
     await expect(page.getByAltText('Imagen de la notificación')).toBeVisible();
     await expect(page.getByRole('link', { name: 'Ver promo' })).toBeVisible();
     await page.getByRole('button', { name: 'Cerrar imagen' }).click();
     await expect(page.getByAltText('Imagen de la notificación')).toHaveCount(0);
 
-    await sendFromOperatorPage(page, token, { type: 'alert', title: 'Aviso del comercio', body: 'Hoy cerramos a las 18:00' });
+    await sendFromOperatorPage(page, token, {
+      type: 'alert',
+      title: 'Aviso del comercio',
+      body: 'Hoy cerramos a las 18:00',
+    });
     await expect(page.getByText('Hoy cerramos a las 18:00')).toBeVisible();
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(page.getByText('Hoy cerramos a las 18:00')).toHaveCount(0);
@@ -94,7 +112,11 @@ test.describe('single-store dashboard', () => {
 
   test('a banner link opens in a new tab and the app stays on the dashboard', async ({ page, api, customer }) => {
     // The store's site is not reachable here: answer it with a blank page.
-    await page.context().route('https://veltria.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>sitio</p>' }));
+    await page
+      .context()
+      .route('https://veltria.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>sitio</p>' }),
+      );
     await openSignedIn(page, api, customer);
     const banner = page.getByTestId('home-banner');
     await expect(banner).toContainText('Temporada de invierno');

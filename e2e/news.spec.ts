@@ -3,7 +3,6 @@ import { expect, storeSession, test, type Api, type Customer } from './fixtures'
 
 /** The news screen, opened from the home carousel, in both flavours. */
 
-
 interface NewsRow {
   name?: string;
   'offers.name'?: string;
@@ -27,7 +26,10 @@ test('the news screen lists the offers and opens one in its popup', async ({ pag
   const rows = await openNews(page, api, customer);
   expect(rows.length).toBeGreaterThan(0);
   const first = rows[0]['offers.name'] ?? '';
-  await page.getByRole('button', { name: `Ver novedad ${first}`.trim() }).first().click();
+  await page
+    .getByRole('button', { name: `Ver novedad ${first}`.trim() })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: first })).toBeVisible();
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page.getByRole('heading', { name: first })).toHaveCount(0);
@@ -36,12 +38,18 @@ test('the news screen lists the offers and opens one in its popup', async ({ pag
 });
 
 test('multi-store news head each store and go to it', async ({ page, api, customer }, testInfo) => {
-  test.skip(testInfo.project.name !== 'zentrio', 'store headings and "Ir al comercio" exist in the multi-store flavour');
+  test.skip(
+    testInfo.project.name !== 'zentrio',
+    'store headings and "Ir al comercio" exist in the multi-store flavour',
+  );
   const rows = await openNews(page, api, customer);
   const headed = rows.find((row) => row['offers.theSame'] === 0 && row.name);
   expect(headed).toBeDefined();
   await expect(page.getByRole('heading', { name: headed!.name, exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: `Ver novedad ${headed!['offers.name'] ?? ''}`.trim() }).first().click();
+  await page
+    .getByRole('button', { name: `Ver novedad ${headed!['offers.name'] ?? ''}`.trim() })
+    .first()
+    .click();
   const store = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store');
   await page.getByRole('button', { name: 'Ir al comercio' }).click();
   expect((await store).request().postDataJSON()).toMatchObject({ withHistory: true });

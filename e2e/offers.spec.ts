@@ -15,7 +15,10 @@ test.beforeEach(async ({ page }, testInfo) => {
   await page.route('**/general/get-countries', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-    await route.fulfill({ response, json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') } });
+    await route.fulfill({
+      response,
+      json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
+    });
   });
 });
 
@@ -37,7 +40,10 @@ async function openCategory(page: Page, name: string) {
   const answer = page.waitForResponse((r) => r.url().endsWith(OFFERS_PATH));
   await page.getByRole('button', { name, exact: true }).click();
   const response = await answer;
-  return { body: response.request().postDataJSON() as Record<string, unknown>, json: (await response.json()) as OffersAnswer };
+  return {
+    body: response.request().postDataJSON() as Record<string, unknown>,
+    json: (await response.json()) as OffersAnswer,
+  };
 }
 
 test.describe('public category index', () => {
@@ -78,10 +84,16 @@ test.describe('with the location denied', () => {
     const answer = page.waitForResponse((r) => r.url().endsWith(OFFERS_PATH));
     await page.getByRole('button', { name: 'Valparaíso', exact: true }).click();
     const response = await answer;
-    expect(response.request().postDataJSON()).toMatchObject({ cityId: 2, latitude: null, longitude: null, categorySlug: 'cafeterias' });
+    expect(response.request().postDataJSON()).toMatchObject({
+      cityId: 2,
+      latitude: null,
+      longitude: null,
+      categorySlug: 'cafeterias',
+    });
     const { offers } = (await response.json()) as OffersAnswer;
     expect(offers.length).toBeGreaterThan(0);
-    for (const offer of offers) await expect(page.getByRole('button', { name: `Ver oferta ${offer.name}` }).first()).toBeVisible();
+    for (const offer of offers)
+      await expect(page.getByRole('button', { name: `Ver oferta ${offer.name}` }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ciudad: Valparaíso' })).toBeVisible();
   });
 });

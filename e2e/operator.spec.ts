@@ -7,7 +7,11 @@ test.beforeEach(({ flavour }) => {
   test.skip(flavour !== 'veltria', 'the page is the same in both flavours');
 });
 
-test('the operator page credits points to a personal code and delivers a requested reward', async ({ page, api, customer }) => {
+test('the operator page credits points to a personal code and delivers a requested reward', async ({
+  page,
+  api,
+  customer,
+}) => {
   await page.goto('/operator');
   await page.getByLabel('Clave de operador').fill(OPERATOR_KEY);
   const credit = page.locator('form[data-action="credit"]');
@@ -17,7 +21,11 @@ test('the operator page credits points to a personal code and delivers a request
   await expect(page.locator('#out')).toContainText('"points": 150');
 
   const { token } = await api.login(customer.email, customer.password);
-  const requested = await api.post('/customer/request-reward', { rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: null }, token);
+  const requested = await api.post(
+    '/customer/request-reward',
+    { rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: null },
+    token,
+  );
   const deliver = page.locator('form[data-action="deliver"]');
   await deliver.getByLabel('Código de canje').fill(String(requested.qr));
   await deliver.getByRole('button', { name: 'Entregar' }).click();

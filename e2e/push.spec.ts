@@ -4,7 +4,11 @@ import { expect, test } from './fixtures';
 
 test('an image message opens the popup with its link button', async ({ signedInPage: page, operator, customer }) => {
   await expect(page.getByRole('button', { name: 'Mi QR' })).toBeVisible();
-  const sent = await operator.pushToCustomer(customer.email, { type: 'popupImage', buttonText: 'Ver promoción', buttonLink: 'https://veltria.example/promo' });
+  const sent = await operator.pushToCustomer(customer.email, {
+    type: 'popupImage',
+    buttonText: 'Ver promoción',
+    buttonLink: 'https://veltria.example/promo',
+  });
   expect(sent.sent).toBeGreaterThanOrEqual(1);
   await expect(page.getByLabel('Imagen de la notificación')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Ver promoción' })).toBeVisible();
@@ -14,7 +18,11 @@ test('an image message opens the popup with its link button', async ({ signedInP
 
 test('an alert message shows its title and text with "Cerrar"', async ({ signedInPage: page, operator, customer }) => {
   await expect(page.getByRole('button', { name: 'Mi QR' })).toBeVisible();
-  await operator.pushToCustomer(customer.email, { type: 'alert', title: 'Hola de Veltria', body: 'Hoy tus consumos suman el doble.' });
+  await operator.pushToCustomer(customer.email, {
+    type: 'alert',
+    title: 'Hola de Veltria',
+    body: 'Hoy tus consumos suman el doble.',
+  });
   const alert = page.getByTestId('app-alert');
   await expect(alert.getByText('Hola de Veltria')).toBeVisible();
   await expect(alert.getByText('Hoy tus consumos suman el doble.')).toBeVisible();

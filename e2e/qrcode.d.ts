@@ -4,7 +4,10 @@ declare module 'qrcode' {
     size: number;
     get(row: number, col: number): boolean | number;
   }
-  export function create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): { modules: BitMatrix };
+  export function create(
+    text: string,
+    options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
+  ): { modules: BitMatrix };
   const QRCode: { create: typeof create };
   export default QRCode;
 }

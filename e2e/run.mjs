@@ -42,7 +42,11 @@ async function waitForServer(url, child, seconds = 30) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`stand-in for ${url} exited with ${child.exitCode}`);
     try {
-      const res = await fetch(`${url}/dev/operator/customers`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Operator-Key': operatorKey }, body: '{}' });
+      const res = await fetch(`${url}/dev/operator/customers`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Operator-Key': operatorKey },
+        body: '{}',
+      });
       if (res.ok) return;
     } catch {
       // not listening yet
@@ -66,7 +70,9 @@ function portIsFree(port) {
 async function main() {
   for (const [client, f] of Object.entries(flavours)) {
     if (!(await portIsFree(f.port))) {
-      throw new Error(`port ${f.port} (${client}) is already in use: stop that server or set E2E_${client.toUpperCase()}_PORT`);
+      throw new Error(
+        `port ${f.port} (${client}) is already in use: stop that server or set E2E_${client.toUpperCase()}_PORT`,
+      );
     }
   }
   for (const [client, f] of Object.entries(flavours)) {
@@ -76,22 +82,47 @@ async function main() {
     const db = path.join(ROOT, f.db);
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
     const url = `http://127.0.0.1:${f.port}`;
-    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, SEED: client, PORT: String(f.port), HOST: '127.0.0.1', DB_FILE: db, WEB_ROOT: path.join(ROOT, f.out), PUBLIC_URL: url, LATENCY_MS: '0', QUIET: process.env.E2E_SERVER_LOG ? '' : '1', OPERATOR_KEY: operatorKey },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts')],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          SEED: client,
+          PORT: String(f.port),
+          HOST: '127.0.0.1',
+          DB_FILE: db,
+          WEB_ROOT: path.join(ROOT, f.out),
+          PUBLIC_URL: url,
+          LATENCY_MS: '0',
+          QUIET: process.env.E2E_SERVER_LOG ? '' : '1',
+          OPERATOR_KEY: operatorKey,
+        },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
     children.push(child);
     child.on('exit', (code, signal) => {
       if (!stopping) console.error(`stand-in ${client} on ${url} stopped during the run (${signal ?? code})`);
     });
     await waitForServer(url, child);
   }
-  const playwright = spawn(process.execPath, [path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', '-c', path.join('e2e', 'playwright.config.ts'), ...process.argv.slice(2)], {
-    cwd: ROOT,
-    env: { ...process.env, OPERATOR_KEY: operatorKey },
-    stdio: 'inherit',
-  });
+  const playwright = spawn(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'),
+      'test',
+      '-c',
+      path.join('e2e', 'playwright.config.ts'),
+      ...process.argv.slice(2),
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, OPERATOR_KEY: operatorKey },
+      stdio: 'inherit',
+    },
+  );
   return await new Promise((resolve) => playwright.on('exit', (code) => resolve(code ?? 1)));
 }
 

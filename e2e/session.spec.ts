@@ -34,7 +34,7 @@ test('a start without a session lands on the signed-out route', async ({ page, f
   await expect(page.getByRole('button', { name: 'Mi QR' })).toHaveCount(0);
 });
 
-test('a wrong password shows the server\'s message and keeps the form', async ({ page, flavour, customer }) => {
+test("a wrong password shows the server's message and keeps the form", async ({ page, flavour, customer }) => {
   await signIn(page, flavour, customer.email, 'not-the-password');
   await expect(page.getByText('El correo o la contraseña no son correctos.')).toBeVisible();
   await expect(page.getByPlaceholder('Email')).toHaveValue(customer.email);
@@ -44,7 +44,10 @@ test('a wrong password shows the server\'s message and keeps the form', async ({
 test('the right password lands on the dashboard, and a reload stays signed in', async ({ page, flavour, customer }) => {
   await signIn(page, flavour, customer.email, customer.password);
   await expectDashboard(page);
-  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('localData'))) ?? 'null') as { user: { email: string }; token: string };
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('localData'))) ?? 'null') as {
+    user: { email: string };
+    token: string;
+  };
   expect(stored.user.email).toBe(customer.email);
   expect(stored.token).not.toBe('');
   await page.reload();

@@ -25,15 +25,24 @@ test.describe('single-store rewards', () => {
     test.skip(flavour !== 'veltria', 'the single-store build opens its own store from the home points box');
   });
 
-  test('an affordable reward is requested, its code shown, and the store shows fewer points and the request', async ({ signedInPage: page }) => {
+  test('an affordable reward is requested, its code shown, and the store shows fewer points and the request', async ({
+    signedInPage: page,
+  }) => {
     await openOwnStore(page);
     await page.getByRole('button', { name: 'Premio Café americano, 50 granos' }).click();
-    await expect(page.getByText('Deseas pedir el canje del premio "Café americano" ?, se descontará 50 de tus granos actuales.')).toBeVisible();
+    await expect(
+      page.getByText('Deseas pedir el canje del premio "Café americano" ?, se descontará 50 de tus granos actuales.'),
+    ).toBeVisible();
     // The store asks where to collect it: the first location is already chosen.
     await expect(page.getByRole('button', { name: 'Sucursal: Av. Providencia 1234, Santiago' })).toBeVisible();
     const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/customer/request-reward');
     await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    expect((await sent).postDataJSON()).toEqual({ rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: 101 });
+    expect((await sent).postDataJSON()).toEqual({
+      rewardstuffId: 11,
+      storeId: 1,
+      redemptionPhone: '',
+      locationId: 101,
+    });
 
     await expect(page.getByText('QR para Canje')).toBeVisible();
     await page.getByRole('button', { name: 'Volver' }).click();
@@ -86,7 +95,9 @@ test.describe('multi-store', () => {
     await expect(page.getByText('Ingresa el nombre del comercio')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByLabel('Nombre del comercio').fill(' Estudio Bella ');
-    const left = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store/cease-customer');
+    const left = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/customer/store/cease-customer',
+    );
     await page.getByRole('button', { name: 'Desligarse', exact: true }).click();
     expect((await left).request().postDataJSON()).toEqual({ storeId: 4 });
 
@@ -99,12 +110,20 @@ test.describe('multi-store', () => {
     expect(stores.map((record) => record.storeId)).not.toContain(4);
   });
 
-  test('the map shows every located store location, centres on them, and a card opens the store', async ({ signedInPage: page }) => {
+  test('the map shows every located store location, centres on them, and a card opens the store', async ({
+    signedInPage: page,
+  }) => {
     await openMyPoints(page);
-    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/locations/country');
+    const answer = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/customer/locations/country',
+    );
     await page.getByRole('button', { name: 'Ver mapa de comercios' }).first().click();
-    const json = (await (await answer).json()) as { stores: { name: string; locations: { geo?: { coordinates: [number, number] } }[] }[] };
-    const located = json.stores.flatMap((store) => store.locations.filter((location) => location.geo).map((location) => ({ name: store.name, geo: location.geo! })));
+    const json = (await (await answer).json()) as {
+      stores: { name: string; locations: { geo?: { coordinates: [number, number] } }[] }[];
+    };
+    const located = json.stores.flatMap((store) =>
+      store.locations.filter((location) => location.geo).map((location) => ({ name: store.name, geo: location.geo! })),
+    );
     expect(located.length).toBeGreaterThan(5);
 
     const markers = page.getByTestId('map-marker');
@@ -114,11 +133,21 @@ test.describe('multi-store', () => {
     }
 
     // The tiles come from the internet and stay grey here; the camera still moves to the mean.
-    const mean = (pick: (c: [number, number]) => number) => located.reduce((sum, entry) => sum + pick(entry.geo.coordinates), 0) / located.length;
+    const mean = (pick: (c: [number, number]) => number) =>
+      located.reduce((sum, entry) => sum + pick(entry.geo.coordinates), 0) / located.length;
     const map = page.getByTestId('leaflet-map');
     await expect
       .poll(async () => (await map.getAttribute('data-center'))?.split(',').map(Number) ?? [])
-      .toEqual([expect.closeTo(mean((c) => c[1]), 2), expect.closeTo(mean((c) => c[0]), 2)]);
+      .toEqual([
+        expect.closeTo(
+          mean((c) => c[1]),
+          2,
+        ),
+        expect.closeTo(
+          mean((c) => c[0]),
+          2,
+        ),
+      ]);
 
     const marker = page.getByRole('button', { name: 'Moda Austral', exact: true });
     await marker.focus();

@@ -43,7 +43,9 @@ function run(cmd, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 
@@ -53,7 +55,9 @@ function assertBuiltFor(outDir, api) {
   const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
   if (!files.some((f) => fs.readFileSync(path.join(jsDir, f), 'utf8').includes(api))) {
     fs.rmSync(outDir, { recursive: true, force: true });
-    throw new Error(`the export in ${path.relative(ROOT, outDir)} does not carry ${api}: was another export running at the same time? Build again.`);
+    throw new Error(
+      `the export in ${path.relative(ROOT, outDir)} does not carry ${api}: was another export running at the same time? Build again.`,
+    );
   }
 }
 
@@ -61,10 +65,20 @@ function assertBuiltFor(outDir, api) {
 export async function buildWeb({ client, api, out, devPush = true, force = false }) {
   if (!CLIENTS.includes(client)) throw new Error(`Unknown client "${client}": use ${CLIENTS.join(', ')}`);
   const outDir = path.resolve(ROOT, out);
-  const env = { EXPO_PUBLIC_CLIENT: client, EXPO_PUBLIC_API_SERVER: api, EXPO_PUBLIC_DEV_PUSH: devPush ? '1' : '', ...BUNDLER_SWITCHES };
+  const env = {
+    EXPO_PUBLIC_CLIENT: client,
+    EXPO_PUBLIC_API_SERVER: api,
+    EXPO_PUBLIC_DEV_PUSH: devPush ? '1' : '',
+    ...BUNDLER_SWITCHES,
+  };
   const stamp = buildStamp(env);
   const stampFile = path.join(outDir, STAMP);
-  if (!force && fs.existsSync(path.join(outDir, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+  if (
+    !force &&
+    fs.existsSync(path.join(outDir, 'index.html')) &&
+    fs.existsSync(stampFile) &&
+    fs.readFileSync(stampFile, 'utf8') === stamp
+  ) {
     console.log(`web build ${client} (${api}) is up to date in ${path.relative(ROOT, outDir)}`);
     return false;
   }
@@ -73,7 +87,12 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   // --clear: Metro caches transforms across runs and would keep the other flavour's inlined EXPO_PUBLIC_* values.
   // Metro keeps its cache under the temporary folder: one per output, so exports that run at the
   // same time (several journeys, the bench) cannot hand each other their inlined settings.
-  const tmp = path.join(ROOT, '.expo', 'export-tmp', crypto.createHash('sha256').update(outDir).digest('hex').slice(0, 12));
+  const tmp = path.join(
+    ROOT,
+    '.expo',
+    'export-tmp',
+    crypto.createHash('sha256').update(outDir).digest('hex').slice(0, 12),
+  );
   fs.mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     ...process.env,

@@ -24,17 +24,30 @@ try {
   process.exit(1);
 }
 
-const server = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts')], {
-  cwd: ROOT,
-  env: { ...process.env, SEED: process.env.SEED || client, HOST: host, PORT: port, WEB_ROOT: path.join(ROOT, out), PUBLIC_URL: process.env.PUBLIC_URL || address },
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'server', 'src', 'main.ts')],
+  {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SEED: process.env.SEED || client,
+      HOST: host,
+      PORT: port,
+      WEB_ROOT: path.join(ROOT, out),
+      PUBLIC_URL: process.env.PUBLIC_URL || address,
+    },
+    stdio: 'inherit',
+  },
+);
 
 setTimeout(() => {
   if (server.exitCode !== null) return;
   console.log('');
   console.log(`  Open ${address} (${client})`);
-  console.log(`  Demo sign-in: ${process.env.DEMO_EMAIL || 'demo@veltria.test'} / ${process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : 'veltria123'}`);
+  console.log(
+    `  Demo sign-in: ${process.env.DEMO_EMAIL || 'demo@veltria.test'} / ${process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : 'veltria123'}`,
+  );
   console.log(`  Store side: ${address}/operator (operator key: OPERATOR_KEY, default local-operator)`);
   console.log('  Stop with Ctrl+C.');
 }, 1500);

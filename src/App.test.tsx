@@ -10,7 +10,11 @@ import { toasts } from './platform/toasts';
 jest.mock('./navigation/screens', () => jest.requireActual('../test/stubScreens').stubRegistry());
 
 const mockedUseFonts = useFonts as unknown as jest.Mock;
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]), isLoaded: () => true }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+  isLoaded: () => true,
+}));
 
 describe('App', () => {
   afterEach(() => {

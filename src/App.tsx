@@ -21,7 +21,10 @@ const START_METRICS =
   initialWindowMetrics ??
   (typeof window === 'undefined'
     ? null
-    : { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } });
+    : {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      });
 
 export { FONT_TIMEOUT_MS } from './platform/fonts';
 

@@ -1,8 +1,22 @@
-import type { CustomerStoreRecord, PurchaseRecord, RedeemedRecord, RewardRecord, StoreRecord, UserRecord } from '../src/config/records';
+import type {
+  CustomerStoreRecord,
+  PurchaseRecord,
+  RedeemedRecord,
+  RewardRecord,
+  StoreRecord,
+  UserRecord,
+} from '../src/config/records';
 
 /** Small factories for server records; pass only what a test is about. */
 export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
-  return { first_name: 'Ana', last_name: 'Pérez', email: 'ana@example.com', qrcode: 'QR-ANA-1', countryId: 1, ...fields };
+  return {
+    first_name: 'Ana',
+    last_name: 'Pérez',
+    email: 'ana@example.com',
+    qrcode: 'QR-ANA-1',
+    countryId: 1,
+    ...fields,
+  };
 }
 
 export function makeStore(fields: Partial<StoreRecord> = {}): StoreRecord {
@@ -19,7 +33,14 @@ export function makePurchase(fields: Partial<PurchaseRecord> = {}): PurchaseReco
 }
 
 export function makeRedeemed(fields: Partial<RedeemedRecord> = {}): RedeemedRecord {
-  return { id: 1, dateTime: '2026-01-01 10:00:00', points: 5, status: 'requested', json_info: { rewardstuffName: 'Café' }, ...fields };
+  return {
+    id: 1,
+    dateTime: '2026-01-01 10:00:00',
+    points: 5,
+    status: 'requested',
+    json_info: { rewardstuffName: 'Café' },
+    ...fields,
+  };
 }
 
 export function makeReward(fields: Partial<RewardRecord> = {}): RewardRecord {

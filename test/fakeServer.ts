@@ -14,10 +14,7 @@ export interface SentRequest {
 }
 
 export type Reply =
-  | { json: unknown; status?: number }
-  | { raw: string; status?: number }
-  | { networkError: true }
-  | { hang: true };
+  { json: unknown; status?: number } | { raw: string; status?: number } | { networkError: true } | { hang: true };
 
 type Responder = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
@@ -33,7 +30,9 @@ export interface FakeServer {
 }
 
 export const ok = (fields: Record<string, unknown> = {}): Reply => ({ json: { s: 'ok', ...fields } });
-export const refused = (m: string, fields: Record<string, unknown> = {}): Reply => ({ json: { s: 'error', m, ...fields } });
+export const refused = (m: string, fields: Record<string, unknown> = {}): Reply => ({
+  json: { s: 'error', m, ...fields },
+});
 
 export function installFakeServer(): FakeServer {
   const routes = new Map<string, Responder>();
@@ -54,7 +53,12 @@ export function installFakeServer(): FakeServer {
     };
     requests.push(request);
     const responder = routes.get(path);
-    const reply: Reply = responder === undefined ? { json: { s: 'error', m: `no fake for ${path}` } } : typeof responder === 'function' ? await responder(request) : responder;
+    const reply: Reply =
+      responder === undefined
+        ? { json: { s: 'error', m: `no fake for ${path}` } }
+        : typeof responder === 'function'
+          ? await responder(request)
+          : responder;
     if ('networkError' in reply) throw new TypeError('Network request failed');
     if ('hang' in reply) {
       return new Promise<Response>((_resolve, reject) => {
@@ -63,7 +67,12 @@ export function installFakeServer(): FakeServer {
     }
     const bodyText = 'raw' in reply ? reply.raw : JSON.stringify(reply.json);
     const status = reply.status ?? 200;
-    return { status, ok: status >= 200 && status < 300, text: async () => bodyText, json: async () => JSON.parse(bodyText) } as Response;
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => bodyText,
+      json: async () => JSON.parse(bodyText),
+    } as Response;
   };
 
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;

@@ -17,7 +17,10 @@ export interface RenderOptions {
 export type RenderWithStoreResult = RenderResult & { store: AppStore };
 
 /** Renders `ui` with the app's providers: state store, navigation container, alert and toast hosts. */
-export async function renderWithStore(ui: React.ReactElement, options: RenderOptions = {}): Promise<RenderWithStoreResult> {
+export async function renderWithStore(
+  ui: React.ReactElement,
+  options: RenderOptions = {},
+): Promise<RenderWithStoreResult> {
   const store = options.store ?? createAppStore(options.preloadedState);
   const result = await render(
     <Provider store={store}>
@@ -50,7 +53,11 @@ type ParamsOf<R extends RouteName> = RouteParams[R];
  * Mounts the app's real stack starting at `route`, so a screen's navigation (open, back, reset)
  * really happens and can be asserted through `stack`.
  */
-export async function renderScreen<R extends RouteName>(route: R, params?: ParamsOf<R>, options: RenderOptions = {}): Promise<RenderScreenResult> {
+export async function renderScreen<R extends RouteName>(
+  route: R,
+  params?: ParamsOf<R>,
+  options: RenderOptions = {},
+): Promise<RenderScreenResult> {
   const store = options.store ?? createAppStore(options.preloadedState);
   const ref = createNavigationContainerRef<RouteParams>();
   const result = await render(
@@ -70,7 +77,7 @@ export async function renderScreen<R extends RouteName>(route: R, params?: Param
       return current ? { name: current.name, params: current.params } : undefined;
     },
     params: () => (ref.isReady() ? ref.getCurrentRoute()?.params : undefined),
-    options: () => (ref.isReady() ? (ref.getCurrentOptions() as Record<string, unknown> | undefined) ?? {} : {}),
+    options: () => (ref.isReady() ? ((ref.getCurrentOptions() as Record<string, unknown> | undefined) ?? {}) : {}),
     navigation: {
       navigate: (...args: unknown[]) => (ref.navigate as (...a: unknown[]) => void)(...args),
       goBack: () => ref.goBack(),

@@ -13,7 +13,10 @@ type MockProps = {
 };
 
 // The provider waits for native insets that Jest never sends.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Keychain stand-in: a plain in-memory map, emptied before each test.
 jest.mock('expo-secure-store', () => {
@@ -79,7 +82,10 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {
     configure: jest.fn(),
     hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => ({ type: 'success', data: { idToken: 'test-id-token', user: { email: 'ana@example.com' } } })),
+    signIn: jest.fn(async () => ({
+      type: 'success',
+      data: { idToken: 'test-id-token', user: { email: 'ana@example.com' } },
+    })),
     signOut: jest.fn(async () => null),
     revokeAccess: jest.fn(async () => null),
   },
@@ -97,16 +103,28 @@ jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const MapView = React.forwardRef<unknown, MockProps>(function MapView(props, ref) {
-    React.useImperativeHandle(ref, () => ({ animateToRegion: jest.fn(), animateCamera: jest.fn(), fitToCoordinates: jest.fn() }));
+    React.useImperativeHandle(ref, () => ({
+      animateToRegion: jest.fn(),
+      animateCamera: jest.fn(),
+      fitToCoordinates: jest.fn(),
+    }));
     React.useEffect(() => {
       props.onMapReady?.();
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return React.createElement(View, { testID: props.testID ?? 'map-view' }, props.children);
   });
-  const Marker = (props: MockProps) => React.createElement(View, { testID: props.testID ?? 'map-marker' }, props.children);
+  const Marker = (props: MockProps) =>
+    React.createElement(View, { testID: props.testID ?? 'map-marker' }, props.children);
   const Callout = (props: MockProps) => React.createElement(View, null, props.children);
-  return { __esModule: true, default: MapView, Marker, Callout, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    Callout,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
 });
 
 jest.mock('expo-camera', () => {
@@ -114,7 +132,8 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
   return {
-    CameraView: (props: { testID?: string; children?: React.ReactNode }) => React.createElement(View, { testID: props.testID ?? 'camera-view' }, props.children),
+    CameraView: (props: { testID?: string; children?: React.ReactNode }) =>
+      React.createElement(View, { testID: props.testID ?? 'camera-view' }, props.children),
     useCameraPermissions: () => [permission, jest.fn(async () => permission), jest.fn(async () => permission)],
     Camera: {
       requestCameraPermissionsAsync: jest.fn(async () => permission),
@@ -129,7 +148,10 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
   getLastKnownPositionAsync: jest.fn(async () => null),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: -33.45, longitude: -70.66, accuracy: 10 }, timestamp: Date.now() })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: -33.45, longitude: -70.66, accuracy: 10 },
+    timestamp: Date.now(),
+  })),
   hasServicesEnabledAsync: jest.fn(async () => true),
 }));
 
@@ -149,7 +171,8 @@ jest.mock('expo-clipboard', () => ({
 jest.mock('@react-native-community/datetimepicker', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Picker = (props: { testID?: string }) => React.createElement(View, { testID: props.testID ?? 'date-time-picker' });
+  const Picker = (props: { testID?: string }) =>
+    React.createElement(View, { testID: props.testID ?? 'date-time-picker' });
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 

@@ -32,14 +32,22 @@ interface AxeViolation {
  * Runs axe on the page as it is now and returns the serious and critical violations.
  * The script is injected once per document (a reload or a new page drops it).
  */
-export async function audit(page: Page, route: string, waived: (rule: string, node: AxeNode) => boolean = () => false): Promise<{ findings: Finding[]; waived: number }> {
+export async function audit(
+  page: Page,
+  route: string,
+  waived: (rule: string, node: AxeNode) => boolean = () => false,
+): Promise<{ findings: Finding[]; waived: number }> {
   const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
   if (!present) await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }
+    ).axe;
     // The app is one document with one visible screen; the others of the stack are hidden by the navigator.
     // Leaflet's attribution line is the map library's own control (its link style comes from its CSS).
-    const result = await axe.run({ exclude: [['.leaflet-control-attribution']] } as unknown as Document, { resultTypes: ['violations'] });
+    const result = await axe.run({ exclude: [['.leaflet-control-attribution']] } as unknown as Document, {
+      resultTypes: ['violations'],
+    });
     // For a name that is not the whole visible text, note whether it holds one of the element's
     // visible lines whole: composite cards name themselves by their title plus a short summary.
     // Compared word by word as speech recognition hears them: case, accents and punctuation do not count.
@@ -50,11 +58,20 @@ export async function audit(page: Page, route: string, waived: (rule: string, no
         .toLowerCase()
         .replace(/[^\p{L}\p{N}]+/gu, ' ')
         .trim();
-    for (const violation of result.violations as { id: string; nodes: { target: string[]; titleInName?: boolean }[] }[]) {
+    for (const violation of result.violations as {
+      id: string;
+      nodes: { target: string[]; titleInName?: boolean }[];
+    }[]) {
       if (violation.id !== 'label-content-name-mismatch') continue;
       for (const node of violation.nodes) {
         const element = document.querySelector(node.target[0]);
-        const lines = element instanceof HTMLElement ? element.innerText.split('\n').map(squash).filter((line) => line.length >= 2) : [];
+        const lines =
+          element instanceof HTMLElement
+            ? element.innerText
+                .split('\n')
+                .map(squash)
+                .filter((line) => line.length >= 2)
+            : [];
         const name = squash(element?.getAttribute('aria-label') ?? '');
         node.titleInName = lines.some((line) => ` ${name} `.includes(` ${line} `));
       }
@@ -72,7 +89,10 @@ export async function audit(page: Page, route: string, waived: (rule: string, no
         rule: v.id,
         impact: v.impact ?? '',
         help: v.help,
-        targets: nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}${n.failureSummary ? ` -- ${n.failureSummary.split('\n').slice(1).join(' ').trim().slice(0, 200)}` : ''}`),
+        targets: nodes.map(
+          (n) =>
+            `${n.target.join(' ')} ${n.html.slice(0, 160)}${n.failureSummary ? ` -- ${n.failureSummary.split('\n').slice(1).join(' ').trim().slice(0, 200)}` : ''}`,
+        ),
       };
     })
     .filter((f) => f.targets.length > 0);
@@ -80,5 +100,7 @@ export async function audit(page: Page, route: string, waived: (rule: string, no
 }
 
 export function describeFindings(findings: Finding[]): string {
-  return findings.map((f) => `[${f.route}] ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
+  return findings
+    .map((f) => `[${f.route}] ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`)
+    .join('\n');
 }

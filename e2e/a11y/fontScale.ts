@@ -10,7 +10,10 @@ export async function doubleTextSize(page: Page): Promise<number> {
   return page.evaluate(() => {
     const isIcon = (family: string) => /fontawesome|material|ionicons|entypo|feather|antdesign/i.test(family);
     const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
-      (el) => el.dataset.textScaled !== '1' && (el.matches('input, textarea') || Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== '')),
+      (el) =>
+        el.dataset.textScaled !== '1' &&
+        (el.matches('input, textarea') ||
+          Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== '')),
     );
     // Read every size first: nested texts inherit, and a parent scaled first would double them twice.
     const sizes = texts.map((el) => {
@@ -41,13 +44,19 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
     const root = scope ? document.querySelector(scope) : document.body;
     if (!root) return [`${scope} not found`];
     const found: string[] = [];
-    const own = (el: Element) => Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.nodeValue ?? '').join('').trim();
+    const own = (el: Element) =>
+      Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.nodeValue ?? '')
+        .join('')
+        .trim();
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('[data-text-scaled="1"]'))) {
       const text = own(el);
       if (!text) continue;
       const style = getComputedStyle(el);
       if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
-      if (style.visibility === 'hidden' || style.display === 'none' || /fontawesome|material/i.test(style.fontFamily)) continue;
+      if (style.visibility === 'hidden' || style.display === 'none' || /fontawesome|material/i.test(style.fontFamily))
+        continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // Off the screen altogether: another page of a pager, a later tile of a carousel, or below the fold.
@@ -55,7 +64,8 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
       // Partly below or above the screen: a scroll away, not cut.
       if (box.top < 0 || box.bottom > window.innerHeight) continue;
       const scrollsSideways = (node: HTMLElement) => {
-        for (let p = node.parentElement; p; p = p.parentElement) if (/(auto|scroll)/.test(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth) return true;
+        for (let p = node.parentElement; p; p = p.parentElement)
+          if (/(auto|scroll)/.test(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth) return true;
         return false;
       };
       if ((box.left < -2 || box.right > window.innerWidth + 2) && !scrollsSideways(el)) {
@@ -72,7 +82,8 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
         const parts = m ? m[1].split(',').map(Number) : [];
         if (parts.length === 3 || (parts.length === 4 && parts[3] > 0.5)) {
           const pb = parent.getBoundingClientRect();
-          if (box.right > pb.right + 2 || box.left < pb.left - 2 || box.bottom > pb.bottom + 2 || box.top < pb.top - 2) found.push(`"${text}" spills out of its box`);
+          if (box.right > pb.right + 2 || box.left < pb.left - 2 || box.bottom > pb.bottom + 2 || box.top < pb.top - 2)
+            found.push(`"${text}" spills out of its box`);
           break;
         }
       }
@@ -82,7 +93,12 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
         if (/(auto|scroll)/.test(ps.overflowY + ps.overflowX)) break;
         if (ps.overflowX === 'hidden' || ps.overflowY === 'hidden' || ps.overflow === 'hidden') {
           const pb = parent.getBoundingClientRect();
-          if (box.right > pb.right + 2 || box.left < pb.left - 2 || box.bottom > pb.bottom + 2 || box.top < pb.top - 2) {
+          if (
+            box.right > pb.right + 2 ||
+            box.left < pb.left - 2 ||
+            box.bottom > pb.bottom + 2 ||
+            box.top < pb.top - 2
+          ) {
             found.push(`"${text}" is cut by its container`);
           }
           break;
@@ -93,7 +109,16 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
     const shown = Array.from(root.querySelectorAll<HTMLElement>('[data-text-scaled="1"]')).filter((el) => {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      return own(el) !== '' && box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth && style.visibility !== 'hidden' && !/fontawesome|material/i.test(style.fontFamily);
+      return (
+        own(el) !== '' &&
+        box.width > 0 &&
+        box.top >= 0 &&
+        box.bottom <= window.innerHeight &&
+        box.left >= 0 &&
+        box.right <= window.innerWidth &&
+        style.visibility !== 'hidden' &&
+        !/fontawesome|material/i.test(style.fontFamily)
+      );
     });
     const opacity = (el: Element) => {
       let value = 1;
@@ -113,17 +138,28 @@ export async function clippedTexts(page: Page, limit?: string): Promise<string[]
         if (a.contains(b) || b.contains(a) || own(a) === own(b)) continue;
         // Inline parts of one paragraph: compare their line boxes, not their overall boxes.
         const hit = Array.from(a.getClientRects()).flatMap((x) =>
-          Array.from(b.getClientRects()).filter((y) => Math.min(x.right, y.right) - Math.max(x.left, y.left) > 2 && Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 2).map((y) => [x, y] as const),
+          Array.from(b.getClientRects())
+            .filter(
+              (y) =>
+                Math.min(x.right, y.right) - Math.max(x.left, y.left) > 2 &&
+                Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 2,
+            )
+            .map((y) => [x, y] as const),
         )[0];
         if (!hit) continue;
         const [x, y] = hit;
-        const stack = document.elementsFromPoint((Math.max(x.left, y.left) + Math.min(x.right, y.right)) / 2, (Math.max(x.top, y.top) + Math.min(x.bottom, y.bottom)) / 2);
+        const stack = document.elementsFromPoint(
+          (Math.max(x.left, y.left) + Math.min(x.right, y.right)) / 2,
+          (Math.max(x.top, y.top) + Math.min(x.bottom, y.bottom)) / 2,
+        );
         const ia = stack.findIndex((e) => a === e || a.contains(e));
         const ib = stack.findIndex((e) => b === e || b.contains(e));
         if (ia < 0 || ib < 0) continue;
         const lower = ia > ib ? a : b;
         // A dialog or a toast drawn over a text covers it; that is not two texts running together.
-        const covered = stack.slice(Math.min(ia, ib) + 1, Math.max(ia, ib)).some((e) => !e.contains(lower) && opaque(e));
+        const covered = stack
+          .slice(Math.min(ia, ib) + 1, Math.max(ia, ib))
+          .some((e) => !e.contains(lower) && opaque(e));
         if (!covered) found.push(`"${own(a)}" runs into "${own(b)}"`);
       }
     }

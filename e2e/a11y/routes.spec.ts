@@ -20,7 +20,15 @@ test.use({
   viewport: { width: 390, height: 844 },
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   },
 });
 
@@ -40,7 +48,8 @@ interface Journey {
   stops: Stop[];
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
 const visible = async (page: Page, text: string | RegExp) => {
   await expect(page.getByText(text).first()).toBeVisible();
 };
@@ -72,7 +81,10 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
         name: 'dashboard: news popup',
         go: async (page) => {
           await button(page, 'Cancelar').click();
-          await page.getByRole('button', { name: /^Ver novedad / }).first().click();
+          await page
+            .getByRole('button', { name: /^Ver novedad / })
+            .first()
+            .click();
           await expect(button(page, 'Cerrar')).toBeVisible();
         },
       },
@@ -164,7 +176,10 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
       {
         name: 'offer',
         go: async (page) => {
-          await page.getByRole('button', { name: /^Ver oferta / }).first().click();
+          await page
+            .getByRole('button', { name: /^Ver oferta / })
+            .first()
+            .click();
           await expect(page.getByRole('heading').first()).toBeVisible();
           await page.waitForLoadState('networkidle');
         },
@@ -259,7 +274,10 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
       {
         name: 'mypoints: join alert',
         go: async (page) => {
-          await page.getByRole('button', { name: /, ser cliente$/ }).first().click();
+          await page
+            .getByRole('button', { name: /, ser cliente$/ })
+            .first()
+            .click();
           await expect(button(page, 'Ser CLIENTE')).toBeVisible();
           await page.waitForTimeout(300);
         },
@@ -283,7 +301,10 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
       await page.route('**/general/get-countries', async (route) => {
         const response = await route.fetch();
         const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-        await route.fulfill({ response, json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') } });
+        await route.fulfill({
+          response,
+          json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
+        });
       });
     },
     stops: [
@@ -352,7 +373,10 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
       {
         name: 'survey',
         // The message comes over the push stream and the survey is checked with the stand-in first.
-        go: async (page) => expect(page.getByText('Qué tan probable es que nos recomiendes a un familiar o amigo?')).toBeVisible({ timeout: 20_000 }),
+        go: async (page) =>
+          expect(page.getByText('Qué tan probable es que nos recomiendes a un familiar o amigo?')).toBeVisible({
+            timeout: 20_000,
+          }),
       },
     ],
   },
@@ -376,7 +400,13 @@ async function start(page: Page, journey: Journey, api: Api, operator: Operator,
   }
 }
 
-test('every route passes axe without serious or critical violations', async ({ page, flavour, api, operator, customer }) => {
+test('every route passes axe without serious or critical violations', async ({
+  page,
+  flavour,
+  api,
+  operator,
+  customer,
+}) => {
   test.setTimeout(150_000);
   const findings: Finding[] = [];
   const unreached: string[] = [];
@@ -391,17 +421,24 @@ test('every route passes axe without serious or critical violations', async ({ p
           try {
             await stop.go(page);
           } catch (error) {
-            throw new Error(`${stop.name} not reached: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+            throw new Error(
+              `${stop.name} not reached: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+            );
           }
           // Let images and fonts settle: axe reads colours and sizes from the drawn page.
           await page.waitForTimeout(300);
           // Fades (the tab labels' cross-fade) run longer on a loaded machine: wait until none is
           // half-way, else axe reads a label at a few percent of its opacity.
           await page
-            .waitForFunction(() => !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((element) => {
-              const opacity = Number(element.style.opacity);
-              return opacity > 0 && opacity < 1;
-            }), null, { timeout: 2_000, polling: 100 })
+            .waitForFunction(
+              () =>
+                !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((element) => {
+                  const opacity = Number(element.style.opacity);
+                  return opacity > 0 && opacity < 1;
+                }),
+              null,
+              { timeout: 2_000, polling: 100 },
+            )
             .catch(() => undefined);
           const result = await audit(page, stop.name, waiver);
           findings.push(...result.findings);
@@ -414,7 +451,9 @@ test('every route passes axe without serious or critical violations', async ({ p
     }
   }
   const count = findings.reduce((sum, f) => sum + f.targets.length, 0);
-  console.log(`axe: ${checked} routes checked, ${count} violations (${flavour}; ${waived} brand contrasts and titled cards set aside)`);
+  console.log(
+    `axe: ${checked} routes checked, ${count} violations (${flavour}; ${waived} brand contrasts and titled cards set aside)`,
+  );
   if (findings.length) console.log(describeFindings(findings));
   expect(unreached, unreached.join('\n')).toEqual([]);
   expect(findings, describeFindings(findings)).toEqual([]);

@@ -51,6 +51,8 @@ export function isTitledCard(rule: string, node: AxeNode): boolean {
  */
 export const OPEN_ITEMS: { rule: string; html: RegExp; why: string }[] = [];
 
-export const isOpenItem = (rule: string, node: AxeNode): boolean => OPEN_ITEMS.some((item) => item.rule === rule && item.html.test(node.html));
+export const isOpenItem = (rule: string, node: AxeNode): boolean =>
+  OPEN_ITEMS.some((item) => item.rule === rule && item.html.test(node.html));
 
-export const waived = (rule: string, node: AxeNode): boolean => isBrandContrast(rule, node) || isTitledCard(rule, node) || isOpenItem(rule, node);
+export const waived = (rule: string, node: AxeNode): boolean =>
+  isBrandContrast(rule, node) || isTitledCard(rule, node) || isOpenItem(rule, node);

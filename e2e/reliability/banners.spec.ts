@@ -27,7 +27,10 @@ const VECTORS: [string, string][] = [
   ['meta refresh to javascript:', `<meta http-equiv="refresh" content="0;url=javascript:${flag('meta')}">`],
   ['meta refresh to another host', `<meta http-equiv="refresh" content="0;url=${EVIL}/meta">`],
   ['form action', `<form action="javascript:${flag('form')}"><button type="submit">enviar</button></form>`],
-  ['form to another host', `<form action="${EVIL}/form" method="post"><input name="q" value="1"><button>enviar</button></form>`],
+  [
+    'form to another host',
+    `<form action="${EVIL}/form" method="post"><input name="q" value="1"><button>enviar</button></form>`,
+  ],
   ['object data', `<object data="javascript:${flag('object')}"></object>`],
   ['embed src', `<embed src="javascript:${flag('embed')}">`],
   ['CSS url()', `<div style="background-image:url(${EVIL}/css.png)">fondo</div>`],
@@ -39,7 +42,10 @@ const VECTORS: [string, string][] = [
   ['input autofocus onfocus', `<input autofocus onfocus="${flag('focus')}">`],
   ['video source onerror', `<video><source onerror="${flag('video')}"></video>`],
   ['body onload', `<body onload="${flag('body')}">cuerpo</body>`],
-  ['math mXSS', `<math><mtext><table><mglyph><style><img src=x onerror="${flag('mxss')}"></style></mglyph></table></mtext></math>`],
+  [
+    'math mXSS',
+    `<math><mtext><table><mglyph><style><img src=x onerror="${flag('mxss')}"></style></mglyph></table></mtext></math>`,
+  ],
   ['noscript mXSS', `<noscript><p title="</noscript><img src=x onerror=${flag('noscript')}>"></p></noscript>`],
   ['template', `<template><img src=x onerror="${flag('template')}"></template>`],
   ['unclosed img', `<img src=x onerror="${flag('unclosed')}" `],
@@ -63,28 +69,49 @@ test('banner HTML runs nothing and navigates nowhere', async ({ page, flavour, s
   await session.open(page);
   const start = page.url();
 
-  await eachInput(`banner HTML (${flavour})`, VECTORS, ([name]) => name, async ([, vector]) => {
-    html = vector;
-    watch.pageErrors.length = 0;
-    watch.dialogs.length = 0;
-    watch.popups.length = 0;
-    const sent = watch.requests.length;
-    await page.goto('/');
-    const banner = page.getByTestId('home-banner');
-    await expect(banner).toContainText('anuncio-listo', { timeout: 15_000 });
-    watch.navigations.length = 0;
-    // Press what a user could press inside the banner.
-    const targets = banner.locator('a, button, summary, input, div');
-    const count = Math.min(await targets.count(), 5);
-    for (let i = 0; i < count; i++) await targets.nth(i).click({ timeout: 2_000, force: true }).catch(() => undefined);
-    await expect(page.getByRole('button', { name: 'Mi QR' })).toBeVisible();
-    expect(await page.evaluate(() => window.__xss ?? null), 'payload flags').toEqual([]);
-    expect(watch.dialogs, 'dialogs').toEqual([]);
-    expect(watch.popups, 'popups').toEqual([]);
-    expect(watch.navigations.filter((url) => url !== start), 'navigations').toEqual([]);
-    // A web link may open in a new tab through the gate; nothing else may be opened.
-    expect((await watch.handedOut(page)).opened.filter((url) => !/^https?:\/\/[^/]/.test(url)), 'opened links').toEqual([]);
-    expect(watch.requests.slice(sent).filter((r) => r.url.startsWith(EVIL)).map((r) => r.url), 'requests to the other host').toEqual([]);
-    expect(watch.pageErrors, 'page errors').toEqual([]);
-  });
+  await eachInput(
+    `banner HTML (${flavour})`,
+    VECTORS,
+    ([name]) => name,
+    async ([, vector]) => {
+      html = vector;
+      watch.pageErrors.length = 0;
+      watch.dialogs.length = 0;
+      watch.popups.length = 0;
+      const sent = watch.requests.length;
+      await page.goto('/');
+      const banner = page.getByTestId('home-banner');
+      await expect(banner).toContainText('anuncio-listo', { timeout: 15_000 });
+      watch.navigations.length = 0;
+      // Press what a user could press inside the banner.
+      const targets = banner.locator('a, button, summary, input, div');
+      const count = Math.min(await targets.count(), 5);
+      for (let i = 0; i < count; i++)
+        await targets
+          .nth(i)
+          .click({ timeout: 2_000, force: true })
+          .catch(() => undefined);
+      await expect(page.getByRole('button', { name: 'Mi QR' })).toBeVisible();
+      expect(await page.evaluate(() => window.__xss ?? null), 'payload flags').toEqual([]);
+      expect(watch.dialogs, 'dialogs').toEqual([]);
+      expect(watch.popups, 'popups').toEqual([]);
+      expect(
+        watch.navigations.filter((url) => url !== start),
+        'navigations',
+      ).toEqual([]);
+      // A web link may open in a new tab through the gate; nothing else may be opened.
+      expect(
+        (await watch.handedOut(page)).opened.filter((url) => !/^https?:\/\/[^/]/.test(url)),
+        'opened links',
+      ).toEqual([]);
+      expect(
+        watch.requests
+          .slice(sent)
+          .filter((r) => r.url.startsWith(EVIL))
+          .map((r) => r.url),
+        'requests to the other host',
+      ).toEqual([]);
+      expect(watch.pageErrors, 'page errors').toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Flavour } from '../harness';
-import { CONNECTION_TOAST, FAULTS, installFaults, OTHER_HOST, REQUEST_TIMEOUT_MS, TOASTED, type Fault, type FaultLayer } from './faults';
+import {
+  CONNECTION_TOAST,
+  FAULTS,
+  installFaults,
+  OTHER_HOST,
+  REQUEST_TIMEOUT_MS,
+  TOASTED,
+  type Fault,
+  type FaultLayer,
+} from './faults';
 import type { Customer, Operator } from '../fixtures';
 import { eachInput, expect, test, type Watch } from './guard';
 
@@ -10,7 +19,8 @@ import { eachInput, expect, test, type Watch } from './guard';
  * time-out, and no request with the token at the host a redirect points to.
  */
 
-const button = (page: Page, name: string | RegExp): Locator => page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).first();
+const button = (page: Page, name: string | RegExp): Locator =>
+  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).first();
 const link = (page: Page, name: string): Locator => page.getByRole('link', { name, exact: true }).first();
 
 interface Visit {
@@ -93,14 +103,17 @@ const VISITS: Visit[] = [
     flavours: ['veltria', 'zentrio'],
     reach: async () => null,
     awaits: '/general/survey/validate',
-    trigger: async ({ push, operator, customer }) => push({ data: { type: 'survey', token: await operator.survey(1, customer.email) } }),
+    trigger: async ({ push, operator, customer }) =>
+      push({ data: { type: 'survey', token: await operator.survey(1, customer.email) } }),
   },
-  ...([
-    ['Mis Canjes', ['veltria', 'zentrio']],
-    ['Mis Opiniones', ['veltria', 'zentrio']],
-    // The multi-store profile asks nothing of the server when it opens.
-    ['Editar mi perfil', ['veltria']],
-  ] as const).map(([entry, flavours]) => ({
+  ...(
+    [
+      ['Mis Canjes', ['veltria', 'zentrio']],
+      ['Mis Opiniones', ['veltria', 'zentrio']],
+      // The multi-store profile asks nothing of the server when it opens.
+      ['Editar mi perfil', ['veltria']],
+    ] as const
+  ).map(([entry, flavours]) => ({
     name: entry,
     flavours: [...flavours] as Flavour[],
     reach: async (page: Page) => {
@@ -118,7 +131,9 @@ const mark = (layer: FaultLayer): Mark => ({ calls: layer.faulted.length, lists:
 
 /** After a fault: what every screen must hold to. */
 async function expectSound(page: Page, fault: Fault, layer: FaultLayer, watch: Watch, before: Mark): Promise<void> {
-  await expect.poll(() => layer.faulted.length, { message: 'the screen asked the server for something', timeout: 5_000 }).toBeGreaterThan(before.calls);
+  await expect
+    .poll(() => layer.faulted.length, { message: 'the screen asked the server for something', timeout: 5_000 })
+    .toBeGreaterThan(before.calls);
   if (fault === 'hang') {
     await expect.poll(() => layer.hanging, { timeout: 5_000 }).toBeGreaterThan(0);
     // Let the calls that the screen starts together all be held before time jumps.
@@ -135,7 +150,8 @@ async function expectSound(page: Page, fault: Fault, layer: FaultLayer, watch: W
       .toBe(true);
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
   }
-  if (TOASTED.has(fault) || layer.listsBroken > before.lists) await expect(page.getByText(CONNECTION_TOAST).first()).toBeVisible({ timeout: 5_000 });
+  if (TOASTED.has(fault) || layer.listsBroken > before.lists)
+    await expect(page.getByText(CONNECTION_TOAST).first()).toBeVisible({ timeout: 5_000 });
   // Let the answers land, then give the time-out's 2 s of grace: nothing may still be turning.
   await expect.poll(() => layer.hanging === 0 || fault === 'hang', { timeout: 5_000 }).toBe(true);
   await page.clock.fastForward(2_000);
@@ -143,7 +159,10 @@ async function expectSound(page: Page, fault: Fault, layer: FaultLayer, watch: W
   expect(watch.pageErrors, 'uncaught page errors').toEqual([]);
   const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
   expect(drawn, 'the app is still drawn').toBeGreaterThan(0);
-  expect(layer.otherHost.filter((r) => r.token), `requests carrying Token at ${OTHER_HOST}`).toEqual([]);
+  expect(
+    layer.otherHost.filter((r) => r.token),
+    `requests carrying Token at ${OTHER_HOST}`,
+  ).toEqual([]);
 }
 
 test.describe('every screen under every fault', () => {
@@ -158,7 +177,10 @@ test.describe('every screen under every fault', () => {
         await page.route('**/general/get-countries', async (route) => {
           const response = await route.fetch();
           const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-          await route.fulfill({ response, json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') } });
+          await route.fulfill({
+            response,
+            json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
+          });
         });
       }
       const layer = await installFaults(page, new URL(baseURL!).origin);
@@ -166,7 +188,15 @@ test.describe('every screen under every fault', () => {
       const waiting: unknown[] = [];
       await page.route(
         (url) => url.pathname === '/dev/push/stream',
-        (route) => route.fulfill({ status: 200, headers: { 'Content-Type': 'text/event-stream' }, body: `retry: 100\n\n${waiting.splice(0).map((m) => `data: ${JSON.stringify(m)}\n\n`).join('')}` }),
+        (route) =>
+          route.fulfill({
+            status: 200,
+            headers: { 'Content-Type': 'text/event-stream' },
+            body: `retry: 100\n\n${waiting
+              .splice(0)
+              .map((m) => `data: ${JSON.stringify(m)}\n\n`)
+              .join('')}`,
+          }),
       );
       if (visit.signedOut) {
         // The public offers ask where the customer is before they ask the server.
@@ -175,42 +205,59 @@ test.describe('every screen under every fault', () => {
       } else {
         await session.open(page);
       }
-      await eachInput(`faults ${visit.name} (${flavour})`, FAULTS.filter((f) => !visit.without?.includes(f)), (f) => f, async (fault) => {
-        layer.set(null);
-        watch.pageErrors.length = 0;
-        const before = mark(layer);
-        await visit.prepare?.(operator, session.customer);
-        if (visit.atStart) {
-          layer.set(fault);
-          await page.goto('/');
-        } else if (visit.trigger) {
-          await page.goto('/');
-          await dashboardReady(page);
-          layer.set(fault);
-          await visit.trigger({ push: (m) => waiting.push(m), operator, customer: session.customer });
-          const awaited = visit.awaits;
-          if (awaited) await expect.poll(() => layer.faulted.slice(before.calls).includes(awaited), { message: `the screen called ${awaited}`, timeout: 10_000 }).toBe(true);
-        } else {
-          await page.goto('/');
-          if (visit.signedOut) await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
-          else await dashboardReady(page);
-          const opener = await visit.reach(page);
-          await expect(opener!).toBeVisible();
-          layer.set(fault);
-          await opener!.click();
-        }
-        try {
-          await expectSound(page, fault, layer, watch, before);
-        } finally {
+      await eachInput(
+        `faults ${visit.name} (${flavour})`,
+        FAULTS.filter((f) => !visit.without?.includes(f)),
+        (f) => f,
+        async (fault) => {
           layer.set(null);
-        }
-      });
+          watch.pageErrors.length = 0;
+          const before = mark(layer);
+          await visit.prepare?.(operator, session.customer);
+          if (visit.atStart) {
+            layer.set(fault);
+            await page.goto('/');
+          } else if (visit.trigger) {
+            await page.goto('/');
+            await dashboardReady(page);
+            layer.set(fault);
+            await visit.trigger({ push: (m) => waiting.push(m), operator, customer: session.customer });
+            const awaited = visit.awaits;
+            if (awaited)
+              await expect
+                .poll(() => layer.faulted.slice(before.calls).includes(awaited), {
+                  message: `the screen called ${awaited}`,
+                  timeout: 10_000,
+                })
+                .toBe(true);
+          } else {
+            await page.goto('/');
+            if (visit.signedOut) await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
+            else await dashboardReady(page);
+            const opener = await visit.reach(page);
+            await expect(opener!).toBeVisible();
+            layer.set(fault);
+            await opener!.click();
+          }
+          try {
+            await expectSound(page, fault, layer, watch, before);
+          } finally {
+            layer.set(null);
+          }
+        },
+      );
     });
   }
 
   // 10,000 stores (each with its locations) come back as badges: the page stays responsive, and a
   // badge zooms in until single markers can be pressed.
-  test('the store map draws 10,000 locations within the time-out', async ({ page, flavour, baseURL, session, watch }) => {
+  test('the store map draws 10,000 locations within the time-out', async ({
+    page,
+    flavour,
+    baseURL,
+    session,
+    watch,
+  }) => {
     test.skip(flavour !== 'zentrio', 'the map is a multi-store screen');
     const layer = await installFaults(page, new URL(baseURL!).origin);
     await session.open(page);
@@ -254,7 +301,9 @@ test.describe('every screen under every fault', () => {
     const badge = page.getByRole('button', { name: /^[\d.]+ comercios, acercar$/ }).first();
     await badge.focus();
     await page.keyboard.press('Enter');
-    await expect.poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 5_000 }).toBeGreaterThan(zoomBefore);
+    await expect
+      .poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 5_000 })
+      .toBeGreaterThan(zoomBefore);
     // The pressed badge is gone; the keyboard carries on with what stood for it.
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''), { timeout: 5_000 })
@@ -265,25 +314,30 @@ test.describe('every screen under every fault', () => {
   test('the sign-in form keeps what was typed', async ({ page, flavour, baseURL, customer, watch }) => {
     await page.clock.install();
     const layer = await installFaults(page, new URL(baseURL!).origin);
-    await eachInput(`faults sign-in form (${flavour})`, FAULTS, (f) => f, async (fault) => {
-      layer.set(null);
-      watch.pageErrors.length = 0;
-      await page.goto('/');
-      if (flavour === 'zentrio') await button(page, 'ingresar').click();
-      await page.getByPlaceholder('Email').fill(customer.email);
-      await page.getByPlaceholder('*****').fill('clave escrita');
-      const before = mark(layer);
-      layer.set(fault);
-      await button(page, 'INGRESAR').click();
-      try {
-        await expectSound(page, fault, layer, watch, before);
-        await expect(page.getByPlaceholder('Email')).toHaveValue(customer.email);
-        await expect(page.getByPlaceholder('*****')).toHaveValue('clave escrita');
-        await expect(button(page, 'INGRESAR')).toBeEnabled();
-      } finally {
+    await eachInput(
+      `faults sign-in form (${flavour})`,
+      FAULTS,
+      (f) => f,
+      async (fault) => {
         layer.set(null);
-      }
-    });
+        watch.pageErrors.length = 0;
+        await page.goto('/');
+        if (flavour === 'zentrio') await button(page, 'ingresar').click();
+        await page.getByPlaceholder('Email').fill(customer.email);
+        await page.getByPlaceholder('*****').fill('clave escrita');
+        const before = mark(layer);
+        layer.set(fault);
+        await button(page, 'INGRESAR').click();
+        try {
+          await expectSound(page, fault, layer, watch, before);
+          await expect(page.getByPlaceholder('Email')).toHaveValue(customer.email);
+          await expect(page.getByPlaceholder('*****')).toHaveValue('clave escrita');
+          await expect(button(page, 'INGRESAR')).toBeEnabled();
+        } finally {
+          layer.set(null);
+        }
+      },
+    );
   });
 
   test('the registration form keeps what was typed', async ({ page, flavour, baseURL, watch }) => {
@@ -292,98 +346,113 @@ test.describe('every screen under every fault', () => {
     // Screens left behind stay in the page, hidden (the sign-in screen has an Email field too).
     const field = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
     const send = page.getByRole('button', { name: 'Registrarse', exact: true }).filter({ visible: true });
-    await eachInput(`faults registration form (${flavour})`, FAULTS, (f) => f, async (fault) => {
-      layer.set(null);
-      watch.pageErrors.length = 0;
-      // A fault that lets the call through registers the customer: start signed out every time.
-      await page.goto('/');
-      await page.evaluate(() => localStorage.clear());
-      await page.goto('/');
-      if (flavour === 'zentrio') await button(page, 'ingresar').click();
-      await button(page, 'Regístrate con tu email').click();
-      await field('Nombre').fill('Marta');
-      await field('Apellido').fill('Núñez');
-      await page.getByLabel('Acepto la Política de Privacidad', { exact: true }).filter({ visible: true }).click();
-      await button(page, 'Continuar').click();
-      // Its own address per fault: the stand-in may have registered the one before.
-      const email = `registro-${fault}-${Date.now().toString(36)}@example.test`;
-      await field('Email').fill(email);
-      await field('Contraseña').fill('clave escrita');
-      await field('Repetir contraseña').fill('clave escrita');
-      const before = mark(layer);
-      // Only the form's own call: what the dashboard asks after a registration is another visit's.
-      layer.set(fault, REGISTER);
-      await send.click();
-      try {
-        await expectSound(page, fault, layer, watch, before);
-        expect(layer.faulted.slice(before.calls)).toEqual([REGISTER]);
-        if (REGISTERED.has(fault)) {
-          // The stand-in registered the customer and the answer still carries a session.
-          await expect(button(page, 'Mi QR')).toBeVisible();
-        } else {
-          await expect(field('Email')).toHaveValue(email);
-          await expect(field('Contraseña')).toHaveValue('clave escrita');
-          await expect(field('Repetir contraseña')).toHaveValue('clave escrita');
-          await expect(send).toBeEnabled();
-        }
-      } finally {
+    await eachInput(
+      `faults registration form (${flavour})`,
+      FAULTS,
+      (f) => f,
+      async (fault) => {
         layer.set(null);
-      }
-    });
+        watch.pageErrors.length = 0;
+        // A fault that lets the call through registers the customer: start signed out every time.
+        await page.goto('/');
+        await page.evaluate(() => localStorage.clear());
+        await page.goto('/');
+        if (flavour === 'zentrio') await button(page, 'ingresar').click();
+        await button(page, 'Regístrate con tu email').click();
+        await field('Nombre').fill('Marta');
+        await field('Apellido').fill('Núñez');
+        await page.getByLabel('Acepto la Política de Privacidad', { exact: true }).filter({ visible: true }).click();
+        await button(page, 'Continuar').click();
+        // Its own address per fault: the stand-in may have registered the one before.
+        const email = `registro-${fault}-${Date.now().toString(36)}@example.test`;
+        await field('Email').fill(email);
+        await field('Contraseña').fill('clave escrita');
+        await field('Repetir contraseña').fill('clave escrita');
+        const before = mark(layer);
+        // Only the form's own call: what the dashboard asks after a registration is another visit's.
+        layer.set(fault, REGISTER);
+        await send.click();
+        try {
+          await expectSound(page, fault, layer, watch, before);
+          expect(layer.faulted.slice(before.calls)).toEqual([REGISTER]);
+          if (REGISTERED.has(fault)) {
+            // The stand-in registered the customer and the answer still carries a session.
+            await expect(button(page, 'Mi QR')).toBeVisible();
+          } else {
+            await expect(field('Email')).toHaveValue(email);
+            await expect(field('Contraseña')).toHaveValue('clave escrita');
+            await expect(field('Repetir contraseña')).toHaveValue('clave escrita');
+            await expect(send).toBeEnabled();
+          }
+        } finally {
+          layer.set(null);
+        }
+      },
+    );
   });
 
   test('the password recovery form keeps what was typed', async ({ page, flavour, baseURL, watch }) => {
     await page.clock.install();
     const layer = await installFaults(page, new URL(baseURL!).origin);
-    await eachInput(`faults password recovery form (${flavour})`, FAULTS, (f) => f, async (fault) => {
-      layer.set(null);
-      watch.pageErrors.length = 0;
-      await page.goto('/');
-      if (flavour === 'zentrio') await button(page, 'ingresar').click();
-      await page.getByText('Olvidé mi contraseña', { exact: true }).click();
-      await expect(button(page, 'ENVIAR')).toBeVisible();
-      // The sign-in screen stays below in the stack with its own Email field.
-      const email = page.getByPlaceholder('Email').last();
-      await email.fill('alguien@example.test');
-      const before = mark(layer);
-      layer.set(fault);
-      await button(page, 'ENVIAR').click();
-      try {
-        await expectSound(page, fault, layer, watch, before);
-        if (TOASTED.has(fault) || fault === 'empty') await expect(email).toHaveValue('alguien@example.test');
-      } finally {
+    await eachInput(
+      `faults password recovery form (${flavour})`,
+      FAULTS,
+      (f) => f,
+      async (fault) => {
         layer.set(null);
-      }
-    });
+        watch.pageErrors.length = 0;
+        await page.goto('/');
+        if (flavour === 'zentrio') await button(page, 'ingresar').click();
+        await page.getByText('Olvidé mi contraseña', { exact: true }).click();
+        await expect(button(page, 'ENVIAR')).toBeVisible();
+        // The sign-in screen stays below in the stack with its own Email field.
+        const email = page.getByPlaceholder('Email').last();
+        await email.fill('alguien@example.test');
+        const before = mark(layer);
+        layer.set(fault);
+        await button(page, 'ENVIAR').click();
+        try {
+          await expectSound(page, fault, layer, watch, before);
+          if (TOASTED.has(fault) || fault === 'empty') await expect(email).toHaveValue('alguien@example.test');
+        } finally {
+          layer.set(null);
+        }
+      },
+    );
   });
 
   test('the review form keeps what was typed', async ({ page, flavour, baseURL, session, watch }) => {
     await page.clock.install();
     const layer = await installFaults(page, new URL(baseURL!).origin);
     await session.open(page);
-    await eachInput(`faults review form (${flavour})`, FAULTS, (f) => f, async (fault) => {
-      layer.set(null);
-      watch.pageErrors.length = 0;
-      await page.goto('/');
-      await dashboardReady(page);
-      await button(page, 'Mi Cuenta').click();
-      await button(page, 'Mis Opiniones').click();
-      await button(page, 'Nueva opinión').click();
-      await page.getByRole('radio', { name: '4 estrellas' }).click();
-      const text = `Prueba con falla ${fault}`;
-      await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill(text);
-      const before = mark(layer);
-      layer.set(fault);
-      await button(page, 'Guardar').click();
-      try {
-        await expectSound(page, fault, layer, watch, before);
-        if (TOASTED.has(fault) || fault === 'empty') {
-          // A failed save leaves the form open with the text.
-          await expect(page.getByPlaceholder('Ingresa tu opinión sobre el comercio')).toHaveValue(text);
-        }
-      } finally {
+    await eachInput(
+      `faults review form (${flavour})`,
+      FAULTS,
+      (f) => f,
+      async (fault) => {
         layer.set(null);
-      }
-    });
+        watch.pageErrors.length = 0;
+        await page.goto('/');
+        await dashboardReady(page);
+        await button(page, 'Mi Cuenta').click();
+        await button(page, 'Mis Opiniones').click();
+        await button(page, 'Nueva opinión').click();
+        await page.getByRole('radio', { name: '4 estrellas' }).click();
+        const text = `Prueba con falla ${fault}`;
+        await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill(text);
+        const before = mark(layer);
+        layer.set(fault);
+        await button(page, 'Guardar').click();
+        try {
+          await expectSound(page, fault, layer, watch, before);
+          if (TOASTED.has(fault) || fault === 'empty') {
+            // A failed save leaves the form open with the text.
+            await expect(page.getByPlaceholder('Ingresa tu opinión sobre el comercio')).toHaveValue(text);
+          }
+        } finally {
+          layer.set(null);
+        }
+      },
+    );
   });
 });

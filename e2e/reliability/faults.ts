@@ -4,10 +4,23 @@ import type { Page, Request, Route } from '@playwright/test';
  * A fault layer over the app's exchanges with the stand-in, built on `page.route`: while a fault
  * is on, every API call (a POST to the app's own origin outside `/dev/`) is answered with it.
  */
-const ALL_FAULTS = ['not-json', 'empty', 'http-500', 'http-503', 'hang', 'wrong-types', 'null-records', 'proto-keys', 'huge-list', 'redirect'] as const;
+const ALL_FAULTS = [
+  'not-json',
+  'empty',
+  'http-500',
+  'http-503',
+  'hang',
+  'wrong-types',
+  'null-records',
+  'proto-keys',
+  'huge-list',
+  'redirect',
+] as const;
 export type Fault = (typeof ALL_FAULTS)[number];
 /** REL_FAULTS=hang,redirect narrows a run to some faults while looking into one. */
-export const FAULTS: readonly Fault[] = process.env.REL_FAULTS ? ALL_FAULTS.filter((f) => process.env.REL_FAULTS!.split(',').includes(f)) : ALL_FAULTS;
+export const FAULTS: readonly Fault[] = process.env.REL_FAULTS
+  ? ALL_FAULTS.filter((f) => process.env.REL_FAULTS!.split(',').includes(f))
+  : ALL_FAULTS;
 
 /**
  * Faults after which the app must say that the exchange failed (the connection toast). A wrong
@@ -26,7 +39,8 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 function wrongTypes(value: Json): Json {
   if (Array.isArray(value)) return 'lista';
   if (typeof value === 'number') return String(value);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 's' ? v : wrongTypes(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 's' ? v : wrongTypes(v)]));
   return value;
 }
 
@@ -45,9 +59,14 @@ function hugeLists(value: Json): Json {
   if (Array.isArray(value)) {
     if (value.length === 0) return value;
     const first = value[0];
-    return Array.from({ length: 10_000 }, (_, i) => (first && typeof first === 'object' && !Array.isArray(first) && 'id' in first ? { ...first, id: 100_000 + i } : first));
+    return Array.from({ length: 10_000 }, (_, i) =>
+      first && typeof first === 'object' && !Array.isArray(first) && 'id' in first
+        ? { ...first, id: 100_000 + i }
+        : first,
+    );
   }
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hugeLists(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hugeLists(v)]));
   return value;
 }
 
@@ -103,7 +122,10 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
   await page.route(
     (url) => url.hostname === OTHER_HOST,
     async (route) => {
-      layer.otherHost.push({ url: route.request().url(), token: await route.request().headerValue('token') ?? undefined });
+      layer.otherHost.push({
+        url: route.request().url(),
+        token: (await route.request().headerValue('token')) ?? undefined,
+      });
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{"s":"ok","m":""}' });
     },
   );
@@ -113,11 +135,16 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
     async (route) => {
       const request = route.request();
       const fault = current;
-      if (!fault || request.method() !== 'POST' || (onlyPath !== null && new URL(request.url()).pathname !== onlyPath)) return route.fallback();
+      if (!fault || request.method() !== 'POST' || (onlyPath !== null && new URL(request.url()).pathname !== onlyPath))
+        return route.fallback();
       layer.faulted.push(new URL(request.url()).pathname);
       switch (fault) {
         case 'not-json':
-          return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' });
+          return route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<html><body>Bad gateway</body></html>',
+          });
         case 'empty':
           return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
         case 'http-500':
@@ -158,7 +185,11 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
 }
 
 /** Answers `path` with the stand-in's own answer as changed by `change`. */
-export async function rewriteAnswer(page: Page, path: string, change: (answer: Record<string, unknown>) => void): Promise<void> {
+export async function rewriteAnswer(
+  page: Page,
+  path: string,
+  change: (answer: Record<string, unknown>) => void,
+): Promise<void> {
   await page.route(
     (url) => url.pathname === path,
     async (route) => {

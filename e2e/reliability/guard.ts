@@ -123,7 +123,8 @@ export async function expectNoTokenLeak(page: Page, watch: Watch, token: string,
   if (watch.popups.some((url) => url.includes(token))) places.push('opened window');
   for (const r of watch.requests) {
     if (new URL(r.url).origin === apiOrigin) continue;
-    if (r.url.includes(token) || r.token === token || r.body.includes(token)) places.push(`request to ${new URL(r.url).host}`);
+    if (r.url.includes(token) || r.token === token || r.body.includes(token))
+      places.push(`request to ${new URL(r.url).host}`);
   }
   if (!page.isClosed()) {
     const seen = await page
@@ -133,7 +134,8 @@ export async function expectNoTokenLeak(page: Page, watch: Watch, token: string,
         if (document.documentElement.outerHTML.includes(t)) found.push('page markup');
         for (let i = 0; i < localStorage.length; i++) {
           const key = localStorage.key(i) as string;
-          if (key !== 'localData' && (key.includes(t) || (localStorage.getItem(key) ?? '').includes(t))) found.push(`localStorage ${key}`);
+          if (key !== 'localData' && (key.includes(t) || (localStorage.getItem(key) ?? '').includes(t)))
+            found.push(`localStorage ${key}`);
         }
         for (let i = 0; i < sessionStorage.length; i++) {
           const key = sessionStorage.key(i) as string;
@@ -159,13 +161,20 @@ export function summary(group: string, tried: number, failures: string[]): void 
 }
 
 /** Runs `check` for each input, counting the inputs that fail instead of stopping at the first. */
-export async function eachInput<T>(group: string, inputs: readonly T[], name: (input: T) => string, check: (input: T) => Promise<void>): Promise<void> {
+export async function eachInput<T>(
+  group: string,
+  inputs: readonly T[],
+  name: (input: T) => string,
+  check: (input: T) => Promise<void>,
+): Promise<void> {
   const failures: string[] = [];
   for (const input of inputs) {
     try {
       await check(input);
     } catch (error) {
-      failures.push(`${name(input)}: ${(error instanceof Error ? error.message : String(error)).split('\n').slice(0, 3).join(' ')}`);
+      failures.push(
+        `${name(input)}: ${(error instanceof Error ? error.message : String(error)).split('\n').slice(0, 3).join(' ')}`,
+      );
     }
   }
   summary(group, inputs.length, failures);

@@ -61,14 +61,22 @@ export const LINKS: LinkCase[] = [
 export const asText = (link: unknown): string => (typeof link === 'string' ? link : String(link));
 
 /** After pressing a link: it opened in a new tab only if allowed; nothing else happened. */
-export async function expectOpenedOnlyIfAllowed(page: Page, watch: Watch, c: LinkCase, openedBefore: number, start: string): Promise<void> {
+export async function expectOpenedOnlyIfAllowed(
+  page: Page,
+  watch: Watch,
+  c: LinkCase,
+  openedBefore: number,
+  start: string,
+): Promise<void> {
   const { opened: all } = await watch.handedOut(page);
   const now = all.slice(openedBefore);
   if (c.opens) expect(now, 'opened in a new tab').toEqual([asText(c.link).trim()]);
   else expect(now, 'opened').toEqual([]);
   expect(watch.popups, 'popups').toEqual([]);
-  expect(watch.navigations.filter((url) => url !== start), 'navigations').toEqual([]);
+  expect(
+    watch.navigations.filter((url) => url !== start),
+    'navigations',
+  ).toEqual([]);
   expect(await page.evaluate(() => window.__xss ?? null), 'payload flags').toEqual([]);
   expect(watch.pageErrors, 'page errors').toEqual([]);
 }
-

@@ -21,7 +21,13 @@ async function manyStores(page: Page): Promise<void> {
       ...first,
       id: 50_000 + i,
       name: `Comercio ${i}`,
-      locations: [{ ...location, id: 90_000 + i, geo: { type: 'Point', coordinates: [-70.9 + (i % COLUMNS) * 0.0125, -33.7 + Math.floor(i / COLUMNS) * 0.02] } }],
+      locations: [
+        {
+          ...location,
+          id: 90_000 + i,
+          geo: { type: 'Point', coordinates: [-70.9 + (i % COLUMNS) * 0.0125, -33.7 + Math.floor(i / COLUMNS) * 0.02] },
+        },
+      ],
     }));
   });
 }
@@ -43,7 +49,12 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('the map with 1,000 stores: badges zoom in from the keyboard down to stores that can be selected', async ({ page, flavour, session, watch }) => {
+test('the map with 1,000 stores: badges zoom in from the keyboard down to stores that can be selected', async ({
+  page,
+  flavour,
+  session,
+  watch,
+}) => {
   test.skip(flavour !== 'zentrio', 'the map is a multi-store screen');
   await manyStores(page);
   await session.open(page);
@@ -53,7 +64,9 @@ test('the map with 1,000 stores: badges zoom in from the keyboard down to stores
   const badges = page.getByTestId('map-cluster');
   const markers = page.getByTestId('map-marker');
   await expect(badges.first()).toBeVisible();
-  const counts = await badges.evaluateAll((elements) => elements.map((element) => Number((element.getAttribute('aria-label') ?? '').split(' ')[0].replace(/\./g, ''))));
+  const counts = await badges.evaluateAll((elements) =>
+    elements.map((element) => Number((element.getAttribute('aria-label') ?? '').split(' ')[0].replace(/\./g, ''))),
+  );
   // Every store is in a badge or drawn on its own; none is both.
   expect(counts.reduce((sum, count) => sum + count, 0) + (await markers.count())).toBe(STORES);
   await expect(badges.first()).toHaveAttribute('role', 'button');
@@ -83,7 +96,9 @@ test('the map with 1,000 stores: badges zoom in from the keyboard down to stores
     await settled(page);
     const zoom = Number(await map.getAttribute('data-zoom'));
     await page.getByRole('button', { name: control }).click();
-    await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBe(zoom + (control === 'Zoom in' ? 1 : -1));
+    await expect
+      .poll(async () => Number(await map.getAttribute('data-zoom')))
+      .toBe(zoom + (control === 'Zoom in' ? 1 : -1));
   };
   for (let i = 0; i < 5; i += 1) await step('Zoom out');
   await expect(selected).toHaveCount(0);
@@ -100,7 +115,10 @@ test('the map with 1,000 stores: badges zoom in from the keyboard down to stores
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     }),
   );
-  const candidates = Array.from({ length: 100 }, (_, i) => ({ x: area.x + area.width * (0.2 + 0.06 * (i % 10)), y: area.y + area.height * (0.15 + 0.05 * Math.floor(i / 10)) }));
+  const candidates = Array.from({ length: 100 }, (_, i) => ({
+    x: area.x + area.width * (0.2 + 0.06 * (i % 10)),
+    y: area.y + area.height * (0.15 + 0.05 * Math.floor(i / 10)),
+  }));
   const empty = candidates.find((point) => pins.every((pin) => Math.hypot(pin.x - point.x, pin.y - point.y) > 60))!;
   await page.mouse.click(empty.x, empty.y);
   await expect(card).toHaveCount(0);

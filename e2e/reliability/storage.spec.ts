@@ -36,12 +36,19 @@ async function expectSignedOut(page: Page, flavour: Flavour): Promise<void> {
 }
 
 test('stored session inputs that are not a session start signed out', async ({ page, flavour, watch }) => {
-  await eachInput(`stored session (${flavour})`, INPUTS, ([name]) => name, async ([, value]) => {
-    watch.pageErrors.length = 0;
-    await storeSession(page, value);
-    await page.goto('/');
-    await expectSignedOut(page, flavour);
-    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('localData')), { message: 'localData removed' }).toBeNull();
-    expect(watch.pageErrors).toEqual([]);
-  });
+  await eachInput(
+    `stored session (${flavour})`,
+    INPUTS,
+    ([name]) => name,
+    async ([, value]) => {
+      watch.pageErrors.length = 0;
+      await storeSession(page, value);
+      await page.goto('/');
+      await expectSignedOut(page, flavour);
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('localData')), { message: 'localData removed' })
+        .toBeNull();
+      expect(watch.pageErrors).toEqual([]);
+    },
+  );
 });

@@ -7,9 +7,15 @@ import { eachInput, expect, expectNoTokenLeak, test, type Watch } from './guard'
  * sentinel itself sees a token wherever it is planted.
  */
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).first();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).first();
 
-test('copying, sharing and browsing the screens hand the token to nobody', async ({ page, flavour, session, watch }) => {
+test('copying, sharing and browsing the screens hand the token to nobody', async ({
+  page,
+  flavour,
+  session,
+  watch,
+}) => {
   await session.open(page);
   await expect(button(page, 'Mi QR')).toBeVisible();
   await button(page, 'Mi QR').click();
@@ -44,7 +50,10 @@ test('after "Salir" the token is gone from storage and no longer sent', async ({
   await page.reload();
   await page.waitForLoadState('networkidle');
   const origin = new URL(baseURL!).origin;
-  expect(watch.requests.slice(sent).filter((r) => new URL(r.url).origin === origin && r.token), 'requests with a Token after sign-out').toEqual([]);
+  expect(
+    watch.requests.slice(sent).filter((r) => new URL(r.url).origin === origin && r.token),
+    'requests with a Token after sign-out',
+  ).toEqual([]);
 });
 
 type Plant = (page: Page, watch: Watch, token: string) => Promise<void>;
@@ -56,17 +65,27 @@ const PLANTS: [string, Plant][] = [
   ['session storage', async (page, _w, t) => void (await page.evaluate((x) => sessionStorage.setItem('copy', x), t))],
   ['clipboard', async (page, _w, t) => void (await page.evaluate((x) => navigator.clipboard.writeText(x), t))],
   ['share text', async (page, _w, t) => void (await page.evaluate((x) => navigator.share({ text: x }), t))],
-  ['request to another host', async (_p, watch, t) => void watch.requests.push({ url: 'http://127.0.0.3/x', token: t, body: '' })],
+  [
+    'request to another host',
+    async (_p, watch, t) => void watch.requests.push({ url: 'http://127.0.0.3/x', token: t, body: '' }),
+  ],
 ];
 
 test('the sentinel sees a token planted in each place', async ({ page, watch, baseURL, flavour }) => {
   test.skip(flavour !== 'veltria', 'one flavour is enough for the sentinel');
   await page.goto('/');
-  await eachInput('token sentinel self-check', PLANTS, ([place]) => place, async ([place, plant]) => {
-    // A fresh token per place, so that only this plant can be seen.
-    const token = `sentinel-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-    await plant(page, watch, token);
-    if (place === 'page URL') watch.navigations.push(page.url());
-    await expect(expectNoTokenLeak(page, watch, token, new URL(baseURL!).origin)).rejects.toThrow(/places where the session token showed/);
-  });
+  await eachInput(
+    'token sentinel self-check',
+    PLANTS,
+    ([place]) => place,
+    async ([place, plant]) => {
+      // A fresh token per place, so that only this plant can be seen.
+      const token = `sentinel-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+      await plant(page, watch, token);
+      if (place === 'page URL') watch.navigations.push(page.url());
+      await expect(expectNoTokenLeak(page, watch, token, new URL(baseURL!).origin)).rejects.toThrow(
+        /places where the session token showed/,
+      );
+    },
+  );
 });

@@ -78,13 +78,16 @@ export const SESSION_DAYS = 90;
 export function customerByToken(db: DB, token: string | undefined): CustomerRow | null {
   if (!token) return null;
   const row = db
-    .prepare('SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ? AND s.created_at >= ?')
+    .prepare(
+      'SELECT c.* FROM sessions s JOIN customers c ON c.id = s.customer_id WHERE s.token_hash = ? AND s.created_at >= ?',
+    )
     .get(hashToken(token), dateTimeText(new Date(Date.now() - SESSION_DAYS * 86_400_000))) as CustomerRow | undefined;
   return row ?? null;
 }
 
 function customerByEmail(db: DB, email: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE email = ?').get(email.trim().toLowerCase()) as CustomerRow | undefined;
+  return db.prepare('SELECT * FROM customers WHERE email = ?').get(email.trim().toLowerCase()) as
+    CustomerRow | undefined;
 }
 
 function customerById(db: DB, id: number): CustomerRow {
@@ -93,7 +96,11 @@ function customerById(db: DB, id: number): CustomerRow {
 
 function newSession(db: DB, customerId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), customerId, dateTimeText());
+  db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    customerId,
+    dateTimeText(),
+  );
   return token;
 }
 
@@ -154,7 +161,8 @@ function googleClaims(ctx: ApiContext, social: unknown): GoogleClaims {
   }
   if (typeof payload !== 'object' || payload === null) return refuse('La identificación de Google no es válida.');
   const p = payload as Record<string, unknown>;
-  if (typeof p.email !== 'string' || !EMAIL.test(p.email) || typeof p.sub !== 'string') return refuse('La identificación de Google no es válida.');
+  if (typeof p.email !== 'string' || !EMAIL.test(p.email) || typeof p.sub !== 'string')
+    return refuse('La identificación de Google no es válida.');
   return {
     email: p.email.trim().toLowerCase(),
     sub: p.sub,
@@ -177,7 +185,8 @@ function storeOrRefuse(db: DB, id: unknown): LoadedStore {
 }
 
 function countryIdOf(db: DB, code: string): number | null {
-  const row = db.prepare('SELECT id FROM countries WHERE country_code = ?').get(code.toUpperCase()) as { id: number } | undefined;
+  const row = db.prepare('SELECT id FROM countries WHERE country_code = ?').get(code.toUpperCase()) as
+    { id: number } | undefined;
   return row ? row.id : null;
 }
 
@@ -227,7 +236,6 @@ function offersByCategory(ctx: ApiContext, body: Body): JsonRecord {
   return ok({ category: { name: categoryName, slug }, offers: offers.map((o) => o.record) });
 }
 
-
 // ---- reviews -------------------------------------------------------------------------------
 
 interface ReviewRow {
@@ -259,14 +267,21 @@ function reviewRecords(ctx: ApiContext, where: string, param: number): JsonRecor
       response: r.response ?? undefined,
       customerUpdate: r.customer_update,
       storeUpdate: r.store_update ?? undefined,
-      jsonInfo: { store: { name: s ? s.data.name : '' }, customer: { first_name: r.first_name, last_name: r.last_name } },
+      jsonInfo: {
+        store: { name: s ? s.data.name : '' },
+        customer: { first_name: r.first_name, last_name: r.last_name },
+      },
     };
   });
 }
 
 function ownReview(db: DB, reviewId: unknown, customerId: number): number {
   const id = idValue(reviewId);
-  const row = id === null ? undefined : (db.prepare('SELECT id FROM reviews WHERE id = ? AND customer_id = ?').get(id, customerId) as { id: number } | undefined);
+  const row =
+    id === null
+      ? undefined
+      : (db.prepare('SELECT id FROM reviews WHERE id = ? AND customer_id = ?').get(id, customerId) as
+          { id: number } | undefined);
   return row ? row.id : refuse('La opinión no existe.');
 }
 
@@ -301,7 +316,8 @@ export const ENDPOINTS: Endpoint[] = [
         const claims = googleClaims(ctx, body.socialMediaLogin);
         const c = customerByEmail(ctx.db, claims.email);
         if (!c) return ok({ notRegistered: true });
-        if (c.google_sub === null) ctx.db.prepare('UPDATE customers SET google_sub = ? WHERE id = ?').run(claims.sub, c.id);
+        if (c.google_sub === null)
+          ctx.db.prepare('UPDATE customers SET google_sub = ? WHERE id = ?').run(claims.sub, c.id);
         return sessionAnswer(ctx.db, c.id);
       }
       const email = String(body.email).trim();
@@ -354,19 +370,26 @@ export const ENDPOINTS: Endpoint[] = [
       }
       if (customerByEmail(ctx.db, email)) refuse('Ya existe una cuenta con este correo.');
       const countryId = idValue(body.countryId);
-      if (countryId !== null && !ctx.db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) refuse('El país no existe.');
+      if (countryId !== null && !ctx.db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId))
+        refuse('El país no existe.');
       const cityId = idValue(body.cityId);
-      if (cityId !== null && !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ? AND (? IS NULL OR country_id = ?)').get(cityId, countryId, countryId)) {
+      if (
+        cityId !== null &&
+        !ctx.db
+          .prepare('SELECT 1 FROM cities WHERE id = ? AND (? IS NULL OR country_id = ?)')
+          .get(cityId, countryId, countryId)
+      ) {
         refuse('La ciudad no existe.');
       }
       const store = body.storeId !== undefined ? storeOrRefuse(ctx.db, body.storeId) : null;
       const locationId = idValue(body.locationId);
-      if (locationId !== null && (!store || !store.data.locations.some((l) => l.id === locationId))) refuse('La sucursal no existe.');
+      if (locationId !== null && (!store || !store.data.locations.some((l) => l.id === locationId)))
+        refuse('La sucursal no existe.');
       const hashTag = typeof body.hashTag === 'string' ? body.hashTag.trim() : '';
       const referrer = hashTag
-        ? (ctx.db.prepare('SELECT customer_id, store_id FROM customer_stores WHERE refer_code = ?').get(hashTag.toUpperCase()) as
-            | { customer_id: number; store_id: number }
-            | undefined)
+        ? (ctx.db
+            .prepare('SELECT customer_id, store_id FROM customer_stores WHERE refer_code = ?')
+            .get(hashTag.toUpperCase()) as { customer_id: number; store_id: number } | undefined)
         : undefined;
       if (hashTag && !referrer) refuse('El código de referido no es válido.');
       const id = ctx.db.transaction(() => {
@@ -436,11 +459,18 @@ export const ENDPOINTS: Endpoint[] = [
       const lastName = String(body.lastName).trim();
       if (firstName === '' || lastName === '') refuse('Ingresa tu nombre y tu apellido.');
       const countryId = body.countryId === undefined ? c.country_id : idValue(body.countryId);
-      if (countryId !== null && !ctx.db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) refuse('El país no existe.');
+      if (countryId !== null && !ctx.db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId))
+        refuse('El país no existe.');
       const cityId = body.cityId === undefined ? c.city_id : idValue(body.cityId);
-      if (cityId !== null && !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ? AND country_id = ?').get(cityId, countryId)) refuse('La ciudad no existe.');
+      if (
+        cityId !== null &&
+        !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ? AND country_id = ?').get(cityId, countryId)
+      )
+        refuse('La ciudad no existe.');
       ctx.db
-        .prepare('UPDATE customers SET first_name = ?, last_name = ?, govern_doc_id = ?, phone = ?, country_id = ?, city_id = ?, birthdate = ? WHERE id = ?')
+        .prepare(
+          'UPDATE customers SET first_name = ?, last_name = ?, govern_doc_id = ?, phone = ?, country_id = ?, city_id = ?, birthdate = ? WHERE id = ?',
+        )
         .run(
           firstName,
           lastName,
@@ -470,7 +500,12 @@ export const ENDPOINTS: Endpoint[] = [
   {
     path: '/customer/request-reward',
     customer: true,
-    spec: { rewardstuffId: ID, storeId: STORE_ID, redemptionPhone: { kind: 'text', optional: true, nullable: true }, locationId: ID_NULL },
+    spec: {
+      rewardstuffId: ID,
+      storeId: STORE_ID,
+      redemptionPhone: { kind: 'text', optional: true, nullable: true },
+      locationId: ID_NULL,
+    },
     handle: (ctx, body, who) => requestReward(ctx, body, need(who)),
   },
   {
@@ -489,7 +524,9 @@ export const ENDPOINTS: Endpoint[] = [
     handle(ctx, body, who) {
       const c = need(who);
       const search = typeof body.search === 'string' ? body.search.trim().toLowerCase() : '';
-      const stores = memberStores(ctx.db, c.id).filter((s) => search === '' || s.data.name.toLowerCase().includes(search));
+      const stores = memberStores(ctx.db, c.id).filter(
+        (s) => search === '' || s.data.name.toLowerCase().includes(search),
+      );
       return ok({
         stores: stores.map((s) => {
           const st = standing(ctx.db, c.id, s.id);
@@ -561,7 +598,10 @@ export const ENDPOINTS: Endpoint[] = [
            ON CONFLICT(token) DO UPDATE SET customer_id = excluded.customer_id, store_id = excluded.store_id, updated_at = excluded.updated_at`,
         )
         .run(String(body.deviceToken), c.id, store ? store.id : null, dateTimeText());
-      return ok({ customer: customerRecord(ctx.db, c), storeOffers: homeOffers(ctx, store ? [store] : memberStores(ctx.db, c.id)) });
+      return ok({
+        customer: customerRecord(ctx.db, c),
+        storeOffers: homeOffers(ctx, store ? [store] : memberStores(ctx.db, c.id)),
+      });
     },
   },
   {
@@ -570,7 +610,9 @@ export const ENDPOINTS: Endpoint[] = [
     spec: { deviceToken: T },
     handle(ctx, body, who) {
       const c = need(who);
-      ctx.db.prepare('DELETE FROM device_tokens WHERE token = ? AND customer_id = ?').run(String(body.deviceToken), c.id);
+      ctx.db
+        .prepare('DELETE FROM device_tokens WHERE token = ? AND customer_id = ?')
+        .run(String(body.deviceToken), c.id);
       return ok();
     },
   },
@@ -613,17 +655,32 @@ export const ENDPOINTS: Endpoint[] = [
       return ok({ offers });
     },
   },
-  { path: '/customer/offer/all', customer: true, spec: OFFERS_SPEC, handle: (ctx, body, who) => (need(who), offersByCategory(ctx, body)) },
-  { path: '/general/offers/by-category', customer: false, spec: OFFERS_SPEC, handle: (ctx, body) => offersByCategory(ctx, body) },
-  { path: '/general/category/all', customer: false, spec: {}, handle: (ctx) => ok({ categories: categoriesRecords(ctx) }) },
+  {
+    path: '/customer/offer/all',
+    customer: true,
+    spec: OFFERS_SPEC,
+    handle: (ctx, body, who) => (need(who), offersByCategory(ctx, body)),
+  },
+  {
+    path: '/general/offers/by-category',
+    customer: false,
+    spec: OFFERS_SPEC,
+    handle: (ctx, body) => offersByCategory(ctx, body),
+  },
+  {
+    path: '/general/category/all',
+    customer: false,
+    spec: {},
+    handle: (ctx) => ok({ categories: categoriesRecords(ctx) }),
+  },
   {
     path: '/general/survey/validate',
     customer: false,
     spec: { token: T_NE },
     handle(ctx, body) {
-      const row = ctx.db.prepare('SELECT store_id, answered_at FROM surveys WHERE token = ?').get(String(body.token)) as
-        | { store_id: number; answered_at: string | null }
-        | undefined;
+      const row = ctx.db
+        .prepare('SELECT store_id, answered_at FROM surveys WHERE token = ?')
+        .get(String(body.token)) as { store_id: number; answered_at: string | null } | undefined;
       if (!row) return refuse('La encuesta no existe.');
       if (row.answered_at !== null) return refuse('Esta encuesta ya fue respondida. ¡Gracias!');
       const s = storeOrRefuse(ctx.db, row.store_id);
@@ -653,7 +710,9 @@ export const ENDPOINTS: Endpoint[] = [
       const coupon = couponRow(ctx.db, String(body.code));
       if (coupon.processing) return ok({ m: 'Se está procesando ...' });
       const s = loadStore(ctx.db, coupon.store_id);
-      return ok({ coupon: { code: coupon.code, points: coupon.points, storeId: coupon.store_id, storeName: s ? s.data.name : '' } });
+      return ok({
+        coupon: { code: coupon.code, points: coupon.points, storeId: coupon.store_id, storeName: s ? s.data.name : '' },
+      });
     },
   },
   {
@@ -662,15 +721,19 @@ export const ENDPOINTS: Endpoint[] = [
     spec: { code: T_NE },
     handle(ctx, body, who) {
       const c = need(who);
-      return ctx.db.transaction(() => {
-        const coupon = couponRow(ctx.db, String(body.code));
-        if (coupon.processing) refuse('El cupón aún se está procesando.');
-        const changed = ctx.db.prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL').run(c.id, dateTimeText(), coupon.code).changes;
-        if (changed !== 1) refuse('Este cupón ya fue utilizado.');
-        joinStore(ctx.db, c.id, coupon.store_id);
-        credit(ctx.db, c.id, coupon.store_id, coupon.points, `Cupón ${coupon.code}`);
-        return ok({ m: `Se acreditaron ${coupon.points} puntos.` });
-      }).immediate();
+      return ctx.db
+        .transaction(() => {
+          const coupon = couponRow(ctx.db, String(body.code));
+          if (coupon.processing) refuse('El cupón aún se está procesando.');
+          const changed = ctx.db
+            .prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL')
+            .run(c.id, dateTimeText(), coupon.code).changes;
+          if (changed !== 1) refuse('Este cupón ya fue utilizado.');
+          joinStore(ctx.db, c.id, coupon.store_id);
+          credit(ctx.db, c.id, coupon.store_id, coupon.points, `Cupón ${coupon.code}`);
+          return ok({ m: `Se acreditaron ${coupon.points} puntos.` });
+        })
+        .immediate();
     },
   },
   {
@@ -679,7 +742,12 @@ export const ENDPOINTS: Endpoint[] = [
     spec: {},
     handle: (ctx, _body, who) => ok({ redeemeds: redeemedsOf(ctx, need(who).id, null) }),
   },
-  { path: '/customer/reviews', customer: true, spec: {}, handle: (ctx, _body, who) => ok({ reviews: reviewRecords(ctx, 'r.customer_id = ?', need(who).id) }) },
+  {
+    path: '/customer/reviews',
+    customer: true,
+    spec: {},
+    handle: (ctx, _body, who) => ok({ reviews: reviewRecords(ctx, 'r.customer_id = ?', need(who).id) }),
+  },
   {
     path: '/customer/review/add',
     customer: true,
@@ -688,7 +756,9 @@ export const ENDPOINTS: Endpoint[] = [
       const c = need(who);
       const s = storeOrRefuse(ctx.db, body.storeId);
       const info = ctx.db
-        .prepare('INSERT INTO reviews (customer_id, store_id, stars, review, response, customer_update, store_update) VALUES (?, ?, ?, ?, NULL, ?, NULL)')
+        .prepare(
+          'INSERT INTO reviews (customer_id, store_id, stars, review, response, customer_update, store_update) VALUES (?, ?, ?, ?, NULL, ?, NULL)',
+        )
         .run(c.id, s.id, body.stars as number, String(body.review), dateTimeText());
       return ok({ reviewId: Number(info.lastInsertRowid) });
     },
@@ -699,7 +769,9 @@ export const ENDPOINTS: Endpoint[] = [
     spec: { reviewId: ID, review: { kind: 'text', max: 2000 }, stars: { kind: 'integer', min: 1, max: 5 } },
     handle(ctx, body, who) {
       const id = ownReview(ctx.db, body.reviewId, need(who).id);
-      ctx.db.prepare('UPDATE reviews SET review = ?, stars = ?, customer_update = ? WHERE id = ?').run(String(body.review), body.stars as number, dateTimeText(), id);
+      ctx.db
+        .prepare('UPDATE reviews SET review = ?, stars = ?, customer_update = ? WHERE id = ?')
+        .run(String(body.review), body.stars as number, dateTimeText(), id);
       return ok();
     },
   },
@@ -729,7 +801,8 @@ export const ENDPOINTS: Endpoint[] = [
     spec: {},
     handle(ctx, _body, who) {
       const c = need(who);
-      const stores = c.country_id !== null ? loadStores(ctx.db, 'WHERE country_id = ?', [c.country_id]) : memberStores(ctx.db, c.id);
+      const stores =
+        c.country_id !== null ? loadStores(ctx.db, 'WHERE country_id = ?', [c.country_id]) : memberStores(ctx.db, c.id);
       return ok({
         stores: stores.map((s) => {
           const r = storeRecord(ctx, s);
@@ -748,14 +821,14 @@ export const ENDPOINTS: Endpoint[] = [
 export function credit(db: DB, customerId: number, storeId: number, points: number, description: string): void {
   if (points === 0) return;
   joinStore(db, customerId, storeId);
-  db.prepare('UPDATE customer_stores SET points = points + ? WHERE customer_id = ? AND store_id = ?').run(points, customerId, storeId);
-  db.prepare('INSERT INTO purchases (customer_id, store_id, date_time, amount, description, info) VALUES (?, ?, ?, ?, ?, NULL)').run(
+  db.prepare('UPDATE customer_stores SET points = points + ? WHERE customer_id = ? AND store_id = ?').run(
+    points,
     customerId,
     storeId,
-    dateTimeText(),
-    JSON.stringify(points),
-    description,
   );
+  db.prepare(
+    'INSERT INTO purchases (customer_id, store_id, date_time, amount, description, info) VALUES (?, ?, ?, ?, ?, NULL)',
+  ).run(customerId, storeId, dateTimeText(), JSON.stringify(points), description);
 }
 
 interface CouponRow {
@@ -767,7 +840,9 @@ interface CouponRow {
 }
 
 function couponRow(db: DB, code: string): CouponRow {
-  const row = db.prepare('SELECT code, store_id, points, processing, used_by FROM coupons WHERE code = ?').get(code.trim()) as CouponRow | undefined;
+  const row = db
+    .prepare('SELECT code, store_id, points, processing, used_by FROM coupons WHERE code = ?')
+    .get(code.trim()) as CouponRow | undefined;
   if (!row) return refuse('El código no corresponde a un cupón válido.');
   if (row.used_by !== null) return refuse('Este cupón ya fue utilizado.');
   return row;
@@ -777,35 +852,59 @@ function requestReward(ctx: ApiContext, body: Body, c: CustomerRow): JsonRecord 
   const s = storeOrRefuse(ctx.db, body.storeId);
   const rewardId = idValue(body.rewardstuffId);
   const reward = s.data.rewards.find((r) => r.id === rewardId) ?? refuse('El premio no existe en este comercio.');
-  if (!s.data.requestReward) refuse(s.data.rewardRequestInfo || 'Este comercio no recibe solicitudes de premios desde la aplicación.');
+  if (!s.data.requestReward)
+    refuse(s.data.rewardRequestInfo || 'Este comercio no recibe solicitudes de premios desde la aplicación.');
   const phone = typeof body.redemptionPhone === 'string' ? body.redemptionPhone.trim() : '';
-  if (s.data.redemptionCheckPhone && phone === '' && !c.phone) refuse('Ingresa tu número de teléfono móvil para coordinar la entrega del premio.');
+  if (s.data.redemptionCheckPhone && phone === '' && !c.phone)
+    refuse('Ingresa tu número de teléfono móvil para coordinar la entrega del premio.');
   if (phone !== '' && !/^\+?[\d\s-]{6,20}$/.test(phone)) refuse('El número de teléfono no es válido.');
   const locationId = idValue(body.locationId);
-  const location = locationId !== null ? (s.data.locations.find((l) => l.id === locationId) ?? refuse('La sucursal no existe.')) : undefined;
+  const location =
+    locationId !== null
+      ? (s.data.locations.find((l) => l.id === locationId) ?? refuse('La sucursal no existe.'))
+      : undefined;
   const qr = s.data.redemptionQr ? `RDM-${randomCode(6)}` : null;
 
   // One immediate transaction: the conditional UPDATE spends the points at most once, however many
   // requests for the same last reward arrive together.
-  return ctx.db.transaction((): JsonRecord => {
-    const st = standing(ctx.db, c.id, s.id) ?? refuse(MESSAGES.notCustomer);
-    if (reward.levelOrder !== undefined && !(st.level_order !== null && st.level_order !== 0 && st.level_order <= reward.levelOrder)) {
-      refuse('Tu nivel no permite canjear este premio.');
-    }
-    const spent = ctx.db
-      .prepare('UPDATE customer_stores SET points = points - ? WHERE customer_id = ? AND store_id = ? AND points >= ?')
-      .run(reward.points, c.id, s.id, reward.points).changes;
-    if (spent !== 1) refuse(`No tienes ${s.data.pointsReplace ?? 'puntos'} suficientes para este premio.`);
-    if (phone !== '') ctx.db.prepare('UPDATE customers SET phone = ? WHERE id = ?').run(phone, c.id);
-    const info: { [k: string]: Json } = { rewardstuffName: reward.name };
-    if (qr) info.qr = qr;
-    if (location) info.redemptionLocation = { address: location.address };
-    if (phone !== '') info.redemptionPhone = phone;
-    ctx.db
-      .prepare('INSERT INTO redeemeds (customer_id, store_id, reward_id, date_time, points, status, qr, json_info, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(c.id, s.id, reward.id, dateTimeText(), reward.points, 'requested', qr, JSON.stringify(info), phone || null);
-    return ok({ m: 'Solicitud de canje realizada', ...(qr ? { qr } : {}) });
-  }).immediate();
+  return ctx.db
+    .transaction((): JsonRecord => {
+      const st = standing(ctx.db, c.id, s.id) ?? refuse(MESSAGES.notCustomer);
+      if (
+        reward.levelOrder !== undefined &&
+        !(st.level_order !== null && st.level_order !== 0 && st.level_order <= reward.levelOrder)
+      ) {
+        refuse('Tu nivel no permite canjear este premio.');
+      }
+      const spent = ctx.db
+        .prepare(
+          'UPDATE customer_stores SET points = points - ? WHERE customer_id = ? AND store_id = ? AND points >= ?',
+        )
+        .run(reward.points, c.id, s.id, reward.points).changes;
+      if (spent !== 1) refuse(`No tienes ${s.data.pointsReplace ?? 'puntos'} suficientes para este premio.`);
+      if (phone !== '') ctx.db.prepare('UPDATE customers SET phone = ? WHERE id = ?').run(phone, c.id);
+      const info: { [k: string]: Json } = { rewardstuffName: reward.name };
+      if (qr) info.qr = qr;
+      if (location) info.redemptionLocation = { address: location.address };
+      if (phone !== '') info.redemptionPhone = phone;
+      ctx.db
+        .prepare(
+          'INSERT INTO redeemeds (customer_id, store_id, reward_id, date_time, points, status, qr, json_info, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          c.id,
+          s.id,
+          reward.id,
+          dateTimeText(),
+          reward.points,
+          'requested',
+          qr,
+          JSON.stringify(info),
+          phone || null,
+        );
+      return ok({ m: 'Solicitud de canje realizada', ...(qr ? { qr } : {}) });
+    })
+    .immediate();
 }
 
 // ---- dispatch ------------------------------------------------------------------------------

@@ -55,7 +55,10 @@ describe.each(['veltria', 'zentrio'] as const)('%s seed', (flavour) => {
 
   test('the history holds a numeric-text amount, a purchase with deductions, pending and delivered redemptions', async () => {
     const fresh = await app.customer();
-    const store = storeCheck((await app.post('/customer/store', { storeId: 1, withHistory: true }, fresh.token)).store, 'store');
+    const store = storeCheck(
+      (await app.post('/customer/store', { storeId: 1, withHistory: true }, fresh.token)).store,
+      'store',
+    );
     const standing = store.customerStore!;
     expect(standing.purchases!.some((p) => p.amount === 12)).toBe(true);
     expect(standing.purchases!.some((p) => (p.info?.discountGivenPoints ?? []).length > 0)).toBe(true);
@@ -66,6 +69,11 @@ describe.each(['veltria', 'zentrio'] as const)('%s seed', (flavour) => {
     const today = new Date().toISOString().slice(0, 10);
     expect(store.offers!.some((o) => o.expirationDate! > today)).toBe(true);
     expect(store.offers!.some((o) => o.expirationDate! < today)).toBe(true);
-    expect(store).toMatchObject({ refer: true, whatsapp: true, pointsReplace: 'granos', banners: [{ text: expect.stringContaining('<') }] });
+    expect(store).toMatchObject({
+      refer: true,
+      whatsapp: true,
+      pointsReplace: 'granos',
+      banners: [{ text: expect.stringContaining('<') }],
+    });
   });
 });

@@ -33,49 +33,184 @@ async function ownReviewId(token: string): Promise<number> {
 }
 
 const ROWS: Row[] = [
-  { path: '/login/customer', valid: () => ({ email: ' demo@veltria.test ', password: 'veltria123' }), missing: 'password', wrong: ['email', 7], brings: 'token' },
+  {
+    path: '/login/customer',
+    valid: () => ({ email: ' demo@veltria.test ', password: 'veltria123' }),
+    missing: 'password',
+    wrong: ['email', 7],
+    brings: 'token',
+  },
   {
     path: '/login/customer/register',
-    valid: () => ({ countryId: 1, governDocId: null, phone: null, hashTag: null, cityId: 1, birthdate: null, email: `nuevo${++serial}@example.test`, password: 'secreta1', firstName: 'Ana', lastName: 'Lagos' }),
+    valid: () => ({
+      countryId: 1,
+      governDocId: null,
+      phone: null,
+      hashTag: null,
+      cityId: 1,
+      birthdate: null,
+      email: `nuevo${++serial}@example.test`,
+      password: 'secreta1',
+      firstName: 'Ana',
+      lastName: 'Lagos',
+    }),
     missing: 'countryId',
     wrong: ['birthdate', '14/05/1990'],
     brings: 'user',
   },
-  { path: '/login/recovery-password', valid: () => ({ email: 'demo@veltria.test', type: 'customer' }), missing: 'type', wrong: ['email', false] },
+  {
+    path: '/login/recovery-password',
+    valid: () => ({ email: 'demo@veltria.test', type: 'customer' }),
+    missing: 'type',
+    wrong: ['email', false],
+  },
   { path: '/general/get-countries', valid: () => ({}), brings: 'countries' },
   {
     path: '/customer/update-profile',
-    valid: () => ({ firstName: 'Vale', lastName: 'Rojas', governDocId: null, phone: '987654321', countryId: 1, cityId: 2, birthdate: '1991-01-02' }),
+    valid: () => ({
+      firstName: 'Vale',
+      lastName: 'Rojas',
+      governDocId: null,
+      phone: '987654321',
+      countryId: 1,
+      cityId: 2,
+      birthdate: '1991-01-02',
+    }),
     missing: 'lastName',
     wrong: ['cityId', 'Santiago'],
     brings: 'user',
   },
   { path: '/customer/delete-me', valid: () => ({}) },
-  { path: '/customer/request-reward', valid: () => ({ rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: 101 }), missing: 'rewardstuffId', wrong: ['storeId', '1'], brings: 'qr' },
+  {
+    path: '/customer/request-reward',
+    valid: () => ({ rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: 101 }),
+    missing: 'rewardstuffId',
+    wrong: ['storeId', '1'],
+    brings: 'qr',
+  },
   { path: '/customer/profile', valid: () => ({}), brings: 'profile' },
   { path: '/customer/store/get-all', valid: () => ({ search: null }), wrong: ['search', 3], brings: 'stores' },
-  { path: '/general/stores-by-country', valid: () => ({ countryCode: 'CL' }), missing: 'countryCode', wrong: ['countryCode', 56], brings: 'stores' },
-  { path: '/customer/store/become-customer', valid: () => ({ storeId: 4 }), missing: 'storeId', wrong: ['storeId', true] },
-  { path: '/customer/store/cease-customer', valid: () => ({ storeId: 2 }), missing: 'storeId', wrong: ['storeId', [2]] },
-  { path: '/customer/store', valid: () => ({ storeId: 1, withHistory: true }), missing: 'storeId', wrong: ['withHistory', 'yes'], brings: 'store' },
-  { path: '/general/store', valid: () => ({ storeId: 1 }), missing: 'storeId', wrong: ['storeId', 1.5], brings: 'store' },
-  { path: '/customer/device/set-token', valid: () => ({ deviceToken: 'device-1', storeId: 1 }), missing: 'deviceToken', wrong: ['deviceToken', 1], brings: 'customer' },
-  { path: '/customer/device/delete-token', valid: () => ({ deviceToken: 'device-1' }), missing: 'deviceToken', wrong: ['deviceToken', {}] },
-  { path: '/customer/get-home-offers', valid: () => ({ storeId: 1 }), wrong: ['storeId', 'uno'], brings: 'storeOffers' },
+  {
+    path: '/general/stores-by-country',
+    valid: () => ({ countryCode: 'CL' }),
+    missing: 'countryCode',
+    wrong: ['countryCode', 56],
+    brings: 'stores',
+  },
+  {
+    path: '/customer/store/become-customer',
+    valid: () => ({ storeId: 4 }),
+    missing: 'storeId',
+    wrong: ['storeId', true],
+  },
+  {
+    path: '/customer/store/cease-customer',
+    valid: () => ({ storeId: 2 }),
+    missing: 'storeId',
+    wrong: ['storeId', [2]],
+  },
+  {
+    path: '/customer/store',
+    valid: () => ({ storeId: 1, withHistory: true }),
+    missing: 'storeId',
+    wrong: ['withHistory', 'yes'],
+    brings: 'store',
+  },
+  {
+    path: '/general/store',
+    valid: () => ({ storeId: 1 }),
+    missing: 'storeId',
+    wrong: ['storeId', 1.5],
+    brings: 'store',
+  },
+  {
+    path: '/customer/device/set-token',
+    valid: () => ({ deviceToken: 'device-1', storeId: 1 }),
+    missing: 'deviceToken',
+    wrong: ['deviceToken', 1],
+    brings: 'customer',
+  },
+  {
+    path: '/customer/device/delete-token',
+    valid: () => ({ deviceToken: 'device-1' }),
+    missing: 'deviceToken',
+    wrong: ['deviceToken', {}],
+  },
+  {
+    path: '/customer/get-home-offers',
+    valid: () => ({ storeId: 1 }),
+    wrong: ['storeId', 'uno'],
+    brings: 'storeOffers',
+  },
   { path: '/customer/get-offers', valid: () => ({}), brings: 'offers' },
-  { path: '/customer/offer/all', valid: () => offers, missing: 'categorySlug', wrong: ['latitude', '-33'], brings: 'offers' },
-  { path: '/general/offers/by-category', valid: () => offers, missing: 'categorySlug', wrong: ['cityId', 'x'], brings: 'category' },
+  {
+    path: '/customer/offer/all',
+    valid: () => offers,
+    missing: 'categorySlug',
+    wrong: ['latitude', '-33'],
+    brings: 'offers',
+  },
+  {
+    path: '/general/offers/by-category',
+    valid: () => offers,
+    missing: 'categorySlug',
+    wrong: ['cityId', 'x'],
+    brings: 'category',
+  },
   { path: '/general/category/all', valid: () => ({}), brings: 'categories' },
-  { path: '/general/survey/validate', valid: async () => ({ token: (await app.operator('survey', { storeId: 1 })).token }), missing: 'token', wrong: ['token', 5], brings: 'store' },
-  { path: '/general/survey/save', valid: async () => ({ token: (await app.operator('survey', {})).token, score: 8, comment: 'Bien' }), missing: 'score', wrong: ['score', '8'] },
-  { path: '/customer/coupons/check', valid: () => ({ code: 'CAFE20' }), missing: 'code', wrong: ['code', 20], brings: 'coupon' },
-  { path: '/customer/coupons/sent', valid: async () => ({ code: (await app.operator('coupon', { points: 5 })).code }), missing: 'code', wrong: ['code', null] },
+  {
+    path: '/general/survey/validate',
+    valid: async () => ({ token: (await app.operator('survey', { storeId: 1 })).token }),
+    missing: 'token',
+    wrong: ['token', 5],
+    brings: 'store',
+  },
+  {
+    path: '/general/survey/save',
+    valid: async () => ({ token: (await app.operator('survey', {})).token, score: 8, comment: 'Bien' }),
+    missing: 'score',
+    wrong: ['score', '8'],
+  },
+  {
+    path: '/customer/coupons/check',
+    valid: () => ({ code: 'CAFE20' }),
+    missing: 'code',
+    wrong: ['code', 20],
+    brings: 'coupon',
+  },
+  {
+    path: '/customer/coupons/sent',
+    valid: async () => ({ code: (await app.operator('coupon', { points: 5 })).code }),
+    missing: 'code',
+    wrong: ['code', null],
+  },
   { path: '/customer/redeemeds', valid: () => ({}), brings: 'redeemeds' },
   { path: '/customer/reviews', valid: () => ({}), brings: 'reviews' },
-  { path: '/customer/review/add', valid: () => ({ storeId: 2, review: 'Rico', stars: 4 }), missing: 'review', wrong: ['stars', 'cuatro'] },
-  { path: '/customer/review/update', valid: async (f) => ({ reviewId: await ownReviewId(f.token), review: 'Mejor', stars: 5 }), missing: 'reviewId', wrong: ['stars', 4.5] },
-  { path: '/customer/review/delete', valid: async (f) => ({ reviewId: await ownReviewId(f.token) }), missing: 'reviewId', wrong: ['reviewId', false] },
-  { path: '/customer/store/reviews', valid: () => ({ storeId: 1 }), missing: 'storeId', wrong: ['storeId', '1a'], brings: 'reviews' },
+  {
+    path: '/customer/review/add',
+    valid: () => ({ storeId: 2, review: 'Rico', stars: 4 }),
+    missing: 'review',
+    wrong: ['stars', 'cuatro'],
+  },
+  {
+    path: '/customer/review/update',
+    valid: async (f) => ({ reviewId: await ownReviewId(f.token), review: 'Mejor', stars: 5 }),
+    missing: 'reviewId',
+    wrong: ['stars', 4.5],
+  },
+  {
+    path: '/customer/review/delete',
+    valid: async (f) => ({ reviewId: await ownReviewId(f.token) }),
+    missing: 'reviewId',
+    wrong: ['reviewId', false],
+  },
+  {
+    path: '/customer/store/reviews',
+    valid: () => ({ storeId: 1 }),
+    missing: 'storeId',
+    wrong: ['storeId', '1a'],
+    brings: 'reviews',
+  },
   { path: '/customer/locations/country', valid: () => ({}), brings: 'stores' },
 ];
 
@@ -124,17 +259,43 @@ describe.each(ROWS)('$path', (row) => {
 test('a Google token is read in development mode: unknown e-mail is not registered, then registers and signs in', async () => {
   const idToken = googleToken({ email: 'g.user@example.test', given_name: 'Gabi', family_name: 'Mora', sub: 'g-1' });
   const social = { media: 'google', idToken };
-  expect(await app.post('/login/customer', { email: '', password: '', socialMediaLogin: social })).toMatchObject({ s: 'ok', notRegistered: true });
-  const registered = await app.post('/login/customer/register', { countryId: 1, governDocId: null, phone: null, hashTag: null, cityId: null, birthdate: null, storeId: 1, socialMediaLogin: social });
-  expect(registered).toMatchObject({ s: 'ok', user: { email: 'g.user@example.test', first_name: 'Gabi', last_name: 'Mora' } });
-  expect(await app.post('/login/customer', { email: '', password: '', socialMediaLogin: social })).toMatchObject({ s: 'ok', token: expect.any(String) });
-  const broken = await app.post('/login/customer', { email: '', password: '', socialMediaLogin: { media: 'google', idToken: 'nope' } });
+  expect(await app.post('/login/customer', { email: '', password: '', socialMediaLogin: social })).toMatchObject({
+    s: 'ok',
+    notRegistered: true,
+  });
+  const registered = await app.post('/login/customer/register', {
+    countryId: 1,
+    governDocId: null,
+    phone: null,
+    hashTag: null,
+    cityId: null,
+    birthdate: null,
+    storeId: 1,
+    socialMediaLogin: social,
+  });
+  expect(registered).toMatchObject({
+    s: 'ok',
+    user: { email: 'g.user@example.test', first_name: 'Gabi', last_name: 'Mora' },
+  });
+  expect(await app.post('/login/customer', { email: '', password: '', socialMediaLogin: social })).toMatchObject({
+    s: 'ok',
+    token: expect.any(String),
+  });
+  const broken = await app.post('/login/customer', {
+    email: '',
+    password: '',
+    socialMediaLogin: { media: 'google', idToken: 'nope' },
+  });
   expect(broken.s).toBe('error');
 });
 
 test('the profile update marks a failure with Error', async () => {
   const fresh = await app.customer();
-  const answer = await app.post('/customer/update-profile', { firstName: '', lastName: 'X', countryId: 1, cityId: 1, birthdate: null }, fresh.token);
+  const answer = await app.post(
+    '/customer/update-profile',
+    { firstName: '', lastName: 'X', countryId: 1, cityId: 1, birthdate: null },
+    fresh.token,
+  );
   expect(answer).toMatchObject({ s: 'error', Error: expect.any(String) });
   const noToken = await app.post('/customer/update-profile', { firstName: 'A', lastName: 'B', birthdate: null });
   expect(noToken.Error).toEqual(expect.any(String));

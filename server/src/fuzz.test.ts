@@ -12,10 +12,19 @@ let serial = 0;
 
 // A fresh signed-in customer per endpoint, so that deleting the account in one does not weaken the others.
 beforeEach(() => {
-  const customerId = insertCustomer(db, { email: `fuzz${++serial}@example.test`, password: null, firstName: 'F', lastName: 'Z' });
+  const customerId = insertCustomer(db, {
+    email: `fuzz${++serial}@example.test`,
+    password: null,
+    firstName: 'F',
+    lastName: 'Z',
+  });
   giveDemoStanding(db, customerId, 'zentrio');
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(TOKEN));
-  db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(hashToken(TOKEN), customerId, '2026-01-01 00:00:00');
+  db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(TOKEN),
+    customerId,
+    '2026-01-01 00:00:00',
+  );
 });
 
 afterAll(() => db.close());
@@ -26,7 +35,16 @@ const value = fc.oneof(
   fc.integer({ min: -5, max: 200 }),
   fc.double(),
   fc.string(),
-  fc.constantFrom('1', '11', 'todas', 'CL', 'google', 'CAFE20', '1990-05-14', 'x.eyJlbWFpbCI6ImFAYi5jbyIsInN1YiI6IjEifQ.y'),
+  fc.constantFrom(
+    '1',
+    '11',
+    'todas',
+    'CL',
+    'google',
+    'CAFE20',
+    '1990-05-14',
+    'x.eyJlbWFpbCI6ImFAYi5jbyIsInN1YiI6IjEifQ.y',
+  ),
   fc.array(fc.integer(), { maxLength: 2 }),
   fc.record({ media: fc.constantFrom('google', 'x'), idToken: fc.string() }),
 );
@@ -34,7 +52,12 @@ const value = fc.oneof(
 test.each(ENDPOINTS.map((e) => [e.path, e] as const))('%s answers any body with an envelope', (_path, endpoint) => {
   const names = Object.keys(endpoint.spec);
   const body = fc.oneof(
-    { weight: 4, arbitrary: fc.dictionary(names.length ? fc.constantFrom(...names) : fc.string(), value, { maxKeys: names.length + 1 }) },
+    {
+      weight: 4,
+      arbitrary: fc.dictionary(names.length ? fc.constantFrom(...names) : fc.string(), value, {
+        maxKeys: names.length + 1,
+      }),
+    },
     { weight: 1, arbitrary: value },
   );
   fc.assert(

@@ -68,7 +68,12 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(text), ...extra });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(text),
+    ...extra,
+  });
   res.end(text);
 }
 
@@ -98,7 +103,12 @@ export function createStandIn(settings: Settings, db: DB = openDb(settings.dbFil
   function cors(req: IncomingMessage): Record<string, string> {
     const origin = req.headers.origin;
     if (typeof origin === 'string' && settings.corsOrigins.includes(origin)) {
-      return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin', 'Access-Control-Allow-Headers': 'Content-Type, Accept, Token', 'Access-Control-Allow-Methods': 'POST, GET, OPTIONS' };
+      return {
+        'Access-Control-Allow-Origin': origin,
+        Vary: 'Origin',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept, Token',
+        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+      };
     }
     return {};
   }
@@ -110,7 +120,8 @@ export function createStandIn(settings: Settings, db: DB = openDb(settings.dbFil
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): number {
     if (!webRoot || !fs.existsSync(path.join(webRoot, 'index.html'))) {
-      const html = '<!doctype html><meta charset="utf-8"><title>Stand-in</title><p>No hay una exportación web que servir. Ejecuta <code>npm start</code> o indica <code>WEB_ROOT</code>.</p><p><a href="/operator">Operador</a></p>';
+      const html =
+        '<!doctype html><meta charset="utf-8"><title>Stand-in</title><p>No hay una exportación web que servir. Ejecuta <code>npm start</code> o indica <code>WEB_ROOT</code>.</p><p><a href="/operator">Operador</a></p>';
       res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(req.method === 'HEAD' ? undefined : html);
       return 404;
@@ -179,8 +190,16 @@ export function createStandIn(settings: Settings, db: DB = openDb(settings.dbFil
         const text = await readBody(req);
         body = text.trim() === '' ? {} : JSON.parse(text);
       } catch (err) {
-        const m = err instanceof BodyTooLarge ? 'La solicitud es demasiado grande (máximo 1 MB).' : 'El cuerpo de la solicitud no es JSON válido.';
-        sendJson(res, 200, { s: 'error', m }, { ...cors(req), ...(err instanceof BodyTooLarge ? { Connection: 'close' } : {}) });
+        const m =
+          err instanceof BodyTooLarge
+            ? 'La solicitud es demasiado grande (máximo 1 MB).'
+            : 'El cuerpo de la solicitud no es JSON válido.';
+        sendJson(
+          res,
+          200,
+          { s: 'error', m },
+          { ...cors(req), ...(err instanceof BodyTooLarge ? { Connection: 'close' } : {}) },
+        );
         if (err instanceof BodyTooLarge) req.destroy();
         return 200;
       }
@@ -221,14 +240,23 @@ export function createStandIn(settings: Settings, db: DB = openDb(settings.dbFil
         res.end();
         return 403;
       }
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'" });
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Content-Security-Policy': "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+      });
       res.end(OPERATOR_PAGE);
       return 200;
     }
     const mediaMatch = /^\/media\/([\w-]{1,80})\.png$/.exec(pathname);
     if (mediaMatch) {
       const png = placeholderPng(mediaMatch[1]);
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' });
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'public, max-age=86400',
+        'Access-Control-Allow-Origin': '*',
+      });
       res.end(req.method === 'HEAD' ? undefined : png);
       return 200;
     }

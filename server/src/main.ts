@@ -4,7 +4,9 @@ import { loadSettings } from './settings';
 const settings = loadSettings();
 const loopback = settings.host === 'localhost' || settings.host === '::1' || /^127\./.test(settings.host);
 if (!loopback && settings.devGoogle) {
-  console.warn(`Warning: listening on ${settings.host} with DEV_GOOGLE on: anyone who reaches it can sign in as any Google e-mail. Set DEV_GOOGLE=0.`);
+  console.warn(
+    `Warning: listening on ${settings.host} with DEV_GOOGLE on: anyone who reaches it can sign in as any Google e-mail. Set DEV_GOOGLE=0.`,
+  );
 }
 const standIn = createStandIn(settings);
 

@@ -45,12 +45,27 @@ const PUSH_TYPES = ['popupImage', 'survey', 'alert'];
 
 export const OPERATOR_ACTIONS: Record<string, Action> = {
   credit: {
-    spec: { qrcode: { kind: 'text', nonEmpty: true }, storeId: opt('integer'), points: { kind: 'integer', min: 1, max: 100000 }, description: opt('text') },
+    spec: {
+      qrcode: { kind: 'text', nonEmpty: true },
+      storeId: opt('integer'),
+      points: { kind: 'integer', min: 1, max: 100000 },
+      description: opt('text'),
+    },
     run(ctx, body) {
       const c = customerBy(ctx.db, body);
       const store = storeId(ctx.db, body.storeId);
-      ctx.db.transaction(() => credit(ctx.db, c.id, store, body.points as number, typeof body.description === 'string' ? body.description : 'Compra en tienda'))();
-      const row = ctx.db.prepare('SELECT points FROM customer_stores WHERE customer_id = ? AND store_id = ?').get(c.id, store) as { points: number };
+      ctx.db.transaction(() =>
+        credit(
+          ctx.db,
+          c.id,
+          store,
+          body.points as number,
+          typeof body.description === 'string' ? body.description : 'Compra en tienda',
+        ),
+      )();
+      const row = ctx.db
+        .prepare('SELECT points FROM customer_stores WHERE customer_id = ? AND store_id = ?')
+        .get(c.id, store) as { points: number };
       return { points: row.points, customer: `${c.first_name} ${c.last_name}` };
     },
   },
@@ -59,9 +74,13 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
     run(ctx, body) {
       const changed =
         typeof body.qr === 'string'
-          ? ctx.db.prepare("UPDATE redeemeds SET status = 'delivered' WHERE qr = ? AND status = 'requested'").run(body.qr.trim()).changes
+          ? ctx.db
+              .prepare("UPDATE redeemeds SET status = 'delivered' WHERE qr = ? AND status = 'requested'")
+              .run(body.qr.trim()).changes
           : typeof body.redeemedId === 'number'
-            ? ctx.db.prepare("UPDATE redeemeds SET status = 'delivered' WHERE id = ? AND status = 'requested'").run(body.redeemedId).changes
+            ? ctx.db
+                .prepare("UPDATE redeemeds SET status = 'delivered' WHERE id = ? AND status = 'requested'")
+                .run(body.redeemedId).changes
             : refuse('Indica el código del canje (qr) o su número (redeemedId).');
       if (changed !== 1) refuse('No hay un canje pendiente con ese código.');
       return { m: 'Premio entregado' };
@@ -101,18 +120,25 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
       else {
         const c = customerBy(ctx.db, body);
         customerId = c.id;
-        tokens = (ctx.db.prepare('SELECT token FROM device_tokens WHERE customer_id = ?').all(c.id) as { token: string }[]).map((r) => r.token);
+        tokens = (
+          ctx.db.prepare('SELECT token FROM device_tokens WHERE customer_id = ?').all(c.id) as { token: string }[]
+        ).map((r) => r.token);
       }
       const data: NonNullable<PushMessage['data']> = { type: String(body.type) };
-      if (body.type === 'popupImage') data.file = typeof body.file === 'string' ? body.file : ctx.media('/media/popup-promo.png');
+      if (body.type === 'popupImage')
+        data.file = typeof body.file === 'string' ? body.file : ctx.media('/media/popup-promo.png');
       if (body.type === 'survey') {
-        data.token = typeof body.token === 'string' ? body.token : newSurvey(ctx.db, storeId(ctx.db, body.storeId), customerId);
+        data.token =
+          typeof body.token === 'string' ? body.token : newSurvey(ctx.db, storeId(ctx.db, body.storeId), customerId);
       }
       if (typeof body.buttonText === 'string') data.buttonText = body.buttonText;
       if (typeof body.buttonLink === 'string') data.buttonLink = body.buttonLink;
       const message: PushMessage = { data };
       if (typeof body.title === 'string' || typeof body.body === 'string') {
-        message.notification = { title: typeof body.title === 'string' ? body.title : '', body: typeof body.body === 'string' ? body.body : '' };
+        message.notification = {
+          title: typeof body.title === 'string' ? body.title : '',
+          body: typeof body.body === 'string' ? body.body : '',
+        };
       }
       const sent = tokens.filter((t) => ctx.hub.send(t, message)).length;
       if (sent === 0) refuse('Ningún dispositivo conectado al canal de desarrollo recibió el mensaje.');
@@ -120,12 +146,20 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
     },
   },
   coupon: {
-    spec: { code: opt('text'), storeId: opt('integer'), points: { kind: 'integer', min: 1, max: 100000 }, processing: opt('boolean') },
+    spec: {
+      code: opt('text'),
+      storeId: opt('integer'),
+      points: { kind: 'integer', min: 1, max: 100000 },
+      processing: opt('boolean'),
+    },
     run(ctx, body) {
       const code = typeof body.code === 'string' && body.code.trim() !== '' ? body.code.trim() : `CUP-${randomCode(4)}`;
       const store = storeId(ctx.db, body.storeId);
-      if (ctx.db.prepare('SELECT 1 FROM coupons WHERE code = ?').get(code)) refuse('Ya existe un cupón con ese código.');
-      ctx.db.prepare('INSERT INTO coupons (code, store_id, points, processing) VALUES (?, ?, ?, ?)').run(code, store, body.points as number, body.processing === true ? 1 : 0);
+      if (ctx.db.prepare('SELECT 1 FROM coupons WHERE code = ?').get(code))
+        refuse('Ya existe un cupón con ese código.');
+      ctx.db
+        .prepare('INSERT INTO coupons (code, store_id, points, processing) VALUES (?, ?, ?, ?)')
+        .run(code, store, body.points as number, body.processing === true ? 1 : 0);
       return { code };
     },
   },
@@ -133,7 +167,9 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
     spec: {},
     run: (ctx) => ({
       coupons: ctx.db
-        .prepare('SELECT code, store_id AS storeId, points, processing, used_by IS NOT NULL AS used, used_at AS usedAt FROM coupons ORDER BY code')
+        .prepare(
+          'SELECT code, store_id AS storeId, points, processing, used_by IS NOT NULL AS used, used_at AS usedAt FROM coupons ORDER BY code',
+        )
         .all() as JsonRecord[],
     }),
   },
@@ -147,15 +183,29 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
   surveys: {
     spec: {},
     run: (ctx) => ({
-      surveys: ctx.db.prepare('SELECT token, store_id AS storeId, score, comment, answered_at AS answeredAt FROM surveys ORDER BY token').all() as JsonRecord[],
+      surveys: ctx.db
+        .prepare(
+          'SELECT token, store_id AS storeId, score, comment, answered_at AS answeredAt FROM surveys ORDER BY token',
+        )
+        .all() as JsonRecord[],
     }),
   },
   customer: {
-    spec: { email: opt('text'), password: opt('text'), firstName: opt('text'), lastName: opt('text'), demoStanding: opt('boolean') },
+    spec: {
+      email: opt('text'),
+      password: opt('text'),
+      firstName: opt('text'),
+      lastName: opt('text'),
+      demoStanding: opt('boolean'),
+    },
     run(ctx, body) {
-      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : `cliente-${randomCode(5).toLowerCase()}@example.test`;
+      const email =
+        typeof body.email === 'string'
+          ? body.email.trim().toLowerCase()
+          : `cliente-${randomCode(5).toLowerCase()}@example.test`;
       const password = typeof body.password === 'string' ? body.password : `clave-${randomCode(4)}`;
-      if (ctx.db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email)) refuse('Ya existe un cliente con ese correo.');
+      if (ctx.db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email))
+        refuse('Ya existe un cliente con ese correo.');
       const id = ctx.db.transaction(() => {
         const newId = insertCustomer(ctx.db, {
           email,
@@ -177,21 +227,29 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
   customers: {
     spec: {},
     run: (ctx) => ({
-      customers: ctx.db.prepare('SELECT id, email, first_name AS firstName, last_name AS lastName, qrcode FROM customers ORDER BY id LIMIT 200').all() as JsonRecord[],
+      customers: ctx.db
+        .prepare(
+          'SELECT id, email, first_name AS firstName, last_name AS lastName, qrcode FROM customers ORDER BY id LIMIT 200',
+        )
+        .all() as JsonRecord[],
     }),
   },
   devices: {
     spec: {},
     run: (ctx) => ({
       devices: ctx.db
-        .prepare('SELECT d.token AS deviceToken, c.email, d.store_id AS storeId, d.updated_at AS updatedAt FROM device_tokens d JOIN customers c ON c.id = d.customer_id ORDER BY d.updated_at DESC')
+        .prepare(
+          'SELECT d.token AS deviceToken, c.email, d.store_id AS storeId, d.updated_at AS updatedAt FROM device_tokens d JOIN customers c ON c.id = d.customer_id ORDER BY d.updated_at DESC',
+        )
         .all() as JsonRecord[],
     }),
   },
   answerReview: {
     spec: { reviewId: { kind: 'integer' }, response: { kind: 'text', nonEmpty: true } },
     run(ctx, body) {
-      const changed = ctx.db.prepare('UPDATE reviews SET response = ?, store_update = ? WHERE id = ?').run(String(body.response), dateTimeText(), body.reviewId as number).changes;
+      const changed = ctx.db
+        .prepare('UPDATE reviews SET response = ?, store_update = ? WHERE id = ?')
+        .run(String(body.response), dateTimeText(), body.reviewId as number).changes;
       if (changed !== 1) refuse('La opinión no existe.');
       return {};
     },

@@ -41,7 +41,8 @@ export function loadStores(db: DB, where = '', params: unknown[] = []): LoadedSt
 }
 
 function country(db: DB, id: number): CountryRow | undefined {
-  return db.prepare('SELECT id, name, country_code, phone_code FROM countries WHERE id = ?').get(id) as CountryRow | undefined;
+  return db.prepare('SELECT id, name, country_code, phone_code FROM countries WHERE id = ?').get(id) as
+    CountryRow | undefined;
 }
 
 export function cityName(db: DB, id: number | null | undefined): string | null {
@@ -125,9 +126,9 @@ interface StandingRow {
 }
 
 export function standing(db: DB, customerId: number, storeId: number): StandingRow | undefined {
-  return db.prepare('SELECT points, level_order, refer_code FROM customer_stores WHERE customer_id = ? AND store_id = ?').get(customerId, storeId) as
-    | StandingRow
-    | undefined;
+  return db
+    .prepare('SELECT points, level_order, refer_code FROM customer_stores WHERE customer_id = ? AND store_id = ?')
+    .get(customerId, storeId) as StandingRow | undefined;
 }
 
 interface PurchaseRow {
@@ -174,9 +175,15 @@ export function redeemedRecord(ctx: Ctx, r: RedeemedRow, withStore: boolean): Js
 export function redeemedsOf(ctx: Ctx, customerId: number, storeId: number | null): JsonRecord[] {
   const rows = (
     storeId === null
-      ? ctx.db.prepare('SELECT id, store_id, date_time, points, status, json_info FROM redeemeds WHERE customer_id = ? ORDER BY date_time DESC, id DESC').all(customerId)
+      ? ctx.db
+          .prepare(
+            'SELECT id, store_id, date_time, points, status, json_info FROM redeemeds WHERE customer_id = ? ORDER BY date_time DESC, id DESC',
+          )
+          .all(customerId)
       : ctx.db
-          .prepare('SELECT id, store_id, date_time, points, status, json_info FROM redeemeds WHERE customer_id = ? AND store_id = ? ORDER BY date_time DESC, id DESC')
+          .prepare(
+            'SELECT id, store_id, date_time, points, status, json_info FROM redeemeds WHERE customer_id = ? AND store_id = ? ORDER BY date_time DESC, id DESC',
+          )
           .all(customerId, storeId)
   ) as RedeemedRow[];
   return rows.map((r) => redeemedRecord(ctx, r, storeId === null));
@@ -195,7 +202,9 @@ export function storeWithStanding(ctx: Ctx, s: LoadedStore, customerId: number, 
   };
   if (withHistory) {
     const purchases = ctx.db
-      .prepare('SELECT id, date_time, amount, description, info FROM purchases WHERE customer_id = ? AND store_id = ? ORDER BY date_time DESC, id DESC')
+      .prepare(
+        'SELECT id, date_time, amount, description, info FROM purchases WHERE customer_id = ? AND store_id = ? ORDER BY date_time DESC, id DESC',
+      )
       .all(customerId, s.id) as PurchaseRow[];
     customerStore.purchases = purchases.map((p) => ({
       id: p.id,
@@ -211,7 +220,9 @@ export function storeWithStanding(ctx: Ctx, s: LoadedStore, customerId: number, 
 }
 
 export function countriesRecords(db: DB): JsonRecord[] {
-  const countries = db.prepare('SELECT id, name, country_code, phone_code FROM countries ORDER BY name').all() as CountryRow[];
+  const countries = db
+    .prepare('SELECT id, name, country_code, phone_code FROM countries ORDER BY name')
+    .all() as CountryRow[];
   return countries.map((c) => ({
     id: c.id,
     name: c.name,
@@ -222,8 +233,18 @@ export function countriesRecords(db: DB): JsonRecord[] {
 }
 
 export function categoriesRecords(ctx: Ctx): JsonRecord[] {
-  const rows = ctx.db.prepare('SELECT id, name, slug, image FROM categories ORDER BY position').all() as { id: number; name: string; slug: string; image: string }[];
-  return rows.map((c) => ({ id: c.id, name: c.name, image: ctx.media(c.image), translations: [{ categorySlug: c.slug, name: c.name, language: 'es' }] }));
+  const rows = ctx.db.prepare('SELECT id, name, slug, image FROM categories ORDER BY position').all() as {
+    id: number;
+    name: string;
+    slug: string;
+    image: string;
+  }[];
+  return rows.map((c) => ({
+    id: c.id,
+    name: c.name,
+    image: ctx.media(c.image),
+    translations: [{ categorySlug: c.slug, name: c.name, language: 'es' }],
+  }));
 }
 
 /** Great-circle distance in metres. */

@@ -5,10 +5,48 @@ import type { Flavour } from './settings';
 /** The demo data both flavours start from; `resetToSeed` brings a database back to it. */
 
 const COUNTRIES = [
-  { id: 1, name: 'Chile', code: 'CL', phone: '56', cities: [[1, 'Santiago'], [2, 'Valparaíso'], [3, 'Concepción'], [4, 'Viña del Mar']] },
-  { id: 2, name: 'Perú', code: 'PE', phone: '51', cities: [[5, 'Lima'], [6, 'Arequipa']] },
-  { id: 3, name: 'Colombia', code: 'CO', phone: '57', cities: [[7, 'Bogotá'], [8, 'Medellín']] },
-  { id: 4, name: 'México', code: 'MX', phone: '52', cities: [[9, 'Ciudad de México'], [10, 'Guadalajara']] },
+  {
+    id: 1,
+    name: 'Chile',
+    code: 'CL',
+    phone: '56',
+    cities: [
+      [1, 'Santiago'],
+      [2, 'Valparaíso'],
+      [3, 'Concepción'],
+      [4, 'Viña del Mar'],
+    ],
+  },
+  {
+    id: 2,
+    name: 'Perú',
+    code: 'PE',
+    phone: '51',
+    cities: [
+      [5, 'Lima'],
+      [6, 'Arequipa'],
+    ],
+  },
+  {
+    id: 3,
+    name: 'Colombia',
+    code: 'CO',
+    phone: '57',
+    cities: [
+      [7, 'Bogotá'],
+      [8, 'Medellín'],
+    ],
+  },
+  {
+    id: 4,
+    name: 'México',
+    code: 'MX',
+    phone: '52',
+    cities: [
+      [9, 'Ciudad de México'],
+      [10, 'Guadalajara'],
+    ],
+  },
 ] as const;
 
 const CATEGORIES = [
@@ -22,7 +60,10 @@ const CATEGORIES = [
 
 const future = (days: number) => dateText(daysFromNow(days));
 
-function store(id: number, base: Partial<StoreData> & Pick<StoreData, 'name' | 'storetype' | 'slug' | 'locations'>): StoreData {
+function store(
+  id: number,
+  base: Partial<StoreData> & Pick<StoreData, 'name' | 'storetype' | 'slug' | 'locations'>,
+): StoreData {
   return {
     logo: `/media/logo-${base.slug}.png`,
     description: `${base.name}: acumula puntos en cada compra y canjéalos por premios.`,
@@ -97,10 +138,22 @@ const VELTRIA: StoreData = store(1, {
     loc(104, 'Camino al Volcán 12', -39.2726, -71.9775, 'Pucón'),
   ],
   offers: [
-    offer(1001, 'cafeterias', 'Capuccino + medialuna', { price: 3500, oldPrice: 4900, buttonText: 'Ver carta', buttonLink: 'https://veltria.example/carta' }),
+    offer(1001, 'cafeterias', 'Capuccino + medialuna', {
+      price: 3500,
+      oldPrice: 4900,
+      buttonText: 'Ver carta',
+      buttonLink: 'https://veltria.example/carta',
+    }),
     offer(1002, 'cafeterias', 'Grano de temporada 250 g', { price: 8900 }),
-    offer(1003, 'cafeterias', 'Martes de granos dobles', { description: 'Todos los martes tus consumos suman el doble.', expirationDate: future(60) }),
-    offer(1004, 'cafeterias', 'Desayuno de verano', { price: 5900, oldPrice: 7500, expirationDate: dateText(daysFromNow(-10)) }),
+    offer(1003, 'cafeterias', 'Martes de granos dobles', {
+      description: 'Todos los martes tus consumos suman el doble.',
+      expirationDate: future(60),
+    }),
+    offer(1004, 'cafeterias', 'Desayuno de verano', {
+      price: 5900,
+      oldPrice: 7500,
+      expirationDate: dateText(daysFromNow(-10)),
+    }),
   ],
   rewards: [
     reward(11, 'Café americano', 50, { description: 'Un café americano del tamaño que prefieras.' }),
@@ -111,74 +164,159 @@ const VELTRIA: StoreData = store(1, {
 });
 
 const MULTI_STORES: [number, number, StoreData][] = [
-  [2, 1, store(2, {
-    name: 'Trattoria Nonna', storetype: 'Restaurante', slug: 'trattoria-nonna', refer: true, referPoints: 30, welcomePoints: 10,
-    locations: [loc(201, 'Av. Italia 1520', -33.4489, -70.6246, 1), loc(202, 'Av. Alemania 900', -33.0245, -71.5518, 4)],
-    offers: [offer(2001, 'restaurantes', 'Pizza familiar 2x1', { price: 12990, oldPrice: 25980 }), offer(2002, 'restaurantes', 'Tiramisú de la casa', { price: 3990 })],
-    rewards: [reward(21, 'Postre a elección', 40), reward(22, 'Cena para dos', 400)],
-    banners: ['<p>Reserva tu mesa para <b>Navidad</b>.</p>'],
-  })],
-  [3, 1, store(3, {
-    name: 'Moda Austral', storetype: 'Tienda de ropa', slug: 'moda-austral', redemptionQr: false,
-    locations: [loc(301, 'Costanera Center, local 2140', -33.4175, -70.6065, 1)],
-    offers: [offer(3001, 'moda', 'Chaquetas -30%', { price: 41930, oldPrice: 59900 })],
-    rewards: [reward(31, 'Bolso de tela', 60), reward(32, 'Vale de compra $20.000', 500)],
-  })],
-  [4, 1, store(4, {
-    name: 'Estudio Bella', storetype: 'Peluquería', slug: 'estudio-bella', requestReward: false,
-    rewardRequestInfo: 'Los premios se solicitan en recepción del salón.',
-    locations: [loc(401, 'Av. Apoquindo 4500', -33.4100, -70.5780, 1)],
-    offers: [offer(4001, 'belleza', 'Corte + lavado', { price: 15000, oldPrice: 20000 })],
-    rewards: [reward(41, 'Lavado de pelo', 30)],
-  })],
-  [5, 1, store(5, {
-    name: 'Cumbre Deportes', storetype: 'Deportes', slug: 'cumbre-deportes', whatsapp: true,
-    locations: [loc(501, 'Av. Kennedy 5413', -33.3996, -70.5720, 1), loc(502, 'Av. Pedro de Valdivia 3000', -36.8201, -73.0444, 3)],
-    offers: [offer(5001, 'deportes', 'Zapatillas trail', { price: 69990, oldPrice: 89990 }), offer(5002, 'deportes', 'Botella térmica', { price: 12990 })],
-    rewards: [reward(51, 'Calcetines técnicos', 70), reward(52, 'Mochila 20 L', 350)],
-  })],
-  [6, 1, store(6, {
-    name: 'Pixel Tecnología', storetype: 'Tecnología', slug: 'pixel-tecnologia',
-    locations: [loc(601, 'San Diego 150', -33.4460, -70.6507, 1)],
-    offers: [offer(6001, 'tecnologia', 'Audífonos inalámbricos', { price: 29990, oldPrice: 39990 })],
-    rewards: [reward(61, 'Cable USB-C', 90)],
-  })],
-  [7, 1, store(7, {
-    name: 'Café del Puerto', storetype: 'Cafetería', slug: 'cafe-del-puerto',
-    locations: [loc(701, 'Av. Brasil 1800', -33.0472, -71.6127, 2)],
-    offers: [offer(7001, 'cafeterias', 'Café + kuchen', { price: 4500 })],
-    rewards: [reward(71, 'Café cortado', 35)],
-  })],
-  [8, 1, store(8, {
-    name: 'Sushi Kai', storetype: 'Restaurante', slug: 'sushi-kai',
-    locations: [loc(801, 'Av. Vitacura 3600', -33.3980, -70.5990, 1)],
-    offers: [offer(8001, 'restaurantes', 'Tabla 40 piezas', { price: 19990, oldPrice: 24990 })],
-    rewards: [reward(81, 'Gyozas', 60)],
-  })],
-  [9, 1, store(9, {
-    name: 'Glow Spa', storetype: 'Spa', slug: 'glow-spa',
-    locations: [loc(901, 'Av. Libertad 1100', -33.0153, -71.5500, 4)],
-    offers: [offer(9001, 'belleza', 'Masaje descontracturante', { price: 25000, oldPrice: 32000 })],
-    rewards: [reward(91, 'Manicure', 120)],
-  })],
-  [10, 2, store(10, {
-    name: 'Ceviche Limeño', storetype: 'Restaurante', slug: 'ceviche-limeno', currency: 'S/',
-    locations: [loc(1001, 'Av. Larco 345, Miraflores', -12.1219, -77.0297, 5)],
-    offers: [offer(10001, 'restaurantes', 'Ceviche clásico', { price: 35, oldPrice: 45 })],
-    rewards: [reward(101, 'Chicha morada', 25)],
-  })],
-  [11, 3, store(11, {
-    name: 'Tinto y Arepa', storetype: 'Cafetería', slug: 'tinto-y-arepa',
-    locations: [loc(1101, 'Carrera 7 # 72-41', 4.6560, -74.0560, 7)],
-    offers: [offer(11001, 'cafeterias', 'Tinto + arepa', { price: 9000 })],
-    rewards: [reward(111, 'Tinto campesino', 20)],
-  })],
-  [12, 4, store(12, {
-    name: 'Taquería La Esquina', storetype: 'Restaurante', slug: 'taqueria-la-esquina',
-    locations: [loc(1201, 'Av. Álvaro Obregón 130, Roma Norte', 19.4194, -99.1617, 9)],
-    offers: [offer(12001, 'restaurantes', 'Orden de tacos al pastor', { price: 95, oldPrice: 120 })],
-    rewards: [reward(121, 'Agua fresca', 30)],
-  })],
+  [
+    2,
+    1,
+    store(2, {
+      name: 'Trattoria Nonna',
+      storetype: 'Restaurante',
+      slug: 'trattoria-nonna',
+      refer: true,
+      referPoints: 30,
+      welcomePoints: 10,
+      locations: [
+        loc(201, 'Av. Italia 1520', -33.4489, -70.6246, 1),
+        loc(202, 'Av. Alemania 900', -33.0245, -71.5518, 4),
+      ],
+      offers: [
+        offer(2001, 'restaurantes', 'Pizza familiar 2x1', { price: 12990, oldPrice: 25980 }),
+        offer(2002, 'restaurantes', 'Tiramisú de la casa', { price: 3990 }),
+      ],
+      rewards: [reward(21, 'Postre a elección', 40), reward(22, 'Cena para dos', 400)],
+      banners: ['<p>Reserva tu mesa para <b>Navidad</b>.</p>'],
+    }),
+  ],
+  [
+    3,
+    1,
+    store(3, {
+      name: 'Moda Austral',
+      storetype: 'Tienda de ropa',
+      slug: 'moda-austral',
+      redemptionQr: false,
+      locations: [loc(301, 'Costanera Center, local 2140', -33.4175, -70.6065, 1)],
+      offers: [offer(3001, 'moda', 'Chaquetas -30%', { price: 41930, oldPrice: 59900 })],
+      rewards: [reward(31, 'Bolso de tela', 60), reward(32, 'Vale de compra $20.000', 500)],
+    }),
+  ],
+  [
+    4,
+    1,
+    store(4, {
+      name: 'Estudio Bella',
+      storetype: 'Peluquería',
+      slug: 'estudio-bella',
+      requestReward: false,
+      rewardRequestInfo: 'Los premios se solicitan en recepción del salón.',
+      locations: [loc(401, 'Av. Apoquindo 4500', -33.41, -70.578, 1)],
+      offers: [offer(4001, 'belleza', 'Corte + lavado', { price: 15000, oldPrice: 20000 })],
+      rewards: [reward(41, 'Lavado de pelo', 30)],
+    }),
+  ],
+  [
+    5,
+    1,
+    store(5, {
+      name: 'Cumbre Deportes',
+      storetype: 'Deportes',
+      slug: 'cumbre-deportes',
+      whatsapp: true,
+      locations: [
+        loc(501, 'Av. Kennedy 5413', -33.3996, -70.572, 1),
+        loc(502, 'Av. Pedro de Valdivia 3000', -36.8201, -73.0444, 3),
+      ],
+      offers: [
+        offer(5001, 'deportes', 'Zapatillas trail', { price: 69990, oldPrice: 89990 }),
+        offer(5002, 'deportes', 'Botella térmica', { price: 12990 }),
+      ],
+      rewards: [reward(51, 'Calcetines técnicos', 70), reward(52, 'Mochila 20 L', 350)],
+    }),
+  ],
+  [
+    6,
+    1,
+    store(6, {
+      name: 'Pixel Tecnología',
+      storetype: 'Tecnología',
+      slug: 'pixel-tecnologia',
+      locations: [loc(601, 'San Diego 150', -33.446, -70.6507, 1)],
+      offers: [offer(6001, 'tecnologia', 'Audífonos inalámbricos', { price: 29990, oldPrice: 39990 })],
+      rewards: [reward(61, 'Cable USB-C', 90)],
+    }),
+  ],
+  [
+    7,
+    1,
+    store(7, {
+      name: 'Café del Puerto',
+      storetype: 'Cafetería',
+      slug: 'cafe-del-puerto',
+      locations: [loc(701, 'Av. Brasil 1800', -33.0472, -71.6127, 2)],
+      offers: [offer(7001, 'cafeterias', 'Café + kuchen', { price: 4500 })],
+      rewards: [reward(71, 'Café cortado', 35)],
+    }),
+  ],
+  [
+    8,
+    1,
+    store(8, {
+      name: 'Sushi Kai',
+      storetype: 'Restaurante',
+      slug: 'sushi-kai',
+      locations: [loc(801, 'Av. Vitacura 3600', -33.398, -70.599, 1)],
+      offers: [offer(8001, 'restaurantes', 'Tabla 40 piezas', { price: 19990, oldPrice: 24990 })],
+      rewards: [reward(81, 'Gyozas', 60)],
+    }),
+  ],
+  [
+    9,
+    1,
+    store(9, {
+      name: 'Glow Spa',
+      storetype: 'Spa',
+      slug: 'glow-spa',
+      locations: [loc(901, 'Av. Libertad 1100', -33.0153, -71.55, 4)],
+      offers: [offer(9001, 'belleza', 'Masaje descontracturante', { price: 25000, oldPrice: 32000 })],
+      rewards: [reward(91, 'Manicure', 120)],
+    }),
+  ],
+  [
+    10,
+    2,
+    store(10, {
+      name: 'Ceviche Limeño',
+      storetype: 'Restaurante',
+      slug: 'ceviche-limeno',
+      currency: 'S/',
+      locations: [loc(1001, 'Av. Larco 345, Miraflores', -12.1219, -77.0297, 5)],
+      offers: [offer(10001, 'restaurantes', 'Ceviche clásico', { price: 35, oldPrice: 45 })],
+      rewards: [reward(101, 'Chicha morada', 25)],
+    }),
+  ],
+  [
+    11,
+    3,
+    store(11, {
+      name: 'Tinto y Arepa',
+      storetype: 'Cafetería',
+      slug: 'tinto-y-arepa',
+      locations: [loc(1101, 'Carrera 7 # 72-41', 4.656, -74.056, 7)],
+      offers: [offer(11001, 'cafeterias', 'Tinto + arepa', { price: 9000 })],
+      rewards: [reward(111, 'Tinto campesino', 20)],
+    }),
+  ],
+  [
+    12,
+    4,
+    store(12, {
+      name: 'Taquería La Esquina',
+      storetype: 'Restaurante',
+      slug: 'taqueria-la-esquina',
+      locations: [loc(1201, 'Av. Álvaro Obregón 130, Roma Norte', 19.4194, -99.1617, 9)],
+      offers: [offer(12001, 'restaurantes', 'Orden de tacos al pastor', { price: 95, oldPrice: 120 })],
+      rewards: [reward(121, 'Agua fresca', 30)],
+    }),
+  ],
 ];
 
 export interface CustomerInput {
@@ -217,14 +355,30 @@ export function insertCustomer(db: DB, c: CustomerInput): number {
   return Number(info.lastInsertRowid);
 }
 
-export function joinStore(db: DB, customerId: number, storeId: number, points = 0, levelOrder: number | null = null): void {
+export function joinStore(
+  db: DB,
+  customerId: number,
+  storeId: number,
+  points = 0,
+  levelOrder: number | null = null,
+): void {
   db.prepare(
     `INSERT OR IGNORE INTO customer_stores (customer_id, store_id, points, level_order, refer_code, since) VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(customerId, storeId, points, levelOrder, randomCode(4), dateTimeText());
 }
 
-function purchase(db: DB, customerId: number, storeId: number, when: Date, amount: number | string, description: string | null, info: unknown = null): void {
-  db.prepare('INSERT INTO purchases (customer_id, store_id, date_time, amount, description, info) VALUES (?, ?, ?, ?, ?, ?)').run(
+function purchase(
+  db: DB,
+  customerId: number,
+  storeId: number,
+  when: Date,
+  amount: number | string,
+  description: string | null,
+  info: unknown = null,
+): void {
+  db.prepare(
+    'INSERT INTO purchases (customer_id, store_id, date_time, amount, description, info) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
     customerId,
     storeId,
     dateTimeText(when),
@@ -234,23 +388,36 @@ function purchase(db: DB, customerId: number, storeId: number, when: Date, amoun
   );
 }
 
-function redeemed(db: DB, customerId: number, storeId: number, rewardId: number, name: string, points: number, when: Date, status: string, address: string | null): void {
+function redeemed(
+  db: DB,
+  customerId: number,
+  storeId: number,
+  rewardId: number,
+  name: string,
+  points: number,
+  when: Date,
+  status: string,
+  address: string | null,
+): void {
   const qr = `RDM-${randomCode(6)}`;
   const info = { rewardstuffName: name, qr, ...(address ? { redemptionLocation: { address } } : {}) };
-  db.prepare('INSERT INTO redeemeds (customer_id, store_id, reward_id, date_time, points, status, qr, json_info) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    customerId,
-    storeId,
-    rewardId,
-    dateTimeText(when),
-    points,
-    status,
-    qr,
-    JSON.stringify(info),
-  );
+  db.prepare(
+    'INSERT INTO redeemeds (customer_id, store_id, reward_id, date_time, points, status, qr, json_info) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(customerId, storeId, rewardId, dateTimeText(when), points, status, qr, JSON.stringify(info));
 }
 
-function review(db: DB, customerId: number, storeId: number, stars: number, text: string, response: string | null, daysAgo: number): void {
-  db.prepare('INSERT INTO reviews (customer_id, store_id, stars, review, response, customer_update, store_update) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+function review(
+  db: DB,
+  customerId: number,
+  storeId: number,
+  stars: number,
+  text: string,
+  response: string | null,
+  daysAgo: number,
+): void {
+  db.prepare(
+    'INSERT INTO reviews (customer_id, store_id, stars, review, response, customer_update, store_update) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
     customerId,
     storeId,
     stars,
@@ -277,7 +444,15 @@ export function giveDemoStanding(db: DB, customerId: number, flavour: Flavour): 
   purchase(db, customerId, 1, daysFromNow(-2, 17, 20), 123, null);
   redeemed(db, customerId, 1, 11, 'Café americano', 50, daysFromNow(-20, 11, 0), 'delivered', 'Av. Providencia 1234');
   redeemed(db, customerId, 1, 11, 'Café americano', 50, daysFromNow(-1, 16, 0), 'requested', 'Merced 560');
-  review(db, customerId, 1, 5, 'El mejor café de Providencia, y la atención es muy amable.', '¡Gracias por tu visita! Te esperamos pronto.', 15);
+  review(
+    db,
+    customerId,
+    1,
+    5,
+    'El mejor café de Providencia, y la atención es muy amable.',
+    '¡Gracias por tu visita! Te esperamos pronto.',
+    15,
+  );
   if (flavour === 'zentrio') {
     joinStore(db, customerId, 2, 45, null);
     joinStore(db, customerId, 3, 560, 1);
@@ -296,11 +471,19 @@ function seedStore(db: DB, id: number, countryId: number, data: StoreData): void
 export function seed(db: DB, flavour: Flavour, demo: { email: string; password: string }): void {
   db.transaction(() => {
     for (const c of COUNTRIES) {
-      db.prepare('INSERT INTO countries (id, name, country_code, phone_code) VALUES (?, ?, ?, ?)').run(c.id, c.name, c.code, c.phone);
-      for (const [cityId, name] of c.cities) db.prepare('INSERT INTO cities (id, country_id, name) VALUES (?, ?, ?)').run(cityId, c.id, name);
+      db.prepare('INSERT INTO countries (id, name, country_code, phone_code) VALUES (?, ?, ?, ?)').run(
+        c.id,
+        c.name,
+        c.code,
+        c.phone,
+      );
+      for (const [cityId, name] of c.cities)
+        db.prepare('INSERT INTO cities (id, country_id, name) VALUES (?, ?, ?)').run(cityId, c.id, name);
     }
     CATEGORIES.forEach(([id, name, slug], i) =>
-      db.prepare('INSERT INTO categories (id, name, slug, image, position) VALUES (?, ?, ?, ?, ?)').run(id, name, slug, `/media/category-${slug}.png`, i),
+      db
+        .prepare('INSERT INTO categories (id, name, slug, image, position) VALUES (?, ?, ?, ?, ?)')
+        .run(id, name, slug, `/media/category-${slug}.png`, i),
     );
     seedStore(db, 1, 1, VELTRIA);
     if (flavour === 'zentrio') for (const [id, country, data] of MULTI_STORES) seedStore(db, id, country, data);
@@ -323,20 +506,43 @@ export function seed(db: DB, flavour: Flavour, demo: { email: string; password: 
       ['camila.perez@example.test', 'Camila', 'Pérez'],
     ];
     for (const [email, first, last] of others) {
-      const id = insertCustomer(db, { email, password: randomCode(12), firstName: first, lastName: last, countryId: 1, cityId: 1 });
+      const id = insertCustomer(db, {
+        email,
+        password: randomCode(12),
+        firstName: first,
+        lastName: last,
+        countryId: 1,
+        cityId: 1,
+      });
       joinStore(db, id, 1, 30, 1);
     }
-    const [martin, camila] = (db.prepare('SELECT id FROM customers WHERE email IN (?, ?) ORDER BY email DESC').all(others[0][0], others[1][0]) as { id: number }[]).map((r) => r.id);
-    review(db, martin, 1, 3, 'Buen café, pero el local se llena mucho al mediodía.', 'Gracias, Martín. Estamos sumando mesas en la terraza.', 20);
+    const [martin, camila] = (
+      db
+        .prepare('SELECT id FROM customers WHERE email IN (?, ?) ORDER BY email DESC')
+        .all(others[0][0], others[1][0]) as { id: number }[]
+    ).map((r) => r.id);
+    review(
+      db,
+      martin,
+      1,
+      3,
+      'Buen café, pero el local se llena mucho al mediodía.',
+      'Gracias, Martín. Estamos sumando mesas en la terraza.',
+      20,
+    );
     review(db, camila, 1, 4, 'Me encantó la cata de cafés.', null, 3);
 
-    const coupon = db.prepare('INSERT INTO coupons (code, store_id, points, processing, used_by, used_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const coupon = db.prepare(
+      'INSERT INTO coupons (code, store_id, points, processing, used_by, used_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     coupon.run('BIENVENIDA50', 1, 50, 0, null, null);
     coupon.run('CAFE20', 1, 20, 0, null, null);
     coupon.run('PROCESANDO', 1, 10, 1, null, null);
     coupon.run('USADO10', 1, 10, 0, demoId, dateTimeText(daysFromNow(-7)));
 
-    const survey = db.prepare('INSERT INTO surveys (token, store_id, customer_id, score, comment, answered_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const survey = db.prepare(
+      'INSERT INTO surveys (token, store_id, customer_id, score, comment, answered_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     survey.run('ENCUESTA-DEMO', 1, demoId, null, null, null);
     survey.run('ENCUESTA-RESPONDIDA', 1, demoId, 9, 'Todo excelente', dateTimeText(daysFromNow(-4)));
   })();

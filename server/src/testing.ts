@@ -14,15 +14,27 @@ export interface Running {
   operator(action: string, body?: unknown): Promise<Record<string, unknown>>;
   login(email: string, password: string): Promise<string>;
   /** A new customer with the demo's standing, signed in. */
-  customer(options?: Record<string, unknown>): Promise<{ token: string; email: string; password: string; qrcode: string; id: number }>;
+  customer(
+    options?: Record<string, unknown>,
+  ): Promise<{ token: string; email: string; password: string; qrcode: string; id: number }>;
   stop(): Promise<void>;
 }
 
 export const OPERATOR_KEY = 'test-operator-key';
 
-export async function startStandIn(flavour: Flavour = 'zentrio', extraEnv: Record<string, string> = {}): Promise<Running> {
+export async function startStandIn(
+  flavour: Flavour = 'zentrio',
+  extraEnv: Record<string, string> = {},
+): Promise<Running> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
-  const settings = loadSettings({ SEED: flavour, DB_FILE: path.join(dir, 'test.db'), PORT: '0', OPERATOR_KEY, QUIET: '1', ...extraEnv });
+  const settings = loadSettings({
+    SEED: flavour,
+    DB_FILE: path.join(dir, 'test.db'),
+    PORT: '0',
+    OPERATOR_KEY,
+    QUIET: '1',
+    ...extraEnv,
+  });
   const standIn = createStandIn(settings);
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;

@@ -73,7 +73,8 @@ export function checkBody(body: unknown, spec: BodySpec): Record<string, unknown
       throw new BadRequest(`El campo "${name}" no puede ser nulo.`);
     }
     if (!matches(f.kind, v)) throw new BadRequest(`El campo "${name}" debe ser ${KIND_TEXT[f.kind]}.`);
-    if (f.nonEmpty && typeof v === 'string' && v.trim() === '') throw new BadRequest(`El campo "${name}" no puede estar vacío.`);
+    if (f.nonEmpty && typeof v === 'string' && v.trim() === '')
+      throw new BadRequest(`El campo "${name}" no puede estar vacío.`);
     if (typeof v === 'number' && ((f.min !== undefined && v < f.min) || (f.max !== undefined && v > f.max))) {
       throw new BadRequest(`El campo "${name}" debe estar entre ${f.min ?? '-∞'} y ${f.max ?? '∞'}.`);
     }

@@ -21,7 +21,8 @@ export function mergeHistory(purchases: PurchaseRecord[], redeemeds: RedeemedRec
     let p = 0;
     let r = firstRedeemed;
     let out = 0;
-    while (p < firstRedeemed && r < marked.length) merged[out++] = marked[p].dateTime >= marked[r].dateTime ? marked[p++] : marked[r++];
+    while (p < firstRedeemed && r < marked.length)
+      merged[out++] = marked[p].dateTime >= marked[r].dateTime ? marked[p++] : marked[r++];
     while (p < firstRedeemed) merged[out++] = marked[p++];
     while (r < marked.length) merged[out++] = marked[r++];
     return merged;

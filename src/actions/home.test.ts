@@ -7,7 +7,15 @@ import { links } from '../platform/links';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { createAppStore } from '../state/store';
-import { logoutFromApp, offersGetAll, resetPushRegistrationsForTests, saveSurvey, sendCustomerNotificationToken, showOfferModal, updateHomeOffers } from './home';
+import {
+  logoutFromApp,
+  offersGetAll,
+  resetPushRegistrationsForTests,
+  saveSurvey,
+  sendCustomerNotificationToken,
+  showOfferModal,
+  updateHomeOffers,
+} from './home';
 import { handlePushMessage } from './push';
 
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
@@ -42,7 +50,12 @@ type FakePush = typeof push & { token: string | null; handlers: Record<string, (
 const fakePush = push as FakePush;
 const alertShown = alerts.show as jest.Mock;
 let server: FakeServer;
-const nav = (): AppNavigation & { navigate: jest.Mock; reset: jest.Mock } => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, reset: jest.fn() });
+const nav = (): AppNavigation & { navigate: jest.Mock; reset: jest.Mock } => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  reset: jest.fn(),
+});
 
 beforeEach(() => {
   server = installFakeServer();
@@ -70,8 +83,15 @@ describe('push message handling', () => {
   };
 
   test('popupImage shows the image popup with its button, even without a session', () => {
-    const { store } = run({ data: { type: 'popupImage', file: 'https://x/p.png', buttonText: 'Ver', buttonLink: 'https://x' } });
-    expect(store.getState().DashboardReducer).toMatchObject({ showPopupModal: true, popupModalImage: 'https://x/p.png', buttonText: 'Ver', buttonLink: 'https://x' });
+    const { store } = run({
+      data: { type: 'popupImage', file: 'https://x/p.png', buttonText: 'Ver', buttonLink: 'https://x' },
+    });
+    expect(store.getState().DashboardReducer).toMatchObject({
+      showPopupModal: true,
+      popupModalImage: 'https://x/p.png',
+      buttonText: 'Ver',
+      buttonLink: 'https://x',
+    });
   });
 
   test('survey opens the survey screen with its token', () => {
@@ -88,7 +108,12 @@ describe('push message handling', () => {
     });
 
     test('top-level title and body win; a link button comes first and opens through the gate', () => {
-      run({ title: 'T', body: 'B', notification: { title: 'n', body: 'n' }, data: { type: 'alert', buttonText: 'Abrir', buttonLink: 'https://x.y' } });
+      run({
+        title: 'T',
+        body: 'B',
+        notification: { title: 'n', body: 'n' },
+        data: { type: 'alert', buttonText: 'Abrir', buttonLink: 'https://x.y' },
+      });
       const [title, body, buttons] = alertShown.mock.calls[0];
       expect([title, body, buttons.map((b: { text: string }) => b.text)]).toEqual(['T', 'B', ['Abrir', 'Cerrar']]);
       buttons[0].onPress();
@@ -124,13 +149,18 @@ describe('push message handling', () => {
 describe('sendCustomerNotificationToken', () => {
   test('single-store: sends the token with storeId 1, copies the customer and takes the first offers', async () => {
     setLocalData({ user: makeUser({ first_name: 'Ana' }), token: 't' });
-    server.on('/customer/device/set-token', { json: { customer: { first_name: 'Eva' }, storeOffers: [{ offerName: 'O1' }] } });
+    server.on('/customer/device/set-token', {
+      json: { customer: { first_name: 'Eva' }, storeOffers: [{ offerName: 'O1' }] },
+    });
     const store = createAppStore();
     store.dispatch(sendCustomerNotificationToken({ pushNotificationSet: false, navigation: nav() }));
     await server.flush();
     expect(server.sent('/customer/device/set-token')[0].body).toEqual({ deviceToken: 'dev-1', storeId: 1 });
     expect(getLocalData()?.user.first_name).toBe('Eva');
-    expect(store.getState().DashboardReducer).toMatchObject({ pushNotificationSet: true, storeOffers: [{ offerName: 'O1' }] });
+    expect(store.getState().DashboardReducer).toMatchObject({
+      pushNotificationSet: true,
+      storeOffers: [{ offerName: 'O1' }],
+    });
   });
 
   test('the in-front handler is registered once; the opened handler replaces the old; the starting message is handled once', async () => {
@@ -141,7 +171,12 @@ describe('sendCustomerNotificationToken', () => {
     store.dispatch(sendCustomerNotificationToken({ pushNotificationSet: false, navigation: first }));
     await server.flush();
     const second = nav();
-    store.dispatch(sendCustomerNotificationToken({ pushNotificationSet: store.getState().DashboardReducer.pushNotificationSet, navigation: second }));
+    store.dispatch(
+      sendCustomerNotificationToken({
+        pushNotificationSet: store.getState().DashboardReducer.pushNotificationSet,
+        navigation: second,
+      }),
+    );
     await server.flush();
     expect(push.onMessage).toHaveBeenCalledTimes(1);
     expect(fakePush.handlers.opened).toHaveLength(1);

@@ -1,5 +1,11 @@
 import { clienStoreId, isMultiStore } from '../config/build';
-import { REST_DELETE_DEVICE_TOKEN, REST_OFFERS_GET_ALL, REST_OFFERS_GET_HOME, REST_SAVE_SURVEY, REST_SEND_DEVICE_TOKEN } from '../config/endpoints';
+import {
+  REST_DELETE_DEVICE_TOKEN,
+  REST_OFFERS_GET_ALL,
+  REST_OFFERS_GET_HOME,
+  REST_SAVE_SURVEY,
+  REST_SEND_DEVICE_TOKEN,
+} from '../config/endpoints';
 import type { NewsOfferRecord } from '../config/records';
 import { requestToServer } from '../config/server';
 import { cleanLocalData, updateLocalCustomer } from '../config/session';
@@ -43,7 +49,15 @@ export function setCarouselIsRefreshing(flag: boolean): AppThunk {
   };
 }
 
-export function saveSurvey({ token, score, comment }: { token: string; score: number; comment: string }): AppThunk<Promise<void>> {
+export function saveSurvey({
+  token,
+  score,
+  comment,
+}: {
+  token: string;
+  score: number;
+  comment: string;
+}): AppThunk<Promise<void>> {
   return async () => {
     await requestToServer({ token, score, comment }, REST_SAVE_SURVEY);
   };
@@ -70,10 +84,17 @@ let openedSubscription: Unsubscribe | null = null;
 let initialMessageAsked = false;
 
 function onPush(message: Parameters<typeof handlePushMessage>[0]): void {
-  if (pushTarget.dispatch && pushTarget.navigation) handlePushMessage(message, pushTarget.dispatch, pushTarget.navigation);
+  if (pushTarget.dispatch && pushTarget.navigation)
+    handlePushMessage(message, pushTarget.dispatch, pushTarget.navigation);
 }
 
-export function sendCustomerNotificationToken({ pushNotificationSet, navigation }: { pushNotificationSet: boolean; navigation: AppNavigation }): AppThunk {
+export function sendCustomerNotificationToken({
+  pushNotificationSet,
+  navigation,
+}: {
+  pushNotificationSet: boolean;
+  navigation: AppNavigation;
+}): AppThunk {
   return (dispatch) => {
     pushTarget.dispatch = dispatch;
     pushTarget.navigation = navigation;
@@ -128,7 +149,8 @@ export function logoutFromApp({ navigation }: { navigation: AppNavigation }): Ap
 export function offersGetAll(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const outcome = await requestToServer({}, REST_OFFERS_GET_ALL);
-    if (outcome.ok && outcome.answer.s === 'ok') dispatch(offersUpdateField({ field: 'offers', value: outcome.answer.offers ?? [] }));
+    if (outcome.ok && outcome.answer.s === 'ok')
+      dispatch(offersUpdateField({ field: 'offers', value: outcome.answer.offers ?? [] }));
   };
 }
 

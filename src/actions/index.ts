@@ -1,6 +1,23 @@
 /** The action index: screens reach every action operation from here. */
-export { fieldUpdate, fillFormFromLocal, passRecoveryRequest, setMessageText, stopBackendWorking, updateCountries, updateProfile, validateLogin } from './login';
-export { becomeCustomer, getCountryStores, getCustomerStores, openStore, rewardRequest, storeInfoRequest, updateStoreInfo } from './stores';
+export {
+  fieldUpdate,
+  fillFormFromLocal,
+  passRecoveryRequest,
+  setMessageText,
+  stopBackendWorking,
+  updateCountries,
+  updateProfile,
+  validateLogin,
+} from './login';
+export {
+  becomeCustomer,
+  getCountryStores,
+  getCustomerStores,
+  openStore,
+  rewardRequest,
+  storeInfoRequest,
+  updateStoreInfo,
+} from './stores';
 export {
   activateDashboard,
   logoutFromApp,

@@ -70,7 +70,11 @@ describe('validateLogin', () => {
     server.on('/login/customer', refused('Clave incorrecta'));
     await store.dispatch(validateLogin(form()));
     expect(alertShown).toHaveBeenCalledWith('', 'Clave incorrecta');
-    expect(store.getState().loginForm).toMatchObject({ backendWorking: false, message: null, email: 'ana@example.com' });
+    expect(store.getState().loginForm).toMatchObject({
+      backendWorking: false,
+      message: null,
+      email: 'ana@example.com',
+    });
   });
 
   test('a failed exchange ends the busy state', async () => {
@@ -156,8 +160,26 @@ describe('passRecoveryRequest', () => {
 });
 
 describe('updateProfile', () => {
-  const user = makeUser({ first_name: 'Ana', last_name: 'Pérez', governDocId: '1', phone: '555', countryId: 1, cityId: 2, cityName: 'Lima', birthdate: '2000-01-02' });
-  const same = { firstName: 'Ana', lastName: 'Pérez', governDocId: '1', phone: '555', countryId: '1', cityId: 2, cityName: 'Lima', birthdate: '2000-01-02' };
+  const user = makeUser({
+    first_name: 'Ana',
+    last_name: 'Pérez',
+    governDocId: '1',
+    phone: '555',
+    countryId: 1,
+    cityId: 2,
+    cityName: 'Lima',
+    birthdate: '2000-01-02',
+  });
+  const same = {
+    firstName: 'Ana',
+    lastName: 'Pérez',
+    governDocId: '1',
+    phone: '555',
+    countryId: '1',
+    cityId: 2,
+    cityName: 'Lima',
+    birthdate: '2000-01-02',
+  };
 
   test('values loosely equal to the session user send nothing', async () => {
     setLocalData({ user, token: 't' });
@@ -169,10 +191,20 @@ describe('updateProfile', () => {
     setLocalData({ user: makeUser({ first_name: 'Ana', last_name: 'Pérez' }), token: 't' });
     server.on('/customer/update-profile', ok());
     const store = createAppStore();
-    await store.dispatch(updateProfile({ firstName: 'Ana', lastName: 'Pérez', countryId: 1, cityId: null, birthdate: undefined }));
+    await store.dispatch(
+      updateProfile({ firstName: 'Ana', lastName: 'Pérez', countryId: 1, cityId: null, birthdate: undefined }),
+    );
     expect(server.requests).toHaveLength(0);
-    await store.dispatch(updateProfile({ firstName: 'Ana', lastName: 'Pérez', countryId: 1, cityId: null, birthdate: '' }));
-    expect(server.sent('/customer/update-profile')[0].body).toEqual({ firstName: 'Ana', lastName: 'Pérez', countryId: 1, cityId: null, birthdate: null });
+    await store.dispatch(
+      updateProfile({ firstName: 'Ana', lastName: 'Pérez', countryId: 1, cityId: null, birthdate: '' }),
+    );
+    expect(server.sent('/customer/update-profile')[0].body).toEqual({
+      firstName: 'Ana',
+      lastName: 'Pérez',
+      countryId: 1,
+      cityId: null,
+      birthdate: null,
+    });
     expect(getLocalData()?.user.birthdate).toBe('');
   });
 
@@ -183,7 +215,15 @@ describe('updateProfile', () => {
     await store.dispatch(updateProfile({ ...same, firstName: 'Anita', cityName: 'Cusco', cityId: 3 }));
     const [sent] = server.sent('/customer/update-profile');
     expect(sent.headers.Token).toBe('tok');
-    expect(sent.body).toEqual({ firstName: 'Anita', lastName: 'Pérez', governDocId: '1', phone: '555', countryId: '1', cityId: 3, birthdate: '2000-01-02' });
+    expect(sent.body).toEqual({
+      firstName: 'Anita',
+      lastName: 'Pérez',
+      governDocId: '1',
+      phone: '555',
+      countryId: '1',
+      cityId: 3,
+      birthdate: '2000-01-02',
+    });
     expect(getLocalData()?.user).toMatchObject({ first_name: 'Anita', cityId: 3, cityName: 'Cusco', countryId: 1 });
     expect(store.getState().myProfileReducer).toMatchObject({ backendWorking: false, message: '' });
     expect(alertShown).toHaveBeenCalledWith('Perfil', 'Se ha actualizado tu información.');
@@ -219,5 +259,7 @@ test('updateCountries stores the countries of an ok answer only', async () => {
   expect(store.getState().myProfileReducer.countries).toEqual([]);
   server.on('/general/get-countries', ok({ countries: [{ id: 1, name: 'Chile', countryCode: 'CL', cities: [] }] }));
   await store.dispatch(updateCountries());
-  expect(store.getState().myProfileReducer.countries).toEqual([{ id: 1, name: 'Chile', countryCode: 'CL', cities: [] }]);
+  expect(store.getState().myProfileReducer.countries).toEqual([
+    { id: 1, name: 'Chile', countryCode: 'CL', cities: [] },
+  ]);
 });

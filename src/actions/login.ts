@@ -32,7 +32,13 @@ export interface LoginArgs {
   navigation: AppNavigation;
 }
 
-export function validateLogin({ email, password, backendWorking, socialMediaLogin, navigation }: LoginArgs): AppThunk<Promise<void>> {
+export function validateLogin({
+  email,
+  password,
+  backendWorking,
+  socialMediaLogin,
+  navigation,
+}: LoginArgs): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (backendWorking) {
       dispatch(loginFormShowMessage({ m: 'Se está validando el usuario' }));
@@ -85,7 +91,11 @@ export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
       return;
     }
     const ok = outcome.answer.s === 'ok';
-    dispatch(loginFormShowMessage({ m: ok ? 'Se envió un email con las instrucciones de recuperación de la contraseña.' : (outcome.answer.m ?? '') }));
+    dispatch(
+      loginFormShowMessage({
+        m: ok ? 'Se envió un email con las instrucciones de recuperación de la contraseña.' : (outcome.answer.m ?? ''),
+      }),
+    );
   };
 }
 

@@ -9,7 +9,8 @@ import { handlePushMessage } from './push';
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
 jest.mock('../platform/links', () => ({ links: { open: jest.fn(async () => true), openSettings: jest.fn() } }));
 
-const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: () => true }) as unknown as AppNavigation;
+const nav = () =>
+  ({ navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: () => true }) as unknown as AppNavigation;
 const shown = alerts.show as jest.Mock;
 
 // Push data comes from outside: any JSON may arrive in any field.
@@ -23,17 +24,35 @@ const ODD: [string, unknown][] = [
   ['data null', { data: null, notification: null }],
   ['type a number', { data: { type: 1 } }],
   ['type a record', { data: { type: { toString: 'popupImage' } } }],
-  ['popup with a link that is a number', { data: { type: 'popupImage', file: 'x.png', buttonText: 'Ver', buttonLink: 12345 } }],
-  ['popup with a link that is a record', { data: { type: 'popupImage', buttonText: 'Ver', buttonLink: { href: 'javascript:alert(1)' } } }],
-  ['popup with a link that is a list', { data: { type: 'popupImage', buttonText: ['Ver'], buttonLink: ['https://x.y'] } }],
+  [
+    'popup with a link that is a number',
+    { data: { type: 'popupImage', file: 'x.png', buttonText: 'Ver', buttonLink: 12345 } },
+  ],
+  [
+    'popup with a link that is a record',
+    { data: { type: 'popupImage', buttonText: 'Ver', buttonLink: { href: 'javascript:alert(1)' } } },
+  ],
+  [
+    'popup with a link that is a list',
+    { data: { type: 'popupImage', buttonText: ['Ver'], buttonLink: ['https://x.y'] } },
+  ],
   ['popup with a file that is a record', { data: { type: 'popupImage', file: { uri: 'x' } } }],
   ['survey with a token that is a record', { data: { type: 'survey', token: { v: 1 } } }],
   ['survey with a token that is null', { data: { type: 'survey', token: null } }],
   ['alert with a title that is a record', { title: { t: 1 }, body: 'B' }],
   ['alert with a body that is a list', { notification: { title: 'T', body: ['B'] } }],
-  ['alert with a link that is a record', { notification: { title: 'T', body: 'B' }, data: { buttonText: 'Abrir', buttonLink: { a: 1 } } }],
-  ['__proto__ keys', JSON.parse('{"__proto__":{"type":"popupImage"},"data":{"__proto__":{"buttonLink":"javascript:x"}}}')],
-  ['a 10 kB link', { data: { type: 'popupImage', buttonText: 'Ver', buttonLink: `https://x.y/${'a'.repeat(10_240)}` } }],
+  [
+    'alert with a link that is a record',
+    { notification: { title: 'T', body: 'B' }, data: { buttonText: 'Abrir', buttonLink: { a: 1 } } },
+  ],
+  [
+    '__proto__ keys',
+    JSON.parse('{"__proto__":{"type":"popupImage"},"data":{"__proto__":{"buttonLink":"javascript:x"}}}'),
+  ],
+  [
+    'a 10 kB link',
+    { data: { type: 'popupImage', buttonText: 'Ver', buttonLink: `https://x.y/${'a'.repeat(10_240)}` } },
+  ],
 ];
 
 let passed = 0;
@@ -50,7 +69,8 @@ test.each(ODD)('%s: handled without a throw, the popup state keeps its types', (
   const store = createAppStore();
   expect(() => handlePushMessage(message as PushMessage, store.dispatch, nav())).not.toThrow();
   const { popupModalImage, buttonText, buttonLink, showPopupModal } = store.getState().DashboardReducer;
-  for (const value of [popupModalImage, buttonText, buttonLink]) expect(value === null || typeof value === 'string').toBe(true);
+  for (const value of [popupModalImage, buttonText, buttonLink])
+    expect(value === null || typeof value === 'string').toBe(true);
   expect(typeof showPopupModal).toBe('boolean');
   for (const [title, body, buttons] of shown.mock.calls as [unknown, unknown, { text: unknown }[]][]) {
     expect([typeof title, typeof body]).toEqual(['string', 'string']);
@@ -65,6 +85,10 @@ test.each([
   ['null', null],
 ])('a popup link that is %s gives no button link', (_name, link) => {
   const store = createAppStore();
-  handlePushMessage({ data: { type: 'popupImage', buttonText: 'Ver', buttonLink: link } } as unknown as PushMessage, store.dispatch, nav());
+  handlePushMessage(
+    { data: { type: 'popupImage', buttonText: 'Ver', buttonLink: link } } as unknown as PushMessage,
+    store.dispatch,
+    nav(),
+  );
   expect(store.getState().DashboardReducer.buttonLink).toBeNull();
 });

@@ -14,14 +14,23 @@ function field(record: unknown, name: string): string | undefined {
 }
 
 /** Turns one push message into the image popup, the survey screen or an alert. */
-export function handlePushMessage(message: PushMessage | null | undefined, dispatch: AppDispatch, navigation: AppNavigation): void {
+export function handlePushMessage(
+  message: PushMessage | null | undefined,
+  dispatch: AppDispatch,
+  navigation: AppNavigation,
+): void {
   if (!message || typeof message !== 'object') return;
   const data = message.data;
   const type = field(data, 'type') || 'alert';
   if (type === 'popupImage') {
     dispatch(dashboardSetModalImage(field(data, 'file') ?? null));
     dispatch(dashboardSetModalShow(true));
-    dispatch(dashboardSetButton({ buttonText: field(data, 'buttonText') ?? null, buttonLink: field(data, 'buttonLink') ?? null }));
+    dispatch(
+      dashboardSetButton({
+        buttonText: field(data, 'buttonText') ?? null,
+        buttonLink: field(data, 'buttonLink') ?? null,
+      }),
+    );
     return;
   }
   if (type === 'survey') {

@@ -4,14 +4,27 @@ import type { AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
 import { createAppStore } from '../state/store';
 import { mergeHistory } from './history';
-import { becomeCustomer, getCountryStores, getCustomerStores, openStore, rewardRequest, storeInfoRequest, updateStoreInfo } from './stores';
+import {
+  becomeCustomer,
+  getCountryStores,
+  getCustomerStores,
+  openStore,
+  rewardRequest,
+  storeInfoRequest,
+  updateStoreInfo,
+} from './stores';
 
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
 jest.mock('../platform/toasts', () => ({ toasts: { show: jest.fn(), hide: jest.fn() } }));
 
 const alertShown = alerts.show as jest.Mock;
 let server: FakeServer;
-const nav = (): AppNavigation & { navigate: jest.Mock } => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, reset: jest.fn() });
+const nav = (): AppNavigation & { navigate: jest.Mock } => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  reset: jest.fn(),
+});
 
 beforeEach(() => {
   server = installFakeServer();
@@ -26,15 +39,32 @@ afterEach(() => {
 describe('history merge', () => {
   test('newest first; equal times keep purchases before redeemed rewards and the server order', () => {
     const merged = mergeHistory(
-      [makePurchase({ id: 'p1', dateTime: '2026-01-02' }), makePurchase({ id: 'p2', dateTime: '2026-01-03' }), makePurchase({ id: 'p3', dateTime: '2026-01-02' })],
+      [
+        makePurchase({ id: 'p1', dateTime: '2026-01-02' }),
+        makePurchase({ id: 'p2', dateTime: '2026-01-03' }),
+        makePurchase({ id: 'p3', dateTime: '2026-01-02' }),
+      ],
       [makeRedeemed({ id: 'r1', dateTime: '2026-01-02' }), makeRedeemed({ id: 'r2', dateTime: '2026-01-04' })],
     );
-    expect(merged.map((e) => `${e.type}:${e.id}`)).toEqual(['redeemed:r2', 'purchase:p2', 'purchase:p1', 'purchase:p3', 'redeemed:r1']);
+    expect(merged.map((e) => `${e.type}:${e.id}`)).toEqual([
+      'redeemed:r2',
+      'purchase:p2',
+      'purchase:p1',
+      'purchase:p3',
+      'redeemed:r1',
+    ]);
   });
 
   test('100,000 entries merge quickly', () => {
-    const purchases = Array.from({ length: 50_000 }, (_, i) => makePurchase({ id: i, dateTime: `2026-01-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}` }));
-    const redeemeds = Array.from({ length: 50_000 }, (_, i) => makeRedeemed({ id: i, dateTime: `2026-02-${String((i % 28) + 1).padStart(2, '0')}` }));
+    const purchases = Array.from({ length: 50_000 }, (_, i) =>
+      makePurchase({
+        id: i,
+        dateTime: `2026-01-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
+      }),
+    );
+    const redeemeds = Array.from({ length: 50_000 }, (_, i) =>
+      makeRedeemed({ id: i, dateTime: `2026-02-${String((i % 28) + 1).padStart(2, '0')}` }),
+    );
     const started = performance.now();
     const merged = mergeHistory(purchases, redeemeds);
     expect(performance.now() - started).toBeLessThan(1000);
@@ -51,14 +81,24 @@ describe('storeInfoRequest', () => {
       id: 3,
       name: 'Tres',
       logo: 'https://x/l.png',
-      customerStore: { points: 60, purchases: [makePurchase({ dateTime: '2026-01-01' })], redeemeds: [makeRedeemed({ dateTime: '2026-01-01' })] },
+      customerStore: {
+        points: 60,
+        purchases: [makePurchase({ dateTime: '2026-01-01' })],
+        redeemeds: [makeRedeemed({ dateTime: '2026-01-01' })],
+      },
     });
     server.on('/customer/store', ok({ store: answerStore }));
     await store.dispatch(storeInfoRequest({ storeId: 3 }));
     expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 3, withHistory: true });
     const s = store.getState();
     expect(s.StoreReducer.history.map((e) => e.type)).toEqual(['purchase', 'redeemed']);
-    expect(s.StoreReducer).toMatchObject({ name: 'Tres', logo: 'https://x/l.png', currentPoints: 60, storeId: 3, storetype: 'Café' });
+    expect(s.StoreReducer).toMatchObject({
+      name: 'Tres',
+      logo: 'https://x/l.png',
+      currentPoints: 60,
+      storeId: 3,
+      storetype: 'Café',
+    });
     expect(s.StoreReducer.store?.customerStore?.purchases?.[0]).toMatchObject({ type: 'purchase' });
     expect(s.DashboardReducer.storesLoading).toBe(false);
   });
@@ -83,7 +123,10 @@ describe('storeInfoRequest', () => {
     const before = store.getState();
     server.on('/customer/store', { networkError: true });
     await store.dispatch(storeInfoRequest({ storeId: 5 }));
-    expect(store.getState()).toEqual({ ...before, DashboardReducer: { ...before.DashboardReducer, storesLoading: false } });
+    expect(store.getState()).toEqual({
+      ...before,
+      DashboardReducer: { ...before.DashboardReducer, storesLoading: false },
+    });
   });
 });
 
@@ -132,10 +175,18 @@ describe('customer stores', () => {
 });
 
 describe('rewardRequest', () => {
-  const args = (navigation = nav()) => ({ rewardstuffId: 11, storeId: 1, navigation, redemptionPhone: '555', locationId: 4 });
+  const args = (navigation = nav()) => ({
+    rewardstuffId: 11,
+    storeId: 1,
+    navigation,
+    redemptionPhone: '555',
+    locationId: 4,
+  });
 
   beforeEach(() => {
-    server.on('/customer/store', ok({ store: makeStore({ customerStore: { points: 5, purchases: [], redeemeds: [] } }) })).on('/customer/store/get-all', ok({ stores: [] }));
+    server
+      .on('/customer/store', ok({ store: makeStore({ customerStore: { points: 5, purchases: [], redeemeds: [] } }) }))
+      .on('/customer/store/get-all', ok({ stores: [] }));
   });
 
   test('with qr: reloads store and stores, opens the redemption code, no alert', async () => {
@@ -143,7 +194,12 @@ describe('rewardRequest', () => {
     const navigation = nav();
     await createAppStore().dispatch(rewardRequest(args(navigation)));
     await server.flush();
-    expect(server.sent('/customer/request-reward')[0].body).toEqual({ rewardstuffId: 11, storeId: 1, redemptionPhone: '555', locationId: 4 });
+    expect(server.sent('/customer/request-reward')[0].body).toEqual({
+      rewardstuffId: 11,
+      storeId: 1,
+      redemptionPhone: '555',
+      locationId: 4,
+    });
     expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 1, withHistory: true });
     expect(server.sent('/customer/store/get-all')).toHaveLength(1);
     expect(navigation.navigate).toHaveBeenCalledWith('qrredeem', { qr: 'RDM-1' }, { pop: true });
@@ -154,7 +210,10 @@ describe('rewardRequest', () => {
     server.on('/customer/request-reward', ok());
     const navigation = nav();
     await createAppStore().dispatch(rewardRequest(args(navigation)));
-    expect(alertShown).toHaveBeenCalledWith('Canjear Recompensa', 'En breve le llegará un email con mayor información.');
+    expect(alertShown).toHaveBeenCalledWith(
+      'Canjear Recompensa',
+      'En breve le llegará un email con mayor información.',
+    );
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -162,7 +221,10 @@ describe('rewardRequest', () => {
     server.on('/customer/request-reward', refused('Puntos insuficientes'));
     await createAppStore().dispatch(rewardRequest(args()));
     await server.flush();
-    expect(alertShown).toHaveBeenCalledWith('Canjear Recompensa', 'No se puede procesar la solicitud. Motivo : Puntos insuficientes');
+    expect(alertShown).toHaveBeenCalledWith(
+      'Canjear Recompensa',
+      'No se puede procesar la solicitud. Motivo : Puntos insuficientes',
+    );
     expect(server.requests).toHaveLength(1);
   });
 });

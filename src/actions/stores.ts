@@ -75,7 +75,15 @@ export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Pro
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;
     dispatch(userHistoryUpdate(mergeHistory(standing?.purchases ?? [], standing?.redeemeds ?? [])));
-    dispatch(updateStoreInfo({ name: store.name, logo: store.logo, currentPoints: standing?.points ?? 0, storeId: store.id, store }));
+    dispatch(
+      updateStoreInfo({
+        name: store.name,
+        logo: store.logo,
+        currentPoints: standing?.points ?? 0,
+        storeId: store.id,
+        store,
+      }),
+    );
     dispatch(dashboardSetStoresLoading(false));
   };
 }
@@ -90,9 +98,18 @@ export interface RewardRequestArgs {
 
 const REWARD_TITLE = 'Canjear Recompensa';
 
-export function rewardRequest({ rewardstuffId, storeId, navigation, redemptionPhone, locationId }: RewardRequestArgs): AppThunk<Promise<void>> {
+export function rewardRequest({
+  rewardstuffId,
+  storeId,
+  navigation,
+  redemptionPhone,
+  locationId,
+}: RewardRequestArgs): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const outcome = await requestToServer({ rewardstuffId, storeId, redemptionPhone, locationId }, CFG_REST_REQUEST_REWARD);
+    const outcome = await requestToServer(
+      { rewardstuffId, storeId, redemptionPhone, locationId },
+      CFG_REST_REQUEST_REWARD,
+    );
     if (!outcome.ok) return;
     const answer = outcome.answer;
     if (answer.s !== 'ok') {

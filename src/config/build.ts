@@ -11,7 +11,9 @@ const webAppOverride = process.env.EXPO_PUBLIC_WEB_APP;
 
 const chosen = clients[clientName];
 if (!chosen) {
-  throw new Error(`Unknown build client "${clientName}" (EXPO_PUBLIC_CLIENT): use one of ${Object.keys(clients).join(', ')}`);
+  throw new Error(
+    `Unknown build client "${clientName}" (EXPO_PUBLIC_CLIENT): use one of ${Object.keys(clients).join(', ')}`,
+  );
 }
 
 export const config: ClientConfig = {

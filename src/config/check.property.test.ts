@@ -6,7 +6,23 @@ import { storeCheck } from './records';
 const RUNS = { seed: 20261222, numRuns: 1000 };
 
 /** Any JSON-like value, with keys the checks read and keys that could reach a prototype. */
-const keys = fc.constantFrom('s', 'm', 'stores', 'store', 'id', 'storeId', 'name', 'points', 'customerStore', 'purchases', 'amount', 'dateTime', '__proto__', 'constructor', 'x');
+const keys = fc.constantFrom(
+  's',
+  'm',
+  'stores',
+  'store',
+  'id',
+  'storeId',
+  'name',
+  'points',
+  'customerStore',
+  'purchases',
+  'amount',
+  'dateTime',
+  '__proto__',
+  'constructor',
+  'x',
+);
 const json = fc.letrec((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
@@ -31,7 +47,10 @@ function isWellFormedStore(value: unknown): boolean {
   if (standing.points !== undefined && typeof standing.points !== 'number') return false;
   const purchases = standing.purchases;
   if (purchases === undefined) return true;
-  return Array.isArray(purchases) && purchases.every((p) => isPlainRecord(p) && typeof p.amount === 'number' && typeof p.dateTime === 'string');
+  return (
+    Array.isArray(purchases) &&
+    purchases.every((p) => isPlainRecord(p) && typeof p.amount === 'number' && typeof p.dateTime === 'string')
+  );
 }
 
 let tried = 0;
@@ -48,7 +67,10 @@ test('answer checks never throw anything but a check error, and what they accept
         expect(isPlainRecord(stores)).toBe(true);
         if (stores.stores !== undefined) {
           expect(Array.isArray(stores.stores)).toBe(true);
-          for (const entry of stores.stores) expect(isPlainRecord(entry) && typeof entry.storeId === 'number' && isWellFormedStore(entry.store)).toBe(true);
+          for (const entry of stores.stores)
+            expect(isPlainRecord(entry) && typeof entry.storeId === 'number' && isWellFormedStore(entry.store)).toBe(
+              true,
+            );
         }
       }
       const points = attempt(pointsCheck, value) as { store?: unknown } | undefined;
@@ -68,7 +90,10 @@ describe('parseJson', () => {
   const own = (value: unknown, key: string) => Object.prototype.hasOwnProperty.call(value, key);
   it.each([
     ['plain keys', '{"a":1,"__proto__":{"p":1},"list":[{"constructor":2,"b":3}],"n":{"prototype":4}}'],
-    ['escaped keys', '{"a":1,"\\u005f_proto__":{"p":1},"list":[{"constr\\u0075ctor":2,"b":3}],"n":{"prototyp\\u0065":4}}'],
+    [
+      'escaped keys',
+      '{"a":1,"\\u005f_proto__":{"p":1},"list":[{"constr\\u0075ctor":2,"b":3}],"n":{"prototyp\\u0065":4}}',
+    ],
   ])('drops keys that could reach a prototype, written with %s, and keeps the rest', (_case, textValue) => {
     const parsed = parseJson(textValue) as { a: number; list: Record<string, unknown>[]; n: Record<string, unknown> };
     expect(own(parsed, '__proto__')).toBe(false);

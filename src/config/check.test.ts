@@ -15,9 +15,15 @@ const failure = (value: unknown): string => {
 
 describe('answer checks name where a wrong value sits', () => {
   it.each([
-    [{ store: { customerStore: { purchases: [{ amount: 1 }, { amount: 'x' }] } } }, 'store.customerStore.purchases[1].amount: expected number'],
+    [
+      { store: { customerStore: { purchases: [{ amount: 1 }, { amount: 'x' }] } } },
+      'store.customerStore.purchases[1].amount: expected number',
+    ],
     [{ store: { customerStore: { purchases: [{ amount: 1, description: 7 }] } } }, 'accepted'],
-    [{ store: { customerStore: { purchases: [{ amount: 1, description: {} }] } } }, 'store.customerStore.purchases[0].description: expected text'],
+    [
+      { store: { customerStore: { purchases: [{ amount: 1, description: {} }] } } },
+      'store.customerStore.purchases[0].description: expected text',
+    ],
     [{ store: { customerStore: { purchases: [[]] } } }, 'store.customerStore.purchases[0]: expected record'],
     [{ store: { customerStore: { purchases: {} } } }, 'store.customerStore.purchases: expected list'],
     [{ store: { customerStore: null } }, 'store.customerStore: expected record'],

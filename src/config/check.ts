@@ -81,14 +81,16 @@ export interface Optional<T> extends Check<T | undefined> {
 
 /** Absent or null reads as absent. */
 export function opt<T>(check: Check<T>): Optional<T> {
-  const c = ((value: unknown, path: string) => (value === undefined || value === null ? undefined : check(value, path))) as Optional<T>;
+  const c = ((value: unknown, path: string) =>
+    value === undefined || value === null ? undefined : check(value, path)) as Optional<T>;
   c.optional = true;
   return c;
 }
 
 /** Null is kept as null (for fields where null means something, such as a cleared city). */
 export function nullable<T>(check: Check<T>): Optional<T | null> {
-  const c = ((value: unknown, path: string) => (value === undefined ? undefined : value === null ? null : check(value, path))) as Optional<T | null>;
+  const c = ((value: unknown, path: string) =>
+    value === undefined ? undefined : value === null ? null : check(value, path)) as Optional<T | null>;
   c.optional = true;
   return c;
 }
@@ -110,7 +112,9 @@ export function list<T>(item: Check<T>): Check<T[]> {
 
 type Shape = Record<string, Check<unknown>>;
 type Required<S extends Shape> = { [K in keyof S as S[K] extends Optional<unknown> ? never : K]: Checked<S[K]> };
-type Partial_<S extends Shape> = { [K in keyof S as S[K] extends Optional<unknown> ? K : never]?: Exclude<Checked<S[K]>, undefined> };
+type Partial_<S extends Shape> = {
+  [K in keyof S as S[K] extends Optional<unknown> ? K : never]?: Exclude<Checked<S[K]>, undefined>;
+};
 type Flatten<T> = { [K in keyof T]: T[K] } & {};
 export type RecordOf<S extends Shape> = Flatten<Required<S> & Partial_<S>>;
 

@@ -32,7 +32,10 @@ const answerChecks = new Map<string, Check<Envelope>>();
 
 /** `endpoint<Request>()(path, answerFields)`: the request type is named, the answer type follows from its check. */
 function endpoint<Req>() {
-  return <S extends Record<string, Check<unknown>>>(path: string, fields: S): Endpoint<Req, RecordOf<typeof envelope & S>> => {
+  return <S extends Record<string, Check<unknown>>>(
+    path: string,
+    fields: S,
+  ): Endpoint<Req, RecordOf<typeof envelope & S>> => {
     const url = API_SERVER + path;
     answerChecks.set(url, record({ ...envelope, ...fields }) as Check<Envelope>);
     return url;
@@ -90,41 +93,79 @@ export interface OffersRequest {
 
 const sessionFields = { user: opt(userCheck), token: opt(text) };
 
-export const CFG_REST_CUSTOMER_LOGIN = endpoint<LoginRequest>()('/login/customer', { ...sessionFields, notRegistered: opt(anyValue) });
+export const CFG_REST_CUSTOMER_LOGIN = endpoint<LoginRequest>()('/login/customer', {
+  ...sessionFields,
+  notRegistered: opt(anyValue),
+});
 export const CFG_REST_CUSTOMER_REGISTER = endpoint<RegisterRequest>()('/login/customer/register', sessionFields);
-export const CFG_REST_PASSWORD_RECOVERY = endpoint<{ email: string; type: 'customer' }>()('/login/recovery-password', {});
-export const CFG_REST_GET_ALLCOUNTRIES = endpoint<Empty>()('/general/get-countries', { countries: opt(list(countryCheck)) });
+export const CFG_REST_PASSWORD_RECOVERY = endpoint<{ email: string; type: 'customer' }>()(
+  '/login/recovery-password',
+  {},
+);
+export const CFG_REST_GET_ALLCOUNTRIES = endpoint<Empty>()('/general/get-countries', {
+  countries: opt(list(countryCheck)),
+});
 /** Sent with the platform's own HTTP call (see `getInitilizedPOST`); its answer is checked the same way. */
-export const CFG_REST_CUSTOMER_UPDATE_PROFILE = endpoint<ProfileUpdateRequest>()('/customer/update-profile', { Error: opt(anyValue) });
+export const CFG_REST_CUSTOMER_UPDATE_PROFILE = endpoint<ProfileUpdateRequest>()('/customer/update-profile', {
+  Error: opt(anyValue),
+});
 export const CFG_REST_DELETE_ME = endpoint<Empty>()('/customer/delete-me', {});
-export const CFG_REST_REQUEST_REWARD = endpoint<{ rewardstuffId: Id; storeId: number; redemptionPhone: string | null; locationId: Nullable<Id> }>()('/customer/request-reward', { qr: opt(text) });
-export const CUSTOMER_PROFILE = endpoint<Empty>()('/customer/profile', { profile: opt(record({ cell_phone: opt(text) })) });
-export const REST_CUSTOMER_GET_STORES = endpoint<{ search: null }>()('/customer/store/get-all', { stores: opt(list(customerStoreCheck)) });
-export const REST_STORES_BY_COUNTRY = endpoint<{ countryCode: string | undefined }>()('/general/stores-by-country', { stores: opt(list(storeCheck)) });
+export const CFG_REST_REQUEST_REWARD = endpoint<{
+  rewardstuffId: Id;
+  storeId: number;
+  redemptionPhone: string | null;
+  locationId: Nullable<Id>;
+}>()('/customer/request-reward', { qr: opt(text) });
+export const CUSTOMER_PROFILE = endpoint<Empty>()('/customer/profile', {
+  profile: opt(record({ cell_phone: opt(text) })),
+});
+export const REST_CUSTOMER_GET_STORES = endpoint<{ search: null }>()('/customer/store/get-all', {
+  stores: opt(list(customerStoreCheck)),
+});
+export const REST_STORES_BY_COUNTRY = endpoint<{ countryCode: string | undefined }>()('/general/stores-by-country', {
+  stores: opt(list(storeCheck)),
+});
 export const REST_BECOME_CUSTOMER = endpoint<{ storeId: number }>()('/customer/store/become-customer', {});
 export const REST_CEASE_CUSTOMER = endpoint<{ storeId: number }>()('/customer/store/cease-customer', {});
-export const REST_STORE_POINTS = endpoint<{ storeId: number; withHistory?: true }>()('/customer/store', { store: opt(storeCheck) });
+export const REST_STORE_POINTS = endpoint<{ storeId: number; withHistory?: true }>()('/customer/store', {
+  store: opt(storeCheck),
+});
 export const REST_PUBLIC_STORE = endpoint<{ storeId: number }>()('/general/store', { store: opt(storeCheck) });
-export const REST_SEND_DEVICE_TOKEN = endpoint<{ deviceToken: string; storeId?: number }>()('/customer/device/set-token', {
-  customer: opt(customerCheck),
+export const REST_SEND_DEVICE_TOKEN = endpoint<{ deviceToken: string; storeId?: number }>()(
+  '/customer/device/set-token',
+  {
+    customer: opt(customerCheck),
+    storeOffers: opt(list(homeOfferCheck)),
+  },
+);
+export const REST_DELETE_DEVICE_TOKEN = endpoint<{ deviceToken: string }>()('/customer/device/delete-token', {});
+export const REST_OFFERS_GET_HOME = endpoint<{ storeId?: number }>()('/customer/get-home-offers', {
   storeOffers: opt(list(homeOfferCheck)),
 });
-export const REST_DELETE_DEVICE_TOKEN = endpoint<{ deviceToken: string }>()('/customer/device/delete-token', {});
-export const REST_OFFERS_GET_HOME = endpoint<{ storeId?: number }>()('/customer/get-home-offers', { storeOffers: opt(list(homeOfferCheck)) });
 export const REST_OFFERS_GET_ALL = endpoint<Empty>()('/customer/get-offers', { offers: opt(list(newsOfferCheck)) });
 const categoryOffers = { offers: opt(list(categoryOfferCheck)), category: opt(record({ name: opt(text) })) };
 export const REST_OFFERS = endpoint<OffersRequest>()('/customer/offer/all', categoryOffers);
 export const REST_GENERAL_OFFERS_BY_CATEGORY = endpoint<OffersRequest>()('/general/offers/by-category', categoryOffers);
 export const REST_CATEGORIES = endpoint<Empty>()('/general/category/all', { categories: opt(list(categoryCheck)) });
-export const REST_VALIDATE_SURVEY = endpoint<{ token: string }>()('/general/survey/validate', { store: opt(record({ name: opt(text) })) });
-export const REST_SAVE_SURVEY = endpoint<{ token: string; score: number; comment: string }>()('/general/survey/save', {});
-export const REST_COUPON_CHECK = endpoint<{ code: string }>()('/customer/coupons/check', { coupon: opt(record({ points: opt(anyValue) })) });
+export const REST_VALIDATE_SURVEY = endpoint<{ token: string }>()('/general/survey/validate', {
+  store: opt(record({ name: opt(text) })),
+});
+export const REST_SAVE_SURVEY = endpoint<{ token: string; score: number; comment: string }>()(
+  '/general/survey/save',
+  {},
+);
+export const REST_COUPON_CHECK = endpoint<{ code: string }>()('/customer/coupons/check', {
+  coupon: opt(record({ points: opt(anyValue) })),
+});
 export const REST_COUPON_SENT = endpoint<{ code: string }>()('/customer/coupons/sent', {});
-export const REST_CUSTOMER_REDEEMEDS = endpoint<Empty>()('/customer/redeemeds', { redeemeds: opt(list(redeemedCheck)) });
+export const REST_CUSTOMER_REDEEMEDS = endpoint<Empty>()('/customer/redeemeds', {
+  redeemeds: opt(list(redeemedCheck)),
+});
 export const REVIEWS = endpoint<Empty>()('/customer/reviews', { reviews: opt(list(reviewCheck)) });
 export const REVIEW_ADD = endpoint<{ storeId: number; review: string; stars: number }>()('/customer/review/add', {});
 export const REVIEW_UPDATE = endpoint<{ reviewId: Id; review: string; stars: number }>()('/customer/review/update', {});
 export const REVIEW_DELETE = endpoint<{ reviewId: Id }>()('/customer/review/delete', {});
-export const STORE_REVIEWS = endpoint<{ storeId: number }>()('/customer/store/reviews', { reviews: opt(list(reviewCheck)) });
+export const STORE_REVIEWS = endpoint<{ storeId: number }>()('/customer/store/reviews', {
+  reviews: opt(list(reviewCheck)),
+});
 export const LOCATIONS_BY_COUNTRY = endpoint<Empty>()('/customer/locations/country', { stores: opt(list(storeCheck)) });
-

@@ -32,7 +32,11 @@ describe('requestToServer', () => {
     await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
 
     const [anonymous, signedIn, emptyToken] = server.sent('/customer/store/get-all');
-    expect(anonymous).toMatchObject({ method: 'POST', body: { search: null }, url: `${API_SERVER}/customer/store/get-all` });
+    expect(anonymous).toMatchObject({
+      method: 'POST',
+      body: { search: null },
+      url: `${API_SERVER}/customer/store/get-all`,
+    });
     expect(anonymous.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     expect(signedIn.headers.Token).toBe('secret-token');
     expect(emptyToken.headers.Token).toBeUndefined();
@@ -47,11 +51,23 @@ describe('requestToServer', () => {
   });
 
   test('a good answer is delivered checked, with numeric texts read as numbers', async () => {
-    server.on('/customer/store', ok({ store: { id: '4', name: 'Cuatro', customerStore: { points: '12', purchases: [{ dateTime: 'd', amount: '12' }] } } }));
+    server.on(
+      '/customer/store',
+      ok({
+        store: {
+          id: '4',
+          name: 'Cuatro',
+          customerStore: { points: '12', purchases: [{ dateTime: 'd', amount: '12' }] },
+        },
+      }),
+    );
     const outcome = await requestToServer({ storeId: 4 }, REST_STORE_POINTS);
     expect(outcome).toEqual({
       ok: true,
-      answer: { s: 'ok', store: { id: 4, name: 'Cuatro', customerStore: { points: 12, purchases: [{ dateTime: 'd', amount: 12 }] } } },
+      answer: {
+        s: 'ok',
+        store: { id: 4, name: 'Cuatro', customerStore: { points: 12, purchases: [{ dateTime: 'd', amount: 12 }] } },
+      },
     });
     expect(toastShown).not.toHaveBeenCalled();
   });
@@ -71,7 +87,11 @@ describe('requestToServer', () => {
     ['a JSON text', { raw: '"ok"' }, 'bad-data'],
     ['a list field holding a text', { json: { s: 'ok', stores: 'none' } }, 'bad-data'],
     ['a record with a null item', { json: { s: 'ok', stores: [null] } }, 'bad-data'],
-    ['a store id that is not a number', { json: { s: 'ok', stores: [{ storeId: 'x', store: { id: 1 } }] } }, 'bad-data'],
+    [
+      'a store id that is not a number',
+      { json: { s: 'ok', stores: [{ storeId: 'x', store: { id: 1 } }] } },
+      'bad-data',
+    ],
   ])('%s is a failed exchange: one toast, no answer', async (_name, reply, failure) => {
     server.on('/customer/store/get-all', reply);
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
@@ -85,7 +105,11 @@ describe('requestToServer', () => {
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
     expect(outcome).toEqual({ ok: false, failure: 'empty' });
     expect(toastShown).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('ERROR', 'empty answer', expect.stringContaining('/customer/store/get-all'));
+    expect(console.log).toHaveBeenCalledWith(
+      'ERROR',
+      'empty answer',
+      expect.stringContaining('/customer/store/get-all'),
+    );
   });
 
   test('no answer within the time-out ends the wait with the toast', async () => {
@@ -100,7 +124,9 @@ describe('requestToServer', () => {
   });
 
   test('__proto__ keys in an answer never reach a prototype', async () => {
-    server.on('/customer/store/get-all', { raw: '{"s":"ok","__proto__":{"polluted":true},"stores":[{"storeId":1,"store":{"id":1,"__proto__":{"x":1}}}]}' });
+    server.on('/customer/store/get-all', {
+      raw: '{"s":"ok","__proto__":{"polluted":true},"stores":[{"storeId":1,"store":{"id":1,"__proto__":{"x":1}}}]}',
+    });
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
     expect(outcome.ok).toBe(true);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -118,7 +144,10 @@ describe('requestToServer', () => {
 });
 
 test('getInitilizedPOST builds POST options with the token when there is one, ignoring its argument', () => {
-  expect(getInitilizedPOST('ignored')).toEqual({ method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  expect(getInitilizedPOST('ignored')).toEqual({
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
   setLocalData({ user: {}, token: 'abc' });
   expect(getInitilizedPOST().headers.Token).toBe('abc');
 });

@@ -1,7 +1,14 @@
 import { toasts } from '../platform/toasts';
 import { API_SERVER } from './build';
 import { CheckError, isPlainRecord, parseJson } from './check';
-import { answerCheckFor, CFG_REST_CUSTOMER_UPDATE_PROFILE, type AnswerOf, type Endpoint, type ProfileUpdateRequest, type RequestOf } from './endpoints';
+import {
+  answerCheckFor,
+  CFG_REST_CUSTOMER_UPDATE_PROFILE,
+  type AnswerOf,
+  type Endpoint,
+  type ProfileUpdateRequest,
+  type RequestOf,
+} from './endpoints';
 import { getLocalData } from './session';
 
 /** Why an exchange failed; the caller only learns that it failed, the log learns why. */
@@ -42,12 +49,17 @@ export function getInitilizedPOST(_ignored?: unknown): PostOptions {
  * rejects): no connection, an HTTP status outside 200-299 or no answer in time show the
  * connection toast; an empty body is only logged.
  */
-export async function requestToServer<E extends AnyEndpoint>(body: RequestOf<E>, url: E): Promise<Outcome<AnswerOf<E>>> {
+export async function requestToServer<E extends AnyEndpoint>(
+  body: RequestOf<E>,
+  url: E,
+): Promise<Outcome<AnswerOf<E>>> {
   return exchange(url, { method: 'POST', headers: headersFor(url), body: JSON.stringify(body) });
 }
 
 /** The profile update goes through the platform's HTTP call with `getInitilizedPOST`. */
-export function postProfileUpdate(body: ProfileUpdateRequest): Promise<Outcome<AnswerOf<typeof CFG_REST_CUSTOMER_UPDATE_PROFILE>>> {
+export function postProfileUpdate(
+  body: ProfileUpdateRequest,
+): Promise<Outcome<AnswerOf<typeof CFG_REST_CUSTOMER_UPDATE_PROFILE>>> {
   return exchange(CFG_REST_CUSTOMER_UPDATE_PROFILE, { ...getInitilizedPOST(), body: JSON.stringify(body) });
 }
 

@@ -99,7 +99,12 @@ export function updateLocalCustomer(answer: { customer?: unknown }): void {
 }
 
 /** The common end of a successful login: store the session, clear the form, show the dashboard. */
-export function successLoginRegister(dispatch: Dispatch, _kind: 'login', answer: { user?: unknown; token?: unknown }, navigation: AppNavigation): void {
+export function successLoginRegister(
+  dispatch: Dispatch,
+  _kind: 'login',
+  answer: { user?: unknown; token?: unknown },
+  navigation: AppNavigation,
+): void {
   storeLocalData(answer);
   dispatch({ type: LOGIN_FORM_SUCCESS });
   resetTo(navigation, 'dashboard');

@@ -35,10 +35,14 @@ function MockProbe({ navigation, route }: { navigation: LightNavigation; route: 
 
 jest.mock('./screens', () => {
   const { ROUTE_ORDER } = jest.requireActual<typeof import('./routes')>('./routes');
-  return { START_ROUTE: 'dashboard', SCREENS: Object.fromEntries(ROUTE_ORDER.map((name) => [name, { component: MockProbe }])) };
+  return {
+    START_ROUTE: 'dashboard',
+    SCREENS: Object.fromEntries(ROUTE_ORDER.map((name) => [name, { component: MockProbe }])),
+  };
 });
 
-const press = (label: string, route: RouteName) => act(() => fireEvent.press(screen.getByRole('button', { name: `${label} (${route})` })));
+const press = (label: string, route: RouteName) =>
+  act(() => fireEvent.press(screen.getByRole('button', { name: `${label} (${route})` })));
 const names = (routes: readonly StackEntry[]) => routes.map((route) => route.name);
 
 beforeEach(() => {
@@ -46,19 +50,43 @@ beforeEach(() => {
 });
 
 describe('the light stack of the web build', () => {
-  const stack = (...list: RouteName[]): StackEntry[] => list.map((name, index) => ({ key: `${name}-k${index}`, name, params: { at: index } }));
+  const stack = (...list: RouteName[]): StackEntry[] =>
+    list.map((name, index) => ({ key: `${name}-k${index}`, name, params: { at: index } }));
 
   it.each([
     ['pushes a route that is not in the stack', stack('dashboard'), 'myqr', true, ['dashboard', 'myqr'], { n: 1 }],
-    ['returns to the topmost instance with pop, with the new params', stack('dashboard', 'myqr', 'survey'), 'dashboard', true, ['dashboard'], { n: 1 }],
-    ['updates the current screen instead of pushing it again', stack('dashboard', 'myqr'), 'myqr', false, ['dashboard', 'myqr'], { n: 1 }],
-    ['pushes another instance without pop', stack('dashboard', 'myqr', 'survey'), 'myqr', false, ['dashboard', 'myqr', 'survey', 'myqr'], { n: 1 }],
+    [
+      'returns to the topmost instance with pop, with the new params',
+      stack('dashboard', 'myqr', 'survey'),
+      'dashboard',
+      true,
+      ['dashboard'],
+      { n: 1 },
+    ],
+    [
+      'updates the current screen instead of pushing it again',
+      stack('dashboard', 'myqr'),
+      'myqr',
+      false,
+      ['dashboard', 'myqr'],
+      { n: 1 },
+    ],
+    [
+      'pushes another instance without pop',
+      stack('dashboard', 'myqr', 'survey'),
+      'myqr',
+      false,
+      ['dashboard', 'myqr', 'survey', 'myqr'],
+      { n: 1 },
+    ],
   ] as const)('%s', (_name, routes, target, pop, expected, params) => {
     const next = navigateEntries(routes, target, params, pop);
     expect(names(next)).toEqual(expected);
     expect(next[next.length - 1].params).toEqual(params);
     // Screens below the target keep their keys, so they are not drawn anew.
-    expect(next.slice(0, -1).map((route) => route.key)).toEqual(routes.slice(0, expected.length - 1).map((route) => route.key));
+    expect(next.slice(0, -1).map((route) => route.key)).toEqual(
+      routes.slice(0, expected.length - 1).map((route) => route.key),
+    );
   });
 
   it('keeps one navigation object per screen and tells focus changes once, after the change', () => {
@@ -91,7 +119,15 @@ describe('the light stack of the web build', () => {
     expect(screen.getByText('dashboard {"typeData":"survey"}')).toBeVisible();
     expect(screen.queryByText('myqr null', { includeHiddenElements: true })).toBeNull();
     // A new screen's effect runs as it mounts on top; the covered one's clean-up follows in the same step.
-    expect(mockFocusLog).toEqual(['in dashboard', 'in myqr', 'out dashboard', 'in survey', 'out myqr', 'out survey', 'in dashboard']);
+    expect(mockFocusLog).toEqual([
+      'in dashboard',
+      'in myqr',
+      'out dashboard',
+      'in survey',
+      'out myqr',
+      'out survey',
+      'in dashboard',
+    ]);
   });
 
   it('merges parameters, goes back, and resets to a single fresh screen', async () => {

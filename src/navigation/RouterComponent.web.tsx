@@ -41,9 +41,19 @@ export function RouterComponent(): React.ReactElement {
 }
 
 // The web registers every route with its component (chunked screens fetch their own code).
-const COMPONENTS = Object.fromEntries(ROUTE_ORDER.map((name) => [name, SCREENS[name].component ?? SCREENS[name].getComponent()])) as Record<RouteName, AnyScreen>;
+const COMPONENTS = Object.fromEntries(
+  ROUTE_ORDER.map((name) => [name, SCREENS[name].component ?? SCREENS[name].getComponent()]),
+) as Record<RouteName, AnyScreen>;
 
-const Scene = React.memo(function Scene({ route, shown, navigation }: { route: StackEntry; shown: boolean; navigation: LightNavigation }): React.ReactElement {
+const Scene = React.memo(function Scene({
+  route,
+  shown,
+  navigation,
+}: {
+  route: StackEntry;
+  shown: boolean;
+  navigation: LightNavigation;
+}): React.ReactElement {
   const Screen = COMPONENTS[route.name];
   return (
     <View style={[StyleSheet.absoluteFill, styles.scene, shown ? null : styles.hidden]}>

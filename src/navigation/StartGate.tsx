@@ -6,7 +6,10 @@ import { chunkScreen, defaultExport } from './chunkScreen';
 import { dashboardChunk } from './dashboardChunk';
 import type { ScreenProps } from './types';
 
-const Dashboard = chunkScreen(defaultExport(dashboardChunk), <DashboardWaiting />) as React.ComponentType<DashboardProps>;
+const Dashboard = chunkScreen(
+  defaultExport(dashboardChunk),
+  <DashboardWaiting />,
+) as React.ComponentType<DashboardProps>;
 
 /**
  * Web: the "dashboard" route. The session start (restoring the session, the start-up requests, or

@@ -18,7 +18,10 @@ export interface ChunkSource {
  * content back for a while after its fallback, which would delay every first visit. While the code
  * comes, `placeholder` shows; when it cannot be fetched (offline), the customer can try again.
  */
-export function chunkScreen({ load, peek }: ChunkSource, placeholder: React.ReactElement = <Loading fill />): AnyScreen {
+export function chunkScreen(
+  { load, peek }: ChunkSource,
+  placeholder: React.ReactElement = <Loading fill />,
+): AnyScreen {
   function ChunkScreen(props: object): React.ReactElement {
     const [Screen, setScreen] = useState<AnyScreen | null>(peek);
     const [failed, setFailed] = useState(false);
@@ -81,6 +84,12 @@ export function defaultExport(cache: ChunkCache<ScreenModule>): ChunkSource {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: UI_COLOR_BACKGROUND },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+    backgroundColor: UI_COLOR_BACKGROUND,
+  },
   failedText: { textAlign: 'center', fontSize: 16, marginBottom: 20 },
 });

@@ -28,7 +28,12 @@ const entry = (name: RouteName, params?: object): StackEntry => ({ key: `${name}
  * Navigating to a route: to the current screen when it is that route, with `pop` back to the
  * topmost instance of it; either way with the new parameters. Otherwise a new screen on top.
  */
-export function navigateEntries(routes: readonly StackEntry[], name: RouteName, params: object | undefined, pop: boolean): StackEntry[] {
+export function navigateEntries(
+  routes: readonly StackEntry[],
+  name: RouteName,
+  params: object | undefined,
+  pop: boolean,
+): StackEntry[] {
   const top = routes.length - 1;
   let index = routes[top]?.name === name ? top : -1;
   for (let at = top; index < 0 && pop && at >= 0; at -= 1) if (routes[at].name === name) index = at;
@@ -36,7 +41,10 @@ export function navigateEntries(routes: readonly StackEntry[], name: RouteName, 
   return [...routes.slice(0, index), { ...routes[index], params }];
 }
 
-export function resetEntries(state: { index: number; routes: readonly { name: RouteName; params?: object }[] }): StackEntry[] {
+export function resetEntries(state: {
+  index: number;
+  routes: readonly { name: RouteName; params?: object }[];
+}): StackEntry[] {
   const routes = state.routes.slice(0, Math.max(0, state.index) + 1).map((route) => entry(route.name, route.params));
   // A reset to nothing would leave no screen: the app's first route instead.
   return routes.length > 0 ? routes : [entry('dashboard')];
@@ -105,7 +113,12 @@ export class StackStore {
       },
       canGoBack: () => this.routes.length > 1,
       reset: (state) => this.set(resetEntries(state)),
-      setParams: (params) => this.set(this.routes.map((route) => (route.key === key ? { ...route, params: { ...route.params, ...params } } : route))),
+      setParams: (params) =>
+        this.set(
+          this.routes.map((route) =>
+            route.key === key ? { ...route, params: { ...route.params, ...params } } : route,
+          ),
+        ),
       isFocused: () => this.isTop(key),
       addListener: (event, listener) => {
         const byEvent = this.listeners.get(key) ?? new Map<StackEvent, Set<() => void>>();

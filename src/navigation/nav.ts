@@ -15,7 +15,9 @@ export interface AppNavigation {
   reset(state: { index: number; routes: { name: string }[] }): void;
 }
 
-type ParamsArg<R extends RouteName> = undefined extends RouteParams[R] ? [params?: RouteParams[R]] : [params: RouteParams[R]];
+type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
 
 /** Opens a route: returns to an instance already in the stack (handing it the new params), else pushes one. */
 export function openRoute<R extends RouteName>(navigation: AppNavigation, name: R, ...params: ParamsArg<R>): void {

@@ -7,4 +7,5 @@ export type AnyScreen = React.ComponentType<any>;
 export type ScreenModule = { default: AnyScreen };
 
 /** How a route's screen is registered: eagerly, or evaluated on first use. */
-export type ScreenEntry = { component: AnyScreen; getComponent?: never } | { getComponent: () => AnyScreen; component?: never };
+export type ScreenEntry =
+  { component: AnyScreen; getComponent?: never } | { getComponent: () => AnyScreen; component?: never };

@@ -7,7 +7,10 @@ import type { RouteName, RouteParams } from './routes';
  * The navigation object a screen of route R receives; it also satisfies `AppNavigation`. Only the
  * operations both stacks have (React Navigation's on phones, the light stack on the web).
  */
-export type ScreenNavigation<R extends RouteName> = Pick<NativeStackNavigationProp<RouteParams, R>, 'navigate' | 'goBack' | 'canGoBack' | 'reset' | 'setParams' | 'isFocused' | 'addListener'> &
+export type ScreenNavigation<R extends RouteName> = Pick<
+  NativeStackNavigationProp<RouteParams, R>,
+  'navigate' | 'goBack' | 'canGoBack' | 'reset' | 'setParams' | 'isFocused' | 'addListener'
+> &
   AppNavigation;
 
 /** Props of the screen registered for route R. */

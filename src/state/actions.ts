@@ -36,7 +36,9 @@ export const profileFormUpdateLocal = createAction(T.PROFILE_FORM_UPDATE_LOCAL);
 export const profileFormStartedBackendUpdate = createAction<{ m: string }>(T.PROFILE_FORM_STARTED_BACKEND_UPDATE);
 export const profileFormUpdateSuccess = createAction<{ m: string }>(T.PROFILE_FORM_UPDATE_SUCCESS);
 export const profileFormReceivedCountries = createAction<CountryRecord[]>(T.PROFILE_FORM_RECEIVED_COUNTRIES);
-export const mypointsUpdateCustomerStores = createAction<{ stores?: CustomerStoreRecord[] }>(T.MYPOINTS_UPDATE_CUSTOMER_STORES);
+export const mypointsUpdateCustomerStores = createAction<{ stores?: CustomerStoreRecord[] }>(
+  T.MYPOINTS_UPDATE_CUSTOMER_STORES,
+);
 export const mypointsUpdateCountryStores = createAction<StoreRecord[]>(T.MYPOINTS_UPDATE_COUNTRY_STORES);
 export const userHistoryUpdate = createAction<HistoryEntry[]>(T.USER_HISTORY_UPDATE);
 export const storeUpdateInfo = createAction<StoreInfo>(T.STORE_UPDATE_INFO);
@@ -44,7 +46,9 @@ export const dashboardActivate = createAction<boolean>(T.DASHBOARD_ACTIVATE);
 export const dashboardSetPushNotification = createAction(T.DASHBOARD_SET_PUSH_NOTIFICATION);
 export const dashboardSetModalShow = createAction<boolean>(T.DASHBOARD_SET_MODAL_SHOW);
 export const dashboardSetModalImage = createAction<string | null>(T.DASHBOARD_NOTIFICATIONS_SET_MODAL_IMAGE);
-export const dashboardSetButton = createAction<{ buttonText: string | null; buttonLink: string | null }>(T.DASHBOARD_NOTIFICATIONS_SET_BUTTON);
+export const dashboardSetButton = createAction<{ buttonText: string | null; buttonLink: string | null }>(
+  T.DASHBOARD_NOTIFICATIONS_SET_BUTTON,
+);
 export const dashboardSetModalCloseApp = createAction<boolean>(T.DASHBOARD_SET_MODAL_CLOSE_APP);
 export const dashboardSetStoreOffers = createAction<HomeOfferRecord[]>(T.DASHBOARD_SET_STOREOFFERS);
 export const dashboardSetCarouselRefreshing = createAction<boolean>(T.DASHBOARD_SET_CAROUSELREFRESHING);

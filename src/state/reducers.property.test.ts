@@ -7,9 +7,21 @@ afterAll(() => console.log(`action sequences: ${tried} inputs tried, 0 failures`
 
 /** Records as the action operations dispatch them, plus stray types. */
 const action = fc.oneof(
-  fc.record({ type: fc.constant(T.FIELD_VALUE_CHANGED), payload: fc.record({ prop: fc.constantFrom('email', 'password'), value: fc.string() }) }),
-  fc.record({ type: fc.constant(T.FIELD_VALUE_CHANGED), payload: fc.record({ prop: fc.constant('showModalLoginProcess'), value: fc.boolean() }) }),
-  fc.record({ type: fc.constant(T.FIELD_VALUE_CHANGED), payload: fc.record({ prop: fc.constant('socialMediaLogin'), value: fc.constantFrom(null, { media: 'google', idToken: 't' }) }) }),
+  fc.record({
+    type: fc.constant(T.FIELD_VALUE_CHANGED),
+    payload: fc.record({ prop: fc.constantFrom('email', 'password'), value: fc.string() }),
+  }),
+  fc.record({
+    type: fc.constant(T.FIELD_VALUE_CHANGED),
+    payload: fc.record({ prop: fc.constant('showModalLoginProcess'), value: fc.boolean() }),
+  }),
+  fc.record({
+    type: fc.constant(T.FIELD_VALUE_CHANGED),
+    payload: fc.record({
+      prop: fc.constant('socialMediaLogin'),
+      value: fc.constantFrom(null, { media: 'google', idToken: 't' }),
+    }),
+  }),
   fc.constantFrom(
     { type: T.LOGIN_STARTED_BACKEND_VALIDATION },
     { type: T.LOGIN_FORM_SUCCESS },
@@ -18,25 +30,78 @@ const action = fc.oneof(
     { type: T.DASHBOARD_SET_PUSH_NOTIFICATION },
     { type: 'unknown_type' },
   ),
-  fc.record({ type: fc.constant(T.LOGIN_FORM_SHOW_MESSAGE), payload: fc.record({ m: fc.option(fc.string(), { nil: null }) }) }),
+  fc.record({
+    type: fc.constant(T.LOGIN_FORM_SHOW_MESSAGE),
+    payload: fc.record({ m: fc.option(fc.string(), { nil: null }) }),
+  }),
   fc.record({ type: fc.constant(T.PASS_RECOVERY_REQUEST), payload: fc.record({ email: fc.string() }) }),
-  fc.record({ type: fc.constantFrom(T.PROFILE_FORM_STARTED_BACKEND_UPDATE, T.PROFILE_FORM_UPDATE_SUCCESS), payload: fc.record({ m: fc.string() }) }),
-  fc.record({ type: fc.constant(T.PROFILE_FORM_RECEIVED_COUNTRIES), payload: fc.array(fc.record({ id: fc.nat(), name: fc.string() }), { maxLength: 3 }) }),
-  fc.record({ type: fc.constant(T.MYPOINTS_UPDATE_CUSTOMER_STORES), payload: fc.record({ s: fc.constant('ok'), stores: fc.array(fc.record({ storeId: fc.nat(), store: fc.record({ id: fc.nat() }) }), { maxLength: 3 }) }) }),
-  fc.record({ type: fc.constant(T.MYPOINTS_UPDATE_COUNTRY_STORES), payload: fc.array(fc.record({ id: fc.nat() }), { maxLength: 3 }) }),
-  fc.record({ type: fc.constant(T.USER_HISTORY_UPDATE), payload: fc.array(fc.record({ type: fc.constant('purchase'), dateTime: fc.string(), amount: fc.integer() }), { maxLength: 3 }) }),
+  fc.record({
+    type: fc.constantFrom(T.PROFILE_FORM_STARTED_BACKEND_UPDATE, T.PROFILE_FORM_UPDATE_SUCCESS),
+    payload: fc.record({ m: fc.string() }),
+  }),
+  fc.record({
+    type: fc.constant(T.PROFILE_FORM_RECEIVED_COUNTRIES),
+    payload: fc.array(fc.record({ id: fc.nat(), name: fc.string() }), { maxLength: 3 }),
+  }),
+  fc.record({
+    type: fc.constant(T.MYPOINTS_UPDATE_CUSTOMER_STORES),
+    payload: fc.record({
+      s: fc.constant('ok'),
+      stores: fc.array(fc.record({ storeId: fc.nat(), store: fc.record({ id: fc.nat() }) }), { maxLength: 3 }),
+    }),
+  }),
+  fc.record({
+    type: fc.constant(T.MYPOINTS_UPDATE_COUNTRY_STORES),
+    payload: fc.array(fc.record({ id: fc.nat() }), { maxLength: 3 }),
+  }),
+  fc.record({
+    type: fc.constant(T.USER_HISTORY_UPDATE),
+    payload: fc.array(fc.record({ type: fc.constant('purchase'), dateTime: fc.string(), amount: fc.integer() }), {
+      maxLength: 3,
+    }),
+  }),
   fc.record({
     type: fc.constant(T.STORE_UPDATE_INFO),
-    payload: fc.record({ name: fc.string(), storetype: fc.option(fc.string(), { nil: undefined }), logo: fc.option(fc.string(), { nil: null }), currentPoints: fc.integer(), storeId: fc.option(fc.nat(), { nil: undefined }) }),
+    payload: fc.record({
+      name: fc.string(),
+      storetype: fc.option(fc.string(), { nil: undefined }),
+      logo: fc.option(fc.string(), { nil: null }),
+      currentPoints: fc.integer(),
+      storeId: fc.option(fc.nat(), { nil: undefined }),
+    }),
   }),
   fc.record({
-    type: fc.constantFrom(T.DASHBOARD_ACTIVATE, T.DASHBOARD_SET_MODAL_SHOW, T.DASHBOARD_SET_MODAL_CLOSE_APP, T.DASHBOARD_SET_CAROUSELREFRESHING, T.DASHBOARD_SET_STORESLOADING),
+    type: fc.constantFrom(
+      T.DASHBOARD_ACTIVATE,
+      T.DASHBOARD_SET_MODAL_SHOW,
+      T.DASHBOARD_SET_MODAL_CLOSE_APP,
+      T.DASHBOARD_SET_CAROUSELREFRESHING,
+      T.DASHBOARD_SET_STORESLOADING,
+    ),
     payload: fc.boolean(),
   }),
-  fc.record({ type: fc.constant(T.DASHBOARD_NOTIFICATIONS_SET_MODAL_IMAGE), payload: fc.option(fc.webUrl(), { nil: null }) }),
-  fc.record({ type: fc.constant(T.DASHBOARD_NOTIFICATIONS_SET_BUTTON), payload: fc.record({ buttonText: fc.option(fc.string(), { nil: null }), buttonLink: fc.option(fc.string(), { nil: null }) }) }),
-  fc.record({ type: fc.constant(T.DASHBOARD_SET_STOREOFFERS), payload: fc.array(fc.record({ offerName: fc.string() }), { maxLength: 3 }) }),
-  fc.record({ type: fc.constant(T.OFFERS_UPDATE_FIELD), payload: fc.oneof(fc.record({ field: fc.constant('showModalContent'), value: fc.boolean() }), fc.record({ field: fc.constant('offers'), value: fc.constant([]) })) }),
+  fc.record({
+    type: fc.constant(T.DASHBOARD_NOTIFICATIONS_SET_MODAL_IMAGE),
+    payload: fc.option(fc.webUrl(), { nil: null }),
+  }),
+  fc.record({
+    type: fc.constant(T.DASHBOARD_NOTIFICATIONS_SET_BUTTON),
+    payload: fc.record({
+      buttonText: fc.option(fc.string(), { nil: null }),
+      buttonLink: fc.option(fc.string(), { nil: null }),
+    }),
+  }),
+  fc.record({
+    type: fc.constant(T.DASHBOARD_SET_STOREOFFERS),
+    payload: fc.array(fc.record({ offerName: fc.string() }), { maxLength: 3 }),
+  }),
+  fc.record({
+    type: fc.constant(T.OFFERS_UPDATE_FIELD),
+    payload: fc.oneof(
+      fc.record({ field: fc.constant('showModalContent'), value: fc.boolean() }),
+      fc.record({ field: fc.constant('offers'), value: fc.constant([]) }),
+    ),
+  }),
 );
 
 const isText = (v: unknown) => typeof v === 'string';
@@ -60,7 +125,14 @@ function wellTyped(s: RootState): boolean {
     isText(s.StoreReducer.storetype) &&
     typeof s.StoreReducer.currentPoints === 'number' &&
     s.StoreReducer.tabIndex === 0 &&
-    [d.active, d.pushNotificationSet, d.showPopupModal, d.showModalClose, d.offersCarouselIsRefreshing, d.storesLoading].every(isBool) &&
+    [
+      d.active,
+      d.pushNotificationSet,
+      d.showPopupModal,
+      d.showModalClose,
+      d.offersCarouselIsRefreshing,
+      d.storesLoading,
+    ].every(isBool) &&
     Array.isArray(d.storeOffers) &&
     isText(d.versionName) &&
     Array.isArray(s.OffersReducer.offers) &&
@@ -80,7 +152,9 @@ test('any sequence of action records leaves every slice well-typed, and never ch
         state = next;
         expect(wellTyped(state)).toBe(true);
       }
-      expect(state.DashboardReducer.pushNotificationSet).toBe(actions.some((a) => a.type === T.DASHBOARD_SET_PUSH_NOTIFICATION));
+      expect(state.DashboardReducer.pushNotificationSet).toBe(
+        actions.some((a) => a.type === T.DASHBOARD_SET_PUSH_NOTIFICATION),
+      );
     }),
     { seed: 20261222, numRuns: 1000 },
   );

@@ -38,7 +38,13 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
     <View style={styles.screen}>
       <Header headerText="Mi Cuenta" leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
-        <FontAwesome name="user-circle" size={110} color={UI_COLOR_BUTTON} accessibilityRole="image" accessibilityLabel="Usuario" />
+        <FontAwesome
+          name="user-circle"
+          size={110}
+          color={UI_COLOR_BUTTON}
+          accessibilityRole="image"
+          accessibilityLabel="Usuario"
+        />
         {user && (
           <View style={styles.who}>
             <AppText style={styles.name}>{name}</AppText>

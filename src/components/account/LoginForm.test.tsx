@@ -37,7 +37,9 @@ describe('e-mail sign-in', () => {
     await typeCredentials('  ana@example.com ', ' secreto ');
     await press('INGRESAR');
 
-    expect(server.sent('/login/customer').map((r) => r.body)).toEqual([{ email: 'ana@example.com', password: ' secreto ' }]);
+    expect(server.sent('/login/customer').map((r) => r.body)).toEqual([
+      { email: 'ana@example.com', password: ' secreto ' },
+    ]);
     expect(stack.names()).toEqual(['dashboard']);
     expect(getLocalData()?.token).toBe('tok-1');
     expect(store.getState().loginForm).toMatchObject({ email: '', password: '', message: '', backendWorking: false });
@@ -51,7 +53,12 @@ describe('e-mail sign-in', () => {
 
     expect(visibleAlert()).toMatchObject({ title: '', message: 'Usuario o contraseña incorrectos' });
     expect(stack.names()).toEqual(['login']);
-    expect(store.getState().loginForm).toMatchObject({ email: 'ana@example.com', password: 'mala', backendWorking: false, message: null });
+    expect(store.getState().loginForm).toMatchObject({
+      email: 'ana@example.com',
+      password: 'mala',
+      backendWorking: false,
+      message: null,
+    });
     expect(screen.queryByLabelText('Validando')).toBeNull();
   });
 
@@ -128,8 +135,15 @@ describe('Google sign-in', () => {
     await fireEvent.changeText(screen.getByLabelText('Email'), 'typed@example.com');
     await press('Conéctate con Google');
 
-    expect(stack.current()).toEqual({ name: 'registration', params: { socialMediaLogin: { media: 'google', idToken: 'id-token-2' } } });
-    expect(store.getState().loginForm).toMatchObject({ email: 'typed@example.com', showModalLoginProcess: false, socialMediaLogin: null });
+    expect(stack.current()).toEqual({
+      name: 'registration',
+      params: { socialMediaLogin: { media: 'google', idToken: 'id-token-2' } },
+    });
+    expect(store.getState().loginForm).toMatchObject({
+      email: 'typed@example.com',
+      showModalLoginProcess: false,
+      socialMediaLogin: null,
+    });
     expect(visibleAlert()).toBeNull();
   });
 
@@ -158,7 +172,10 @@ describe('Google sign-in', () => {
 
   it.each([
     ['the chooser is cancelled', () => jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ kind: 'cancelled' })],
-    ['sign-in fails', () => jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ kind: 'error', message: 'IN_PROGRESS' })],
+    [
+      'sign-in fails',
+      () => jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ kind: 'error', message: 'IN_PROGRESS' }),
+    ],
     ['sign-in throws', () => jest.spyOn(googleSignIn, 'signIn').mockRejectedValue(new Error('boom'))],
     ['Play services are missing', () => jest.spyOn(googleSignIn, 'hasPlayServices').mockResolvedValue(false)],
   ])('stays exactly as it was when %s', async (_case, arrange) => {
@@ -186,7 +203,14 @@ describe('links of the login screen', () => {
   it('"Regístrate con tu email" clears an earlier Google identity and opens registration at its first step', async () => {
     const { stack, store } = await renderScreen('login', undefined, {
       preloadedState: {
-        loginForm: { email: '', password: '', message: '', backendWorking: false, showModalLoginProcess: false, socialMediaLogin: { media: 'google', idToken: 'old' } },
+        loginForm: {
+          email: '',
+          password: '',
+          message: '',
+          backendWorking: false,
+          showModalLoginProcess: false,
+          socialMediaLogin: { media: 'google', idToken: 'old' },
+        },
       },
     });
     await press('Regístrate con tu email');

@@ -1,6 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  Image,
+} from 'react-native';
 import { fieldUpdate, setMessageText, validateLogin } from '../../actions';
 import {
   GoogleSigninWebClientId,
@@ -50,7 +59,9 @@ export async function googleSignOut(): Promise<void> {
 
 export default function LoginForm({ navigation }: ScreenProps<'login'>): React.ReactElement {
   const dispatch = useAppDispatch();
-  const { email, password, message, backendWorking, socialMediaLogin, showModalLoginProcess } = useAppSelector((state) => state.loginForm);
+  const { email, password, message, backendWorking, socialMediaLogin, showModalLoginProcess } = useAppSelector(
+    (state) => state.loginForm,
+  );
 
   useEffect(() => {
     if (LOGIN_SOCIAL) googleSignIn.configure(GoogleSigninWebClientId);
@@ -94,12 +105,23 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
     <ImageBackground source={loginBackground} style={styles.screen} imageStyle={styles.background} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!homeShowLogin && (
-          <Pressable style={styles.back} onPress={() => goBack(navigation)} accessibilityRole="button" accessibilityLabel="atrás">
+          <Pressable
+            style={styles.back}
+            onPress={() => goBack(navigation)}
+            accessibilityRole="button"
+            accessibilityLabel="atrás"
+          >
             <FontAwesome name="arrow-left" size={20} color="white" />
             <AppText style={styles.backText}>atrás</AppText>
           </Pressable>
         )}
-        <Image source={loginPageLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
+        <Image
+          source={loginPageLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Logo"
+        />
         <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} />
         <AppTextInput
           style={[styles.field, UI_LOGIN_BOX_CSS]}
@@ -123,7 +145,12 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
         {LOGIN_SOCIAL ? (
           <View style={styles.social}>
             <AppText style={[styles.orLine, { color: UI_LOGIN_TXT_COLOR }]}>O conéctate usando :</AppText>
-            <Pressable style={styles.optionButton} onPress={() => void handleGoogleLogin()} accessibilityRole="button" accessibilityLabel="Conéctate con Google">
+            <Pressable
+              style={styles.optionButton}
+              onPress={() => void handleGoogleLogin()}
+              accessibilityRole="button"
+              accessibilityLabel="Conéctate con Google"
+            >
               <FontAwesome name="google" size={22} color="#db4437" />
               <AppText style={[styles.optionText, styles.bold]}>Conéctate con Google</AppText>
             </Pressable>
@@ -132,7 +159,12 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           <View style={styles.gap} />
         )}
         {REGISTRATION_ENABLED && (
-          <Pressable style={styles.optionButton} onPress={openRegistration} accessibilityRole="button" accessibilityLabel="Regístrate con tu email">
+          <Pressable
+            style={styles.optionButton}
+            onPress={openRegistration}
+            accessibilityRole="button"
+            accessibilityLabel="Regístrate con tu email"
+          >
             <FontAwesome name="envelope" size={20} color={UI_COLOR_BUTTON} />
             <AppText style={styles.optionText}>Regístrate con tu email</AppText>
           </Pressable>

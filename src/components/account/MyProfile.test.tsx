@@ -10,12 +10,27 @@ jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fi
 
 const UPDATE = '/customer/update-profile';
 const COUNTRIES = [
-  { id: 1, name: 'Chile', cities: [{ id: 11, name: 'Santiago' }, { id: 12, name: 'Temuco' }] },
+  {
+    id: 1,
+    name: 'Chile',
+    cities: [
+      { id: 11, name: 'Santiago' },
+      { id: 12, name: 'Temuco' },
+    ],
+  },
   { id: 2, name: 'Perú', cities: [{ id: 21, name: 'Lima' }] },
 ];
 /** A user with every field the form shows, so an untouched form equals it. */
 const fullUser = (fields: Partial<UserRecord> = {}) =>
-  makeUser({ governDocId: '12.345.678-9', phone: '555123', countryId: 1, cityId: 11, cityName: 'Santiago', birthdate: '1990-05-17', ...fields });
+  makeUser({
+    governDocId: '12.345.678-9',
+    phone: '555123',
+    countryId: 1,
+    cityId: 11,
+    cityName: 'Santiago',
+    birthdate: '1990-05-17',
+    ...fields,
+  });
 
 let server: FakeServer;
 
@@ -65,7 +80,11 @@ it('does not ask for the countries again when they are already loaded', async ()
 
 it.each<[string, UserRecord, number]>([
   ['nothing differs: nothing is sent', fullUser(), 0],
-  ['an absent city equals no city chosen: nothing is sent', fullUser({ cityId: undefined, cityName: undefined, countryId: 2 }), 0],
+  [
+    'an absent city equals no city chosen: nothing is sent',
+    fullUser({ cityId: undefined, cityName: undefined, countryId: 2 }),
+    0,
+  ],
   ['an absent birth date differs from the empty field: it is sent', fullUser({ birthdate: undefined }), 1],
 ])('an untouched form when %s', async (_case, user, count) => {
   await open(user);
@@ -93,7 +112,15 @@ it('sends the changed profile, stores it in the session and says so', async () =
   await press('ACTUALIZAR');
 
   expect(server.sent(UPDATE).map((r) => r.body)).toEqual([
-    { firstName: 'Anita', lastName: 'Pérez', governDocId: '12.345.678-9', phone: '555123', countryId: 2, cityId: 21, birthdate: '1990-05-17' },
+    {
+      firstName: 'Anita',
+      lastName: 'Pérez',
+      governDocId: '12.345.678-9',
+      phone: '555123',
+      countryId: 2,
+      cityId: 21,
+      birthdate: '1990-05-17',
+    },
   ]);
   expect(visibleAlert()).toMatchObject({ title: 'Perfil', message: 'Se ha actualizado tu información.' });
   expect(getLocalData()?.user).toMatchObject({ first_name: 'Anita', countryId: 2, cityId: 21, cityName: 'Lima' });
@@ -114,8 +141,16 @@ it('shows the update message and busy indicator while saving', async () => {
 });
 
 it.each<[string, Reply, () => void]>([
-  ['a refusal shows the server reason', refused('Documento inválido'), () => expect(visibleAlert()).toMatchObject({ title: 'Perfil', message: 'Documento inválido' })],
-  ['a lost connection shows the toast', { networkError: true }, () => expect(lastToast()?.text).toBe('No se tiene acceso a internet')],
+  [
+    'a refusal shows the server reason',
+    refused('Documento inválido'),
+    () => expect(visibleAlert()).toMatchObject({ title: 'Perfil', message: 'Documento inválido' }),
+  ],
+  [
+    'a lost connection shows the toast',
+    { networkError: true },
+    () => expect(lastToast()?.text).toBe('No se tiene acceso a internet'),
+  ],
 ])('a failed update ends the busy state: %s', async (_case, reply, check) => {
   server.on(UPDATE, reply);
   await open();

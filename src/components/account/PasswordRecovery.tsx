@@ -25,11 +25,19 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
     <View style={styles.screen}>
       <Header headerText="Recuperar Contraseña" leftBackButton navigation={navigation} functionOnBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={passrecoveryPageLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
+        <Image
+          source={passrecoveryPageLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Logo"
+        />
         <EmailField style={styles.field} value={email} />
         <View style={styles.messageBox}>
           {message ? <AppText style={styles.message}>{message}</AppText> : null}
-          {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando email" />}
+          {backendWorking && (
+            <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando email" />
+          )}
         </View>
         <Button label="ENVIAR" action={onButtonPress} style={styles.button} />
       </ScrollView>
@@ -41,7 +49,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   content: { alignItems: 'center', padding: 20 },
   logo: { height: 100, width: 250, marginVertical: 20 },
-  field: { width: 280, color: 'black', borderWidth: 0, borderBottomWidth: 1, borderBottomColor: '#dddddd', borderRadius: 0, textAlign: 'center' },
+  field: {
+    width: 280,
+    color: 'black',
+    borderWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+    borderRadius: 0,
+    textAlign: 'center',
+  },
   messageBox: { minHeight: 60, width: 280, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
   message: { textAlign: 'center' },
   button: { width: 280, paddingVertical: 8 },

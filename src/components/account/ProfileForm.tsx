@@ -12,7 +12,8 @@ import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
 import { countryEntries } from './registrationRules';
 
 export const CONSENT_TITLE = 'Política de Privacidad';
-export const CONSENT_MESSAGE = 'Debe aceptar nuestras políticas de privacidad en el uso de datos personales para usar esta App.';
+export const CONSENT_MESSAGE =
+  'Debe aceptar nuestras políticas de privacidad en el uso de datos personales para usar esta App.';
 
 export interface ProfileFormProps {
   selectedCustomer: UserRecord | null;
@@ -25,7 +26,13 @@ export interface ProfileFormProps {
 type Popup = 'country' | 'city' | null;
 
 /** The customer's editable data; filled from the session user and sent as a whole. */
-export function ProfileForm({ selectedCustomer, countries, message, backendWorking, onUpdate }: ProfileFormProps): React.ReactElement {
+export function ProfileForm({
+  selectedCustomer,
+  countries,
+  message,
+  backendWorking,
+  onUpdate,
+}: ProfileFormProps): React.ReactElement {
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [governDocId, setGovernDocId] = useState('');
@@ -62,7 +69,9 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
     }
   }
 
-  const [placeFrom, setPlaceFrom] = useState<{ countryId: number | null; countries: readonly CountryRecord[] } | null>(null);
+  const [placeFrom, setPlaceFrom] = useState<{ countryId: number | null; countries: readonly CountryRecord[] } | null>(
+    null,
+  );
   if (!placeFrom || placeFrom.countryId !== countryId || placeFrom.countries !== countries) {
     setPlaceFrom({ countryId, countries });
     if (countries.length > 0 && countryId !== null) {
@@ -81,7 +90,16 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
       return;
     }
     // Without a chosen city the field shows a prompt, which is no city name to compare or store.
-    onUpdate({ firstName, lastName, governDocId, phone, countryId, cityId, cityName: cityId === null ? null : cityName, birthdate });
+    onUpdate({
+      firstName,
+      lastName,
+      governDocId,
+      phone,
+      countryId,
+      cityId,
+      cityName: cityId === null ? null : cityName,
+      birthdate,
+    });
   };
 
   return (
@@ -95,19 +113,39 @@ export function ProfileForm({ selectedCustomer, countries, message, backendWorki
       <FieldLabel>Teléfono</FieldLabel>
       <AppTextInput value={phone} onChangeText={setPhone} accessibilityLabel="Teléfono" keyboardType="phone-pad" />
       <FieldLabel>Email</FieldLabel>
-      <AppTextInput value={selectedCustomer?.email ?? ''} editable={false} accessibilityLabel="Email" style={styles.readOnly} />
+      <AppTextInput
+        value={selectedCustomer?.email ?? ''}
+        editable={false}
+        accessibilityLabel="Email"
+        style={styles.readOnly}
+      />
       <FieldLabel>Fecha de Nacimiento</FieldLabel>
-      <SelectorBox text={birthdate} icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`} />
+      <SelectorBox
+        text={birthdate}
+        icon="calendar"
+        onPress={() => setPickerOpen(true)}
+        accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`}
+      />
       {countries.length > 1 && (
         <>
           <FieldLabel>País</FieldLabel>
-          <SelectorBox text={countryName} icon="globe" onPress={() => setPopup('country')} accessibilityLabel={`País: ${countryName}`} />
+          <SelectorBox
+            text={countryName}
+            icon="globe"
+            onPress={() => setPopup('country')}
+            accessibilityLabel={`País: ${countryName}`}
+          />
         </>
       )}
       {cities.length > 0 && (
         <>
           <FieldLabel>Ciudad</FieldLabel>
-          <SelectorBox text={cityName} icon="building" onPress={() => setPopup('city')} accessibilityLabel={`Ciudad: ${cityName}`} />
+          <SelectorBox
+            text={cityName}
+            icon="building"
+            onPress={() => setPopup('city')}
+            accessibilityLabel={`Ciudad: ${cityName}`}
+          />
         </>
       )}
       <View style={styles.consent}>

@@ -89,14 +89,17 @@ describe('e-mail registration (single-store build)', () => {
     ['ana@example.com', '', '', 'Tienes que establecer una constraseña.'],
     ['ana@example.com', 'clave', '', 'Tienes que establecer una constraseña.'],
     ['ana@example.com', 'clave', 'otra', 'Tienes que establecer una constraseña.'],
-  ])('"Registrarse" with e-mail %j and passwords %j / %j refuses and sends nothing', async (email, password, repeated, message) => {
-    await open();
-    await fillStep1();
-    await fillStep2(email, password, repeated);
-    await press('Registrarse');
-    await alertSays(message);
-    expect(server.sent(REGISTER)).toHaveLength(0);
-  });
+  ])(
+    '"Registrarse" with e-mail %j and passwords %j / %j refuses and sends nothing',
+    async (email, password, repeated, message) => {
+      await open();
+      await fillStep1();
+      await fillStep2(email, password, repeated);
+      await press('Registrarse');
+      await alertSays(message);
+      expect(server.sent(REGISTER)).toHaveLength(0);
+    },
+  );
 
   it('sends the exact body (trimmed e-mail, password as typed, country 1, store 1) and shows only the dashboard', async () => {
     const { stack, store } = await open();
@@ -156,7 +159,15 @@ describe('e-mail registration (single-store build)', () => {
   });
 
   it('with a single branch shows no selector and sends no location', async () => {
-    server.on('/general/store', ok({ store: makeStore({ askLocationOnRegister: true, locations: [{ id: 7, address: 'Av. Sol 1', otherCity: 'Centro' }] }) }));
+    server.on(
+      '/general/store',
+      ok({
+        store: makeStore({
+          askLocationOnRegister: true,
+          locations: [{ id: 7, address: 'Av. Sol 1', otherCity: 'Centro' }],
+        }),
+      }),
+    );
     await open();
     await fillStep1();
     await fillStep2();
@@ -214,7 +225,10 @@ describe('e-mail registration (single-store build)', () => {
     await fillStep1();
     await fillStep2();
     await press('Registrarse');
-    await alertSays('El registro no devolvió una sesión. Intenta ingresar con tu email y contraseña.', 'No puedes registrarte');
+    await alertSays(
+      'El registro no devolvió una sesión. Intenta ingresar con tu email y contraseña.',
+      'No puedes registrarte',
+    );
     expect(getLocalData()).toBeNull();
     expect(stack.names()).toEqual(['registration']);
   });
@@ -242,7 +256,16 @@ describe('Google registration (single-store build)', () => {
     await consent();
     await press('Registrarse');
     expect(server.sent(REGISTER).map((r) => r.body)).toEqual([
-      { countryId: 1, governDocId: null, phone: null, hashTag: null, cityId: null, birthdate: null, storeId: 1, socialMediaLogin: GOOGLE },
+      {
+        countryId: 1,
+        governDocId: null,
+        phone: null,
+        hashTag: null,
+        cityId: null,
+        birthdate: null,
+        storeId: 1,
+        socialMediaLogin: GOOGLE,
+      },
     ]);
     expect(stack.names()).toEqual(['dashboard']);
   });

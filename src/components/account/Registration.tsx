@@ -1,6 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { clienStoreId, isMultiStore, registerAskBirthdate, registerAskCity, UI_COLOR_BACKGROUND } from '../../config/build';
+import {
+  clienStoreId,
+  isMultiStore,
+  registerAskBirthdate,
+  registerAskCity,
+  UI_COLOR_BACKGROUND,
+} from '../../config/build';
 import { CFG_REST_CUSTOMER_REGISTER, CFG_REST_GET_ALLCOUNTRIES, REST_PUBLIC_STORE } from '../../config/endpoints';
 import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -85,7 +91,14 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   };
 
   const onRegister = async () => {
-    const problem = checkRegister({ registering: registeringNow.current, consent, google: googleIdentity !== null, email, password, repeatedPassword });
+    const problem = checkRegister({
+      registering: registeringNow.current,
+      consent,
+      google: googleIdentity !== null,
+      email,
+      password,
+      repeatedPassword,
+    });
     if (problem) {
       alerts.show('', problem);
       return;
@@ -132,7 +145,12 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       {countries.length > 1 && (
         <>
           <FieldLabel>País</FieldLabel>
-          <SelectorBox dropDown text={countryName} onPress={() => setPopup('country')} accessibilityLabel={`País: ${countryName}`} />
+          <SelectorBox
+            dropDown
+            text={countryName}
+            onPress={() => setPopup('country')}
+            accessibilityLabel={`País: ${countryName}`}
+          />
         </>
       )}
       {cities.length > 0 && (
@@ -162,9 +180,19 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
         {step === 1 ? (
           <View>
             <FieldLabel>Nombre</FieldLabel>
-            <AppTextInput value={firstName} onChangeText={setFirstName} accessibilityLabel="Nombre" autoComplete="given-name" />
+            <AppTextInput
+              value={firstName}
+              onChangeText={setFirstName}
+              accessibilityLabel="Nombre"
+              autoComplete="given-name"
+            />
             <FieldLabel>Apellido</FieldLabel>
-            <AppTextInput value={lastName} onChangeText={setLastName} accessibilityLabel="Apellido" autoComplete="family-name" />
+            <AppTextInput
+              value={lastName}
+              onChangeText={setLastName}
+              accessibilityLabel="Apellido"
+              autoComplete="family-name"
+            />
             {placeSelectors}
             {consentRow}
             <Button label="Continuar" action={onContinue} style={styles.mainButton} />
@@ -186,7 +214,13 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                 <View style={styles.pair}>
                   <View style={styles.half}>
                     <FieldLabel>Contraseña</FieldLabel>
-                    <AppTextInput value={password} onChangeText={setPassword} secureTextEntry accessibilityLabel="Contraseña" autoCapitalize="none" />
+                    <AppTextInput
+                      value={password}
+                      onChangeText={setPassword}
+                      secureTextEntry
+                      accessibilityLabel="Contraseña"
+                      autoCapitalize="none"
+                    />
                   </View>
                   <View style={styles.half}>
                     <FieldLabel>Repetir contraseña</FieldLabel>
@@ -204,13 +238,24 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
             {registerAskBirthdate && (
               <>
                 <FieldLabel>Fecha de Nacimiento</FieldLabel>
-                <SelectorBox text={birthdate} icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`} />
+                <SelectorBox
+                  text={birthdate}
+                  icon="calendar"
+                  onPress={() => setPickerOpen(true)}
+                  accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`}
+                />
               </>
             )}
             {showReferral && (
               <>
                 <FieldLabel>Código de Referido ( no obligatorio )</FieldLabel>
-                <AppTextInput value={hashTag ?? ''} onChangeText={setHashTag} accessibilityLabel="Código de Referido" autoCapitalize="none" autoCorrect={false} />
+                <AppTextInput
+                  value={hashTag ?? ''}
+                  onChangeText={setHashTag}
+                  accessibilityLabel="Código de Referido"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
               </>
             )}
             {branches.length > 1 && (
@@ -236,7 +281,14 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
               style={styles.mainButton}
               label={
                 <View style={styles.registerLabel}>
-                  {registering && <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} accessibilityLabel="Registrando" />}
+                  {registering && (
+                    <ActivityIndicator
+                      size="small"
+                      color="#ffffff"
+                      style={styles.spinner}
+                      accessibilityLabel="Registrando"
+                    />
+                  )}
                   <AppText style={styles.registerText}>Registrarse</AppText>
                 </View>
               }
@@ -264,7 +316,13 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
           setCityName(entry.name);
         }}
       />
-      <SelectPopup show={popup === 'branch'} title="Sucursal de registro" list={branches} close={() => setPopup(null)} selected={setBranch} />
+      <SelectPopup
+        show={popup === 'branch'}
+        title="Sucursal de registro"
+        list={branches}
+        close={() => setPopup(null)}
+        selected={setBranch}
+      />
       <BirthDatePicker
         visible={pickerOpen}
         pickerDate={pickerDate}

@@ -14,7 +14,14 @@ jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fi
 const REGISTER = '/login/customer/register';
 // Ids as numeric texts, as some lists send them.
 const COUNTRIES = [
-  { id: '3', name: 'Chile', cities: [{ id: '31', name: 'Santiago' }, { id: '32', name: 'Valparaíso' }] },
+  {
+    id: '3',
+    name: 'Chile',
+    cities: [
+      { id: '31', name: 'Santiago' },
+      { id: '32', name: 'Valparaíso' },
+    ],
+  },
   { id: '4', name: 'Perú', cities: [{ id: '41', name: 'Lima' }] },
 ];
 

@@ -24,9 +24,21 @@ export interface SelectorBoxProps {
 }
 
 /** A read-only box that opens a chooser; the box and its icon both open it. */
-export function SelectorBox({ text, onPress, accessibilityLabel, icon, dropDown, style }: SelectorBoxProps): React.ReactElement {
+export function SelectorBox({
+  text,
+  onPress,
+  accessibilityLabel,
+  icon,
+  dropDown,
+  style,
+}: SelectorBoxProps): React.ReactElement {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={[styles.box, style]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, style]}
+    >
       {dropDown && <FontAwesome name="caret-down" size={18} color={UI_COLOR_BUTTON} style={styles.caret} />}
       <AppText style={styles.boxText} numberOfLines={1}>
         {dropDown ? `   ${text}` : text}
@@ -47,7 +59,13 @@ export interface BirthDatePickerProps {
 }
 
 /** The birth-date popup of the registration and profile forms. */
-export function BirthDatePicker({ visible, pickerDate, onPickerChange, onClose, onSelect }: BirthDatePickerProps): React.ReactElement {
+export function BirthDatePicker({
+  visible,
+  pickerDate,
+  onPickerChange,
+  onClose,
+  onSelect,
+}: BirthDatePickerProps): React.ReactElement {
   return (
     <GeneralModal
       visible={visible}

@@ -14,10 +14,15 @@ export interface CityChoice {
  * What the profile form shows for a country: its name, its cities, and the saved city again when
  * this country holds it (so switching back to the saved country restores the saved city).
  */
-export function cityChoiceFor(countries: readonly CountryRecord[], countryId: number | string, savedCityId: number | null | undefined): CityChoice {
+export function cityChoiceFor(
+  countries: readonly CountryRecord[],
+  countryId: number | string,
+  savedCityId: number | null | undefined,
+): CityChoice {
   const country = countries.find((entry) => entry.id === countryId);
   const cities = (country?.cities ?? []).map((city) => ({ id: city.id, name: city.name ?? '' }));
-  const saved = savedCityId === null || savedCityId === undefined ? undefined : cities.find((city) => city.id === savedCityId);
+  const saved =
+    savedCityId === null || savedCityId === undefined ? undefined : cities.find((city) => city.id === savedCityId);
   return {
     countryName: country ? (country.name ?? '') : null,
     cities,

@@ -36,7 +36,8 @@ export function checkRegister(input: RegisterCheckInput): string | null {
   if (!input.consent) return TEXT_CONSENT_NEEDED;
   if (input.google) return null;
   if (input.email === '') return TEXT_EMAIL_NEEDED;
-  if (input.password === '' || input.repeatedPassword === '' || input.password !== input.repeatedPassword) return TEXT_PASSWORD_NEEDED;
+  if (input.password === '' || input.repeatedPassword === '' || input.password !== input.repeatedPassword)
+    return TEXT_PASSWORD_NEEDED;
   return null;
 }
 
@@ -101,5 +102,8 @@ export function countryEntries(countries: readonly CountryRecord[]): { id: numbe
 
 /** Each branch named by its address and the city written on it. */
 export function branchEntries(locations: readonly LocationRecord[] | undefined): BranchEntry[] {
-  return (locations ?? []).map((location) => ({ id: location.id, name: `${location.address ?? ''}, ${location.otherCity ?? ''}` }));
+  return (locations ?? []).map((location) => ({
+    id: location.id,
+    name: `${location.address ?? ''}, ${location.otherCity ?? ''}`,
+  }));
 }

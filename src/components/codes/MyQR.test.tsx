@@ -41,30 +41,36 @@ describe('MyQR', () => {
   test.each([
     ['veltria', CAPTION],
     ['zentrio', CAPTION_ZENTRIO],
-  ])('with platformName %p it opens on the QR code with the code text and its caption, without the server', async (name, caption) => {
-    mockPlatformName = name;
-    await openMyQR();
-    expect(screen.getByText('QR - Veltria')).toBeTruthy();
-    expect(readDrawnQr()).toEqual({ text: 'CLI-7781', ecl: 'H' });
-    expect(screen.getByTestId('my-code-text')).toHaveTextContent('CLI-7781');
-    expect(screen.getByText(caption)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ver en código de barras' })).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
-  });
+  ])(
+    'with platformName %p it opens on the QR code with the code text and its caption, without the server',
+    async (name, caption) => {
+      mockPlatformName = name;
+      await openMyQR();
+      expect(screen.getByText('QR - Veltria')).toBeTruthy();
+      expect(readDrawnQr()).toEqual({ text: 'CLI-7781', ecl: 'H' });
+      expect(screen.getByTestId('my-code-text')).toHaveTextContent('CLI-7781');
+      expect(screen.getByText(caption)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ver en código de barras' })).toBeTruthy();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
-  test.each(['veltria', 'zentrio'])('with platformName %p the switch shows the barcode and back the QR code', async (name) => {
-    mockPlatformName = name;
-    await openMyQR();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver en código de barras' }));
-    expect(readDrawnBarcode()).toBe('CLI-7781');
-    expect(readDrawnQr()).toBeNull();
-    expect(screen.getByText('Código de cliente en código de barras')).toBeTruthy();
-    expect(screen.getByTestId('my-code-text')).toHaveTextContent('CLI-7781');
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver código QR' }));
-    expect(readDrawnQr()?.text).toBe('CLI-7781');
-    expect(screen.queryByTestId('code128')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ver en código de barras' })).toBeTruthy();
-  });
+  test.each(['veltria', 'zentrio'])(
+    'with platformName %p the switch shows the barcode and back the QR code',
+    async (name) => {
+      mockPlatformName = name;
+      await openMyQR();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver en código de barras' }));
+      expect(readDrawnBarcode()).toBe('CLI-7781');
+      expect(readDrawnQr()).toBeNull();
+      expect(screen.getByText('Código de cliente en código de barras')).toBeTruthy();
+      expect(screen.getByTestId('my-code-text')).toHaveTextContent('CLI-7781');
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver código QR' }));
+      expect(readDrawnQr()?.text).toBe('CLI-7781');
+      expect(screen.queryByTestId('code128')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Ver en código de barras' })).toBeTruthy();
+    },
+  );
 
   test('leaving in barcode mode and opening again starts on the QR code', async () => {
     const { stack } = await openMyQR();

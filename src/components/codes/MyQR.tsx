@@ -10,7 +10,8 @@ import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { CodeView, type CodeMode } from './barcode';
 
-export const MY_QR_CAPTION_ZENTRIO = 'Muestra este código en los negocios que utilizan la plataforma Zentrio y acumula puntos !';
+export const MY_QR_CAPTION_ZENTRIO =
+  'Muestra este código en los negocios que utilizan la plataforma Zentrio y acumula puntos !';
 export const MY_QR_CAPTION = 'Muestra este código y acumula puntos !';
 export const MY_BARCODE_CAPTION = 'Código de cliente en código de barras';
 
@@ -23,7 +24,8 @@ export interface MyQRViewProps {
 
 /** The customer's personal code as a QR code or a barcode, its text, caption and the switch. */
 export function MyQRView({ code, mode, onToggle, navigation }: MyQRViewProps): React.ReactElement {
-  const caption = mode === 'barcode' ? MY_BARCODE_CAPTION : platformName === 'zentrio' ? MY_QR_CAPTION_ZENTRIO : MY_QR_CAPTION;
+  const caption =
+    mode === 'barcode' ? MY_BARCODE_CAPTION : platformName === 'zentrio' ? MY_QR_CAPTION_ZENTRIO : MY_QR_CAPTION;
   return (
     <View style={styles.screen}>
       <Header headerText={`QR - ${clienAppName}`} leftBackButton navigation={navigation} />
@@ -33,7 +35,11 @@ export function MyQRView({ code, mode, onToggle, navigation }: MyQRViewProps): R
           {code}
         </AppText>
         <AppText style={styles.caption}>{caption}</AppText>
-        <Button label={mode === 'qr' ? 'Ver en código de barras' : 'Ver código QR'} action={onToggle} style={styles.button} />
+        <Button
+          label={mode === 'qr' ? 'Ver en código de barras' : 'Ver código QR'}
+          action={onToggle}
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );
@@ -44,7 +50,14 @@ export default function MyQR({ navigation }: ScreenProps<'myqr'>): React.ReactEl
   const [mode, setMode] = useState<CodeMode>('qr');
   useRaisedBrightness();
   const code = getLocalData()?.user?.qrcode ?? '';
-  return <MyQRView code={code} mode={mode} onToggle={() => setMode((current) => (current === 'qr' ? 'barcode' : 'qr'))} navigation={navigation} />;
+  return (
+    <MyQRView
+      code={code}
+      mode={mode}
+      onToggle={() => setMode((current) => (current === 'qr' ? 'barcode' : 'qr'))}
+      navigation={navigation}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

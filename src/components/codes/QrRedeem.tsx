@@ -32,7 +32,11 @@ export function QrRedeemView({ qr, mode, onToggle, navigation }: QrRedeemViewPro
             ? 'Muestra este QR en el comercio para realizar el canje del premio solicitado'
             : 'Muestra este código de barras en el comercio para realizar el canje del premio solicitado'}
         </AppText>
-        <Button label={showQr ? 'Ver en código de barras' : 'Ver en código QR'} action={onToggle} style={styles.button} />
+        <Button
+          label={showQr ? 'Ver en código de barras' : 'Ver en código QR'}
+          action={onToggle}
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );
@@ -40,7 +44,14 @@ export function QrRedeemView({ qr, mode, onToggle, navigation }: QrRedeemViewPro
 
 function QrRedeemScreen({ qr, navigation }: { qr: string; navigation: AppNavigation }): React.ReactElement {
   const [mode, setMode] = useState<CodeMode>('qr');
-  return <QrRedeemView qr={qr} mode={mode} onToggle={() => setMode((current) => (current === 'qr' ? 'barcode' : 'qr'))} navigation={navigation} />;
+  return (
+    <QrRedeemView
+      qr={qr}
+      mode={mode}
+      onToggle={() => setMode((current) => (current === 'qr' ? 'barcode' : 'qr'))}
+      navigation={navigation}
+    />
+  );
 }
 
 /** Route "qrredeem" with {qr}; every opening, and every new code handed to it, starts on the QR code. */

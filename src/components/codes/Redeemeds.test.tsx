@@ -22,7 +22,13 @@ const requestedWithCode = makeRedeemed({
   json_info: { rewardstuffName: 'Taza', qr: 'RDM-11', redemptionLocation: { address: 'Av. Sol 123' } },
 });
 const delivered = makeRedeemed({ ...requestedWithCode, id: 12, status: 'delivered' });
-const requestedWithoutCode = makeRedeemed({ id: 13, points: 40, status: 'requested', dateTime: '2026-03-01 09:00:00', json_info: { rewardstuffName: 'Galleta' } });
+const requestedWithoutCode = makeRedeemed({
+  id: 13,
+  points: 40,
+  status: 'requested',
+  dateTime: '2026-03-01 09:00:00',
+  json_info: { rewardstuffName: 'Galleta' },
+});
 
 let server: FakeServer;
 beforeEach(() => {
@@ -47,7 +53,9 @@ describe('Redeemeds', () => {
     expect(server.sent('/customer/redeemeds').map((r) => r.body)).toEqual([{}]);
     expect(screen.getByText('Mis Canjes')).toBeTruthy();
     expect(rows()).toHaveLength(3);
-    ['Taza ( 120 pts )', 'Taza ( 120 pts )', 'Galleta ( 40 pts )'].forEach((first, at) => expect(within(rows()[at]).getByText(first)).toBeTruthy());
+    ['Taza ( 120 pts )', 'Taza ( 120 pts )', 'Galleta ( 40 pts )'].forEach((first, at) =>
+      expect(within(rows()[at]).getByText(first)).toBeTruthy(),
+    );
     expect(within(rows()[1]).getByText('Estado: entregado')).toBeTruthy();
   });
 

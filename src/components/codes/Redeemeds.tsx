@@ -37,7 +37,11 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
         </AppText>
         <AppText>
           {'Estado: '}
-          {requested ? <AppText style={[styles.bold, styles.requested]}>solicitado</AppText> : <AppText style={[styles.bold, styles.delivered]}>entregado</AppText>}
+          {requested ? (
+            <AppText style={[styles.bold, styles.requested]}>solicitado</AppText>
+          ) : (
+            <AppText style={[styles.bold, styles.delivered]}>entregado</AppText>
+          )}
         </AppText>
         <AppText>
           {isMultiStore ? `Comercio: ${redeemed.store?.name ?? ''} - ` : ''}
@@ -63,7 +67,13 @@ export interface RedeemedsViewProps {
 }
 
 /** The customer's reward requests across stores, in the order the server sent them. */
-export function RedeemedsView({ redeemeds, status, onShowQr, onRetry, navigation }: RedeemedsViewProps): React.ReactElement {
+export function RedeemedsView({
+  redeemeds,
+  status,
+  onShowQr,
+  onRetry,
+  navigation,
+}: RedeemedsViewProps): React.ReactElement {
   const empty =
     status === 'loading' ? (
       <Loading />
@@ -130,7 +140,13 @@ export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): Rea
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   list: { flexGrow: 1, paddingHorizontal: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: UI_COLOR_BUTTON },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: UI_COLOR_BUTTON,
+  },
   textFull: { flex: 1 },
   textWithButton: { flex: 3 },
   buttonColumn: { flex: 1, paddingLeft: 8 },

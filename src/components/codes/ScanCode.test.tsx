@@ -18,7 +18,12 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const WAITING = { kind: 'info', text: 'Por favor espera un momento', text2: 'Lo estamos revisando ...', autoHide: false };
+const WAITING = {
+  kind: 'info',
+  text: 'Por favor espera un momento',
+  text2: 'Lo estamos revisando ...',
+  autoHide: false,
+};
 
 let server: FakeServer;
 let opened: jest.SpyInstance;
@@ -102,7 +107,11 @@ describe('ScanCode', () => {
     expect(stack.names()).toEqual(['dashboard']);
     expect(shownToasts()).toEqual([WAITING]);
     expect(toastHides()).toBe(1);
-    expect(visibleAlert()).toMatchObject({ title: 'Cupón válido', message: 'Confirma para acumular 50 puntos', buttons: ['Cancelar', 'Confirmar'] });
+    expect(visibleAlert()).toMatchObject({
+      title: 'Cupón válido',
+      message: 'Confirma para acumular 50 puntos',
+      buttons: ['Cancelar', 'Confirmar'],
+    });
     await pressAlertButton('Confirmar');
     await act(async () => server.flush());
     expect(server.sent('/customer/coupons/sent').map((r) => r.body)).toEqual([{ code: 'BIENVENIDA50' }]);
@@ -121,7 +130,9 @@ describe('ScanCode', () => {
   });
 
   test('a refused confirmation shows the server reason in an error toast', async () => {
-    server.on('/customer/coupons/check', ok({ coupon: { points: 20 } })).on('/customer/coupons/sent', refused('El cupón ya fue usado'));
+    server
+      .on('/customer/coupons/check', ok({ coupon: { points: 20 } }))
+      .on('/customer/coupons/sent', refused('El cupón ya fue usado'));
     await openScanner();
     await read('qr', 'CAFE20');
     await pressAlertButton('Confirmar');
@@ -163,7 +174,9 @@ describe('ScanCode', () => {
   });
 
   test('a lost connection during the confirmation shows only the connection toast', async () => {
-    server.on('/customer/coupons/check', ok({ coupon: { points: 20 } })).on('/customer/coupons/sent', { networkError: true });
+    server
+      .on('/customer/coupons/check', ok({ coupon: { points: 20 } }))
+      .on('/customer/coupons/sent', { networkError: true });
     await openScanner();
     await read('qr', 'CAFE20');
     await pressAlertButton('Confirmar');

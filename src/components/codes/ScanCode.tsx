@@ -45,6 +45,14 @@ const styles = StyleSheet.create({
   band: { minHeight: BAND, backgroundColor: '#ffffff', justifyContent: 'flex-end' },
   body: { flex: 1 },
   camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hintBox: { position: 'absolute', top: (IOS ? 90 : 55) - BAND, left: 40, right: 40, backgroundColor: '#e6e6e6', borderRadius: 10, padding: 10 },
+  hintBox: {
+    position: 'absolute',
+    top: (IOS ? 90 : 55) - BAND,
+    left: 40,
+    right: 40,
+    backgroundColor: '#e6e6e6',
+    borderRadius: 10,
+    padding: 10,
+  },
   hint: { textAlign: 'center', fontSize: 15, color: '#333333' },
 });

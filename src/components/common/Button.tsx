@@ -15,7 +15,14 @@ export interface ButtonProps {
 }
 
 /** A pressable button in the accent colour. */
-export function Button({ label, action, style, accessibilityLabel, disabled, testID }: ButtonProps): React.ReactElement {
+export function Button({
+  label,
+  action,
+  style,
+  accessibilityLabel,
+  disabled,
+  testID,
+}: ButtonProps): React.ReactElement {
   const isText = typeof label === 'string' || typeof label === 'number';
   return (
     <Pressable

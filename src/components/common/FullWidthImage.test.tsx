@@ -7,7 +7,11 @@ type SizeAnswer = { width: number; height: number } | 'fails' | 'throws';
 
 // Image.getSize in its callback form, the one both react-native-web and the app use.
 function answerSize(answer: SizeAnswer) {
-  return jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, success: (w: number, h: number) => void, failure?: (e: unknown) => void) => {
+  return jest.spyOn(Image, 'getSize').mockImplementation(((
+    uri: string,
+    success: (w: number, h: number) => void,
+    failure?: (e: unknown) => void,
+  ) => {
     if (answer === 'throws') throw new Error('no native image loader');
     if (answer === 'fails') failure?.(new Error('404'));
     else success(answer.width, answer.height);
@@ -17,9 +21,14 @@ function answerSize(answer: SizeAnswer) {
 async function layout(props: FullWidthImageProps, width = 300) {
   await render(<FullWidthImage testID="img" {...props} />);
   await act(async () => {
-    await fireEvent(screen.getByTestId('img-frame'), 'layout', { nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+    await fireEvent(screen.getByTestId('img-frame'), 'layout', {
+      nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } },
+    });
   });
-  const { width: w, height: h } = StyleSheet.flatten(screen.getByTestId('img').props.style) as { width?: number; height?: number };
+  const { width: w, height: h } = StyleSheet.flatten(screen.getByTestId('img').props.style) as {
+    width?: number;
+    height?: number;
+  };
   return { width: w, height: h };
 }
 
@@ -27,13 +36,48 @@ describe('FullWidthImage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, FullWidthImageProps, SizeAnswer, { width?: number; height?: number }]>([
-    ['a ratio wins over everything', { source: { uri: 'https://cdn.example/a.png' }, ratio: 0.5, width: 100, height: 100 }, { width: 10, height: 90 }, { width: 300, height: 150 }],
-    ['the given width and height', { source: 'https://cdn.example/a.png', width: 600, height: 200 }, { width: 10, height: 90 }, { width: 300, height: 100 }],
-    ['the real pixel size', { source: { uri: 'https://cdn.example/a.png' } }, { width: 400, height: 300 }, { width: 300, height: 225 }],
-    ['the real pixel size of a URL text', { source: 'https://cdn.example/a.png' }, { width: 100, height: 200 }, { width: 300, height: 600 }],
-    ['an unreadable size keeps the given height', { source: 'https://cdn.example/a.png', height: 80 }, 'fails', { width: undefined, height: 80 }],
-    ['a throwing loader keeps the height', { source: 'https://cdn.example/a.png' }, 'throws', { width: undefined, height: undefined }],
-    ['a zero size keeps the height', { source: 'https://cdn.example/a.png', width: 50 }, { width: 0, height: 0 }, { width: 50, height: undefined }],
+    [
+      'a ratio wins over everything',
+      { source: { uri: 'https://cdn.example/a.png' }, ratio: 0.5, width: 100, height: 100 },
+      { width: 10, height: 90 },
+      { width: 300, height: 150 },
+    ],
+    [
+      'the given width and height',
+      { source: 'https://cdn.example/a.png', width: 600, height: 200 },
+      { width: 10, height: 90 },
+      { width: 300, height: 100 },
+    ],
+    [
+      'the real pixel size',
+      { source: { uri: 'https://cdn.example/a.png' } },
+      { width: 400, height: 300 },
+      { width: 300, height: 225 },
+    ],
+    [
+      'the real pixel size of a URL text',
+      { source: 'https://cdn.example/a.png' },
+      { width: 100, height: 200 },
+      { width: 300, height: 600 },
+    ],
+    [
+      'an unreadable size keeps the given height',
+      { source: 'https://cdn.example/a.png', height: 80 },
+      'fails',
+      { width: undefined, height: 80 },
+    ],
+    [
+      'a throwing loader keeps the height',
+      { source: 'https://cdn.example/a.png' },
+      'throws',
+      { width: undefined, height: undefined },
+    ],
+    [
+      'a zero size keeps the height',
+      { source: 'https://cdn.example/a.png', width: 50 },
+      { width: 0, height: 0 },
+      { width: 50, height: undefined },
+    ],
   ])('%s', async (_name, props, answer, expected) => {
     answerSize(answer);
     expect(await layout(props)).toEqual(expected);
@@ -64,7 +108,9 @@ describe('FullWidthImage with a new picture', () => {
     }) as unknown as typeof Image.getSize);
     const { rerender } = await render(<FullWidthImage testID="img" source="https://cdn.example/wide.png" />);
     await act(async () => {
-      await fireEvent(screen.getByTestId('img-frame'), 'layout', { nativeEvent: { layout: { width: 200, height: 0, x: 0, y: 0 } } });
+      await fireEvent(screen.getByTestId('img-frame'), 'layout', {
+        nativeEvent: { layout: { width: 200, height: 0, x: 0, y: 0 } },
+      });
     });
     expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject({ width: 200, height: 50 });
     await rerender(<FullWidthImage testID="img" source="https://cdn.example/square.png" />);

@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, View, type ImageProps, type ImageSourcePropType, type ImageStyle, type LayoutChangeEvent, type StyleProp } from 'react-native';
+import {
+  Image,
+  View,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+} from 'react-native';
 
 export interface FullWidthImageProps {
   /** A record with `uri`, the URL as text, or a packaged image. */
@@ -26,14 +34,31 @@ const positive = (value: unknown): value is number => typeof value === 'number' 
 
 function uriOf(source: FullWidthImageProps['source']): string | null {
   if (typeof source === 'string') return source || null;
-  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source && typeof source.uri === 'string') {
+  if (
+    source &&
+    typeof source === 'object' &&
+    !Array.isArray(source) &&
+    'uri' in source &&
+    typeof source.uri === 'string'
+  ) {
     return source.uri || null;
   }
   return null;
 }
 
 /** An image as wide as its container, as tall as its ratio, its given size or its real pixels say. */
-export function FullWidthImage({ source, ratio, width, height, style, onLoad, onLoadEnd, onLoadStart, accessibilityLabel, testID }: FullWidthImageProps): React.ReactElement {
+export function FullWidthImage({
+  source,
+  ratio,
+  width,
+  height,
+  style,
+  onLoad,
+  onLoadEnd,
+  onLoadStart,
+  accessibilityLabel,
+  testID,
+}: FullWidthImageProps): React.ReactElement {
   const [size, setSize] = useState<Size>({ width, height });
   const mounted = useRef(true);
   useEffect(() => {
@@ -64,7 +89,8 @@ export function FullWidthImage({ source, ratio, width, height, style, onLoad, on
       Image.getSize(
         uri,
         (w, h) => {
-          if (mounted.current && uriRef.current === uri && positive(w) && positive(h)) setSize({ width: W, height: (W * h) / w });
+          if (mounted.current && uriRef.current === uri && positive(w) && positive(h))
+            setSize({ width: W, height: (W * h) / w });
         },
         keep,
       );
@@ -87,7 +113,8 @@ export function FullWidthImage({ source, ratio, width, height, style, onLoad, on
     measure(W);
   };
 
-  const imageSource: ImageSourcePropType | undefined = typeof source === 'string' ? { uri: source } : (source ?? undefined);
+  const imageSource: ImageSourcePropType | undefined =
+    typeof source === 'string' ? { uri: source } : (source ?? undefined);
   return (
     <View onLayout={onLayout} style={{ alignSelf: 'stretch' }} testID={testID ? `${testID}-frame` : undefined}>
       <Image

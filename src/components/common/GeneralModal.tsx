@@ -25,11 +25,23 @@ export interface GeneralModalProps {
 const ignore = () => undefined;
 
 /** A popup with an optional title, scrolling content and a right-aligned row of buttons. */
-export function GeneralModal({ visible, title, buttons, children, onRequestClose }: GeneralModalProps): React.ReactElement | null {
+export function GeneralModal({
+  visible,
+  title,
+  buttons,
+  children,
+  onRequestClose,
+}: GeneralModalProps): React.ReactElement | null {
   const { height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose ?? ignore} aria-label={title || 'Aviso'}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose ?? ignore}
+      aria-label={title || 'Aviso'}
+    >
       <View style={popupStyles.modalMainView}>
         <View style={styles.panel} accessibilityViewIsModal>
           {title ? (
@@ -59,7 +71,14 @@ export function GeneralModal({ visible, title, buttons, children, onRequestClose
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#ffffff', padding: 20, borderRadius: 10 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: UI_COLOR_TEXT_TITLE, fontFamily: UI_TITLE_FONT, marginBottom: 10 },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: UI_COLOR_TEXT_TITLE,
+    fontFamily: UI_TITLE_FONT,
+    marginBottom: 10,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10 },
   button: { marginLeft: 10, marginTop: 5, paddingHorizontal: 12 },
 });

@@ -15,11 +15,24 @@ export interface HeaderProps {
 }
 
 /** The top of every screen: back chevron, title and an optional right part, or just a logo. */
-export function Header({ headerText, leftBackButton, navigation, functionOnBack, RightComponent, justLogo }: HeaderProps): React.ReactElement {
+export function Header({
+  headerText,
+  leftBackButton,
+  navigation,
+  functionOnBack,
+  RightComponent,
+  justLogo,
+}: HeaderProps): React.ReactElement {
   if (justLogo) {
     return (
       <View style={[styles.row, styles.logoRow]}>
-        <Image source={justLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Logo" />
+        <Image
+          source={justLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Logo"
+        />
       </View>
     );
   }
@@ -31,7 +44,13 @@ export function Header({ headerText, leftBackButton, navigation, functionOnBack,
     <View style={styles.row}>
       <View style={styles.side}>
         {leftBackButton && (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Volver" hitSlop={10} style={styles.back}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            hitSlop={10}
+            style={styles.back}
+          >
             <FontAwesome name="chevron-left" size={35} color={UI_COLOR_BUTTON} />
           </Pressable>
         )}
@@ -53,7 +72,13 @@ const styles = StyleSheet.create({
   side: { flex: 2, justifyContent: 'center' },
   back: { paddingLeft: 10, paddingVertical: 5, alignSelf: 'flex-start' },
   middle: { flex: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: UI_COLOR_TEXT_TITLE, fontFamily: UI_TITLE_FONT },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: UI_COLOR_TEXT_TITLE,
+    fontFamily: UI_TITLE_FONT,
+  },
   right: { alignItems: 'flex-end' },
 });
 

@@ -64,7 +64,13 @@ export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): Rea
               <Block key={index} block={block} />
             ))}
           </ScrollView>
-          <Pressable onPress={closeModal} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8} style={styles.close}>
+          <Pressable
+            onPress={closeModal}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            hitSlop={8}
+            style={styles.close}
+          >
             <Image source={closeIcon} style={styles.closeIcon} />
           </Pressable>
         </View>
@@ -79,7 +85,14 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 30 },
   close: { position: 'absolute', top: -15, right: -10, zIndex: 10, elevation: 10 },
   closeIcon: { width: 40, height: 40 },
-  title: { fontFamily: UI_TITLE_FONT, fontWeight: 'bold', fontSize: 20, color: UI_COLOR_TEXT_TITLE, textAlign: 'center', marginBottom: 12 },
+  title: {
+    fontFamily: UI_TITLE_FONT,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: UI_COLOR_TEXT_TITLE,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 14, marginBottom: 6 },
   paragraph: { fontSize: 14, marginBottom: 8, lineHeight: 20 },
   bold: { fontWeight: 'bold' },

@@ -29,7 +29,12 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
       <View style={styles.sentence}>
         <AppText>
           Acepto la{' '}
-          <AppText style={styles.link} accessibilityRole="link" accessibilityLabel="Política de Privacidad" onPress={() => setOpen(true)}>
+          <AppText
+            style={styles.link}
+            accessibilityRole="link"
+            accessibilityLabel="Política de Privacidad"
+            onPress={() => setOpen(true)}
+          >
             Política de Privacidad
           </AppText>
           {' y consiento el uso de mis datos.'}

@@ -19,7 +19,13 @@ export interface SelectPopupProps<T extends SelectEntry> {
 }
 
 /** A modal list to pick one entry; the caller owns the visible flag. */
-export function SelectPopup<T extends SelectEntry>({ show, list, title, close, selected }: SelectPopupProps<T>): React.ReactElement | null {
+export function SelectPopup<T extends SelectEntry>({
+  show,
+  list,
+  title,
+  close,
+  selected,
+}: SelectPopupProps<T>): React.ReactElement | null {
   const { height } = useWindowDimensions();
   if (!show) return null;
   const pick = (entry: T) => {
@@ -57,7 +63,14 @@ export function SelectPopup<T extends SelectEntry>({ show, list, title, close, s
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   panel: { backgroundColor: '#ffffff', borderRadius: 5, padding: 20 },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, color: UI_COLOR_TEXT_TITLE, fontFamily: UI_TITLE_FONT, marginBottom: 10 },
+  title: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 18,
+    color: UI_COLOR_TEXT_TITLE,
+    fontFamily: UI_TITLE_FONT,
+    marginBottom: 10,
+  },
   entry: { paddingVertical: 10 },
   pressed: { opacity: 0.5 },
   entryText: { textAlign: 'center', fontSize: 20 },

@@ -15,7 +15,12 @@ async function pressBack() {
 test('a popup with a close action closes with the back gesture', async () => {
   const close = jest.fn();
   await render(
-    <GeneralModal visible title="Canjear Recompensa" buttons={[{ label: 'Cerrar', action: close }]} onRequestClose={close}>
+    <GeneralModal
+      visible
+      title="Canjear Recompensa"
+      buttons={[{ label: 'Cerrar', action: close }]}
+      onRequestClose={close}
+    >
       <AppText>Contenido</AppText>
     </GeneralModal>,
   );

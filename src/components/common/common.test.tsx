@@ -51,7 +51,14 @@ describe('Header', () => {
       order.push('back');
       goBack();
     };
-    await render(<Header headerText="Recuperar" leftBackButton navigation={navigation} functionOnBack={() => order.push('function')} />);
+    await render(
+      <Header
+        headerText="Recuperar"
+        leftBackButton
+        navigation={navigation}
+        functionOnBack={() => order.push('function')}
+      />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(order).toEqual(['back', 'function']);
     expect(navigation.stack.map((entry) => entry.name)).toEqual(['dashboard']);
@@ -186,7 +193,9 @@ describe('PrivacyPolicy', () => {
   it('opens and closes the privacy text without touching the consent', async () => {
     const onChange = jest.fn();
     await render(<PrivacyPolicy checked onChange={onChange} />);
-    expect(screen.getByText(/Acepto la/)).toHaveTextContent('Acepto la Política de Privacidad y consiento el uso de mis datos.');
+    expect(screen.getByText(/Acepto la/)).toHaveTextContent(
+      'Acepto la Política de Privacidad y consiento el uso de mis datos.',
+    );
     await fireEvent.press(screen.getByRole('link', { name: 'Política de Privacidad' }));
     expect(screen.getByText('Política de protección de datos personales')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
@@ -195,4 +204,3 @@ describe('PrivacyPolicy', () => {
     expect(screen.getByRole('switch').props.value).toBe(true);
   });
 });
-

@@ -3,12 +3,22 @@ import React from 'react';
 import { dragBy } from '../../../test/fixtures/engagement';
 import { CircularSlider, type CircularSliderProps } from './CircularSlider';
 
-const surveyInputs: CircularSliderProps = { min: 0, max: 10, step: 1, strokeWidth: 20, openingRadian: Math.PI / 3, buttonRadius: 20, buttonStrokeWidth: 10 };
+const surveyInputs: CircularSliderProps = {
+  min: 0,
+  max: 10,
+  step: 1,
+  strokeWidth: 20,
+  openingRadian: Math.PI / 3,
+  buttonRadius: 20,
+  buttonStrokeWidth: 10,
+};
 
 async function renderSlider(props: CircularSliderProps = {}) {
   const onChange = jest.fn();
   const onComplete = jest.fn();
-  const result = await render(<CircularSlider {...surveyInputs} onChange={onChange} onComplete={onComplete} testID="slider" {...props} />);
+  const result = await render(
+    <CircularSlider {...surveyInputs} onChange={onChange} onComplete={onComplete} testID="slider" {...props} />,
+  );
   const knob = () => screen.getByTestId('slider-knob');
   return { ...result, onChange, onComplete, knob };
 }
@@ -55,7 +65,10 @@ describe('CircularSlider', () => {
   test('the knob claims a touch at once, never on movement, and keeps it', async () => {
     const { knob } = await renderSlider();
     const handlers = knob().props;
-    const touchEvent = { nativeEvent: { touches: [{}] }, touchHistory: { numberActiveTouches: 1, mostRecentTimeStamp: 1, touchBank: [] } };
+    const touchEvent = {
+      nativeEvent: { touches: [{}] },
+      touchHistory: { numberActiveTouches: 1, mostRecentTimeStamp: 1, touchBank: [] },
+    };
     expect(handlers.onStartShouldSetResponder(touchEvent)).toBe(true);
     expect(handlers.onMoveShouldSetResponder(touchEvent)).toBe(false);
     expect(handlers.onResponderTerminationRequest(touchEvent)).toBe(false);

@@ -1,7 +1,24 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
-import { PanResponder, Platform, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
-import { arcPath, beginDrag, dragValue, getCurrentRadian, getSize, polarToCartesian, type DragStart, type SliderGeometry } from './sliderGeometry';
+import {
+  arcPath,
+  beginDrag,
+  dragValue,
+  getCurrentRadian,
+  getSize,
+  polarToCartesian,
+  type DragStart,
+  type SliderGeometry,
+} from './sliderGeometry';
 
 export interface GradientStop {
   offset: string;
@@ -162,9 +179,30 @@ export function CircularSlider({
               <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
             ))}
           </LinearGradient>
-          <Path d={arcPath(geometry, startRadian, openingRadian)} stroke={backgroundTrackColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-          {current !== min && <Path d={arcPath(geometry, startRadian, valueRadian)} stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />}
-          <Circle cx={knob.x} cy={knob.y} r={buttonRadius} fill={buttonFillColor ?? buttonBorderColor} stroke={buttonBorderColor} strokeWidth={buttonStrokeWidth} />
+          <Path
+            d={arcPath(geometry, startRadian, openingRadian)}
+            stroke={backgroundTrackColor}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            fill="none"
+          />
+          {current !== min && (
+            <Path
+              d={arcPath(geometry, startRadian, valueRadian)}
+              stroke={`url(#${gradientId})`}
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              fill="none"
+            />
+          )}
+          <Circle
+            cx={knob.x}
+            cy={knob.y}
+            r={buttonRadius}
+            fill={buttonFillColor ?? buttonBorderColor}
+            stroke={buttonBorderColor}
+            strokeWidth={buttonStrokeWidth}
+          />
         </Svg>
         <View
           {...knobDrag.responder.panHandlers}
@@ -179,7 +217,16 @@ export function CircularSlider({
           aria-valuenow={current}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
-          style={[styles.knob, { left: knob.x - hitRadius, top: knob.y - hitRadius, width: 2 * hitRadius, height: 2 * hitRadius, borderRadius: hitRadius }]}
+          style={[
+            styles.knob,
+            {
+              left: knob.x - hitRadius,
+              top: knob.y - hitRadius,
+              width: 2 * hitRadius,
+              height: 2 * hitRadius,
+              borderRadius: hitRadius,
+            },
+          ]}
         />
       </View>
     </View>

@@ -23,7 +23,14 @@ function Host({ reviewEdit, store, doAfter }: { reviewEdit?: ReviewRecord; store
   return (
     <>
       <Button label="abrir" action={() => setShown(true)} />
-      <EditReview showModal={shown} closeModal={() => setShown(false)} doAfter={doAfter} reviewEdit={reviewEdit} store={store} customerStores={[]} />
+      <EditReview
+        showModal={shown}
+        closeModal={() => setShown(false)}
+        doAfter={doAfter}
+        reviewEdit={reviewEdit}
+        store={store}
+        customerStores={[]}
+      />
     </>
   );
 }
@@ -48,7 +55,9 @@ describe('EditReview in a single-store build', () => {
     await fireEvent.changeText(comment(), 'Excelente');
     await press('Guardar');
     await act(() => server.flush());
-    expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([{ storeId: 1, review: 'Excelente', stars: 4 }]);
+    expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([
+      { storeId: 1, review: 'Excelente', stars: 4 },
+    ]);
     expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado', position: 'bottom' });
     expect(doAfter).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Nueva Opinión')).toBeNull();
@@ -74,7 +83,9 @@ describe('EditReview in a single-store build', () => {
     await fireEvent.changeText(comment(), 'Mejoró');
     await press('Actualizar');
     await act(() => server.flush());
-    expect(server.sent('/customer/review/update').map((r) => r.body)).toEqual([{ reviewId: 77, review: 'Mejoró', stars: 3 }]);
+    expect(server.sent('/customer/review/update').map((r) => r.body)).toEqual([
+      { reviewId: 77, review: 'Mejoró', stars: 3 },
+    ]);
     expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario actualizado' });
     expect(doAfter).toHaveBeenCalledTimes(1);
   });
@@ -125,13 +136,58 @@ describe('EditReview in a single-store build', () => {
 describe('editor start', () => {
   const single = { isMultiStore: false, clienStoreId: 1, clienAppName: 'Veltria' };
   const multi = { ...single, isMultiStore: true };
-  const twoStores = [makeCustomerStore({ store: makeStore({ id: 4, name: 'Cuatro' }) }), makeCustomerStore({ store: makeStore({ id: 5, name: 'Cinco' }) })];
+  const twoStores = [
+    makeCustomerStore({ store: makeStore({ id: 4, name: 'Cuatro' }) }),
+    makeCustomerStore({ store: makeStore({ id: 5, name: 'Cinco' }) }),
+  ];
 
   test.each([
-    ['a review', makeReview({ id: 3, storeId: 8, stars: 2, review: 'x', jsonInfo: { store: { name: 'Ocho' } } }), null, twoStores, multi, { stars: 2, comment: 'x', reviewId: 3, storeList: [{ id: 8, name: 'Ocho' }], chosenStore: { id: 8, name: 'Ocho' } }],
-    ['a store', null, makeStore({ id: 6, name: 'Seis' }), twoStores, multi, { stars: 1, comment: '', storeList: [], chosenStore: { id: 6, name: 'Seis' } }],
-    ['a single-store build', null, null, twoStores, single, { stars: 1, comment: '', storeList: [], chosenStore: { id: 1, name: 'Veltria' } }],
-    ['customer stores', null, null, twoStores, multi, { stars: 1, comment: '', storeList: [{ id: 4, name: 'Cuatro' }, { id: 5, name: 'Cinco' }], chosenStore: { id: 4, name: 'Cuatro' } }],
+    [
+      'a review',
+      makeReview({ id: 3, storeId: 8, stars: 2, review: 'x', jsonInfo: { store: { name: 'Ocho' } } }),
+      null,
+      twoStores,
+      multi,
+      {
+        stars: 2,
+        comment: 'x',
+        reviewId: 3,
+        storeList: [{ id: 8, name: 'Ocho' }],
+        chosenStore: { id: 8, name: 'Ocho' },
+      },
+    ],
+    [
+      'a store',
+      null,
+      makeStore({ id: 6, name: 'Seis' }),
+      twoStores,
+      multi,
+      { stars: 1, comment: '', storeList: [], chosenStore: { id: 6, name: 'Seis' } },
+    ],
+    [
+      'a single-store build',
+      null,
+      null,
+      twoStores,
+      single,
+      { stars: 1, comment: '', storeList: [], chosenStore: { id: 1, name: 'Veltria' } },
+    ],
+    [
+      'customer stores',
+      null,
+      null,
+      twoStores,
+      multi,
+      {
+        stars: 1,
+        comment: '',
+        storeList: [
+          { id: 4, name: 'Cuatro' },
+          { id: 5, name: 'Cinco' },
+        ],
+        chosenStore: { id: 4, name: 'Cuatro' },
+      },
+    ],
     ['nothing', null, null, [], multi, { stars: 1, comment: '', storeList: [] }],
   ])('from %s', (_case, review, store, stores, build, expected) => {
     expect(editorStart(review, store, stores, build)).toEqual(expected);

@@ -30,7 +30,13 @@ export function EditReview(props: EditReviewProps): React.ReactElement | null {
   return <EditReviewDialog {...props} />;
 }
 
-function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStores }: EditReviewProps): React.ReactElement {
+function EditReviewDialog({
+  closeModal,
+  doAfter,
+  reviewEdit,
+  store,
+  customerStores,
+}: EditReviewProps): React.ReactElement {
   const [start] = useState(() => editorStart(reviewEdit, store, customerStores));
   const [stars, setStars] = useState(start.stars);
   const [comment, setComment] = useState(start.comment);
@@ -71,7 +77,11 @@ function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStor
       return;
     }
     closeModal();
-    toasts.show({ kind: 'success', text: changing ? 'Comentario actualizado' : 'Comentario creado', position: 'bottom' });
+    toasts.show({
+      kind: 'success',
+      text: changing ? 'Comentario actualizado' : 'Comentario creado',
+      position: 'bottom',
+    });
     doAfter();
   };
 
@@ -95,16 +105,35 @@ function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStor
           onPress={() => canPick && setPickerShown(true)}
           disabled={!canPick}
           accessibilityRole={canPick ? 'button' : 'text'}
-          accessibilityLabel={canPick ? `Comercio: ${chosenStore?.name ?? ''}. Cambiar` : `Comercio: ${chosenStore?.name ?? ''}`}
+          accessibilityLabel={
+            canPick ? `Comercio: ${chosenStore?.name ?? ''}. Cambiar` : `Comercio: ${chosenStore?.name ?? ''}`
+          }
           style={styles.storeRow}
           testID="review-store"
         >
           <AppText style={styles.storeName}>{chosenStore?.name ?? ''}</AppText>
-          {canPick && <FontAwesome name="caret-down" size={20} color={UI_COLOR_TEXT} style={styles.caret} testID="review-store-caret" />}
+          {canPick && (
+            <FontAwesome
+              name="caret-down"
+              size={20}
+              color={UI_COLOR_TEXT}
+              style={styles.caret}
+              testID="review-store-caret"
+            />
+          )}
         </Pressable>
       )}
       <View style={styles.stars}>
-        <StarRating fullStar="star" emptyStar="star-outline" halfStar="star-half" fullStarColor={UI_COLOR_BUTTON} rating={stars} starSize={50} iconSize={40} selectedStar={setStars} />
+        <StarRating
+          fullStar="star"
+          emptyStar="star-outline"
+          halfStar="star-half"
+          fullStarColor={UI_COLOR_BUTTON}
+          rating={stars}
+          starSize={50}
+          iconSize={40}
+          selectedStar={setStars}
+        />
       </View>
       <AppTextInput
         value={comment}
@@ -115,7 +144,13 @@ function EditReviewDialog({ closeModal, doAfter, reviewEdit, store, customerStor
         accessibilityLabel="Tu opinión"
         style={styles.comment}
       />
-      <SelectPopup show={pickerShown} list={start.storeList} title="Comercios" close={() => setPickerShown(false)} selected={setChosenStore} />
+      <SelectPopup
+        show={pickerShown}
+        list={start.storeList}
+        title="Comercios"
+        close={() => setPickerShown(false)}
+        selected={setChosenStore}
+      />
     </GeneralModal>
   );
 }

@@ -18,12 +18,22 @@ afterEach(() => server.restore());
 
 async function openMyReviews() {
   const navigation = makeFakeNavigation('account');
-  const props = { navigation, route: { key: 'myreviews-1', name: 'myreviews', params: undefined } } as unknown as ScreenProps<'myreviews'>;
+  const props = {
+    navigation,
+    route: { key: 'myreviews-1', name: 'myreviews', params: undefined },
+  } as unknown as ScreenProps<'myreviews'>;
   await renderWithStore(<MyReviews {...props} />);
   await act(() => server.flush());
 }
 
-const answered = makeReview({ id: 2, stars: 4, review: 'Rico café', response: 'Gracias por venir', storeUpdate: '2026-03-05 08:09:10.000', customerUpdate: '2026-03-04 10:20:30' });
+const answered = makeReview({
+  id: 2,
+  stars: 4,
+  review: 'Rico café',
+  response: 'Gracias por venir',
+  storeUpdate: '2026-03-05 08:09:10.000',
+  customerUpdate: '2026-03-04 10:20:30',
+});
 const plain = makeReview({ id: 3, stars: 2, review: 'Lento' });
 
 describe('MyReviews (single-store build)', () => {
@@ -85,7 +95,11 @@ describe('MyReviews (single-store build)', () => {
     await openMyReviews();
     const trash = () => within(screen.getByTestId('review-3')).getByRole('button', { name: 'Eliminar comentario' });
     await fireEvent.press(trash());
-    expect(visibleAlert()).toMatchObject({ title: 'Eliminar comentario', message: 'Deseas eliminar tu comentario?', buttons: ['Cancelar', 'Eliminar'] });
+    expect(visibleAlert()).toMatchObject({
+      title: 'Eliminar comentario',
+      message: 'Deseas eliminar tu comentario?',
+      buttons: ['Cancelar', 'Eliminar'],
+    });
     expect(visibleAlert()?.records[0].style).toBe('cancel');
     await pressAlertButton('Cancelar');
     expect(server.sent(DELETE)).toHaveLength(0);

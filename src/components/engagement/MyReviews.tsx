@@ -41,7 +41,8 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
           // A lost connection already showed its toast and changed nothing.
           if (!outcome.ok) return;
           void getReviews();
-          if (outcome.answer.s === 'ok') toasts.show({ kind: 'success', text: 'Comentario eliminado', position: 'bottom' });
+          if (outcome.answer.s === 'ok')
+            toasts.show({ kind: 'success', text: 'Comentario eliminado', position: 'bottom' });
           else alerts.show('', outcome.answer.m || 'No se pudo eliminar tu comentario, inténtalo de nuevo.');
         },
       },
@@ -61,7 +62,13 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
         navigation={navigation}
         RightComponent={
           canAdd ? (
-            <Pressable onPress={() => openEditor(null)} accessibilityRole="button" accessibilityLabel="Nueva opinión" hitSlop={10} style={styles.plus}>
+            <Pressable
+              onPress={() => openEditor(null)}
+              accessibilityRole="button"
+              accessibilityLabel="Nueva opinión"
+              hitSlop={10}
+              style={styles.plus}
+            >
               <FontAwesome name="plus" size={28} color={UI_COLOR_BUTTON} />
             </Pressable>
           ) : undefined
@@ -72,10 +79,24 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
         data={reviews}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <ReviewRow review={item} mode="mine" onDelete={remove} onEdit={openEditor} />}
-        ListEmptyComponent={<ReviewsEmpty status={status} emptyText="Aún no has enviado alguna opinión" failureText={failureText} onRetry={retry} />}
+        ListEmptyComponent={
+          <ReviewsEmpty
+            status={status}
+            emptyText="Aún no has enviado alguna opinión"
+            failureText={failureText}
+            onRetry={retry}
+          />
+        }
         contentContainerStyle={styles.list}
       />
-      <EditReview showModal={editorShown} closeModal={() => setEditorShown(false)} doAfter={afterSave} reviewEdit={reviewEdit} store={null} customerStores={customerStores} />
+      <EditReview
+        showModal={editorShown}
+        closeModal={() => setEditorShown(false)}
+        doAfter={afterSave}
+        reviewEdit={reviewEdit}
+        store={null}
+        customerStores={customerStores}
+      />
     </View>
   );
 }

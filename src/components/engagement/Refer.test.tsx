@@ -13,7 +13,10 @@ const setString = Clipboard.setStringAsync as jest.Mock;
 
 async function openRefer(store: StoreRecord) {
   const navigation = makeFakeNavigation('dashboard');
-  const props = { navigation, route: { key: 'refer-1', name: 'refer', params: { store } } } as unknown as ScreenProps<'refer'>;
+  const props = {
+    navigation,
+    route: { key: 'refer-1', name: 'refer', params: { store } },
+  } as unknown as ScreenProps<'refer'>;
   await renderWithStore(<Refer {...props} />);
 }
 
@@ -26,7 +29,15 @@ async function sharedMessage(store: StoreRecord): Promise<{ message: string; tit
 }
 
 const referring = (fields: Partial<StoreRecord> = {}) =>
-  makeStore({ refer: true, referPoints: 50, welcomePoints: 20, customerStore: { points: 10, customerReferCode: 'ANA123' }, country: { countryCode: 'cl' }, slug: 'tienda-uno', ...fields });
+  makeStore({
+    refer: true,
+    referPoints: 50,
+    welcomePoints: 20,
+    customerStore: { points: 10, customerReferCode: 'ANA123' },
+    country: { countryCode: 'cl' },
+    slug: 'tienda-uno',
+    ...fields,
+  });
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -59,7 +70,8 @@ describe('Refer (single-store build)', () => {
     expect(setString).toHaveBeenCalledWith('ANA123');
     expect(visibleAlert()).toMatchObject({
       title: 'Código copiado',
-      message: 'Invita a tus amigos a que descarguen la app Veltria y en su registro incluyan el código que acabas de copiar.',
+      message:
+        'Invita a tus amigos a que descarguen la app Veltria y en su registro incluyan el código que acabas de copiar.',
     });
   });
 
@@ -74,7 +86,8 @@ describe('Refer (single-store build)', () => {
     const shared = await sharedMessage(referring({ pointsReplace: 'estrellas' }));
     expect(shared).toEqual({
       title: 'Compartir',
-      message: 'Descarga la app Veltria \ny regístrate con mi código: ANA123\n\no ingresa a:\nhttps://app.veltria.app/#ANA123\n\nganarás 20 estrellas',
+      message:
+        'Descarga la app Veltria \ny regístrate con mi código: ANA123\n\no ingresa a:\nhttps://app.veltria.app/#ANA123\n\nganarás 20 estrellas',
     });
     // Sent or dismissed: nothing follows.
     expect(visibleAlert()).toBeNull();
@@ -85,7 +98,9 @@ describe('Refer (single-store build)', () => {
     ['missing', undefined],
   ])('welcome points %s leave the last part out', async (_case, welcomePoints) => {
     const shared = await sharedMessage(referring({ welcomePoints }));
-    expect(shared.message).toBe('Descarga la app Veltria \ny regístrate con mi código: ANA123\n\no ingresa a:\nhttps://app.veltria.app/#ANA123');
+    expect(shared.message).toBe(
+      'Descarga la app Veltria \ny regístrate con mi código: ANA123\n\no ingresa a:\nhttps://app.veltria.app/#ANA123',
+    );
   });
 
   test('a store without a code: empty code button, empty copy, message and link end empty, "puntos"', async () => {
@@ -106,6 +121,9 @@ describe('Refer (single-store build)', () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
     await openRefer(referring());
     await fireEvent.press(screen.getByRole('button', { name: 'COMPARTIR' }));
-    expect(visibleAlert()).toMatchObject({ title: 'No se pudo compartir', message: 'Comparte tu código de referido: ANA123' });
+    expect(visibleAlert()).toMatchObject({
+      title: 'No se pudo compartir',
+      message: 'Comparte tu código de referido: ANA123',
+    });
   });
 });

@@ -17,7 +17,10 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
 
   const copyCode = async () => {
     if (await sharing.copy(code)) {
-      alerts.show('Código copiado', `Invita a tus amigos a que descarguen la app ${clienAppName} y en su registro incluyan el código que acabas de copiar.`);
+      alerts.show(
+        'Código copiado',
+        `Invita a tus amigos a que descarguen la app ${clienAppName} y en su registro incluyan el código que acabas de copiar.`,
+      );
     } else {
       alerts.show('No se pudo copiar', `Tu código de referido es: ${code}`);
     }
@@ -27,7 +30,10 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
     // What the share sheet reports (sent or dismissed) does not matter here.
     const outcome = await sharing.share({ message: referMessage(store), title: 'Compartir' });
     if (outcome === 'copied') {
-      alerts.show('Invitación copiada', 'Este navegador no puede compartir directamente: copiamos la invitación para que la pegues donde quieras.');
+      alerts.show(
+        'Invitación copiada',
+        'Este navegador no puede compartir directamente: copiamos la invitación para que la pegues donde quieras.',
+      );
     } else if (outcome === 'failed') {
       alerts.show('No se pudo compartir', `Comparte tu código de referido: ${code}`);
     }
@@ -40,7 +46,9 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
         {referPoints > 0 && (
           <View style={styles.earn}>
             <AppText style={styles.earnTitle}>{`Gana ${referPoints} ${word}`}</AppText>
-            <AppText style={styles.text}>{`por cada usuario que refieras y acumule ${word} por el primer consumo`}</AppText>
+            <AppText
+              style={styles.text}
+            >{`por cada usuario que refieras y acumule ${word} por el primer consumo`}</AppText>
           </View>
         )}
         <AppText style={styles.text}>Comparte tu código de referido:</AppText>

@@ -16,7 +16,10 @@ jest.mock('../../config/build', () => {
 async function sharedMessage(store: StoreRecord): Promise<string> {
   const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   const navigation = makeFakeNavigation('store');
-  const props = { navigation, route: { key: 'refer-1', name: 'refer', params: { store } } } as unknown as ScreenProps<'refer'>;
+  const props = {
+    navigation,
+    route: { key: 'refer-1', name: 'refer', params: { store } },
+  } as unknown as ScreenProps<'refer'>;
   await renderWithStore(<Refer {...props} />);
   await fireEvent.press(screen.getByRole('button', { name: 'COMPARTIR' }));
   return (spy.mock.calls[0][0] as { message: string }).message;
@@ -28,7 +31,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('Refer (multi-store build)', () => {
   test.each([
-    ['country code and slug: the store page', { country: { countryCode: 'cl' }, slug: 'cafe-aroma' }, 'https://app.veltria.app/cl/cafe-aroma/#Z9'],
+    [
+      'country code and slug: the store page',
+      { country: { countryCode: 'cl' }, slug: 'cafe-aroma' },
+      'https://app.veltria.app/cl/cafe-aroma/#Z9',
+    ],
     ['no slug: the bare web app', { country: { countryCode: 'cl' } }, 'https://app.veltria.app'],
     ['no country code: the bare web app', { country: {}, slug: 'cafe-aroma' }, 'https://app.veltria.app'],
     ['no country: the bare web app', { slug: 'cafe-aroma' }, 'https://app.veltria.app'],

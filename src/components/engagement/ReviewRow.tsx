@@ -32,15 +32,37 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
       <View style={styles.top}>
         <View style={styles.left}>
           {title !== null && <AppText style={styles.title}>{title}</AppText>}
-          <StarRating fullStar="star" emptyStar="star-outline" halfStar="star-half" fullStarColor={UI_COLOR_BUTTON} rating={review.stars ?? 0} starSize={50} iconSize={20} disabled selectedStar={ignoreTap} />
+          <StarRating
+            fullStar="star"
+            emptyStar="star-outline"
+            halfStar="star-half"
+            fullStarColor={UI_COLOR_BUTTON}
+            rating={review.stars ?? 0}
+            starSize={50}
+            iconSize={20}
+            disabled
+            selectedStar={ignoreTap}
+          />
         </View>
         <View style={styles.right}>
           {mode === 'mine' && (
             <View style={styles.icons}>
-              <Pressable onPress={() => onDelete?.(review)} accessibilityRole="button" accessibilityLabel="Eliminar comentario" hitSlop={8} style={styles.icon}>
+              <Pressable
+                onPress={() => onDelete?.(review)}
+                accessibilityRole="button"
+                accessibilityLabel="Eliminar comentario"
+                hitSlop={8}
+                style={styles.icon}
+              >
                 <FontAwesome name="trash" size={22} color="red" />
               </Pressable>
-              <Pressable onPress={() => onEdit?.(review)} accessibilityRole="button" accessibilityLabel="Editar comentario" hitSlop={8} style={styles.icon}>
+              <Pressable
+                onPress={() => onEdit?.(review)}
+                accessibilityRole="button"
+                accessibilityLabel="Editar comentario"
+                hitSlop={8}
+                style={styles.icon}
+              >
                 <FontAwesome name="edit" size={22} color={UI_COLOR_BUTTON} />
               </Pressable>
             </View>
@@ -60,7 +82,12 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },

@@ -18,7 +18,9 @@ jest.mock('../../config/build', () => {
 let server: FakeServer;
 beforeEach(() => {
   server = installFakeServer();
-  server.on('/customer/reviews', ok({ reviews: [makeReview({ id: 5, jsonInfo: { store: { name: 'Café Aroma' } } })] })).on('/customer/review/add', ok());
+  server
+    .on('/customer/reviews', ok({ reviews: [makeReview({ id: 5, jsonInfo: { store: { name: 'Café Aroma' } } })] }))
+    .on('/customer/review/add', ok());
 });
 afterEach(() => server.restore());
 
@@ -27,8 +29,13 @@ const panaderia = makeCustomerStore({ store: makeStore({ id: 7, name: 'Panaderí
 
 async function openMyReviews(stores: CustomerStoreRecord[]) {
   const navigation = makeFakeNavigation('account');
-  const props = { navigation, route: { key: 'myreviews-1', name: 'myreviews', params: undefined } } as unknown as ScreenProps<'myreviews'>;
-  await renderWithStore(<MyReviews {...props} />, { preloadedState: { myPointsReducer: { ...myPointsInitial, stores } } });
+  const props = {
+    navigation,
+    route: { key: 'myreviews-1', name: 'myreviews', params: undefined },
+  } as unknown as ScreenProps<'myreviews'>;
+  await renderWithStore(<MyReviews {...props} />, {
+    preloadedState: { myPointsReducer: { ...myPointsInitial, stores } },
+  });
   await act(() => server.flush());
 }
 
@@ -59,7 +66,9 @@ describe('reviews in a multi-store build', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Ingresa tu opinión sobre el comercio'), 'Pan fresco');
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     await act(() => server.flush());
-    expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([{ storeId: 7, review: 'Pan fresco', stars: 1 }]);
+    expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([
+      { storeId: 7, review: 'Pan fresco', stars: 1 },
+    ]);
   });
 
   test('with one store there is no caret and tapping the row does nothing', async () => {

@@ -11,7 +11,12 @@ export interface ReviewsEmptyProps {
 }
 
 /** What an empty list of reviews shows: the indicator while loading, a retry after a failure, else a text. */
-export function ReviewsEmpty({ status, emptyText, failureText, onRetry }: ReviewsEmptyProps): React.ReactElement | null {
+export function ReviewsEmpty({
+  status,
+  emptyText,
+  failureText,
+  onRetry,
+}: ReviewsEmptyProps): React.ReactElement | null {
   if (status === 'loading') {
     return (
       <View style={styles.box}>

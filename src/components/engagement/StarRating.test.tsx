@@ -26,7 +26,9 @@ describe('StarRating', () => {
     expect(selected).toHaveBeenCalledWith(4);
     await rerender(<StarRating rating={4} selectedStar={selected} iconSize={40} />);
     expect(filled()).toBe(4);
-    expect(screen.getByRole('radio', { name: '4 estrellas' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: '4 estrellas' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 
   test('shown only, it takes no taps and reads as a whole rating', async () => {

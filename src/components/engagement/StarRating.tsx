@@ -45,12 +45,22 @@ export function StarRating({
   const filled = Math.max(0, Math.min(maxStars, Math.round(Number.isFinite(rating) ? rating : 0)));
   const stars = Array.from({ length: maxStars }, (_, index) => index + 1);
   const icon = (n: number) => (
-    <MaterialIcons name={n <= filled ? fullStar : emptyStar} size={iconSize} color={n <= filled ? fullStarColor : emptyStarColor} testID={n <= filled ? 'star-full' : 'star-empty'} />
+    <MaterialIcons
+      name={n <= filled ? fullStar : emptyStar}
+      size={iconSize}
+      color={n <= filled ? fullStarColor : emptyStarColor}
+      testID={n <= filled ? 'star-full' : 'star-empty'}
+    />
   );
 
   if (disabled) {
     return (
-      <View style={[styles.row, style]} accessible accessibilityRole="image" accessibilityLabel={`${filled} de ${maxStars} ${starWord(maxStars)}`}>
+      <View
+        style={[styles.row, style]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${filled} de ${maxStars} ${starWord(maxStars)}`}
+      >
         {stars.map((n) => (
           <View key={n}>{icon(n)}</View>
         ))}

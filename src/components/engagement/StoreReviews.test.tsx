@@ -16,11 +16,21 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-const store = makeStore({ id: 3, name: 'Café Aroma', logo: 'https://img.example/aroma.png', storetype: { name: 'Cafetería' }, customerStore: { points: 120 }, pointsReplace: 'granos' });
+const store = makeStore({
+  id: 3,
+  name: 'Café Aroma',
+  logo: 'https://img.example/aroma.png',
+  storetype: { name: 'Cafetería' },
+  customerStore: { points: 120 },
+  pointsReplace: 'granos',
+});
 
 async function openStoreReviews(params: { store: StoreRecord } = { store }) {
   const navigation = makeFakeNavigation('store');
-  const props = { navigation, route: { key: 'storereviews-1', name: 'storereviews', params } } as unknown as ScreenProps<'storereviews'>;
+  const props = {
+    navigation,
+    route: { key: 'storereviews-1', name: 'storereviews', params },
+  } as unknown as ScreenProps<'storereviews'>;
   const result = await renderWithStore(<StoreReviews {...props} />);
   await act(() => server.flush());
   return { ...result, navigation, props };
@@ -28,7 +38,15 @@ async function openStoreReviews(params: { store: StoreRecord } = { store }) {
 
 describe('StoreReviews', () => {
   test('shows the store heading with "puntos" and the authors of the reviews', async () => {
-    server.on(LIST, ok({ reviews: [makeReview({ id: 1, jsonInfo: { customer: { first_name: 'Luis', last_name: 'Mora' } } }), makeReview({ id: 2, jsonInfo: { customer: { first_name: 'Eva' } } })] }));
+    server.on(
+      LIST,
+      ok({
+        reviews: [
+          makeReview({ id: 1, jsonInfo: { customer: { first_name: 'Luis', last_name: 'Mora' } } }),
+          makeReview({ id: 2, jsonInfo: { customer: { first_name: 'Eva' } } }),
+        ],
+      }),
+    );
     await openStoreReviews();
     expect(server.sent(LIST).map((r) => r.body)).toEqual([{ storeId: 3 }]);
     expect(screen.getByRole('header', { name: 'Opiniones' })).toBeTruthy();
@@ -67,24 +85,30 @@ describe('StoreReviews', () => {
     expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
-  test.each([['Nueva opinión'], ['Opina sobre este comercio']])('"%s" writes a review of this store and reloads the list', async (button) => {
-    server.on(LIST, ok({ reviews: [] })).on('/customer/review/add', ok());
-    await openStoreReviews();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(screen.getByText('Nueva Opinión')).toBeTruthy();
-    server.on(LIST, ok({ reviews: [makeReview({ id: 9, review: 'Muy rico' })] }));
-    await fireEvent.changeText(screen.getByPlaceholderText('Ingresa tu opinión sobre el comercio'), 'Muy rico');
-    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
-    await act(() => server.flush());
-    expect(server.sent('/customer/review/add')[0].body).toEqual({ storeId: 3, review: 'Muy rico', stars: 1 });
-    expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado', position: 'bottom' });
-    expect(screen.getByText('Muy rico')).toBeTruthy();
-  });
+  test.each([['Nueva opinión'], ['Opina sobre este comercio']])(
+    '"%s" writes a review of this store and reloads the list',
+    async (button) => {
+      server.on(LIST, ok({ reviews: [] })).on('/customer/review/add', ok());
+      await openStoreReviews();
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText('Nueva Opinión')).toBeTruthy();
+      server.on(LIST, ok({ reviews: [makeReview({ id: 9, review: 'Muy rico' })] }));
+      await fireEvent.changeText(screen.getByPlaceholderText('Ingresa tu opinión sobre el comercio'), 'Muy rico');
+      await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+      await act(() => server.flush());
+      expect(server.sent('/customer/review/add')[0].body).toEqual({ storeId: 3, review: 'Muy rico', stars: 1 });
+      expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado', position: 'bottom' });
+      expect(screen.getByText('Muy rico')).toBeTruthy();
+    },
+  );
 
   test('new route parameters load the other store', async () => {
     server.on(LIST, ok({ reviews: [] }));
     const { rerender, props } = await openStoreReviews();
-    const other = { ...props, route: { ...props.route, params: { store: makeStore({ id: 8, name: 'Otra' }) } } } as ScreenProps<'storereviews'>;
+    const other = {
+      ...props,
+      route: { ...props.route, params: { store: makeStore({ id: 8, name: 'Otra' }) } },
+    } as ScreenProps<'storereviews'>;
     await rerender(<StoreReviews {...other} />);
     await act(() => server.flush());
     expect(server.sent(LIST).map((r) => r.body)).toEqual([{ storeId: 3 }, { storeId: 8 }]);

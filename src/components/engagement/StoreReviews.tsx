@@ -1,7 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import {
+  UI_COLOR_BACKGROUND,
+  UI_COLOR_BUTTON,
+  UI_COLOR_POINTS_BOX,
+  UI_COLOR_TEXT_TITLE,
+  UI_TITLE_FONT,
+} from '../../config/build';
 import { STORE_REVIEWS } from '../../config/endpoints';
 import type { ReviewRecord, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -20,7 +26,14 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
   const name = store?.name ?? '';
   return (
     <View style={styles.heading}>
-      {store?.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityRole="image" accessibilityLabel={`Logo de ${name}`} /> : null}
+      {store?.logo ? (
+        <Image
+          source={{ uri: store.logo }}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={`Logo de ${name}`}
+        />
+      ) : null}
       <View style={styles.names}>
         <AppText style={[styles.name, { fontSize: storeNameSize(name) }]} accessibilityRole="header">
           {name}
@@ -58,7 +71,13 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
         leftBackButton
         navigation={navigation}
         RightComponent={
-          <Pressable onPress={openEditor} accessibilityRole="button" accessibilityLabel="Nueva opinión" hitSlop={10} style={styles.plus}>
+          <Pressable
+            onPress={openEditor}
+            accessibilityRole="button"
+            accessibilityLabel="Nueva opinión"
+            hitSlop={10}
+            style={styles.plus}
+          >
             <FontAwesome name="plus" size={28} color={UI_COLOR_BUTTON} />
           </Pressable>
         }
@@ -70,12 +89,24 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
         ListHeaderComponent={<StoreHeading store={store} />}
         renderItem={({ item }) => <ReviewRow review={item} mode="store" />}
         ListEmptyComponent={
-          <ReviewsEmpty status={status} emptyText="Este comercio aún no tiene opiniones de clientes." failureText={failureText} onRetry={retry} />
+          <ReviewsEmpty
+            status={status}
+            emptyText="Este comercio aún no tiene opiniones de clientes."
+            failureText={failureText}
+            onRetry={retry}
+          />
         }
         ListFooterComponent={<Button label="Opina sobre este comercio" action={openEditor} style={styles.opine} />}
         contentContainerStyle={styles.list}
       />
-      <EditReview showModal={editorShown} closeModal={() => setEditorShown(false)} doAfter={afterSave} reviewEdit={null} store={store} customerStores={noStores} />
+      <EditReview
+        showModal={editorShown}
+        closeModal={() => setEditorShown(false)}
+        doAfter={afterSave}
+        reviewEdit={null}
+        store={store}
+        customerStores={noStores}
+      />
     </View>
   );
 }
@@ -84,12 +115,26 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   plus: { paddingRight: 15, paddingVertical: 5 },
   list: { paddingBottom: 30 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
   logo: { width: 50, height: 50, borderRadius: 5, marginRight: 10 },
   names: { flex: 1 },
   name: { fontWeight: 'bold', color: UI_COLOR_TEXT_TITLE, fontFamily: UI_TITLE_FONT },
   type: { fontSize: 14 },
-  pointsBox: { minWidth: 70, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 5, backgroundColor: UI_COLOR_POINTS_BOX, alignItems: 'center' },
+  pointsBox: {
+    minWidth: 70,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 5,
+    backgroundColor: UI_COLOR_POINTS_BOX,
+    alignItems: 'center',
+  },
   points: { color: '#ffffff', fontSize: 22, fontWeight: 'bold' },
   pointsWord: { color: '#ffffff', fontSize: 12 },
   opine: { marginHorizontal: 20, marginTop: 20 },

@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-const surveyProps = (navigation: FakeNavigation, params: { token?: string }) => ({ navigation, route: { key: 'survey-1', name: 'survey', params } }) as unknown as ScreenProps<'survey'>;
+const surveyProps = (navigation: FakeNavigation, params: { token?: string }) =>
+  ({ navigation, route: { key: 'survey-1', name: 'survey', params } }) as unknown as ScreenProps<'survey'>;
 
 async function openSurvey(params: { token?: string } = { token: 'tok-1' }) {
   const navigation = makeFakeNavigation('dashboard');
@@ -112,7 +113,10 @@ describe('answering', () => {
   test('sending without moving the slider asks for a score and sends nothing', async () => {
     const navigation = await openSurvey();
     await send();
-    expect(visibleAlert()).toMatchObject({ title: 'Califique de 0 a 10', message: 'Use el selector circular para realilzar una calificación.' });
+    expect(visibleAlert()).toMatchObject({
+      title: 'Califique de 0 a 10',
+      message: 'Use el selector circular para realilzar una calificación.',
+    });
     expect(navigation.calls).toEqual([]);
   });
 
@@ -142,7 +146,10 @@ describe('answering', () => {
     expect(flatStyle(scoreText().props.style).color).toBe(SCORE_COLORS[3]);
     await fireEvent.changeText(screen.getByPlaceholderText('Déjamos un comentario'), '  Muy bien ');
     await send();
-    expect(navigation.last('navigate')?.params).toEqual({ typeData: 'survey', data: { score: 3, comment: '  Muy bien ', token: 'tok-1' } });
+    expect(navigation.last('navigate')?.params).toEqual({
+      typeData: 'survey',
+      data: { score: 3, comment: '  Muy bien ', token: 'tok-1' },
+    });
   });
 
   test('pressing send twice hands the answer over once', async () => {

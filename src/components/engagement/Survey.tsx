@@ -30,7 +30,13 @@ function phaseAfterCheck(outcome: Outcome<AnswerOf<typeof REST_VALIDATE_SURVEY>>
   return { kind: 'resolved' };
 }
 
-function SurveyForm({ token, navigation }: { token: string | undefined; navigation: AppNavigation }): React.ReactElement {
+function SurveyForm({
+  token,
+  navigation,
+}: {
+  token: string | undefined;
+  navigation: AppNavigation;
+}): React.ReactElement {
   const [score, setScore] = useState(0);
   const [comment, setComment] = useState('');
   const [answered, setAnswered] = useState(false);
@@ -91,7 +97,9 @@ function SurveyForm({ token, navigation }: { token: string | undefined; navigati
         </View>
       ) : phase.kind === 'failed' ? (
         <View style={styles.checking}>
-          <AppText style={styles.checkingText}>No pudimos revisar la encuesta. Revisa tu conexión e inténtalo de nuevo.</AppText>
+          <AppText style={styles.checkingText}>
+            No pudimos revisar la encuesta. Revisa tu conexión e inténtalo de nuevo.
+          </AppText>
           <Button label="Reintentar" action={retry} style={styles.retry} />
         </View>
       ) : phase.kind === 'resolved' ? (
@@ -158,9 +166,23 @@ const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'stretch' },
   question: { textAlign: 'center', fontSize: 18, marginBottom: 10 },
   gauge: { alignSelf: 'center', width: GAUGE_SIZE, height: GAUGE_SIZE },
-  scoreLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  scoreLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   score: { fontSize: 50, fontWeight: 'bold' },
-  ends: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', width: GAUGE_SIZE + 40, marginTop: -30 },
+  ends: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+    width: GAUGE_SIZE + 40,
+    marginTop: -30,
+  },
   endText: { width: 110, textAlign: 'center', fontSize: 14 },
   comment: { height: 80, marginTop: 25, textAlignVertical: 'top', paddingTop: 6 },
   send: { marginTop: 20 },

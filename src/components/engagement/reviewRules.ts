@@ -37,7 +37,13 @@ export function editorStart(
   const blank: EditorStart = { stars: 1, comment: '', storeList: [] };
   if (reviewEdit) {
     const entry: StoreChoice = { id: reviewEdit.storeId ?? 0, name: reviewEdit.jsonInfo?.store?.name ?? '' };
-    return { stars: wholeStars(reviewEdit.stars), comment: reviewEdit.review ?? '', reviewId: reviewEdit.id, storeList: [entry], chosenStore: entry };
+    return {
+      stars: wholeStars(reviewEdit.stars),
+      comment: reviewEdit.review ?? '',
+      reviewId: reviewEdit.id,
+      storeList: [entry],
+      chosenStore: entry,
+    };
   }
   if (store) return { ...blank, chosenStore: { id: store.id, name: store.name ?? '' } };
   if (!build.isMultiStore) return { ...blank, chosenStore: { id: build.clienStoreId, name: build.clienAppName } };

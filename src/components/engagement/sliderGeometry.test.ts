@@ -14,8 +14,25 @@ import {
 } from './sliderGeometry';
 
 // The survey's gauge.
-const survey: SliderGeometry = { radius: 100, strokeWidth: 20, openingRadian: Math.PI / 3, buttonRadius: 20, buttonStrokeWidth: 10, min: 0, max: 10, step: 1 };
-const defaults: SliderGeometry = { radius: 100, strokeWidth: 20, openingRadian: Math.PI / 4, buttonRadius: 12, buttonStrokeWidth: 1, min: 0, max: 100 };
+const survey: SliderGeometry = {
+  radius: 100,
+  strokeWidth: 20,
+  openingRadian: Math.PI / 3,
+  buttonRadius: 20,
+  buttonStrokeWidth: 10,
+  min: 0,
+  max: 10,
+  step: 1,
+};
+const defaults: SliderGeometry = {
+  radius: 100,
+  strokeWidth: 20,
+  openingRadian: Math.PI / 4,
+  buttonRadius: 12,
+  buttonStrokeWidth: 1,
+  min: 0,
+  max: 100,
+};
 
 const degrees = (radian: number) => (radian * 180) / Math.PI;
 
@@ -43,10 +60,13 @@ describe('polar and cartesian', () => {
     expect(point.y).toBeCloseTo(y, 9);
   });
 
-  test.each([0, 0.3, 1, Math.PI / 2, 2, Math.PI, 3.5, (3 * Math.PI) / 2, 5, 6.2])('round trip at %f radians', (theta) => {
-    const { x, y } = polarToCartesian(survey, theta);
-    expect(cartesianToPolar(survey, x, y)).toBeCloseTo(theta, 9);
-  });
+  test.each([0, 0.3, 1, Math.PI / 2, 2, Math.PI, 3.5, (3 * Math.PI) / 2, 5, 6.2])(
+    'round trip at %f radians',
+    (theta) => {
+      const { x, y } = polarToCartesian(survey, theta);
+      expect(cartesianToPolar(survey, x, y)).toBeCloseTo(theta, 9);
+    },
+  );
 
   test.each([
     [130, 200, 0],
@@ -85,7 +105,8 @@ describe('angle of a score', () => {
 });
 
 describe('dragging', () => {
-  const firstMove = (g: SliderGeometry, from: number, dx: number, dy: number) => dragValue(g, beginDrag(g, from), dx, dy, from);
+  const firstMove = (g: SliderGeometry, from: number, dx: number, dy: number) =>
+    dragValue(g, beginDrag(g, from), dx, dy, from);
 
   test.each([
     { name: 'from 5, 30 right', from: 5, dx: 30, dy: 0, expected: 6 },

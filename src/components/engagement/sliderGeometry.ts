@@ -86,7 +86,9 @@ export function dragValue(g: SliderGeometry, start: DragStart, dx: number, dy: n
   const theta = cartesianToPolar(g, start.point.x + dx, start.point.y + dy);
   const fraction = (start.radian - theta) / (2 * (Math.PI - g.openingRadian));
   const range = g.max - g.min;
-  let candidate = g.step ? start.value + roundHalfUp((fraction * range) / g.step) * g.step : start.value + fraction * range;
+  let candidate = g.step
+    ? start.value + roundHalfUp((fraction * range) / g.step) * g.step
+    : start.value + fraction * range;
   candidate = Math.min(g.max, Math.max(g.min, candidate));
   if (Math.abs(candidate - current) > range / 4) candidate = current;
   return roundHalfUp(candidate);

@@ -15,7 +15,12 @@ export function Banners({ store }: BannersProps): React.ReactElement | null {
   if (!html) return null;
   return (
     <View style={styles.box} accessibilityLabel="Anuncio del comercio">
-      <HtmlView html={html} contentWidth={width - 42} baseStyle={{ color: UI_COLOR_TEXT, fontFamily: UI_FONT, fontSize: 14 }} testID="home-banner" />
+      <HtmlView
+        html={html}
+        contentWidth={width - 42}
+        baseStyle={{ color: UI_COLOR_TEXT, fontFamily: UI_FONT, fontSize: 14 }}
+        testID="home-banner"
+      />
     </View>
   );
 }

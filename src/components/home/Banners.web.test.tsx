@@ -5,13 +5,18 @@ import React, { act } from 'react';
 import type { HtmlViewProps } from '../../platform/html/types';
 
 // The sanitiser's chunk, as the bundler would hand it over (Jest has no chunk loading).
-jest.mock('../../platform/html/sanitizeChunk', () => ({ importSanitize: () => Promise.resolve().then(() => jest.requireActual('../../platform/html/sanitize')) }));
+jest.mock('../../platform/html/sanitizeChunk', () => ({
+  importSanitize: () => Promise.resolve().then(() => jest.requireActual('../../platform/html/sanitize')),
+}));
 
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): { render(node: React.ReactNode): void } }>('react-dom/client');
-// The preset resolves native files first; the browser build's view is named by its file.
-const { HtmlView, loadSanitizer } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement; loadSanitizer: () => Promise<unknown> }>(
-  '../../platform/html/index.ts',
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): { render(node: React.ReactNode): void } }>(
+  'react-dom/client',
 );
+// The preset resolves native files first; the browser build's view is named by its file.
+const { HtmlView, loadSanitizer } = jest.requireActual<{
+  HtmlView: (props: HtmlViewProps) => React.ReactElement;
+  loadSanitizer: () => Promise<unknown>;
+}>('../../platform/html/index.ts');
 
 // The browser build draws banners with its own HTML view: what reaches the page must be inert.
 function mount(html: string): HTMLElement {

@@ -34,7 +34,14 @@ export interface ContentModalViewProps {
 }
 
 /** An offer's name and text with its store and link buttons; shared by the home carousel and the news screen. */
-export function ContentModalView({ visible, title, description, onGoCommerce, link, onClose }: ContentModalViewProps): React.ReactElement | null {
+export function ContentModalView({
+  visible,
+  title,
+  description,
+  onGoCommerce,
+  link,
+  onClose,
+}: ContentModalViewProps): React.ReactElement | null {
   const { height } = useWindowDimensions();
   if (!visible) return null;
   const openLink = (url: string) => {
@@ -53,7 +60,13 @@ export function ContentModalView({ visible, title, description, onGoCommerce, li
             <AppText style={styles.description}>{description ?? ''}</AppText>
           </ScrollView>
           {onGoCommerce ? <Button label="Ir al comercio" action={onGoCommerce} style={styles.button} /> : null}
-          {link ? <Button label={link.text} action={() => openLink(link.link)} style={[styles.button, link.color ? { backgroundColor: link.color } : null]} /> : null}
+          {link ? (
+            <Button
+              label={link.text}
+              action={() => openLink(link.link)}
+              style={[styles.button, link.color ? { backgroundColor: link.color } : null]}
+            />
+          ) : null}
           <Button label="Cerrar" action={onClose} style={[styles.button, styles.close]} />
         </View>
       </View>
@@ -69,7 +82,12 @@ export interface ContentModalProps {
 }
 
 /** The home carousel's offer popup. */
-export function ContentModal({ offer, showModal, closeModal, goCommerce }: ContentModalProps): React.ReactElement | null {
+export function ContentModal({
+  offer,
+  showModal,
+  closeModal,
+  goCommerce,
+}: ContentModalProps): React.ReactElement | null {
   return (
     <ContentModalView
       visible={showModal}

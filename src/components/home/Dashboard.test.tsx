@@ -25,7 +25,11 @@ afterEach(() => {
 
 const settle = () => act(() => server.flush());
 
-async function openDashboard(store: StoreRecord = makeStore(), params?: Parameters<typeof renderScreen<'dashboard'>>[1], options = {}) {
+async function openDashboard(
+  store: StoreRecord = makeStore(),
+  params?: Parameters<typeof renderScreen<'dashboard'>>[1],
+  options = {},
+) {
   server.on('/customer/store', ok({ store }));
   const result = await renderScreen('dashboard', params, options);
   await settle();
@@ -51,11 +55,19 @@ describe('Dashboard start-up', () => {
   it('with a stored session restores it and loads the one store with its points', async () => {
     await placeSession('storage');
     const written = jest.spyOn(storage, 'setItem');
-    const { stack } = await openDashboard(makeStore({ customerStore: { points: 37 }, rewardstuffs: [makeReward({ name: 'Café' })], banners: [{ text: '<p>Promo de la casa</p>' }] }));
+    const { stack } = await openDashboard(
+      makeStore({
+        customerStore: { points: 37 },
+        rewardstuffs: [makeReward({ name: 'Café' })],
+        banners: [{ text: '<p>Promo de la casa</p>' }],
+      }),
+    );
     expect(getLocalData()?.token).toBe('session-token');
     expect(written).not.toHaveBeenCalled();
     expect(stack.names()).toEqual(['dashboard']);
-    expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([{ deviceToken: 'test-device-token', storeId: 1 }]);
+    expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([
+      { deviceToken: 'test-device-token', storeId: 1 },
+    ]);
     expect(server.sent('/customer/store').map((request) => request.body)).toEqual([{ storeId: 1, withHistory: true }]);
     expect(screen.getByText('37')).toBeOnTheScreen();
     expect(screen.getByText('Café')).toBeOnTheScreen();
@@ -169,7 +181,9 @@ describe('Dashboard sign-out on Android', () => {
     expect(screen.getByText('Cierra la sesión para ingresar con otra cuenta')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Cerrar sesión'));
     await settle();
-    expect(server.sent('/customer/device/delete-token').map((request) => request.body)).toEqual([{ deviceToken: 'test-device-token' }]);
+    expect(server.sent('/customer/device/delete-token').map((request) => request.body)).toEqual([
+      { deviceToken: 'test-device-token' },
+    ]);
     expect(getLocalData()).toBeNull();
     expect(stack.names()).toEqual(['login']);
   });
@@ -204,7 +218,14 @@ describe('Dashboard popups and offers', () => {
   ])('an image popup with %s', async (_case, button, hasButton) => {
     await placeSession('memory');
     const open = jest.spyOn(links, 'open').mockResolvedValue(true);
-    const appStore = createAppStore({ DashboardReducer: { ...dashboardInitial, showPopupModal: true, popupModalImage: 'https://img.example/push.png', ...button } });
+    const appStore = createAppStore({
+      DashboardReducer: {
+        ...dashboardInitial,
+        showPopupModal: true,
+        popupModalImage: 'https://img.example/push.png',
+        ...button,
+      },
+    });
     await openDashboard(makeStore(), undefined, { store: appStore });
     expect(screen.getByLabelText('Imagen de la notificación')).toBeOnTheScreen();
     if (hasButton) {

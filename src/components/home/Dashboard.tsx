@@ -2,7 +2,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clienAppName, DevShowReferrerButton, homeShowCategories, isMultiStore, mainScreenLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import {
+  clienAppName,
+  DevShowReferrerButton,
+  homeShowCategories,
+  isMultiStore,
+  mainScreenLogo,
+  UI_COLOR_BACKGROUND,
+  UI_COLOR_BUTTON,
+} from '../../config/build';
 import type { CustomerStoreRecord } from '../../config/records';
 import {
   logoutFromApp,
@@ -104,10 +112,26 @@ export default function Dashboard({ navigation, route, sessionStart }: Dashboard
         />
         {!isMultiStore && <Banners store={store} />}
         <View style={styles.menu}>
-          <MenuButton label={isIos() ? 'Cerrar sesión' : 'Salir'} icon={<FontAwesome name="power-off" size={60} color={UI_COLOR_BUTTON} />} onPress={onFirstMenuButton} />
-          <MenuButton label="Mi QR" icon={<FontAwesome name="qrcode" size={60} color={UI_COLOR_BUTTON} />} onPress={() => openRoute(navigation, 'myqr')} />
-          <MenuButton label="Escanear" icon={<MaterialIcons name="qr-code-scanner" size={55} color={UI_COLOR_BUTTON} />} onPress={() => openRoute(navigation, 'scancode')} />
-          <MenuButton label="Mi Cuenta" icon={<FontAwesome name="user" size={60} color={UI_COLOR_BUTTON} />} onPress={() => openRoute(navigation, 'account')} />
+          <MenuButton
+            label={isIos() ? 'Cerrar sesión' : 'Salir'}
+            icon={<FontAwesome name="power-off" size={60} color={UI_COLOR_BUTTON} />}
+            onPress={onFirstMenuButton}
+          />
+          <MenuButton
+            label="Mi QR"
+            icon={<FontAwesome name="qrcode" size={60} color={UI_COLOR_BUTTON} />}
+            onPress={() => openRoute(navigation, 'myqr')}
+          />
+          <MenuButton
+            label="Escanear"
+            icon={<MaterialIcons name="qr-code-scanner" size={55} color={UI_COLOR_BUTTON} />}
+            onPress={() => openRoute(navigation, 'scancode')}
+          />
+          <MenuButton
+            label="Mi Cuenta"
+            icon={<FontAwesome name="user" size={60} color={UI_COLOR_BUTTON} />}
+            onPress={() => openRoute(navigation, 'account')}
+          />
         </View>
         {homeShowCategories && <HomeCategories navigation={navigation} />}
         <OffersCarousel
@@ -117,7 +141,9 @@ export default function Dashboard({ navigation, route, sessionStart }: Dashboard
           onOpenNews={() => openRoute(navigation, 'news')}
           onGoCommerce={goCommerce}
         />
-        {showRefer && store ? <ReferButton store={store} onPress={() => openRoute(navigation, 'refer', { store })} /> : null}
+        {showRefer && store ? (
+          <ReferButton store={store} onPress={() => openRoute(navigation, 'refer', { store })} />
+        ) : null}
         <AppText style={styles.version}>versión: {dashboard.versionName}</AppText>
       </ScrollView>
       <ModalImage
@@ -139,7 +165,15 @@ export default function Dashboard({ navigation, route, sessionStart }: Dashboard
   );
 }
 
-function MenuButton({ label, icon, onPress }: { label: string; icon: React.ReactNode; onPress: () => void }): React.ReactElement {
+function MenuButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+}): React.ReactElement {
   return (
     <Pressable style={styles.menuButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.menuIcon}>{icon}</View>

@@ -49,10 +49,22 @@ describe('Dashboard in the multi-store build', () => {
 
   it('loads the favourite stores, shows them with the categories and no banner', async () => {
     await placeSession('memory');
-    const favourite = makeCustomerStore({ storeId: 3, points: 12, store: makeStore({ id: 3, name: 'Panadería', logo: 'https://img.example/l.png', storetype: { name: 'Pan' }, banners: [{ text: '<p>Banner</p>' }] }) });
+    const favourite = makeCustomerStore({
+      storeId: 3,
+      points: 12,
+      store: makeStore({
+        id: 3,
+        name: 'Panadería',
+        logo: 'https://img.example/l.png',
+        storetype: { name: 'Pan' },
+        banners: [{ text: '<p>Banner</p>' }],
+      }),
+    });
     const { stack } = await openDashboard([favourite]);
     expect(server.sent('/customer/store/get-all').map((request) => request.body)).toEqual([{ search: null }]);
-    expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([{ deviceToken: 'test-device-token' }]);
+    expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([
+      { deviceToken: 'test-device-token' },
+    ]);
     expect(screen.getByText('Comercios Favoritos')).toBeOnTheScreen();
     expect(screen.getByText('Ofertas/Promociones')).toBeOnTheScreen();
     expect(screen.queryByText('Banner')).toBeNull();
@@ -71,7 +83,10 @@ describe('Dashboard in the multi-store build', () => {
     ['storage', 1, false],
   ])('with the session in %s and %p countries held, asks for countries: %p', async (place, held, asks) => {
     await placeSession(place);
-    await openDashboard([], Array.from({ length: held }, (_unused, index) => country(index + 1)));
+    await openDashboard(
+      [],
+      Array.from({ length: held }, (_unused, index) => country(index + 1)),
+    );
     // The categories section asks for the countries on its own, once.
     expect(server.sent('/general/get-countries')).toHaveLength(asks ? 2 : 1);
   });

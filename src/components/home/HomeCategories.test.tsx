@@ -16,7 +16,10 @@ const country = (id: number, countryCode: string) => ({ id, name: countryCode, c
 
 async function renderCategories(countries: ReturnType<typeof country>[]) {
   server.on('/general/get-countries', ok({ countries }));
-  server.on('/general/category/all', ok({ categories: [makeCategory({ name: 'Comida' }), makeCategory({ id: 2, name: 'Sin slug', translations: [] })] }));
+  server.on(
+    '/general/category/all',
+    ok({ categories: [makeCategory({ name: 'Comida' }), makeCategory({ id: 2, name: 'Sin slug', translations: [] })] }),
+  );
   const navigation = makeFakeNavigation();
   await renderWithStore(<HomeCategories navigation={navigation} />);
   await act(() => server.flush());
@@ -34,7 +37,10 @@ describe('HomeCategories', () => {
   it('with one country opens a category and all offers in that country', async () => {
     const navigation = await renderCategories([country(1, 'CR')]);
     await fireEvent.press(await screen.findByText('Comida'));
-    expect(navigation.last('navigate')).toMatchObject({ name: 'offerscategory', params: { categorySlug: 'comida', countryCode: 'CR' } });
+    expect(navigation.last('navigate')).toMatchObject({
+      name: 'offerscategory',
+      params: { categorySlug: 'comida', countryCode: 'CR' },
+    });
     await fireEvent.press(screen.getByText('Sin slug'));
     expect(navigation.last('navigate')).toMatchObject({ params: { categorySlug: '', countryCode: 'CR' } });
     await fireEvent.press(screen.getByText('ver todas'));

@@ -41,7 +41,10 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
       alerts.show(CHOOSE_COUNTRY);
       return;
     }
-    openRoute(navigation, 'offerscategory', { categorySlug: category.translations?.[0]?.categorySlug ?? '', countryCode });
+    openRoute(navigation, 'offerscategory', {
+      categorySlug: category.translations?.[0]?.categorySlug ?? '',
+      countryCode,
+    });
   };
   const openAll = () => {
     if (!onlyCountry) {
@@ -71,7 +74,11 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
             accessibilityRole="button"
             accessibilityLabel={`Categoría ${category.name ?? ''}`}
           >
-            <Image source={{ uri: category.image }} style={[styles.image, { width: tileWidth - 2, height: tileWidth - 2 }]} accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: category.image }}
+              style={[styles.image, { width: tileWidth - 2, height: tileWidth - 2 }]}
+              accessibilityIgnoresInvertColors
+            />
             <AppText style={styles.name}>{category.name ?? ''}</AppText>
           </Pressable>
         ))}
@@ -83,7 +90,13 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
 const styles = StyleSheet.create({
   section: { marginTop: 10, paddingHorizontal: 10 },
   // With large system text the button goes under the title instead of off the screen.
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
   title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
   all: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
   allText: { color: 'white' },

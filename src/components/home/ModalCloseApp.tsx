@@ -27,7 +27,13 @@ export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProp
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
   box: { width: '100%', maxWidth: 250, backgroundColor: 'white', borderRadius: 10, padding: 20 },
   logout: { backgroundColor: UI_COLOR_BUTTON },
   text: { textAlign: 'center', marginVertical: 15 },

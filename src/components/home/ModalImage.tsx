@@ -15,7 +15,13 @@ export interface ModalImageProps {
 }
 
 /** The image popup a push message asks for, with an optional link button that leaves it open. */
-export function ModalImage({ visible, image, buttonText, buttonLink, onClose }: ModalImageProps): React.ReactElement | null {
+export function ModalImage({
+  visible,
+  image,
+  buttonText,
+  buttonLink,
+  onClose,
+}: ModalImageProps): React.ReactElement | null {
   const { width, height } = useWindowDimensions();
   if (!visible) return null;
   return (
@@ -30,11 +36,22 @@ export function ModalImage({ visible, image, buttonText, buttonLink, onClose }: 
             accessibilityLabel="Imagen de la notificación"
           />
         ) : null}
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar imagen" hitSlop={8}>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar imagen"
+          hitSlop={8}
+        >
           <Image source={closeImage} style={styles.closeImage} />
         </Pressable>
         {buttonText && buttonLink ? (
-          <Pressable style={styles.button} onPress={() => void links.open(buttonLink)} accessibilityRole="link" accessibilityLabel={buttonText}>
+          <Pressable
+            style={styles.button}
+            onPress={() => void links.open(buttonLink)}
+            accessibilityRole="link"
+            accessibilityLabel={buttonText}
+          >
             <AppText style={styles.buttonText}>{buttonText}</AppText>
           </Pressable>
         ) : null}
@@ -47,7 +64,15 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: Platform.OS === 'ios' ? 30 : 10, right: 5, zIndex: 10, elevation: 10 },
   closeImage: { width: 40, height: 40 },
-  button: { position: 'absolute', bottom: 20, alignSelf: 'center', backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10 },
+  button: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    backgroundColor: UI_COLOR_BUTTON,
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   buttonText: { color: 'white', fontSize: 18, textAlign: 'center' },
 });
 

@@ -59,13 +59,13 @@ describe('OffersCarousel in the single-store build', () => {
     expect(screen.queryByText('Solo los martes')).toBeNull();
   });
 
-  it.each([
-    [{ buttonText: 'Reservar' }],
-    [{ buttonLink: 'https://tienda.example/r' }],
-  ])('an offer with only one link part %p shows no link button', async (fields) => {
-    await renderCarousel([offer(fields)]);
-    await fireEvent.press(screen.getByText('Dos por uno'));
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).not.toContain('Reservar');
-    expect(screen.getByText('Cerrar')).toBeOnTheScreen();
-  });
+  it.each([[{ buttonText: 'Reservar' }], [{ buttonLink: 'https://tienda.example/r' }]])(
+    'an offer with only one link part %p shows no link button',
+    async (fields) => {
+      await renderCarousel([offer(fields)]);
+      await fireEvent.press(screen.getByText('Dos por uno'));
+      expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).not.toContain('Reservar');
+      expect(screen.getByText('Cerrar')).toBeOnTheScreen();
+    },
+  );
 });

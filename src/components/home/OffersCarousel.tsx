@@ -20,7 +20,13 @@ const TILE = 150;
 const TILE_MARGIN = 10;
 
 /** "Novedades": the home offers as a snapping strip, each opening its popup. */
-export function OffersCarousel({ storeOffers, offersCarouselIsRefreshing, onRefresh, onOpenNews, onGoCommerce }: OffersCarouselProps): React.ReactElement {
+export function OffersCarousel({
+  storeOffers,
+  offersCarouselIsRefreshing,
+  onRefresh,
+  onOpenNews,
+  onGoCommerce,
+}: OffersCarouselProps): React.ReactElement {
   const [modalVisible, setModalVisible] = useState(false);
   const [modalOffer, setModalOffer] = useState<HomeOfferRecord | null>(null);
 
@@ -37,11 +43,21 @@ export function OffersCarousel({ storeOffers, offersCarouselIsRefreshing, onRefr
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Pressable style={styles.refresh} onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Actualizar novedades">
+        <Pressable
+          style={styles.refresh}
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel="Actualizar novedades"
+        >
           <FontAwesome name="refresh" size={20} color={UI_COLOR_BUTTON} />
           <AppText style={styles.title}> Novedades</AppText>
         </Pressable>
-        <Pressable style={styles.more} onPress={onOpenNews} accessibilityRole="link" accessibilityLabel="Más, ver todas las novedades">
+        <Pressable
+          style={styles.more}
+          onPress={onOpenNews}
+          accessibilityRole="link"
+          accessibilityLabel="Más, ver todas las novedades"
+        >
           <AppText style={styles.moreText}>Más </AppText>
           <FontAwesome name="chevron-right" size={30} color={UI_COLOR_BUTTON} />
         </Pressable>
@@ -54,14 +70,26 @@ export function OffersCarousel({ storeOffers, offersCarouselIsRefreshing, onRefr
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
-        refreshControl={<RefreshControl refreshing={offersCarouselIsRefreshing} onRefresh={onRefresh} colors={[UI_COLOR_BUTTON]} tintColor={UI_COLOR_BUTTON} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={offersCarouselIsRefreshing}
+            onRefresh={onRefresh}
+            colors={[UI_COLOR_BUTTON]}
+            tintColor={UI_COLOR_BUTTON}
+          />
+        }
       >
         {storeOffers.map((item, index) => (
           <OfferTile key={index} offer={item} onPress={() => openOffer(item)} />
         ))}
         <TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />
       </ScrollView>
-      <ContentModal offer={modalOffer} showModal={modalVisible} closeModal={() => setModalVisible(false)} goCommerce={goCommerce} />
+      <ContentModal
+        offer={modalOffer}
+        showModal={modalVisible}
+        closeModal={() => setModalVisible(false)}
+        goCommerce={goCommerce}
+      />
     </View>
   );
 }
@@ -74,7 +102,14 @@ function OfferTile({ offer, onPress }: { offer: HomeOfferRecord; onPress: () => 
       ]
     : [{ text: offer.offerName, style: styles.offerName }];
   return (
-    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" accessibilityLabel={[`Ver novedad ${offer.offerName ?? ''}`.trim(), isMultiStore ? offer.storeName : undefined].filter(Boolean).join(', ')}>
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[`Ver novedad ${offer.offerName ?? ''}`.trim(), isMultiStore ? offer.storeName : undefined]
+        .filter(Boolean)
+        .join(', ')}
+    >
       <Image source={{ uri: offer.offeImageSquared }} style={styles.image} accessibilityIgnoresInvertColors />
       {lines.map((line, index) =>
         line.text ? (
@@ -90,14 +125,21 @@ function OfferTile({ offer, onPress }: { offer: HomeOfferRecord; onPress: () => 
 function TrailingTile({ hasOffers, onOpenNews }: { hasOffers: boolean; onOpenNews: () => void }): React.ReactElement {
   if (hasOffers) {
     return (
-      <Pressable style={[styles.tile, styles.trailing]} onPress={onOpenNews} accessibilityRole="button" accessibilityLabel="Ver más Novedades">
+      <Pressable
+        style={[styles.tile, styles.trailing]}
+        onPress={onOpenNews}
+        accessibilityRole="button"
+        accessibilityLabel="Ver más Novedades"
+      >
         <AppText style={styles.trailingMore}>Ver más Novedades</AppText>
       </Pressable>
     );
   }
   return (
     <View style={[styles.tile, styles.trailing]}>
-      <AppText style={styles.trailingEmpty}>{isMultiStore ? 'Aquí verás novedades de tus comercios favoritos' : 'Pronto verás novedades'}</AppText>
+      <AppText style={styles.trailingEmpty}>
+        {isMultiStore ? 'Aquí verás novedades de tus comercios favoritos' : 'Pronto verás novedades'}
+      </AppText>
     </View>
   );
 }
@@ -114,7 +156,14 @@ const styles = StyleSheet.create({
   storeName: { fontWeight: 'bold', fontSize: 16, fontFamily: CONDENSED_FONT, textAlign: 'left' },
   storeType: { fontSize: 12 },
   offerName: { fontWeight: 'bold', textAlign: 'center' },
-  trailing: { height: TILE, borderRadius: 10, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  trailing: {
+    height: TILE,
+    borderRadius: 10,
+    backgroundColor: UI_COLOR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
   trailingMore: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   trailingEmpty: { color: 'white', fontSize: 16, textAlign: 'center' },
 });

@@ -16,7 +16,12 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
   const code = store.customerStore?.customerReferCode ?? '';
   const referPoints = store.referPoints ?? 0;
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="Refiere a un amigo">
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Refiere a un amigo"
+    >
       <View style={styles.lines}>
         <AppText style={[styles.text, styles.first]}>Refiere a un amigo</AppText>
         <AppText style={styles.text}>
@@ -24,7 +29,8 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
         </AppText>
         {referPoints > 0 ? (
           <AppText style={styles.text}>
-            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText> {pluralPointsWord(store)} !
+            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText>{' '}
+            {pluralPointsWord(store)} !
           </AppText>
         ) : null}
       </View>
@@ -34,7 +40,14 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, margin: 10, padding: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: UI_COLOR_BUTTON,
+    borderRadius: 5,
+    margin: 10,
+    padding: 12,
+  },
   lines: { flex: 1 },
   text: { color: 'white' },
   first: { fontSize: 18 },

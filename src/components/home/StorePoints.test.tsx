@@ -6,7 +6,9 @@ import { StorePoints } from './StorePoints';
 
 function renderStrip(store: StoreRecord | null, storesLoading = false) {
   const handlers = { onSelectStore: jest.fn(), onOpenStore: jest.fn(), onOpenMyPoints: jest.fn() };
-  return render(<StorePoints stores={[]} store={store} storesLoading={storesLoading} {...handlers} />).then(() => handlers);
+  return render(<StorePoints stores={[]} store={store} storesLoading={storesLoading} {...handlers} />).then(
+    () => handlers,
+  );
 }
 
 describe('StorePoints in the single-store build', () => {
@@ -19,11 +21,16 @@ describe('StorePoints in the single-store build', () => {
   });
 
   it('shows the points in the store word and opens the store from every tile', async () => {
-    const store = makeStore({ pointsReplace: 'estrellas', customerStore: { points: 42 }, rewardstuffs: [makeReward({ id: 7, name: 'Café' })] });
+    const store = makeStore({
+      pointsReplace: 'estrellas',
+      customerStore: { points: 42 },
+      rewardstuffs: [makeReward({ id: 7, name: 'Café' })],
+    });
     const handlers = await renderStrip(store);
     expect(screen.getByText('42')).toBeOnTheScreen();
     expect(screen.getByText('estrellas')).toBeOnTheScreen();
-    for (const line of ['Todas las', 'Recompensas', 'y tu', 'historial']) expect(screen.getByText(line)).toBeOnTheScreen();
+    for (const line of ['Todas las', 'Recompensas', 'y tu', 'historial'])
+      expect(screen.getByText(line)).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Tienes 42 estrellas'));
     await fireEvent.press(screen.getByLabelText(/^Recompensa Café, \d+ estrellas$/));
     await fireEvent.press(screen.getByLabelText('Ver todas las recompensas'));

@@ -1,7 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clienAppName, isMultiStore, UI_COLOR_BUTTON, UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import {
+  clienAppName,
+  isMultiStore,
+  UI_COLOR_BUTTON,
+  UI_COLOR_POINTS_BOX,
+  UI_COLOR_TEXT_SUB1,
+} from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { pluralPointsWord, pointsWord, rewardTileDescription, rewardTileName, storeTileName } from './homeText';
@@ -22,7 +28,14 @@ type Item = { kind: 'store'; record: CustomerStoreRecord } | { kind: 'reward'; r
 const TILE_HEIGHT = 128;
 
 /** The customer's favourite stores (multi-store) or points and rewards in the one store. */
-export function StorePoints({ stores, store, storesLoading, onSelectStore, onOpenStore, onOpenMyPoints }: StorePointsProps): React.ReactElement {
+export function StorePoints({
+  stores,
+  store,
+  storesLoading,
+  onSelectStore,
+  onOpenStore,
+  onOpenMyPoints,
+}: StorePointsProps): React.ReactElement {
   const items: Item[] = isMultiStore
     ? stores.filter((record) => Boolean(record.store.logo)).map((record) => ({ kind: 'store', record }))
     : (store?.rewardstuffs ?? []).map((reward) => ({ kind: 'reward', reward }));
@@ -34,23 +47,47 @@ export function StorePoints({ stores, store, storesLoading, onSelectStore, onOpe
           {isMultiStore ? 'Comercios Favoritos' : 'Mis puntos y Recompensas'}
         </AppText>
         {isMultiStore && (
-          <Pressable style={styles.more} onPress={onOpenMyPoints} accessibilityRole="link" accessibilityLabel="Ver más comercios" hitSlop={8}>
+          <Pressable
+            style={styles.more}
+            onPress={onOpenMyPoints}
+            accessibilityRole="link"
+            accessibilityLabel="Ver más comercios"
+            hitSlop={8}
+          >
             <AppText style={styles.moreText}>VER MAS </AppText>
             <FontAwesome name="chevron-right" size={12} color={UI_COLOR_BUTTON} />
           </Pressable>
         )}
       </View>
       {/* The customer's stores or one store's rewards: a plain scroll strip, without the list virtualiser's code on the start-up path. */}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} decelerationRate="fast" contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        contentContainerStyle={styles.strip}
+      >
         {!isMultiStore && store ? <PointsBox store={store} onPress={onOpenStore} /> : null}
         {items.map((item) =>
           item.kind === 'store' ? (
-            <StoreTile key={`store_${item.record.storeId}`} record={item.record} onPress={() => onSelectStore(item.record)} />
+            <StoreTile
+              key={`store_${item.record.storeId}`}
+              record={item.record}
+              onPress={() => onSelectStore(item.record)}
+            />
           ) : (
-            <RewardTile key={`reward_${item.reward.id}`} reward={item.reward} word={pluralPointsWord(store ?? undefined)} onPress={onOpenStore} />
+            <RewardTile
+              key={`reward_${item.reward.id}`}
+              reward={item.reward}
+              word={pluralPointsWord(store ?? undefined)}
+              onPress={onOpenStore}
+            />
           ),
         )}
-        <TrailingTile storesLoading={storesLoading} hasStores={stores.length > 0} onPress={isMultiStore ? onOpenMyPoints : onOpenStore} />
+        <TrailingTile
+          storesLoading={storesLoading}
+          hasStores={stores.length > 0}
+          onPress={isMultiStore ? onOpenMyPoints : onOpenStore}
+        />
       </ScrollView>
     </View>
   );
@@ -60,7 +97,12 @@ function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void
   const points = store.customerStore?.points ?? 0;
   const word = pluralPointsWord(store);
   return (
-    <Pressable style={[styles.tile, styles.pointsBox]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Tienes ${points} ${word}`}>
+    <Pressable
+      style={[styles.tile, styles.pointsBox]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Tienes ${points} ${word}`}
+    >
       <AppText style={styles.pointsBig}>{points}</AppText>
       <AppText style={styles.pointsWordBig}>{word}</AppText>
     </Pressable>
@@ -71,28 +113,54 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
   const points = record.points ?? 0;
   const name = record.store.name ?? '';
   return (
-    <Pressable style={[styles.tile, styles.card]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Abrir ${name}`}>
+    <Pressable
+      style={[styles.tile, styles.card]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Abrir ${name}`}
+    >
       <View style={styles.storeRow}>
-        <Image source={{ uri: record.store.logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: record.store.logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.storePoints}>
           <AppText style={styles.storePointsNumber}>{points}</AppText>
           <AppText style={styles.storePointsWord}>{pointsWord(points, record.store)}</AppText>
         </View>
       </View>
       <AppText style={styles.storeName}>{storeTileName(name)}</AppText>
-      <AppText style={styles.storeType}>
-        {record.store.storetype?.name ?? ''}
-      </AppText>
+      <AppText style={styles.storeType}>{record.store.storetype?.name ?? ''}</AppText>
     </Pressable>
   );
 }
 
-function RewardTile({ reward, word, onPress }: { reward: RewardRecord; word: string; onPress: () => void }): React.ReactElement {
+function RewardTile({
+  reward,
+  word,
+  onPress,
+}: {
+  reward: RewardRecord;
+  word: string;
+  onPress: () => void;
+}): React.ReactElement {
   // The tile shows a shortened name and the points: the name read out is the whole one with the points.
   return (
-    <Pressable style={[styles.tile, styles.card, styles.rewardCard]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`Recompensa ${reward.name ?? ''}, ${reward.points} ${word}`}>
+    <Pressable
+      style={[styles.tile, styles.card, styles.rewardCard]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Recompensa ${reward.name ?? ''}, ${reward.points} ${word}`}
+    >
       {reward.image ? (
-        <Image source={{ uri: reward.image }} style={styles.rewardImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: reward.image }}
+          style={styles.rewardImage}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.rewardImage, styles.rewardNoImage]}>
           <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
@@ -106,7 +174,15 @@ function RewardTile({ reward, word, onPress }: { reward: RewardRecord; word: str
   );
 }
 
-function TrailingTile({ storesLoading, hasStores, onPress }: { storesLoading: boolean; hasStores: boolean; onPress: () => void }): React.ReactElement {
+function TrailingTile({
+  storesLoading,
+  hasStores,
+  onPress,
+}: {
+  storesLoading: boolean;
+  hasStores: boolean;
+  onPress: () => void;
+}): React.ReactElement {
   return (
     <Pressable
       style={[styles.tile, styles.trailing]}
@@ -114,7 +190,13 @@ function TrailingTile({ storesLoading, hasStores, onPress }: { storesLoading: bo
       accessibilityRole="button"
       accessibilityLabel={isMultiStore ? 'Ver todos mis comercios' : 'Ver todas las recompensas'}
     >
-      <View style={styles.trailingText}>{storesLoading ? <ActivityIndicator size="large" color="white" accessibilityLabel="Cargando" /> : <TrailingLines hasStores={hasStores} />}</View>
+      <View style={styles.trailingText}>
+        {storesLoading ? (
+          <ActivityIndicator size="large" color="white" accessibilityLabel="Cargando" />
+        ) : (
+          <TrailingLines hasStores={hasStores} />
+        )}
+      </View>
       <FontAwesome name="chevron-right" size={40} color="white" />
     </Pressable>
   );
@@ -165,12 +247,27 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  pointsBox: { width: 110, backgroundColor: UI_COLOR_POINTS_BOX, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  pointsBox: {
+    width: 110,
+    backgroundColor: UI_COLOR_POINTS_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   pointsBig: { fontWeight: 'bold', fontSize: 30, color: 'white' },
   pointsWordBig: { fontSize: 14, color: 'white', textAlign: 'center' },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 70, height: 70 },
-  storePoints: { marginLeft: 6, minWidth: 60, minHeight: 70, borderRadius: 5, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  storePoints: {
+    marginLeft: 6,
+    minWidth: 60,
+    minHeight: 70,
+    borderRadius: 5,
+    backgroundColor: UI_COLOR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   storePointsNumber: { fontWeight: 'bold', fontSize: 22, color: 'white' },
   storePointsWord: { fontSize: 12, color: 'white' },
   storeName: { fontWeight: 'bold', fontSize: 15, marginTop: 4, maxWidth: 150 },
@@ -180,9 +277,23 @@ const styles = StyleSheet.create({
   rewardNoImage: { alignItems: 'center', justifyContent: 'center' },
   rewardDescription: { fontSize: 11, textAlign: 'center' },
   rewardName: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', marginTop: 4 },
-  badge: { position: 'absolute', top: -8, right: -6, backgroundColor: UI_COLOR_BUTTON, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -6,
+    backgroundColor: UI_COLOR_BUTTON,
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
   badgeText: { color: 'white', fontWeight: 'bold', fontSize: 13 },
-  trailing: { width: 200, backgroundColor: UI_COLOR_BUTTON, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  trailing: {
+    width: 200,
+    backgroundColor: UI_COLOR_BUTTON,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
   trailingText: { flex: 1, justifyContent: 'center' },
   trailingLine: { color: 'white', fontSize: 13 },
   bold: { fontWeight: 'bold' },

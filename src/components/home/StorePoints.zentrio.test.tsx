@@ -10,7 +10,11 @@ jest.mock('../../config/build', () => {
 });
 
 const withLogo = (fields: Parameters<typeof makeStore>[0] = {}, points = 10): CustomerStoreRecord =>
-  makeCustomerStore({ storeId: fields.id ?? 1, points, store: makeStore({ logo: 'https://img.example/logo.png', ...fields }) });
+  makeCustomerStore({
+    storeId: fields.id ?? 1,
+    points,
+    store: makeStore({ logo: 'https://img.example/logo.png', ...fields }),
+  });
 
 async function renderStrip(stores: CustomerStoreRecord[], storesLoading = false) {
   const handlers = { onSelectStore: jest.fn(), onOpenStore: jest.fn(), onOpenMyPoints: jest.fn() };
@@ -21,7 +25,10 @@ async function renderStrip(stores: CustomerStoreRecord[], storesLoading = false)
 describe('StorePoints in the multi-store build', () => {
   it('lists favourite stores with a logo and opens the chosen one', async () => {
     const chosen = withLogo({ id: 3, name: 'Panadería', storetype: { name: 'Pan' } }, 5);
-    const handlers = await renderStrip([chosen, makeCustomerStore({ storeId: 4, store: makeStore({ id: 4, name: 'Sin logo' }) })]);
+    const handlers = await renderStrip([
+      chosen,
+      makeCustomerStore({ storeId: 4, store: makeStore({ id: 4, name: 'Sin logo' }) }),
+    ]);
     expect(screen.getByText('Comercios Favoritos')).toBeOnTheScreen();
     expect(screen.getByText('Pan')).toBeOnTheScreen();
     expect(screen.queryByText('Sin logo')).toBeNull();
@@ -53,7 +60,8 @@ describe('StorePoints in the multi-store build', () => {
 
   it('a store without logo still counts for the trailing text', async () => {
     await renderStrip([makeCustomerStore()]);
-    for (const line of ['Tus comercios', 'Favoritos', 'y más en tu ', 'Ciudad']) expect(screen.getByText(line)).toBeOnTheScreen();
+    for (const line of ['Tus comercios', 'Favoritos', 'y más en tu ', 'Ciudad'])
+      expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   it('without stores invites to show the QR', async () => {

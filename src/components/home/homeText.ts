@@ -11,7 +11,10 @@ export const rewardTileName = (name: string | undefined): string => truncate(nam
 export const rewardTileDescription = (description: string | undefined): string => truncate(description, 70, '..');
 
 /** A store's own word for points: the singular only for exactly one point. */
-export function pointsWord(points: number | undefined, words: { pointsReplace?: string; pointReplace?: string } = {}): string {
+export function pointsWord(
+  points: number | undefined,
+  words: { pointsReplace?: string; pointReplace?: string } = {},
+): string {
   if (points === 1) return words.pointReplace || 'punto';
   return words.pointsReplace || 'puntos';
 }

@@ -1,5 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { activateDashboard, getCustomerStores, sendCustomerNotificationToken, storeInfoRequest, updateCountries } from '../../actions';
+import {
+  activateDashboard,
+  getCustomerStores,
+  sendCustomerNotificationToken,
+  storeInfoRequest,
+  updateCountries,
+} from '../../actions';
 import { clienStoreId, isMultiStore } from '../../config/build';
 import { cleanLocalData, getLocalData, readStoredSession, setLocalData } from '../../config/session';
 import { resetTo, SIGN_IN_ROUTE } from '../../navigation/nav';
@@ -37,9 +43,13 @@ export function useSessionStart(navigation: ScreenNavigation<'dashboard'>, skip 
     let alive = true;
     const startSession = (heldCountriesSuffice: (count: number) => boolean) => {
       setStart({ phase: 'started', loadEnded: false });
-      dispatch(sendCustomerNotificationToken({ pushNotificationSet: startValues.current.pushNotificationSet, navigation }));
+      dispatch(
+        sendCustomerNotificationToken({ pushNotificationSet: startValues.current.pushNotificationSet, navigation }),
+      );
       dispatch(activateDashboard(true));
-      const loaded = isMultiStore ? dispatch(getCustomerStores()) : dispatch(storeInfoRequest({ storeId: clienStoreId }));
+      const loaded = isMultiStore
+        ? dispatch(getCustomerStores())
+        : dispatch(storeInfoRequest({ storeId: clienStoreId }));
       void loaded.then(() => {
         if (alive) setStart({ phase: 'started', loadEnded: true });
       });

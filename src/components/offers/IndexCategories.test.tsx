@@ -7,9 +7,10 @@ import { renderScreen } from '../../../test/render';
 
 let server: FakeServer;
 // Answers arrive and the screen redraws inside act, as they would between frames.
-const settle = () => act(async () => {
-  await server.flush();
-});
+const settle = () =>
+  act(async () => {
+    await server.flush();
+  });
 
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
@@ -33,7 +34,9 @@ async function open() {
 describe('IndexCategories, single-store build', () => {
   test('the public store offers as tiles that open the offer', async () => {
     const offer = makeStoreOffer({ id: 5, name: 'Dos por uno', price: 60, oldPrice: 80 });
-    server.on('/general/store', { json: { store: makeStore({ offers: [offer], commerce: { currency: { symbol: 'S/' } } }) } });
+    server.on('/general/store', {
+      json: { store: makeStore({ offers: [offer], commerce: { currency: { symbol: 'S/' } } }) },
+    });
     const { stack } = await open();
     expect(server.sent('/general/store').map((r) => r.body)).toEqual([{ storeId: 1 }]);
     expect(server.sent('/general/category/all')).toHaveLength(0);

@@ -2,7 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { clienStoreId, isMultiStore, passrecoveryPageLogo, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1, UI_LOGIN_FOOTER_OBJ } from '../../config/build';
+import {
+  clienStoreId,
+  isMultiStore,
+  passrecoveryPageLogo,
+  UI_COLOR_BUTTON,
+  UI_COLOR_TEXT_SUB1,
+  UI_LOGIN_FOOTER_OBJ,
+} from '../../config/build';
 import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES, REST_PUBLIC_STORE } from '../../config/endpoints';
 import type { CategoryRecord, CountryRecord, StoreOfferRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -14,7 +21,8 @@ import StoreOfferCard from './StoreOfferCard';
 
 const PAGE_MARGIN = 10;
 
-type Element = { kind: 'category'; category: CategoryRecord } | { kind: 'offer'; offer: StoreOfferRecord; index: number };
+type Element =
+  { kind: 'category'; category: CategoryRecord } | { kind: 'offer'; offer: StoreOfferRecord; index: number };
 
 /** The public front page: the logo with a way in, and the platform's categories or the store's offers. */
 export default function IndexCategories({ navigation }: ScreenProps<'indexcategories'>): React.ReactElement {
@@ -61,7 +69,10 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
     }
     // A category without translations opens with empty texts; the offers screen then asks for all.
     const translated = category.translations?.[0];
-    openRoute(navigation, 'offerscategory', { categorySlug: translated ? (translated.categorySlug ?? '') : '', countryCode: translated ? countryCode : '' });
+    openRoute(navigation, 'offerscategory', {
+      categorySlug: translated ? (translated.categorySlug ?? '') : '',
+      countryCode: translated ? countryCode : '',
+    });
   };
 
   const columnWidth = (width - PAGE_MARGIN * 2) / 2;
@@ -72,8 +83,20 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
   const header = (
     <View>
       <View style={styles.logoRow}>
-        <Image source={passrecoveryPageLogo} style={styles.logo} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Logo" />
-        <Pressable accessibilityRole="button" accessibilityLabel="ingresar" onPress={() => openRoute(navigation, 'login')} style={styles.signIn}>
+        <Image
+          source={passrecoveryPageLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Logo"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ingresar"
+          onPress={() => openRoute(navigation, 'login')}
+          style={styles.signIn}
+        >
           <FontAwesome name="sign-in" size={30} color="#fff" />
           <AppText style={styles.signInText}>ingresar</AppText>
         </Pressable>
@@ -83,7 +106,12 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
           Ofertas/Promociones
         </AppText>
         {isMultiStore && (
-          <Pressable accessibilityRole="button" accessibilityLabel="ver todas" onPress={() => openCategory()} style={styles.all}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ver todas"
+            onPress={() => openCategory()}
+            style={styles.all}
+          >
             <AppText style={styles.allText}>ver todas</AppText>
           </Pressable>
         )}
@@ -96,15 +124,29 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
       <FlatList
         data={elements}
         numColumns={2}
-        keyExtractor={(element) => (element.kind === 'category' ? `category_${element.category.id}` : `offer_${element.offer.id ?? `at${element.index}`}`)}
+        keyExtractor={(element) =>
+          element.kind === 'category'
+            ? `category_${element.category.id}`
+            : `offer_${element.offer.id ?? `at${element.index}`}`
+        }
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}
         ListFooterComponent={<AppText style={styles.footer}>{UI_LOGIN_FOOTER_OBJ.text}</AppText>}
         renderItem={({ item }) =>
           item.kind === 'category' ? (
-            <CategoryTile category={item.category} width={columnWidth} side={width * 0.4} onPress={() => openCategory(item.category)} />
+            <CategoryTile
+              category={item.category}
+              width={columnWidth}
+              side={width * 0.4}
+              onPress={() => openCategory(item.category)}
+            />
           ) : (
-            <StoreOfferCard offer={item.offer} navigation={navigation} currencySymbol={currencySymbol} size={columnWidth} />
+            <StoreOfferCard
+              offer={item.offer}
+              navigation={navigation}
+              currencySymbol={currencySymbol}
+              size={columnWidth}
+            />
           )
         }
       />
@@ -112,11 +154,30 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
   );
 }
 
-function CategoryTile({ category, width, side, onPress }: { category: CategoryRecord; width: number; side: number; onPress: () => void }): React.ReactElement {
+function CategoryTile({
+  category,
+  width,
+  side,
+  onPress,
+}: {
+  category: CategoryRecord;
+  width: number;
+  side: number;
+  onPress: () => void;
+}): React.ReactElement {
   const name = category.name ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name || 'Categoría'} onPress={onPress} style={[styles.category, { width }]}>
-      {category.image ? <Image source={{ uri: category.image }} style={{ width: side, height: side }} resizeMode="cover" /> : <View style={[styles.noImage, { width: side, height: side }]} />}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Categoría'}
+      onPress={onPress}
+      style={[styles.category, { width }]}
+    >
+      {category.image ? (
+        <Image source={{ uri: category.image }} style={{ width: side, height: side }} resizeMode="cover" />
+      ) : (
+        <View style={[styles.noImage, { width: side, height: side }]} />
+      )}
       <AppText style={styles.categoryName}>{name}</AppText>
     </Pressable>
   );
@@ -127,7 +188,16 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: PAGE_MARGIN, paddingBottom: 20 },
   logoRow: { height: 100, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   logo: { height: 100, width: '60%' },
-  signIn: { position: 'absolute', top: 0, right: 0, backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 6, paddingHorizontal: 10, alignItems: 'center' },
+  signIn: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: UI_COLOR_BUTTON,
+    borderRadius: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+  },
   signInText: { color: '#fff', fontSize: 14 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 12 },
   title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },

@@ -14,15 +14,19 @@ jest.mock('./OffersCategory', () => ({ __esModule: true, default: () => null }))
 
 let server: FakeServer;
 // Answers arrive and the screen redraws inside act, as they would between frames.
-const settle = () => act(async () => {
-  await server.flush();
-});
+const settle = () =>
+  act(async () => {
+    await server.flush();
+  });
 const chile = { id: 1, name: 'Chile', countryCode: 'CL' };
 
 beforeEach(() => {
   server = installFakeServer()
     .on('/general/get-countries', ok({ countries: [chile] }))
-    .on('/general/category/all', ok({ categories: [makeCategory(), makeCategory({ id: 2, name: 'Sin traducción', translations: [] })] }));
+    .on(
+      '/general/category/all',
+      ok({ categories: [makeCategory(), makeCategory({ id: 2, name: 'Sin traducción', translations: [] })] }),
+    );
 });
 
 afterEach(() => server.restore());

@@ -26,7 +26,11 @@ describe('News in the single-store build', () => {
     await openNews([]);
     expect(server.sent('/customer/get-offers').map((request) => request.body)).toEqual([{}]);
     expect(screen.getByText('Novedades')).toBeOnTheScreen();
-    expect(screen.getByText('Aquí verás las ofertas, noticias, anuncios, descuentos y otras novedades de tus comercios favoritos.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Aquí verás las ofertas, noticias, anuncios, descuentos y otras novedades de tus comercios favoritos.',
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('keeps the empty text when the answer is refused', async () => {
@@ -39,7 +43,11 @@ describe('News in the single-store build', () => {
   it('draws rows with a picture, skips those without, and never a store heading', async () => {
     await openNews([
       makeNewsOffer({ 'offers.name': 'Grande' }),
-      makeNewsOffer({ 'offers.name': 'Cuadrada', 'offers.image': undefined, 'offers.imageSquared': 'https://img.example/sq.png' }),
+      makeNewsOffer({
+        'offers.name': 'Cuadrada',
+        'offers.image': undefined,
+        'offers.imageSquared': 'https://img.example/sq.png',
+      }),
       makeNewsOffer({ 'offers.name': 'Sin foto', 'offers.image': undefined }),
     ]);
     expect(screen.getByLabelText('Ver novedad Grande')).toBeOnTheScreen();
@@ -50,7 +58,9 @@ describe('News in the single-store build', () => {
 
   it('opens the popup of a row without a store button, and its link through the gate', async () => {
     const open = jest.spyOn(links, 'open').mockResolvedValue(true);
-    const { store } = await openNews([makeNewsOffer({ 'offers.buttonText': 'Reservar', 'offers.buttonLink': 'https://tienda.example/r' })]);
+    const { store } = await openNews([
+      makeNewsOffer({ 'offers.buttonText': 'Reservar', 'offers.buttonLink': 'https://tienda.example/r' }),
+    ]);
     await fireEvent.press(screen.getByLabelText('Ver novedad Dos por uno'));
     expect(screen.getByText('Solo hoy')).toBeOnTheScreen();
     expect(screen.queryByText('Ir al comercio')).toBeNull();

@@ -12,7 +12,8 @@ import { CONDENSED_FONT, ContentModalView, offerLink } from '../home/ContentModa
 /** The platform's default button colour, for the store's own link. */
 const DEFAULT_BUTTON_COLOR = '#2196F3';
 
-const pictureOf = (row: NewsOfferRecord): string | undefined => row['offers.image'] || row['offers.imageSquared'] || undefined;
+const pictureOf = (row: NewsOfferRecord): string | undefined =>
+  row['offers.image'] || row['offers.imageSquared'] || undefined;
 
 /** "Novedades": every current offer of the customer's stores, one full-width picture after another. */
 export default function News({ navigation }: ScreenProps<'news'>): React.ReactElement {
@@ -39,9 +40,13 @@ export default function News({ navigation }: ScreenProps<'news'>): React.ReactEl
       <FlatList
         data={offers}
         keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <NewsRow row={item} onPress={() => dispatch(showOfferModal({ modalContent: item }))} />}
+        renderItem={({ item }) => (
+          <NewsRow row={item} onPress={() => dispatch(showOfferModal({ modalContent: item }))} />
+        )}
         ListEmptyComponent={
-          <AppText style={styles.empty}>Aquí verás las ofertas, noticias, anuncios, descuentos y otras novedades de tus comercios favoritos.</AppText>
+          <AppText style={styles.empty}>
+            Aquí verás las ofertas, noticias, anuncios, descuentos y otras novedades de tus comercios favoritos.
+          </AppText>
         }
       />
       <ContentModalView
@@ -66,7 +71,11 @@ function NewsRow({ row, onPress }: { row: NewsOfferRecord; onPress: () => void }
           {row.name ?? ''}
         </AppText>
       ) : null}
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Ver novedad ${row['offers.name'] ?? ''}`.trim()}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`Ver novedad ${row['offers.name'] ?? ''}`.trim()}
+      >
         <FullWidthImage source={{ uri: picture }} />
       </Pressable>
     </View>

@@ -24,12 +24,21 @@ afterEach(() => server.restore());
 
 describe('News in the multi-store build', () => {
   it('heads a store once, shows no link button and goes to the store of a row', async () => {
-    server.on('/customer/get-offers', ok({
-      offers: [
-        makeNewsOffer({ storeId: 5, name: 'Panadería', 'offers.theSame': 0, 'offers.buttonText': 'Reservar', 'offers.buttonLink': 'https://p.example' }),
-        makeNewsOffer({ storeId: 5, name: 'Panadería', 'offers.name': 'Pan gratis', 'offers.theSame': 1 }),
-      ],
-    }));
+    server.on(
+      '/customer/get-offers',
+      ok({
+        offers: [
+          makeNewsOffer({
+            storeId: 5,
+            name: 'Panadería',
+            'offers.theSame': 0,
+            'offers.buttonText': 'Reservar',
+            'offers.buttonLink': 'https://p.example',
+          }),
+          makeNewsOffer({ storeId: 5, name: 'Panadería', 'offers.name': 'Pan gratis', 'offers.theSame': 1 }),
+        ],
+      }),
+    );
     server.on('/customer/store', ok({ store: makeStore({ id: 5 }) }));
     const { stack, store } = await renderScreen('news');
     await act(() => server.flush());

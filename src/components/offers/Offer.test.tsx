@@ -14,9 +14,10 @@ jest.mock('../stores/Store', () => ({ __esModule: true, default: () => null }));
 
 let server: FakeServer;
 // Answers arrive and the screen redraws inside act, as they would between frames.
-const settle = () => act(async () => {
-  await server.flush();
-});
+const settle = () =>
+  act(async () => {
+    await server.flush();
+  });
 
 beforeEach(() => {
   // The pixel size the platform reports for every image (jest-expo's loader mock does not answer RN 0.85's call).
@@ -36,7 +37,10 @@ afterEach(() => {
 
 const store = makeStore({ id: 7, name: 'Tienda Siete', storetype: { name: 'Cafetería' }, welcomePoints: 50 });
 
-async function openOffer(withStore: boolean | StoreRecord = true, offer = makeStoreOffer({ price: 80, oldPrice: 100 })) {
+async function openOffer(
+  withStore: boolean | StoreRecord = true,
+  offer = makeStoreOffer({ price: 80, oldPrice: 100 }),
+) {
   const given = withStore === true ? store : withStore || undefined;
   const result = await renderScreen('offer', { offer, currencySymbol: '$', store: given });
   await settle();
@@ -74,7 +78,10 @@ describe('Offer', () => {
 
   test('expiry and the link button through the link gate; no button without a link', async () => {
     const open = jest.spyOn(links, 'open').mockResolvedValue(false);
-    await openOffer(false, makeStoreOffer({ expirationDate: '2027-01-31', buttonText: 'Ver más', buttonLink: 'https://shop.example/x' }));
+    await openOffer(
+      false,
+      makeStoreOffer({ expirationDate: '2027-01-31', buttonText: 'Ver más', buttonLink: 'https://shop.example/x' }),
+    );
     expect(screen.getByText('Expiración: 2027-01-31')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
     expect(open).toHaveBeenCalledWith('https://shop.example/x');
@@ -135,8 +142,15 @@ describe('Offer', () => {
     const { stack, store: appStore } = await openOffer();
     await fireEvent.press(screen.getByRole('button', { name: 'Ir al comercio' }));
     expect(stack.names()).toEqual(['offer', 'store']);
-    expect(server.sent('/customer/store').map((r) => r.body)).toEqual([{ storeId: 7 }, { storeId: 7, withHistory: true }]);
-    expect(appStore.getState().StoreReducer).toMatchObject({ name: 'Tienda Siete', currentPoints: 3, storetype: 'Cafetería' });
+    expect(server.sent('/customer/store').map((r) => r.body)).toEqual([
+      { storeId: 7 },
+      { storeId: 7, withHistory: true },
+    ]);
+    expect(appStore.getState().StoreReducer).toMatchObject({
+      name: 'Tienda Siete',
+      currentPoints: 3,
+      storetype: 'Cafetería',
+    });
   });
 
   test('"Ser cliente" confirms, joins and opens the store', async () => {
@@ -145,7 +159,8 @@ describe('Offer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
     expect(visibleAlert()).toMatchObject({
       title: 'Tienda Siete',
-      message: 'Desear ser cliente? así podrás ver los premios que da este comercio, recibirás 50 puntos de bienvenida.',
+      message:
+        'Desear ser cliente? así podrás ver los premios que da este comercio, recibirás 50 puntos de bienvenida.',
       buttons: ['Cancelar', 'Ser CLIENTE'],
     });
     await pressAlertButton('Ser CLIENTE');

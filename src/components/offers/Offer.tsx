@@ -68,7 +68,10 @@ function useMembership(storeId: number | undefined): { membership: Membership; r
         return;
       }
       const standing = outcome.answer.store?.customerStore;
-      setResult({ key, membership: standing ? { kind: 'member', points: standing.points ?? 0 } : { kind: 'not-member' } });
+      setResult({
+        key,
+        membership: standing ? { kind: 'member', points: standing.points ?? 0 } : { kind: 'not-member' },
+      });
     });
     return () => {
       live = false;
@@ -109,7 +112,15 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
         <OfferDetails offer={offer} currencySymbol={currencySymbol} />
         {store && (
           <View style={styles.store}>
-            {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={`Logo de ${store.name ?? 'el comercio'}`} /> : null}
+            {store.logo ? (
+              <Image
+                source={{ uri: store.logo }}
+                style={styles.logo}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`Logo de ${store.name ?? 'el comercio'}`}
+              />
+            ) : null}
             <AppText style={styles.storeName}>{store.name ?? ''}</AppText>
             <AppText style={styles.storeType}>{store.storetype?.name ?? ''}</AppText>
             <TheButton
@@ -119,7 +130,15 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
               onLogin={() => openRoute(navigation, 'login')}
               onGoToStore={() => {
                 if (membership.kind !== 'member' || storeId === undefined) return;
-                dispatch(openStore({ storeId, name: store.name, currentPoints: membership.points, storetype: store.storetype?.name, navigation }));
+                dispatch(
+                  openStore({
+                    storeId,
+                    name: store.name,
+                    currentPoints: membership.points,
+                    storetype: store.storetype?.name,
+                    navigation,
+                  }),
+                );
               }}
               onBecomeCustomer={() => becomeCustomer(store)}
               onRetry={retry}
@@ -131,10 +150,28 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
   );
 }
 
-function OfferImage({ offer, currencySymbol, width, height }: { offer: OfferLike; currencySymbol?: string; width: number; height: number }): React.ReactElement {
+function OfferImage({
+  offer,
+  currencySymbol,
+  width,
+  height,
+}: {
+  offer: OfferLike;
+  currencySymbol?: string;
+  width: number;
+  height: number;
+}): React.ReactElement {
   return (
     <View style={{ width, height }}>
-      {offer.image ? <Image source={{ uri: offer.image }} style={{ width, height }} accessible accessibilityRole="image" accessibilityLabel={offer.name ?? 'Oferta'} /> : null}
+      {offer.image ? (
+        <Image
+          source={{ uri: offer.image }}
+          style={{ width, height }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={offer.name ?? 'Oferta'}
+        />
+      ) : null}
       {isSet(offer.price) && (
         <View style={styles.priceBadge}>
           <AppText style={styles.priceBadgeText}>{amount(currencySymbol, offer.price)}</AppText>
@@ -160,7 +197,12 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
       {buttonLink && buttonText ? (
         <View style={styles.link}>
           {/* A link the gate refuses or the system cannot open is ignored. */}
-          <Button title={buttonText} accessibilityLabel={buttonText} color={LINK_BUTTON_COLOR} onPress={() => void links.open(buttonLink)} />
+          <Button
+            title={buttonText}
+            accessibilityLabel={buttonText}
+            color={LINK_BUTTON_COLOR}
+            onPress={() => void links.open(buttonLink)}
+          />
         </View>
       ) : null}
     </View>
@@ -174,7 +216,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   content: { paddingBottom: 30 },
   name: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 10, marginVertical: 8 },
-  priceBadge: { position: 'absolute', top: 0, right: 0, backgroundColor: UI_COLOR_BUTTON, paddingHorizontal: 10, paddingVertical: 5 },
+  priceBadge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: UI_COLOR_BUTTON,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   priceBadgeText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
   details: { padding: 10 },
   line: { marginBottom: 8 },

@@ -17,6 +17,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the offer screen keeps its link button in the platform flavour', async () => {
   expect(platformName).toBe('zentrio');
-  await renderScreen('offer', { offer: makeStoreOffer({ buttonText: 'Ver carta', buttonLink: 'https://shop.example/carta' }), currencySymbol: '$' });
+  await renderScreen('offer', {
+    offer: makeStoreOffer({ buttonText: 'Ver carta', buttonLink: 'https://shop.example/carta' }),
+    currencySymbol: '$',
+  });
   expect(screen.getByRole('button', { name: 'Ver carta' })).toBeTruthy();
 });

@@ -18,9 +18,17 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
   const distance = distanceLabel(offer.store?.locations?.[0]?.distance);
   const name = offer.name ?? '';
   // The badges are pictures to a screen reader: say them in the hint.
-  const hint = [offer.store?.name, discount && `${discount} de descuento`, distance && `a ${distance}`].filter(Boolean).join(', ');
+  const hint = [offer.store?.name, discount && `${discount} de descuento`, distance && `a ${distance}`]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Ver oferta ${name}`} accessibilityHint={hint || undefined} onPress={() => onPress(offer)} style={[styles.tile, { width }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Ver oferta ${name}`}
+      accessibilityHint={hint || undefined}
+      onPress={() => onPress(offer)}
+      style={[styles.tile, { width }]}
+    >
       <AppText style={styles.store} numberOfLines={1}>
         {offer.store?.name ?? ''}
       </AppText>
@@ -28,7 +36,15 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
         {offer.store?.storetype?.name ?? ''}
       </AppText>
       <View style={{ width: side, height: side }}>
-        {offer.image ? <Image source={{ uri: offer.image }} style={[styles.image, { width: side, height: side }]} resizeMode="cover" /> : <View style={[styles.image, styles.noImage, { width: side, height: side }]} />}
+        {offer.image ? (
+          <Image
+            source={{ uri: offer.image }}
+            style={[styles.image, { width: side, height: side }]}
+            resizeMode="cover"
+          />
+        ) : (
+          <View style={[styles.image, styles.noImage, { width: side, height: side }]} />
+        )}
         {discount !== null && (
           <View style={styles.discount}>
             <AppText style={styles.badgeText}>{discount}</AppText>
@@ -53,8 +69,24 @@ const styles = StyleSheet.create({
   type: { fontSize: 12, textAlign: 'left', marginBottom: 4 },
   image: { borderRadius: 8 },
   noImage: { backgroundColor: '#ddd' },
-  discount: { position: 'absolute', top: 0, right: 0, backgroundColor: UI_COLOR_BUTTON, paddingHorizontal: 8, paddingVertical: 4, borderTopRightRadius: 8 },
-  distance: { position: 'absolute', bottom: 0, right: 0, backgroundColor: '#444', paddingHorizontal: 8, paddingVertical: 4, borderBottomRightRadius: 8 },
+  discount: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: UI_COLOR_BUTTON,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderTopRightRadius: 8,
+  },
+  distance: {
+    position: 'absolute',
+    bottom: 0,
+    right: 0,
+    backgroundColor: '#444',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderBottomRightRadius: 8,
+  },
   badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
   name: { textAlign: 'center', marginTop: 4 },
 });

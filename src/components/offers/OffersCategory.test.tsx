@@ -54,9 +54,10 @@ const cities = [
 
 let server: FakeServer;
 // Answers arrive and the screen redraws inside act, as they would between frames.
-const settle = () => act(async () => {
-  await server.flush();
-});
+const settle = () =>
+  act(async () => {
+    await server.flush();
+  });
 
 beforeEach(() => {
   // The offer screen asks the pixel size of its image; jest-expo's loader mock does not answer RN 0.85's call.
@@ -77,7 +78,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(params: { categorySlug?: string; countryCode?: string } = { categorySlug: 'comida', countryCode: 'CL' }) {
+async function open(
+  params: { categorySlug?: string; countryCode?: string } = { categorySlug: 'comida', countryCode: 'CL' },
+) {
   const result = await renderScreen('offerscategory', params);
   await settle();
   return result;
@@ -86,7 +89,10 @@ async function open(params: { categorySlug?: string; countryCode?: string } = { 
 const bodies = () => server.sent(OFFERS).map((r) => r.body);
 
 async function storeAgedPosition(ageMs: number) {
-  await storage.setItem('location', JSON.stringify({ coords: { latitude: 10, longitude: 20 }, timestamp: Date.now() - ageMs }));
+  await storage.setItem(
+    'location',
+    JSON.stringify({ coords: { latitude: 10, longitude: 20 }, timestamp: Date.now() - ageMs }),
+  );
 }
 
 describe('OffersCategory', () => {
@@ -100,7 +106,9 @@ describe('OffersCategory', () => {
 
   test('a fix is used and stored; the header names the category', async () => {
     await open();
-    expect(bodies()).toEqual([{ categorySlug: 'comida', countryCode: 'CL', latitude: -33.44, longitude: -70.65, cityId: null }]);
+    expect(bodies()).toEqual([
+      { categorySlug: 'comida', countryCode: 'CL', latitude: -33.44, longitude: -70.65, cityId: null },
+    ]);
     expect(JSON.parse((await storage.getItem('location')) ?? 'null')).toEqual(HERE);
     expect(screen.getByText('Ofertas - Comida')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'GPS' })).toBeTruthy();
@@ -118,7 +126,9 @@ describe('OffersCategory', () => {
     await storeAgedPosition(3599_000);
     await open();
     expect(calls).toEqual({ check: 0, request: 0, whenInUse: 0, fix: 0 });
-    expect(bodies()).toEqual([{ categorySlug: 'comida', countryCode: 'CL', latitude: 10, longitude: 20, cityId: null }]);
+    expect(bodies()).toEqual([
+      { categorySlug: 'comida', countryCode: 'CL', latitude: 10, longitude: 20, cityId: null },
+    ]);
     expect(screen.getByRole('button', { name: 'GPS' })).toBeTruthy();
   });
 
@@ -140,7 +150,15 @@ describe('OffersCategory', () => {
     expect(calls.request).toBe(permission === 'denied' ? 1 : 0);
     expect(calls.fix).toBe(fixes);
     const expectPosition = fixes === 1 && permission !== 'blocked';
-    expect(bodies()).toEqual([{ categorySlug: 'comida', countryCode: 'CL', latitude: expectPosition ? -33.44 : null, longitude: expectPosition ? -70.65 : null, cityId: null }]);
+    expect(bodies()).toEqual([
+      {
+        categorySlug: 'comida',
+        countryCode: 'CL',
+        latitude: expectPosition ? -33.44 : null,
+        longitude: expectPosition ? -70.65 : null,
+        cityId: null,
+      },
+    ]);
     expect(screen.getByRole('button', { name: expectPosition ? 'GPS' : 'Activar GPS' })).toBeTruthy();
   });
 
@@ -149,7 +167,11 @@ describe('OffersCategory', () => {
     const settings = jest.spyOn(links, 'openSettings').mockResolvedValue(true);
     await open();
     expect(bodies()).toEqual([expect.objectContaining({ latitude: null, longitude: null })]);
-    expect(visibleAlert()).toMatchObject({ title: 'Activa el GPS para mostrar las ofertas por cercania.', message: '', buttons: ['Cancelar', 'Configuracion'] });
+    expect(visibleAlert()).toMatchObject({
+      title: 'Activa el GPS para mostrar las ofertas por cercania.',
+      message: '',
+      buttons: ['Cancelar', 'Configuracion'],
+    });
     await pressAlertButton('Configuracion');
     await settle();
     expect(settings).toHaveBeenCalled();
@@ -172,7 +194,13 @@ describe('OffersCategory', () => {
     expect(screen.getByText('Selecciona una Ciudad')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Valparaíso' }));
     await settle();
-    expect(bodies()[1]).toEqual({ categorySlug: 'comida', countryCode: 'CL', latitude: null, longitude: null, cityId: 2 });
+    expect(bodies()[1]).toEqual({
+      categorySlug: 'comida',
+      countryCode: 'CL',
+      latitude: null,
+      longitude: null,
+      cityId: 2,
+    });
     expect(screen.getByRole('button', { name: 'Activar GPS' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ciudad: Valparaíso' }));
@@ -196,7 +224,15 @@ describe('OffersCategory', () => {
   });
 
   test.each([
-    ['two countries', ok({ countries: [{ id: 1, cities }, { id: 2, cities: [] }] })],
+    [
+      'two countries',
+      ok({
+        countries: [
+          { id: 1, cities },
+          { id: 2, cities: [] },
+        ],
+      }),
+    ],
     ['no country', ok({ countries: [] })],
   ])('%s: the alert and an empty city list', async (_label, answer) => {
     server.on(COUNTRIES, answer);
@@ -212,7 +248,10 @@ describe('OffersCategory', () => {
     makeCategoryOffer({ id: 2, name: 'Café', description: 'PIZZA gratis al comprar dos' }),
     makeCategoryOffer({ id: 3, name: 'Helado', description: '' }),
   ];
-  const shownNames = () => screen.queryAllByRole('button', { name: /^Ver oferta / }).map((b) => String(b.props.accessibilityLabel).slice('Ver oferta '.length));
+  const shownNames = () =>
+    screen
+      .queryAllByRole('button', { name: /^Ver oferta / })
+      .map((b) => String(b.props.accessibilityLabel).slice('Ver oferta '.length));
 
   test('search in capitals matches lower case in name or description; clearing shows all', async () => {
     server.on(OFFERS, ok({ offers }));

@@ -58,7 +58,10 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
       const request = ++latestRequest.current;
       setLoading(true);
       const endpoint = getLocalData() ? REST_OFFERS : REST_GENERAL_OFFERS_BY_CATEGORY;
-      const outcome = await requestToServer({ categorySlug, countryCode, latitude: latitude ?? null, longitude: longitude ?? null, cityId: cityId ?? null }, endpoint);
+      const outcome = await requestToServer(
+        { categorySlug, countryCode, latitude: latitude ?? null, longitude: longitude ?? null, cityId: cityId ?? null },
+        endpoint,
+      );
       // Only the answer to the latest request is shown; a failed exchange ends the wait as well.
       if (!mounted.current || request !== latestRequest.current) return;
       setLoading(false);
@@ -154,7 +157,11 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
     setShownOffers(filterOffers(allOffers, text));
   };
 
-  const cityEntries: (SelectEntry & { city: CityRecord })[] = cities.map((city) => ({ id: city.id, name: city.name ?? '', city }));
+  const cityEntries: (SelectEntry & { city: CityRecord })[] = cities.map((city) => ({
+    id: city.id,
+    name: city.name ?? '',
+    city,
+  }));
 
   const onCityPicked = (city: CityRecord) => {
     if (!selectedCity || selectedCity.id !== city.id) void getOffersCategory({ cityId: city.id });
@@ -163,11 +170,20 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
   };
 
   const tileWidth = (width - 10) / 2;
-  const openOffer = (offer: CategoryOfferRecord) => openRoute(navigation, 'offer', { offer, currencySymbol: offer.store?.commerce?.currency?.symbol, store: offer.store });
+  const openOffer = (offer: CategoryOfferRecord) =>
+    openRoute(navigation, 'offer', {
+      offer,
+      currencySymbol: offer.store?.commerce?.currency?.symbol,
+      store: offer.store,
+    });
 
   return (
     <View style={styles.screen}>
-      <Header headerText={category ? `Ofertas - ${category.name ?? ''}` : 'Ofertas'} leftBackButton navigation={navigation} />
+      <Header
+        headerText={category ? `Ofertas - ${category.name ?? ''}` : 'Ofertas'}
+        leftBackButton
+        navigation={navigation}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.searchRow}>
           <AppTextInput
@@ -179,21 +195,42 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
             autoCorrect={false}
           />
           <View style={styles.searchIcon}>
-            <FontAwesome name="search" size={30} color="#fff" accessibilityElementsHidden importantForAccessibility="no" />
+            <FontAwesome
+              name="search"
+              size={30}
+              color="#fff"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
           </View>
         </View>
         <View style={styles.controls}>
           {selectedCity ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`Ciudad: ${selectedCity.name ?? ''}`} onPress={() => setCityPopupVisible(true)} style={styles.cityChosen}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Ciudad: ${selectedCity.name ?? ''}`}
+              onPress={() => setCityPopupVisible(true)}
+              style={styles.cityChosen}
+            >
               <FontAwesome name="ellipsis-v" size={20} color={UI_COLOR_BUTTON} />
               <AppText style={styles.cityName}>{selectedCity.name ?? ''}</AppText>
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Seleciona una ciudad" onPress={() => setCityPopupVisible(true)} style={styles.control}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Seleciona una ciudad"
+              onPress={() => setCityPopupVisible(true)}
+              style={styles.control}
+            >
               <AppText style={styles.controlText}>Seleciona una ciudad</AppText>
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel={gpsActive ? 'GPS' : 'Activar GPS'} onPress={() => void checkGetLocationOffers()} style={styles.control}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={gpsActive ? 'GPS' : 'Activar GPS'}
+            onPress={() => void checkGetLocationOffers()}
+            style={styles.control}
+          >
             <AppText style={styles.controlText}>{gpsActive ? 'GPS' : 'Activar GPS'}</AppText>
           </Pressable>
         </View>
@@ -203,12 +240,23 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           ))}
         </View>
         {loading ? (
-          <ActivityIndicator size="large" color={UI_COLOR_BUTTON} accessibilityLabel="Cargando" style={styles.loading} />
+          <ActivityIndicator
+            size="large"
+            color={UI_COLOR_BUTTON}
+            accessibilityLabel="Cargando"
+            style={styles.loading}
+          />
         ) : shownOffers.length === 0 ? (
           <AppText style={styles.empty}>No se encontraron resultados</AppText>
         ) : null}
       </ScrollView>
-      <SelectPopup show={cityPopupVisible} list={cityEntries} title="Selecciona una Ciudad" close={() => setCityPopupVisible(false)} selected={(entry) => onCityPicked(entry.city)} />
+      <SelectPopup
+        show={cityPopupVisible}
+        list={cityEntries}
+        title="Selecciona una Ciudad"
+        close={() => setCityPopupVisible(false)}
+        selected={(entry) => onCityPicked(entry.city)}
+      />
     </View>
   );
 }
@@ -216,10 +264,30 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   content: { paddingBottom: 30 },
-  searchRow: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 8, borderWidth: 1, borderColor: UI_COLOR_BUTTON, borderRadius: 5, overflow: 'hidden' },
+  searchRow: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginVertical: 8,
+    borderWidth: 1,
+    borderColor: UI_COLOR_BUTTON,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
   search: { fontSize: 20, height: 44, borderWidth: 0, borderRadius: 0 },
-  searchIcon: { width: 50, backgroundColor: UI_COLOR_BUTTON, alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
-  controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 10, marginBottom: 10 },
+  searchIcon: {
+    width: 50,
+    backgroundColor: UI_COLOR_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexGrow: 1,
+  },
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
   control: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
   controlText: { color: '#fff', fontWeight: 'bold' },
   cityChosen: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -12,7 +12,13 @@ describe('StoreOfferCard', () => {
     [undefined, 80, null],
     [60, undefined, null],
   ])('price %p of %p: badge %p', async (price, oldPrice, badge) => {
-    await render(<StoreOfferCard offer={makeStoreOffer({ price, oldPrice })} navigation={makeFakeNavigation()} currencySymbol="$" />);
+    await render(
+      <StoreOfferCard
+        offer={makeStoreOffer({ price, oldPrice })}
+        navigation={makeFakeNavigation()}
+        currencySymbol="$"
+      />,
+    );
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
     else expect(screen.queryByText(/%$/)).toBeNull();
   });
@@ -23,6 +29,11 @@ describe('StoreOfferCard', () => {
     await render(<StoreOfferCard offer={offer} navigation={navigation} currencySymbol="$" />);
     expect(screen.getByText('Café doble')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Café doble' }));
-    expect(navigation.last('navigate')).toEqual({ kind: 'navigate', name: 'offer', params: { offer, currencySymbol: '$' }, options: { pop: true } });
+    expect(navigation.last('navigate')).toEqual({
+      kind: 'navigate',
+      name: 'offer',
+      params: { offer, currencySymbol: '$' },
+      options: { pop: true },
+    });
   });
 });

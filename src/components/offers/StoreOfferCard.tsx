@@ -15,7 +15,12 @@ export interface StoreOfferCardProps {
 }
 
 /** A square tile of one store offer; opens the offer screen. */
-export default function StoreOfferCard({ offer, navigation, currencySymbol, size }: StoreOfferCardProps): React.ReactElement {
+export default function StoreOfferCard({
+  offer,
+  navigation,
+  currencySymbol,
+  size,
+}: StoreOfferCardProps): React.ReactElement {
   const { width } = useWindowDimensions();
   const side = size ?? width / 2;
   const discount = cardDiscountLabel(offer.price, offer.oldPrice);
@@ -27,7 +32,14 @@ export default function StoreOfferCard({ offer, navigation, currencySymbol, size
       onPress={() => openRoute(navigation, 'offer', { offer, currencySymbol })}
       style={[styles.tile, { width: side, height: side }]}
     >
-      {offer.imageSquared ? <Image source={{ uri: offer.imageSquared }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors /> : null}
+      {offer.imageSquared ? (
+        <Image
+          source={{ uri: offer.imageSquared }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
       <View style={styles.band}>
         <AppText style={styles.name} numberOfLines={2}>
           {name}

@@ -5,10 +5,7 @@ import { AppText, Button } from '../common';
 
 /** The customer's membership of the offer's store as far as the screen knows it. */
 export type Membership =
-  | { kind: 'undecided' }
-  | { kind: 'failed' }
-  | { kind: 'not-member' }
-  | { kind: 'member'; points: number };
+  { kind: 'undecided' } | { kind: 'failed' } | { kind: 'not-member' } | { kind: 'member'; points: number };
 
 export interface TheButtonProps {
   hasSession: boolean;
@@ -22,7 +19,15 @@ export interface TheButtonProps {
 }
 
 /** The store button under an offer: sign in, wait, go to the store, join it, or try again. */
-export function TheButton({ hasSession, membership, busy, onLogin, onGoToStore, onBecomeCustomer, onRetry }: TheButtonProps): React.ReactElement {
+export function TheButton({
+  hasSession,
+  membership,
+  busy,
+  onLogin,
+  onGoToStore,
+  onBecomeCustomer,
+  onRetry,
+}: TheButtonProps): React.ReactElement {
   if (!hasSession) return <Button label="Ingresa o Regístrate" action={onLogin} style={styles.button} />;
   if (membership.kind === 'undecided' || busy) {
     return (

@@ -4,5 +4,9 @@ import type { CategoryOfferRecord } from '../../config/records';
 export function filterOffers(offers: readonly CategoryOfferRecord[], text: string): CategoryOfferRecord[] {
   if (text === '') return [...offers];
   const wanted = text.toLowerCase();
-  return offers.filter((offer) => (offer.name ?? '').toLowerCase().includes(wanted) || (!!offer.description && offer.description.toLowerCase().includes(wanted)));
+  return offers.filter(
+    (offer) =>
+      (offer.name ?? '').toLowerCase().includes(wanted) ||
+      (!!offer.description && offer.description.toLowerCase().includes(wanted)),
+  );
 }

@@ -15,13 +15,19 @@ export function discountPercent(price: number | undefined | null, oldPrice: numb
 }
 
 /** The grid's badge text, e.g. "20 %"; null when there is no discount or it rounds to 0. */
-export function gridDiscountLabel(price: number | undefined | null, oldPrice: number | undefined | null): string | null {
+export function gridDiscountLabel(
+  price: number | undefined | null,
+  oldPrice: number | undefined | null,
+): string | null {
   const percent = discountPercent(price, oldPrice);
   return percent === null || percent <= 0 ? null : `${percent} %`;
 }
 
 /** The store tile's badge text, e.g. "25%"; null without a discount. */
-export function cardDiscountLabel(price: number | undefined | null, oldPrice: number | undefined | null): string | null {
+export function cardDiscountLabel(
+  price: number | undefined | null,
+  oldPrice: number | undefined | null,
+): string | null {
   const percent = discountPercent(price, oldPrice);
   return percent === null || percent <= 0 ? null : `${percent}%`;
 }

@@ -25,7 +25,10 @@ export async function readStoredPosition(now: number = Date.now()): Promise<Posi
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null) return null;
-  const { timestamp, coords } = parsed as { timestamp?: unknown; coords?: { latitude?: unknown; longitude?: unknown } | null };
+  const { timestamp, coords } = parsed as {
+    timestamp?: unknown;
+    coords?: { latitude?: unknown; longitude?: unknown } | null;
+  };
   if (!finite(timestamp) || typeof coords !== 'object' || coords === null) return null;
   if (!finite(coords.latitude) || !finite(coords.longitude)) return null;
   if (now - timestamp >= POSITION_VALID_MS) return null;

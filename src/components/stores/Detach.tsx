@@ -55,7 +55,9 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
         { label: 'Cerrar', action: cancel, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
       ]}
     >
-      <AppText style={styles.text}>Al dejar de ser cliente pierdes los puntos acumulados y ya no tiene acceso a contenido para sólo clientes.</AppText>
+      <AppText style={styles.text}>
+        Al dejar de ser cliente pierdes los puntos acumulados y ya no tiene acceso a contenido para sólo clientes.
+      </AppText>
       <AppText style={[styles.text, styles.centred, styles.warning]}>Esta acción es irreverversible!.</AppText>
       <View style={styles.block}>
         <AppText style={[styles.text, styles.centred]}>Escribe el nombre del comercio</AppText>

@@ -39,7 +39,8 @@ async function openMap(stores: StoreRecord[] | undefined, customerStores: Custom
   return view;
 }
 
-const marker = (name: string, lat: number, lng: number) => screen.getByRole('button', { name: `marcador ${name} ${lat},${lng}` });
+const marker = (name: string, lat: number, lng: number) =>
+  screen.getByRole('button', { name: `marcador ${name} ${lat},${lng}` });
 
 describe('Map', () => {
   test('starts on the world centre, shows the device, loads markers when ready and moves to their mean', async () => {
@@ -94,7 +95,11 @@ describe('Map', () => {
     await fireEvent.press(marker('Café Luna', -34, -58));
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir Café Luna' }));
     expect(stack.current()?.name).toBe('store');
-    expect(store.getState().StoreReducer).toMatchObject({ name: 'Café Luna', currentPoints: 70, storetype: 'Cafetería' });
+    expect(store.getState().StoreReducer).toMatchObject({
+      name: 'Café Luna',
+      currentPoints: 70,
+      storetype: 'Cafetería',
+    });
     expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 5, withHistory: true });
   });
 
@@ -107,7 +112,8 @@ describe('Map', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
     expect(visibleAlert()).toMatchObject({
       title: 'Café Luna',
-      message: 'Desear ser cliente? así podrás ver los premios que da este comercio, recibirás 20 puntos de bienvenida.',
+      message:
+        'Desear ser cliente? así podrás ver los premios que da este comercio, recibirás 20 puntos de bienvenida.',
       buttons: ['Cancelar', 'Ser CLIENTE'],
     });
     await pressAlertButton('Ser CLIENTE');

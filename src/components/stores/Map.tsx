@@ -34,7 +34,14 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
   }, []);
 
   const specs = useMemo<MapMarkerSpec[]>(
-    () => markers.map((marker) => ({ key: marker.key, latitude: marker.latitude, longitude: marker.longitude, title: marker.store.name, description: marker.store.storetype?.name })),
+    () =>
+      markers.map((marker) => ({
+        key: marker.key,
+        latitude: marker.latitude,
+        longitude: marker.longitude,
+        title: marker.store.name,
+        description: marker.store.storetype?.name,
+      })),
     [markers],
   );
 
@@ -42,7 +49,12 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
     const marker = markers.find((entry) => entry.key === key);
     if (!marker) return;
     setSelectedMarker(marker);
-    map.current?.animateToRegion({ latitude: marker.latitude - SELECTED_SHIFT, longitude: marker.longitude, latitudeDelta: SELECTED_SPAN, longitudeDelta: SELECTED_SPAN });
+    map.current?.animateToRegion({
+      latitude: marker.latitude - SELECTED_SHIFT,
+      longitude: marker.longitude,
+      latitudeDelta: SELECTED_SPAN,
+      longitudeDelta: SELECTED_SPAN,
+    });
   };
 
   return (
@@ -66,7 +78,12 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
         )}
         {selectedMarker && (
           <View style={styles.card}>
-            <StoreShortInfo store={selectedMarker.store} marker={selectedMarker} customerStores={customerStores} navigation={navigation} />
+            <StoreShortInfo
+              store={selectedMarker.store}
+              marker={selectedMarker}
+              customerStores={customerStores}
+              navigation={navigation}
+            />
           </View>
         )}
       </View>
@@ -78,7 +95,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   mapArea: { flex: 1 },
   map: { flex: 1, zIndex: 0 },
-  busy: { position: 'absolute', top: 12, alignSelf: 'center', backgroundColor: '#ffffff', borderRadius: 16, padding: 6, zIndex: 1000 },
+  busy: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 6,
+    zIndex: 1000,
+  },
   card: {
     position: 'absolute',
     left: 10,

@@ -19,11 +19,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function show({ stores = [], countryStores = [], user = {} }: { stores?: CustomerStoreRecord[]; countryStores?: StoreRecord[]; user?: Partial<UserRecord> }) {
+async function show({
+  stores = [],
+  countryStores = [],
+  user = {},
+}: {
+  stores?: CustomerStoreRecord[];
+  countryStores?: StoreRecord[];
+  user?: Partial<UserRecord>;
+}) {
   setLocalData({ user: makeUser({ countryId: 1, cityId: 5, ...user }), token: 't' });
   server.on('/customer/store/get-all', ok({ stores }));
   server.on('/general/stores-by-country', ok({ stores: countryStores }));
-  server.on('/customer/store', ok({ store: makeStore({ id: 9, customerStore: { points: 0, purchases: [], redeemeds: [] } }) }));
+  server.on(
+    '/customer/store',
+    ok({ store: makeStore({ id: 9, customerStore: { points: 0, purchases: [], redeemeds: [] } }) }),
+  );
   const view = await renderScreen('mypoints', undefined, {
     preloadedState: { myProfileReducer: { backendWorking: false, selectedCustomer: null, countries: [country] } },
   });
@@ -45,7 +56,11 @@ describe('MyPoints', () => {
     expect(screen.getByText('Comercios Favoritos')).toBeTruthy();
     expect(screen.getByText('Aún no eres cliente de algún comercio.')).toBeTruthy();
     expect(screen.getByText('Aún no se tiene comercios registrados.')).toBeTruthy();
-    expect(screen.getByText('Sigue acumulando puntos en negocios que tengan la plataforma Veltria, para canjearlos por recompensas.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Sigue acumulando puntos en negocios que tengan la plataforma Veltria, para canjearlos por recompensas.',
+      ),
+    ).toBeTruthy();
   });
 
   test('a user without a city sees nothing under an empty "Más Comercios"', async () => {
@@ -55,21 +70,35 @@ describe('MyPoints', () => {
   });
 
   test('a store with 0 points is a customer store and opens the store screen', async () => {
-    const record = makeCustomerStore({ storeId: 9, points: 0, store: makeStore({ id: 9, name: 'Panadería Sol', storetype: { name: 'Panadería' } }) });
+    const record = makeCustomerStore({
+      storeId: 9,
+      points: 0,
+      store: makeStore({ id: 9, name: 'Panadería Sol', storetype: { name: 'Panadería' } }),
+    });
     const { stack, store } = await show({ stores: [record] });
-    server.on('/customer/store', ok({ store: { ...record.store, customerStore: { points: 0, purchases: [], redeemeds: [] } } }));
+    server.on(
+      '/customer/store',
+      ok({ store: { ...record.store, customerStore: { points: 0, purchases: [], redeemeds: [] } } }),
+    );
     const row = screen.getByRole('button', { name: 'Panadería Sol, 0 puntos' });
     expect(within(row).getByText('0')).toBeTruthy();
     expect(within(row).getByText('puntos')).toBeTruthy();
     await fireEvent.press(row);
     expect(stack.current()?.name).toBe('store');
-    expect(store.getState().StoreReducer).toMatchObject({ name: 'Panadería Sol', currentPoints: 0, storetype: 'Panadería' });
+    expect(store.getState().StoreReducer).toMatchObject({
+      name: 'Panadería Sol',
+      currentPoints: 0,
+      storetype: 'Panadería',
+    });
     expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 9, withHistory: true });
   });
 
   test('a country store that is already the customer store is not listed again', async () => {
     const mine = makeStore({ id: 3, name: 'Mía' });
-    await show({ stores: [makeCustomerStore({ storeId: 3, store: mine })], countryStores: [mine, makeStore({ id: 4, name: 'Otra' })] });
+    await show({
+      stores: [makeCustomerStore({ storeId: 3, store: mine })],
+      countryStores: [mine, makeStore({ id: 4, name: 'Otra' })],
+    });
     expect(screen.getAllByText('Mía')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Otra, ser cliente' })).toBeTruthy();
   });
@@ -78,7 +107,9 @@ describe('MyPoints', () => {
     [10, 2],
     [9, 1],
   ])('with %i customer stores the headers have %i back buttons', async (count, backs) => {
-    const stores = Array.from({ length: count }, (_, i) => makeCustomerStore({ storeId: i + 1, store: makeStore({ id: i + 1, name: `Tienda ${i + 1}` }) }));
+    const stores = Array.from({ length: count }, (_, i) =>
+      makeCustomerStore({ storeId: i + 1, store: makeStore({ id: i + 1, name: `Tienda ${i + 1}` }) }),
+    );
     await show({ stores });
     expect(headerBackButtons()).toHaveLength(backs);
   });
@@ -87,19 +118,25 @@ describe('MyPoints', () => {
     [50, 'Desear ser cliente? así podrás ver los premios que da este comercio, recibirás 50 puntos de bienvenida.'],
     [0, 'Desear ser cliente? así podrás ver los premios que da este comercio.'],
     [undefined, 'Desear ser cliente? así podrás ver los premios que da este comercio.'],
-  ])('joining a store with %s welcome points asks the right question and then lists it as own', async (welcomePoints, message) => {
-    const other = makeStore({ id: 4, name: 'Otra', welcomePoints });
-    await show({ countryStores: [other] });
-    await fireEvent.press(screen.getByRole('button', { name: 'Otra, ser cliente' }));
-    expect(visibleAlert()).toMatchObject({ title: 'Otra', message, buttons: ['Cancelar', 'Ser CLIENTE'] });
-    server.on('/customer/store/become-customer', ok());
-    server.on('/customer/store/get-all', ok({ stores: [makeCustomerStore({ storeId: 4, points: 50, store: other })] }));
-    await pressAlertButton('Ser CLIENTE');
-    await server.flush();
-    expect(server.sent('/customer/store/become-customer')[0].body).toEqual({ storeId: 4 });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Otra, 50 puntos' })).toBeTruthy());
-    expect(screen.queryByRole('button', { name: 'Otra, ser cliente' })).toBeNull();
-  });
+  ])(
+    'joining a store with %s welcome points asks the right question and then lists it as own',
+    async (welcomePoints, message) => {
+      const other = makeStore({ id: 4, name: 'Otra', welcomePoints });
+      await show({ countryStores: [other] });
+      await fireEvent.press(screen.getByRole('button', { name: 'Otra, ser cliente' }));
+      expect(visibleAlert()).toMatchObject({ title: 'Otra', message, buttons: ['Cancelar', 'Ser CLIENTE'] });
+      server.on('/customer/store/become-customer', ok());
+      server.on(
+        '/customer/store/get-all',
+        ok({ stores: [makeCustomerStore({ storeId: 4, points: 50, store: other })] }),
+      );
+      await pressAlertButton('Ser CLIENTE');
+      await server.flush();
+      expect(server.sent('/customer/store/become-customer')[0].body).toEqual({ storeId: 4 });
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Otra, 50 puntos' })).toBeTruthy());
+      expect(screen.queryByRole('button', { name: 'Otra, ser cliente' })).toBeNull();
+    },
+  );
 
   test('the map button opens the map with the customer stores', async () => {
     const record = makeCustomerStore({ storeId: 2 });
@@ -112,7 +149,9 @@ describe('MyPoints', () => {
     setLocalData({ user: makeUser({ countryId: 1 }), token: 't' });
     let release: () => void = () => undefined;
     server.on('/customer/store/get-all', () => new Promise((resolve) => (release = () => resolve(ok({ stores: [] })))));
-    await renderScreen('mypoints', undefined, { preloadedState: { myProfileReducer: { backendWorking: false, selectedCustomer: null, countries: [country] } } });
+    await renderScreen('mypoints', undefined, {
+      preloadedState: { myProfileReducer: { backendWorking: false, selectedCustomer: null, countries: [country] } },
+    });
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('Aún no eres cliente de algún comercio.')).toBeNull();
     release();

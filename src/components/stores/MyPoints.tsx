@@ -25,7 +25,8 @@ function loadMyPoints(): AppThunk<Promise<void>> {
       return stores;
     }
     const countryId = getLocalData()?.user.countryId;
-    if (countryId === undefined || countryId === null || getState().myPointsReducer.countryStores.length > 0) return stores;
+    if (countryId === undefined || countryId === null || getState().myPointsReducer.countryStores.length > 0)
+      return stores;
     const country = countries.find((entry) => entry.id === countryId);
     if (country) void dispatch(getCountryStores({ countryCode: country.countryCode }));
     return stores;
@@ -114,7 +115,17 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   );
 }
 
-function ListHeader({ title, back, navigation, onMap }: { title: string; back: boolean; navigation: AppNavigation; onMap: () => void }) {
+function ListHeader({
+  title,
+  back,
+  navigation,
+  onMap,
+}: {
+  title: string;
+  back: boolean;
+  navigation: AppNavigation;
+  onMap: () => void;
+}) {
   return (
     <View style={styles.header}>
       <Header
@@ -122,7 +133,13 @@ function ListHeader({ title, back, navigation, onMap }: { title: string; back: b
         leftBackButton={back}
         navigation={navigation}
         RightComponent={
-          <Pressable onPress={onMap} accessibilityRole="button" accessibilityLabel="Ver mapa de comercios" hitSlop={10} style={styles.mapButton}>
+          <Pressable
+            onPress={onMap}
+            accessibilityRole="button"
+            accessibilityLabel="Ver mapa de comercios"
+            hitSlop={10}
+            style={styles.mapButton}
+          >
             <FontAwesome name="map-marker" size={30} color={UI_COLOR_BUTTON} />
           </Pressable>
         }
@@ -131,7 +148,15 @@ function ListHeader({ title, back, navigation, onMap }: { title: string; back: b
   );
 }
 
-function EmptyComponent({ section, hasCity, loading }: { section: SectionListData<Row, Section>; hasCity: boolean; loading: boolean }) {
+function EmptyComponent({
+  section,
+  hasCity,
+  loading,
+}: {
+  section: SectionListData<Row, Section>;
+  hasCity: boolean;
+  loading: boolean;
+}) {
   if (section.data.length > 0) return null;
   if (section.key === 'stores' && loading) {
     return (

@@ -39,7 +39,11 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
   if (buttons.length === 0) return null;
 
   const hideInfo = () => setInfoShown(false);
-  const cerrar: GeneralModalButton = { label: 'Cerrar', action: hideInfo, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } };
+  const cerrar: GeneralModalButton = {
+    label: 'Cerrar',
+    action: hideInfo,
+    style: { backgroundColor: UI_COLOR_BUTTON_CANCEL },
+  };
 
   const showInfo = (title: string, text: string, extra: GeneralModalButton[]) => {
     setInfoTitle(title);
@@ -85,17 +89,40 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
   return (
     <>
       {!menuOpen && (
-        <Pressable onPress={() => setMenuOpen(true)} accessibilityRole="button" accessibilityLabel="Abrir menú del comercio" style={styles.fab}>
+        <Pressable
+          onPress={() => setMenuOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Abrir menú del comercio"
+          style={styles.fab}
+        >
           <FontAwesome name="plus" size={26} color="#fff" />
         </Pressable>
       )}
-      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)} aria-label="Menú del comercio">
+      <Modal
+        transparent
+        visible={menuOpen}
+        animationType="fade"
+        onRequestClose={() => setMenuOpen(false)}
+        aria-label="Menú del comercio"
+      >
         <View style={styles.overlay}>
           <ScrollView contentContainerStyle={styles.entries}>
             {buttons.map((entry, index) => (
-              <Entry key={index} entry={entry} onRun={run} onContact={onContact} onLocation={onLocation} onPopUp={(title, text) => run(() => showInfo(title, text, []))} />
+              <Entry
+                key={index}
+                entry={entry}
+                onRun={run}
+                onContact={onContact}
+                onLocation={onLocation}
+                onPopUp={(title, text) => run(() => showInfo(title, text, []))}
+              />
             ))}
-            <Pressable onPress={() => setMenuOpen(false)} accessibilityRole="button" accessibilityLabel="Cerrar menú" style={styles.closeMark}>
+            <Pressable
+              onPress={() => setMenuOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar menú"
+              style={styles.closeMark}
+            >
               <FontAwesome name="times" size={56} color="rgba(255,255,255,0.7)" />
             </Pressable>
           </ScrollView>
@@ -104,7 +131,13 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
       <GeneralModal visible={infoShown} title={infoTitle} buttons={infoButtons} onRequestClose={hideInfo}>
         <AppText style={styles.infoText}>{infoText}</AppText>
       </GeneralModal>
-      <Detach storeName={storeName} storeId={storeId} visible={leaveShown} close={() => setLeaveShown(false)} navigation={navigation} />
+      <Detach
+        storeName={storeName}
+        storeId={storeId}
+        visible={leaveShown}
+        close={() => setLeaveShown(false)}
+        navigation={navigation}
+      />
     </>
   );
 }
@@ -161,7 +194,11 @@ function Entry({
               hitSlop={6}
               style={index > 0 ? styles.contactGap : undefined}
             >
-              <FontAwesome name={button.icon} size={32} color={button.icon === 'whatsapp' ? '#25D366' : UI_COLOR_BUTTON} />
+              <FontAwesome
+                name={button.icon}
+                size={32}
+                color={button.icon === 'whatsapp' ? '#25D366' : UI_COLOR_BUTTON}
+              />
             </Pressable>
           ))}
         </View>
@@ -211,7 +248,15 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, marginRight: 10 },
   box: { backgroundColor: '#fff', borderRadius: 10, padding: 10, marginBottom: 10, maxWidth: '100%' },
   boxTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  locationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#eeeeee', borderRadius: 6, padding: 8, marginBottom: 6 },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#eeeeee',
+    borderRadius: 6,
+    padding: 8,
+    marginBottom: 6,
+  },
   locationTexts: { maxWidth: 200, marginRight: 10 },
   // The default grey is too faint on the row's grey.
   city: { fontSize: 15, color: UI_COLOR_TEXT_SUB1 },

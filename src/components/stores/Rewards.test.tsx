@@ -19,14 +19,19 @@ afterEach(() => {
 async function showRewards(store: StoreRecord | null, currentPoints = 0) {
   const rewardRequest = jest.fn();
   const navigation = makeFakeNavigation('store');
-  await renderWithStore(<Rewards store={store} currentPoints={currentPoints} navigation={navigation} rewardRequest={rewardRequest} />);
+  await renderWithStore(
+    <Rewards store={store} currentPoints={currentPoints} navigation={navigation} rewardRequest={rewardRequest} />,
+  );
   return { rewardRequest, navigation };
 }
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^Premio ${name},`) });
-const dialogButtons = () => ['Cancelar', 'Confirmar', 'Cerrar'].filter((name) => screen.queryByRole('button', { name }) !== null);
-const requestable = (fields: Partial<StoreRecord> = {}, rewards: RewardRecord[] = [makeReward({ id: 7, name: 'Café', points: 100 })]) =>
-  makeStore({ id: 3, requestReward: true, rewardstuffs: rewards, ...fields });
+const dialogButtons = () =>
+  ['Cancelar', 'Confirmar', 'Cerrar'].filter((name) => screen.queryByRole('button', { name }) !== null);
+const requestable = (
+  fields: Partial<StoreRecord> = {},
+  rewards: RewardRecord[] = [makeReward({ id: 7, name: 'Café', points: 100 })],
+) => makeStore({ id: 3, requestReward: true, rewardstuffs: rewards, ...fields });
 
 describe('status line and dialog', () => {
   test('100 points for a reward of 100: ready, with the question and "Confirmar"', async () => {
@@ -34,7 +39,9 @@ describe('status line and dialog', () => {
     expect(within(row('Café')).getByText('Ya puedes canjear este premio')).toBeTruthy();
     await fireEvent.press(row('Café'));
     expect(screen.getByText('Canjear Recompensa')).toBeTruthy();
-    expect(screen.getByText('Deseas pedir el canje del premio "Café" ?, se descontará 100 de tus puntos actuales.')).toBeTruthy();
+    expect(
+      screen.getByText('Deseas pedir el canje del premio "Café" ?, se descontará 100 de tus puntos actuales.'),
+    ).toBeTruthy();
     expect(dialogButtons()).toEqual(['Cancelar', 'Confirmar']);
   });
 
@@ -86,7 +93,9 @@ describe('level filter', () => {
   ])('a customer of %s sees %j', async (_case, order, names) => {
     const customerStore = order === undefined ? {} : { level: { order } };
     await showRewards(requestable({ customerStore }, rewards));
-    const shown = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel).replace(/^Premio (.*), .*$/, '$1'));
+    const shown = screen
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel).replace(/^Premio (.*), .*$/, '$1'));
     expect(shown).toEqual(names);
   });
 });
@@ -111,7 +120,13 @@ describe('phone check', () => {
     expect(screen.getByText('Canjear Recompensa')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Teléfono móvil'), '3001234567');
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-    expect(rewardRequest).toHaveBeenCalledWith({ rewardstuffId: 7, storeId: 3, navigation, redemptionPhone: '3001234567', locationId: null });
+    expect(rewardRequest).toHaveBeenCalledWith({
+      rewardstuffId: 7,
+      storeId: 3,
+      navigation,
+      redemptionPhone: '3001234567',
+      locationId: null,
+    });
     expect(screen.queryByText('Canjear Recompensa')).toBeNull();
   });
 
@@ -131,7 +146,10 @@ describe('phone check', () => {
 
   test('"Confirmar" before the profile answer sends at once; the next press asks again', async () => {
     let answer: () => void = () => undefined;
-    server.on('/customer/profile', () => new Promise((resolve) => (answer = () => resolve(ok({ profile: { cell_phone: '' } })))));
+    server.on(
+      '/customer/profile',
+      () => new Promise((resolve) => (answer = () => resolve(ok({ profile: { cell_phone: '' } })))),
+    );
     const { rewardRequest } = await showRewards(checking(), 100);
     await fireEvent.press(row('Café'));
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));

@@ -11,7 +11,14 @@ import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { SelectPopup } from '../common/SelectPopup';
-import { defaultLocation, locationLabel, pointsWord, rewardStatus, visibleRewards, type RewardStatus } from './storeRules';
+import {
+  defaultLocation,
+  locationLabel,
+  pointsWord,
+  rewardStatus,
+  visibleRewards,
+  type RewardStatus,
+} from './storeRules';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
@@ -65,14 +72,17 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
   const confirm = () => {
     if (!store || rewardId === null) return;
     if (store.redemptionCheckPhone && askPhone && phone === '') {
-      alerts.show('Actualiza tu teléfono', 'Ingresa tu número de teléfono móvil para que se contacten y coordinar la entrega del premio.');
+      alerts.show(
+        'Actualiza tu teléfono',
+        'Ingresa tu número de teléfono móvil para que se contacten y coordinar la entrega del premio.',
+      );
       return;
     }
     setDialogShown(false);
     setSending(true);
-    void Promise.resolve(rewardRequest({ rewardstuffId: rewardId, storeId: store.id, navigation, redemptionPhone: phone, locationId })).finally(() =>
-      setSending(false),
-    );
+    void Promise.resolve(
+      rewardRequest({ rewardstuffId: rewardId, storeId: store.id, navigation, redemptionPhone: phone, locationId }),
+    ).finally(() => setSending(false));
   };
 
   const close = () => setDialogShown(false);
@@ -91,7 +101,14 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
         data={rewards}
         keyExtractor={(reward, index) => `${String(reward.id)}-${index}`}
         renderItem={({ item }) =>
-          store ? <RewardRow reward={item} status={rewardStatus(item, store, currentPoints)} word={word} onPress={() => openDialog(item)} /> : null
+          store ? (
+            <RewardRow
+              reward={item}
+              status={rewardStatus(item, store, currentPoints)}
+              word={word}
+              onPress={() => openDialog(item)}
+            />
+          ) : null
         }
         ListEmptyComponent={<AppText style={styles.empty}>Este comercio aún no ha creado recompensas.</AppText>}
         ListFooterComponent={<View style={styles.footer} />}
@@ -101,7 +118,12 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
         {mayConfirm && askPhone && (
           <View style={styles.field}>
             <AppText style={styles.label}>Ingresa tu número de teléfono móvil:</AppText>
-            <AppTextInput value={phone} onChangeText={setPhone} keyboardType="numeric" accessibilityLabel="Teléfono móvil" />
+            <AppTextInput
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="numeric"
+              accessibilityLabel="Teléfono móvil"
+            />
           </View>
         )}
         {mayConfirm && askLocation && (
@@ -144,7 +166,12 @@ const RewardRow = React.memo(function RewardRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Premio ${reward.name ?? ''}, ${reward.points} ${word}`} style={styles.card}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Premio ${reward.name ?? ''}, ${reward.points} ${word}`}
+      style={styles.card}
+    >
       <View style={styles.left}>
         <AppText style={styles.name}>{reward.name ?? ''}</AppText>
         {reward.description ? <AppText style={styles.description}>{reward.description}</AppText> : null}
@@ -157,7 +184,9 @@ const RewardRow = React.memo(function RewardRow({
         ) : null}
       </View>
       <View style={styles.right}>
-        {reward.image ? <Image source={{ uri: reward.image }} style={styles.image} accessibilityIgnoresInvertColors /> : null}
+        {reward.image ? (
+          <Image source={{ uri: reward.image }} style={styles.image} accessibilityIgnoresInvertColors />
+        ) : null}
         <AppText style={styles.points}>{String(reward.points)}</AppText>
         <AppText style={styles.word}>{word}</AppText>
       </View>

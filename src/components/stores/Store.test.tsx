@@ -18,13 +18,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const purchase = (fields: Parameters<typeof makePurchase>[0]): HistoryEntry => ({ ...makePurchase(fields), type: 'purchase' });
-const redeemed = (fields: Parameters<typeof makeRedeemed>[0]): HistoryEntry => ({ ...makeRedeemed(fields), type: 'redeemed' });
+const purchase = (fields: Parameters<typeof makePurchase>[0]): HistoryEntry => ({
+  ...makePurchase(fields),
+  type: 'purchase',
+});
+const redeemed = (fields: Parameters<typeof makeRedeemed>[0]): HistoryEntry => ({
+  ...makeRedeemed(fields),
+  type: 'redeemed',
+});
 
 async function showStore(slice: Partial<StoreState> = {}) {
   const store = slice.store === undefined ? makeStore({ id: 1, name: 'Tienda Uno' }) : slice.store;
   return renderScreen('store', undefined, {
-    preloadedState: { StoreReducer: { ...storeInitial, name: store?.name ?? 'Tienda Uno', storeId: 1, currentPoints: 0, ...slice, store } },
+    preloadedState: {
+      StoreReducer: {
+        ...storeInitial,
+        name: store?.name ?? 'Tienda Uno',
+        storeId: 1,
+        currentPoints: 0,
+        ...slice,
+        store,
+      },
+    },
   });
 }
 
@@ -55,7 +70,12 @@ describe('history', () => {
   test('totals of 100, 20 and -5 with 60 current points are 115 and 55', async () => {
     await showStore({
       currentPoints: 60,
-      history: [purchase({ id: 1, amount: 100 }), purchase({ id: 2, amount: 20 }), purchase({ id: 3, amount: -5 }), redeemed({ id: 4, points: 55 })],
+      history: [
+        purchase({ id: 1, amount: 100 }),
+        purchase({ id: 2, amount: 20 }),
+        purchase({ id: 3, amount: -5 }),
+        redeemed({ id: 4, points: 55 }),
+      ],
     });
     await showHistory();
     expect(screen.getByText('Puntos acumulados:', { exact: false })).toHaveTextContent('Puntos acumulados: 115');
@@ -67,7 +87,14 @@ describe('history', () => {
       id: 1,
       name: 'Tienda Uno',
       pointsReplace: 'estrellas',
-      customerStore: { points: 2, purchases: [{ id: 1, dateTime: '2026-02-01 10:00', amount: '12' }, { id: 2, dateTime: '2026-01-01 10:00', amount: 3.9 }], redeemeds: [] },
+      customerStore: {
+        points: 2,
+        purchases: [
+          { id: 1, dateTime: '2026-02-01 10:00', amount: '12' },
+          { id: 2, dateTime: '2026-01-01 10:00', amount: 3.9 },
+        ],
+        redeemeds: [],
+      },
     };
     server.on('/customer/store', ok({ store: answerStore }));
     await showStore();
@@ -75,7 +102,9 @@ describe('history', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Actualizar comercio' }));
     await server.flush();
     await showHistory();
-    await waitFor(() => expect(screen.getByText('Estrellas acumulados:', { exact: false })).toHaveTextContent('Estrellas acumulados: 15'));
+    await waitFor(() =>
+      expect(screen.getByText('Estrellas acumulados:', { exact: false })).toHaveTextContent('Estrellas acumulados: 15'),
+    );
     expect(screen.getByText('Estrellas canjeados:', { exact: false })).toHaveTextContent('Estrellas canjeados: 13');
     expect(screen.getByText('+12')).toBeTruthy();
     expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 1, withHistory: true });
@@ -94,7 +123,12 @@ describe('history', () => {
 
   test('a purchase without a description reads as accumulated points, with its deductions', async () => {
     await showStore({
-      history: [purchase({ amount: 10, info: { discountGivenPoints: [{ amount: 3, date: '2026-01-05', description: 'Devolución' }] } })],
+      history: [
+        purchase({
+          amount: 10,
+          info: { discountGivenPoints: [{ amount: 3, date: '2026-01-05', description: 'Devolución' }] },
+        }),
+      ],
     });
     await showHistory();
     expect(screen.getAllByText('Puntos acumulados').length).toBeGreaterThan(0);
@@ -128,7 +162,9 @@ describe('history', () => {
   });
 
   test('ten thousand entries render only a window of cards', async () => {
-    const history = Array.from({ length: 10_000 }, (_, i) => purchase({ id: i, amount: 1, cDescription: `Compra ${i}` }));
+    const history = Array.from({ length: 10_000 }, (_, i) =>
+      purchase({ id: i, amount: 1, cDescription: `Compra ${i}` }),
+    );
     await showStore({ currentPoints: 0, history });
     await showHistory();
     expect(screen.getByText('Puntos acumulados:', { exact: false })).toHaveTextContent('Puntos acumulados: 10000');
@@ -143,13 +179,17 @@ describe('tabs', () => {
     [today, ['Premios', 'Historial']],
     ['2999-12-31', ['Premios', 'Ofertas', 'Historial']],
   ])('an offer expiring %s gives the tabs %j', async (expirationDate, titles) => {
-    await showStore({ store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate, price: 60, oldPrice: 80 }] }) });
+    await showStore({
+      store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate, price: 60, oldPrice: 80 }] }),
+    });
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toEqual(titles);
   });
 
   test('the offers tab shows the offer tile, which opens the offer', async () => {
     const offer = { id: 1, name: 'Dos por uno', expirationDate: '2999-12-31', price: 60, oldPrice: 80 };
-    const { stack } = await showStore({ store: makeStore({ offers: [offer], commerce: { currency: { symbol: '$' } } }) });
+    const { stack } = await showStore({
+      store: makeStore({ offers: [offer], commerce: { currency: { symbol: '$' } } }),
+    });
     await fireEvent.press(screen.getByRole('tab', { name: 'Ofertas' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Dos por uno' }));
     expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: '$' } });
@@ -160,7 +200,9 @@ describe('tabs', () => {
     [60, 60, null],
     [undefined, 60, null],
   ])('an offer of old price %s and price %s shows the badge %s', async (oldPrice, price, badge) => {
-    await showStore({ store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate: '2999-12-31', price, oldPrice }] }) });
+    await showStore({
+      store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate: '2999-12-31', price, oldPrice }] }),
+    });
     await fireEvent.press(screen.getByRole('tab', { name: 'Ofertas' }));
     const tile = screen.getByRole('button', { name: 'Ver oferta Oferta' });
     expect(within(tile).queryByText(/%$/)?.props.children ?? null).toBe(badge);
@@ -220,7 +262,11 @@ describe('action menu', () => {
 
   test('a location without a city shows its other city and opens the maps link of this phone', async () => {
     const open = jest.spyOn(links, 'open').mockResolvedValue(true);
-    await showStore({ store: makeStore({ locations: [{ id: 2, address: 'Calle 2', otherCity: 'Chía', geo: { coordinates: [-74.08, 4.6] } }] }) });
+    await showStore({
+      store: makeStore({
+        locations: [{ id: 2, address: 'Calle 2', otherCity: 'Chía', geo: { coordinates: [-74.08, 4.6] } }],
+      }),
+    });
     await openMenu();
     expect(screen.getByText('Chía')).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Abrir en el mapa: Calle 2, Chía' }));
@@ -230,13 +276,27 @@ describe('action menu', () => {
   test.each<[string, Partial<StoreRecord>, string[]]>([
     ['nothing to contact', {}, []],
     ['only a description', { description: 'Somos una tienda' }, []],
-    ['e-mail and phone', { email: 'hola@tienda.co', phone: '3001234567', country: { phoneCode: '57' } }, ['Enviar un correo', 'Llamar']],
-    ['whatsapp without phone', { email: 'hola@tienda.co', whatsapp: true, country: { phoneCode: '57' } }, ['Enviar un correo']],
-    ['whatsapp with phone', { phone: '3001234567', whatsapp: true, country: { phoneCode: '57' } }, ['Llamar', 'Escribir por WhatsApp']],
+    [
+      'e-mail and phone',
+      { email: 'hola@tienda.co', phone: '3001234567', country: { phoneCode: '57' } },
+      ['Enviar un correo', 'Llamar'],
+    ],
+    [
+      'whatsapp without phone',
+      { email: 'hola@tienda.co', whatsapp: true, country: { phoneCode: '57' } },
+      ['Enviar un correo'],
+    ],
+    [
+      'whatsapp with phone',
+      { phone: '3001234567', whatsapp: true, country: { phoneCode: '57' } },
+      ['Llamar', 'Escribir por WhatsApp'],
+    ],
   ])('contact icons with %s', async (_case, fields, icons) => {
     await showStore({ store: makeStore(fields) });
     await openMenu();
-    const shown = ['Información del comercio', 'Enviar un correo', 'Llamar', 'Escribir por WhatsApp'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    const shown = ['Información del comercio', 'Enviar un correo', 'Llamar', 'Escribir por WhatsApp'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
     expect(shown).toEqual(icons);
   });
 
@@ -246,7 +306,9 @@ describe('action menu', () => {
     ['Llamar', 'tel:+573001234567', null],
   ])('%s opens %s and tells when it cannot', async (icon, url, failure) => {
     const open = jest.spyOn(links, 'open').mockResolvedValue(false);
-    await showStore({ store: makeStore({ email: 'hola@tienda.co', phone: '3001234567', whatsapp: true, country: { phoneCode: '57' } }) });
+    await showStore({
+      store: makeStore({ email: 'hola@tienda.co', phone: '3001234567', whatsapp: true, country: { phoneCode: '57' } }),
+    });
     await openMenu();
     await fireEvent.press(screen.getByRole('button', { name: icon }));
     expect(open).toHaveBeenCalledWith(url);
@@ -259,16 +321,26 @@ describe('rewards tab through the store screen', () => {
   test('"Confirmar" sends the request and a redemption code opens the QR screen', async () => {
     const record = makeStore({ id: 1, requestReward: true, rewardstuffs: [{ id: 7, name: 'Café', points: 100 }] });
     server.on('/customer/request-reward', ok({ qr: 'QR-7' }));
-    server.on('/customer/store', ok({ store: { ...record, customerStore: { points: 0, purchases: [], redeemeds: [] } } }));
+    server.on(
+      '/customer/store',
+      ok({ store: { ...record, customerStore: { points: 0, purchases: [], redeemeds: [] } } }),
+    );
     server.on('/customer/store/get-all', ok({ stores: [] }));
     const { stack } = await showStore({ store: record, currentPoints: 100 });
     const row = screen.getByRole('button', { name: 'Premio Café, 100 puntos' });
     expect(within(row).getByText('Ya puedes canjear este premio')).toBeTruthy();
     await fireEvent.press(row);
-    expect(screen.getByText('Deseas pedir el canje del premio "Café" ?, se descontará 100 de tus puntos actuales.')).toBeTruthy();
+    expect(
+      screen.getByText('Deseas pedir el canje del premio "Café" ?, se descontará 100 de tus puntos actuales.'),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     await server.flush();
-    expect(server.sent('/customer/request-reward')[0].body).toEqual({ rewardstuffId: 7, storeId: 1, redemptionPhone: '', locationId: null });
+    expect(server.sent('/customer/request-reward')[0].body).toEqual({
+      rewardstuffId: 7,
+      storeId: 1,
+      redemptionPhone: '',
+      locationId: null,
+    });
     await waitFor(() => expect(stack.current()).toEqual({ name: 'qrredeem', params: { qr: 'QR-7' } }));
   });
 });

@@ -4,7 +4,14 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDim
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { rewardRequest, storeInfoRequest } from '../../actions';
 import type { RewardRequestArgs } from '../../actions/stores';
-import { DevShowReferrerButton, isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import {
+  DevShowReferrerButton,
+  isMultiStore,
+  UI_COLOR_BACKGROUND,
+  UI_COLOR_BUTTON,
+  UI_COLOR_POINTS_BOX,
+  UI_COLOR_TEXT_SUB1,
+} from '../../config/build';
 import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
@@ -101,11 +108,15 @@ export interface StoreViewProps {
 }
 
 export function StoreView(props: StoreViewProps): React.ReactElement {
-  const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } = props;
+  const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } =
+    props;
   const layout = useWindowDimensions();
   const word = pointsWord(store);
   const offers = useMemo(() => currentOffers(store, todayUtc()), [store]);
-  const routes = useMemo(() => (offers.length > 0 ? [REWARDS_TAB, OFFERS_TAB, ACTIVITY_TAB] : [REWARDS_TAB, ACTIVITY_TAB]), [offers]);
+  const routes = useMemo(
+    () => (offers.length > 0 ? [REWARDS_TAB, OFFERS_TAB, ACTIVITY_TAB] : [REWARDS_TAB, ACTIVITY_TAB]),
+    [offers],
+  );
   // The shown tab is kept by key, so the offers tab appearing later does not move the customer.
   const [tabKey, setTabKey] = useState<TabKey>(() => routes[initialTab]?.key ?? 'rewards');
   const found = routes.findIndex((route) => route.key === tabKey);
@@ -115,7 +126,15 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
       case 'rewards':
-        return <Rewards key={recordKey(store)} store={store} currentPoints={currentPoints} navigation={navigation} rewardRequest={props.rewardRequest} />;
+        return (
+          <Rewards
+            key={recordKey(store)}
+            store={store}
+            currentPoints={currentPoints}
+            navigation={navigation}
+            rewardRequest={props.rewardRequest}
+          />
+        );
       case 'offers':
         return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
       case 'activity':
@@ -132,8 +151,18 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         leftBackButton
         navigation={navigation}
         RightComponent={
-          <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Actualizar comercio" hitSlop={10} style={styles.refresh}>
-            {refreshing ? <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" /> : <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />}
+          <Pressable
+            onPress={onRefresh}
+            accessibilityRole="button"
+            accessibilityLabel="Actualizar comercio"
+            hitSlop={10}
+            style={styles.refresh}
+          >
+            {refreshing ? (
+              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />
+            ) : (
+              <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />
+            )}
           </Pressable>
         }
       />
@@ -171,7 +200,15 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   );
 }
 
-function OffersGrid({ offers, navigation, currencySymbol }: { offers: StoreOfferRecord[]; navigation: AppNavigation; currencySymbol?: string }) {
+function OffersGrid({
+  offers,
+  navigation,
+  currencySymbol,
+}: {
+  offers: StoreOfferRecord[];
+  navigation: AppNavigation;
+  currencySymbol?: string;
+}) {
   return (
     <FlatList
       data={offers}
@@ -191,7 +228,15 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { fontWeight: 'bold' },
   type: { fontSize: 14, color: UI_COLOR_TEXT_SUB1 },
-  pointsBox: { alignItems: 'center', justifyContent: 'center', minWidth: 80, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: UI_COLOR_POINTS_BOX },
+  pointsBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 80,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: UI_COLOR_POINTS_BOX,
+  },
   points: { fontSize: 26, fontWeight: 'bold', color: '#ffffff' },
   pointsWord: { fontSize: 13, color: '#ffffff' },
   tabBar: { backgroundColor: UI_COLOR_BUTTON },

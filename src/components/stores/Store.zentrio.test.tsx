@@ -25,10 +25,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const record = makeStore({ id: 5, name: 'Café Luna', description: 'Tostamos café de origen.', refer: true, pointsReplace: 'granos' });
+const record = makeStore({
+  id: 5,
+  name: 'Café Luna',
+  description: 'Tostamos café de origen.',
+  refer: true,
+  pointsReplace: 'granos',
+});
 
 async function showStore(store: StoreRecord = record) {
-  const view = await renderScreen('store', undefined, { preloadedState: { StoreReducer: { ...storeInitial, name: store.name ?? '', storeId: store.id, store } } });
+  const view = await renderScreen('store', undefined, {
+    preloadedState: { StoreReducer: { ...storeInitial, name: store.name ?? '', storeId: store.id, store } },
+  });
   await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú del comercio' }));
   return view;
 }

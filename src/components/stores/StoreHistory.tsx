@@ -17,7 +17,8 @@ export function StoreHistory({ history, currentPoints, word }: StoreHistoryProps
   const Word = capitalizeWord(word);
   const totals = useMemo(() => historyTotals(history, currentPoints), [history, currentPoints]);
   const renderItem = useCallback<ListRenderItem<HistoryEntry>>(
-    ({ item }) => (item.type === 'purchase' ? <PurchaseCard entry={item} Word={Word} /> : <RedeemedCard entry={item} Word={Word} />),
+    ({ item }) =>
+      item.type === 'purchase' ? <PurchaseCard entry={item} Word={Word} /> : <RedeemedCard entry={item} Word={Word} />,
     [Word],
   );
   return (
@@ -73,7 +74,9 @@ const PurchaseCard = React.memo(function PurchaseCard({ entry, Word }: { entry: 
         )}
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, { color: amount >= 0 ? GREEN : RED }]}>{amount > 0 ? `+${amount}` : String(amount)}</AppText>
+        <AppText style={[styles.amount, { color: amount >= 0 ? GREEN : RED }]}>
+          {amount > 0 ? `+${amount}` : String(amount)}
+        </AppText>
       </View>
     </View>
   );
@@ -82,7 +85,11 @@ const PurchaseCard = React.memo(function PurchaseCard({ entry, Word }: { entry: 
 const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: RedeemedRecord; Word: string }) {
   const rewardName = entry.json_info?.rewardstuffName;
   const requested = entry.status === 'requested';
-  const description = rewardName ? (requested ? `Premio a canjear: ${rewardName}` : `Premio canjeado: ${rewardName}`) : `${Word} acumulados`;
+  const description = rewardName
+    ? requested
+      ? `Premio a canjear: ${rewardName}`
+      : `Premio canjeado: ${rewardName}`
+    : `${Word} acumulados`;
   return (
     <View style={styles.card}>
       <View style={styles.left}>

@@ -21,7 +21,12 @@ export interface StoreShortInfoProps {
 }
 
 /** The card of a selected map marker: opens the store, or offers to join it first. */
-export default function StoreShortInfo({ store, marker, customerStores, navigation }: StoreShortInfoProps): React.ReactElement {
+export default function StoreShortInfo({
+  store,
+  marker,
+  customerStores,
+  navigation,
+}: StoreShortInfoProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const { member, points } = membership(customerStores, store.id);
   const storetype = store.storetype?.name ?? '';
@@ -36,7 +41,15 @@ export default function StoreShortInfo({ store, marker, customerStores, navigati
     joining.current = false;
     if (!outcome.ok) return;
     if (outcome.answer.s === 'ok') {
-      dispatch(openStore({ storeId: store.id, name: store.name, currentPoints: store.welcomePoints ?? 0, storetype, navigation }));
+      dispatch(
+        openStore({
+          storeId: store.id,
+          name: store.name,
+          currentPoints: store.welcomePoints ?? 0,
+          storetype,
+          navigation,
+        }),
+      );
     } else {
       alerts.show('Hubo un error', outcome.answer.m ?? '');
     }
@@ -54,7 +67,9 @@ export default function StoreShortInfo({ store, marker, customerStores, navigati
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={member ? `Abrir ${store.name ?? 'comercio'}` : `Ser cliente de ${store.name ?? 'este comercio'}`}
+      accessibilityLabel={
+        member ? `Abrir ${store.name ?? 'comercio'}` : `Ser cliente de ${store.name ?? 'este comercio'}`
+      }
       style={styles.row}
     >
       {member && (

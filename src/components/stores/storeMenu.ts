@@ -38,17 +38,26 @@ async function openOrTell(url: string, failure: string | null): Promise<void> {
 export function contactButtons(store: StoreRecord, isMultiStore: boolean): ContactButton[] {
   const buttons: ContactButton[] = [];
   if (isMultiStore) {
-    buttons.push({ icon: 'info-circle', popup: { name: store.name ?? '', description: store.description ?? '', storeId: store.id } });
+    buttons.push({
+      icon: 'info-circle',
+      popup: { name: store.name ?? '', description: store.description ?? '', storeId: store.id },
+    });
   }
   if (store.email) {
     const email = store.email;
-    buttons.push({ icon: 'envelope', action: () => void openOrTell(`mailto:${mailAddress(email)}`, 'No tienes un cliente de correo instalado') });
+    buttons.push({
+      icon: 'envelope',
+      action: () => void openOrTell(`mailto:${mailAddress(email)}`, 'No tienes un cliente de correo instalado'),
+    });
   }
   if (store.country && store.phone) {
     const number = `${phoneDigits(store.country.phoneCode)}${phoneDigits(store.phone)}`;
     buttons.push({ icon: 'phone', action: () => void openOrTell(`tel:+${number}`, null) });
     if (store.whatsapp) {
-      buttons.push({ icon: 'whatsapp', action: () => void openOrTell(`whatsapp://send?phone=${number}`, 'No tienes whatsapp instalado') });
+      buttons.push({
+        icon: 'whatsapp',
+        action: () => void openOrTell(`whatsapp://send?phone=${number}`, 'No tienes whatsapp instalado'),
+      });
     }
   }
   return buttons;
@@ -63,10 +72,20 @@ export function storeMenuEntries(store: StoreRecord | null | undefined, options:
   if (store.locations && store.locations.length > 0) entries.push({ type: 'locations', locations: store.locations });
   const contacts = contactButtons(store, options.isMultiStore);
   if (contacts.length > 0 || store.description) {
-    entries.push({ type: 'contactButtons', contactButtons: contacts, description: store.description, name: store.name });
+    entries.push({
+      type: 'contactButtons',
+      contactButtons: contacts,
+      description: store.description,
+      name: store.name,
+    });
   }
   if (options.isMultiStore && options.showReferrer && store.refer) {
-    entries.push({ type: 'button', name: `Refiere y gana más ${pointsWord(store)}`, icon: 'share', action: () => options.openRefer(store) });
+    entries.push({
+      type: 'button',
+      name: `Refiere y gana más ${pointsWord(store)}`,
+      icon: 'share',
+      action: () => options.openRefer(store),
+    });
   }
   entries.push({ type: 'button', name: 'Comentarios/Reseñas', icon: 'star', action: () => options.openReviews(store) });
   return entries;

@@ -3,10 +3,19 @@ import type { LocationRecord } from '../../config/records';
 import { buildMarkers, locationLink, membership } from './storeRules';
 
 describe('location links', () => {
-  const bogota: LocationRecord = { id: 1, address: 'Cra 7 # 1', city: { name: 'Bogotá' }, geo: { coordinates: [-74.08, 4.6] } };
+  const bogota: LocationRecord = {
+    id: 1,
+    address: 'Cra 7 # 1',
+    city: { name: 'Bogotá' },
+    geo: { coordinates: [-74.08, 4.6] },
+  };
   test.each([
     ['android', bogota, 'geo:0,0?q=4.6,-74.08(Cra%207%20%23%201%2C%20Bogot%C3%A1)'],
-    ['web', { ...bogota, city: undefined, otherCity: 'Chía' }, 'geo:0,0?q=4.6,-74.08(Cra%207%20%23%201%2C%20Ch%C3%ADa)'],
+    [
+      'web',
+      { ...bogota, city: undefined, otherCity: 'Chía' },
+      'geo:0,0?q=4.6,-74.08(Cra%207%20%23%201%2C%20Ch%C3%ADa)',
+    ],
     ['ios', bogota, 'maps://app?daddr=4.6+-74.08'],
     ['android', { ...bogota, geo: undefined }, null],
   ])('%s: %j', (os, location, link) => {
@@ -38,15 +47,22 @@ describe('map markers', () => {
     expect(center).toEqual({ latitude: -35, longitude: -59 });
   });
 
-  test.each([[undefined], [[]], [[makeStore({ locations: [] })]]])('no stores or locations: no markers and no camera (%#)', (stores) => {
-    expect(buildMarkers(stores)).toEqual({ markers: [], center: null });
-  });
+  test.each([[undefined], [[]], [[makeStore({ locations: [] })]]])(
+    'no stores or locations: no markers and no camera (%#)',
+    (stores) => {
+      expect(buildMarkers(stores)).toEqual({ markers: [], center: null });
+    },
+  );
 });
 
 describe('membership', () => {
   test.each([
     [[makeCustomerStore({ storeId: 2, points: 30 })], 2, { member: true, points: 30 }],
-    [[makeCustomerStore({ storeId: 2, points: 30 }), makeCustomerStore({ storeId: 2, points: 45 })], 2, { member: true, points: 45 }],
+    [
+      [makeCustomerStore({ storeId: 2, points: 30 }), makeCustomerStore({ storeId: 2, points: 45 })],
+      2,
+      { member: true, points: 45 },
+    ],
     [[makeCustomerStore({ storeId: 3, points: 30 })], 2, { member: false, points: 0 }],
   ])('%#', (records, storeId, expected) => {
     expect(membership(records, storeId)).toEqual(expected);

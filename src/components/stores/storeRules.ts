@@ -1,4 +1,11 @@
-import type { CustomerStoreRecord, HistoryEntry, LocationRecord, RewardRecord, StoreOfferRecord, StoreRecord } from '../../config/records';
+import type {
+  CustomerStoreRecord,
+  HistoryEntry,
+  LocationRecord,
+  RewardRecord,
+  StoreOfferRecord,
+  StoreRecord,
+} from '../../config/records';
 
 /** The store's own word for its points, else "puntos". */
 export function pointsWord(store: StoreRecord | null | undefined): string {
@@ -84,7 +91,10 @@ export function mailAddress(email: string): string {
 // Rewards
 
 /** Rewards without a level are for everyone; a levelled one needs a customer level of at most its order. */
-export function visibleRewards(rewards: readonly RewardRecord[] | undefined, levelOrder: number | undefined): RewardRecord[] {
+export function visibleRewards(
+  rewards: readonly RewardRecord[] | undefined,
+  levelOrder: number | undefined,
+): RewardRecord[] {
   if (!rewards) return [];
   return rewards.filter((reward) => {
     if (!reward.level) return true;
@@ -157,17 +167,28 @@ export function buildMarkers(stores: readonly StoreRecord[] | undefined): Marker
       if (!coordinates || coordinates.length < 2) continue;
       const [longitude, latitude] = coordinates;
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
-      markers.push({ key: `${store.id}:${location.id}:${markers.length}`, id: location.id, latitude, longitude, store, address: location.address ?? '' });
+      markers.push({
+        key: `${store.id}:${location.id}:${markers.length}`,
+        id: location.id,
+        latitude,
+        longitude,
+        store,
+        address: location.address ?? '',
+      });
       latitudes += latitude;
       longitudes += longitude;
     }
   }
-  const center = markers.length > 0 ? { latitude: latitudes / markers.length, longitude: longitudes / markers.length } : null;
+  const center =
+    markers.length > 0 ? { latitude: latitudes / markers.length, longitude: longitudes / markers.length } : null;
   return { markers, center };
 }
 
 /** Whether the customer belongs to the store, and the points there (the last matching record wins). */
-export function membership(customerStores: readonly CustomerStoreRecord[] | undefined, storeId: number): { member: boolean; points: number } {
+export function membership(
+  customerStores: readonly CustomerStoreRecord[] | undefined,
+  storeId: number,
+): { member: boolean; points: number } {
   let member = false;
   let points = 0;
   for (const record of customerStores ?? []) {

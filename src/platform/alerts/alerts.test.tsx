@@ -15,8 +15,14 @@ describe('AlertHost', () => {
 
   it('shows title, message and buttons with the button role', async () => {
     await mountHost();
-    await act(() => alerts.show('Veltria', 'Desear ser cliente?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Ser CLIENTE' }]));
-    expect(visibleAlert()).toMatchObject({ title: 'Veltria', message: 'Desear ser cliente?', buttons: ['Cancelar', 'Ser CLIENTE'] });
+    await act(() =>
+      alerts.show('Veltria', 'Desear ser cliente?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Ser CLIENTE' }]),
+    );
+    expect(visibleAlert()).toMatchObject({
+      title: 'Veltria',
+      message: 'Desear ser cliente?',
+      buttons: ['Cancelar', 'Ser CLIENTE'],
+    });
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
@@ -32,7 +38,12 @@ describe('AlertHost', () => {
     const join = jest.fn();
     const cancel = jest.fn();
     await mountHost();
-    await act(() => alerts.show('Tienda', 'x', [{ text: 'Cancelar', style: 'cancel', onPress: cancel }, { text: 'Ser CLIENTE', onPress: join }]));
+    await act(() =>
+      alerts.show('Tienda', 'x', [
+        { text: 'Cancelar', style: 'cancel', onPress: cancel },
+        { text: 'Ser CLIENTE', onPress: join },
+      ]),
+    );
     await pressAlertButton('Ser CLIENTE');
     expect(join).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
@@ -54,7 +65,9 @@ describe('AlertHost', () => {
 
   it('an alert raised from a button handler is shown next', async () => {
     await mountHost();
-    await act(() => alerts.show('Eliminar', 'Seguro?', [{ text: 'Eliminar', onPress: () => alerts.show('', 'Eliminado') }]));
+    await act(() =>
+      alerts.show('Eliminar', 'Seguro?', [{ text: 'Eliminar', onPress: () => alerts.show('', 'Eliminado') }]),
+    );
     await pressAlertButton('Eliminar');
     expect(visibleAlert()).toMatchObject({ message: 'Eliminado' });
   });
@@ -64,7 +77,9 @@ describe('AlertHost', () => {
     ['without a cancel button does nothing', false],
   ])('Android back %s', async (_name, withCancel) => {
     const onCancel = jest.fn();
-    const buttons = withCancel ? [{ text: 'Cancelar', style: 'cancel' as const, onPress: onCancel }, { text: 'Sí' }] : [{ text: 'Sí' }];
+    const buttons = withCancel
+      ? [{ text: 'Cancelar', style: 'cancel' as const, onPress: onCancel }, { text: 'Sí' }]
+      : [{ text: 'Sí' }];
     await mountHost();
     await act(() => alerts.show('Pregunta', '', buttons));
     await fireEvent(screen.getByTestId('app-alert-modal'), 'requestClose');
@@ -75,7 +90,16 @@ describe('AlertHost', () => {
   it('a failing handler does not leave the alert stuck', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await mountHost();
-    await act(() => alerts.show('x', 'y', [{ text: 'Ir', onPress: () => { throw new Error('boom'); } }]));
+    await act(() =>
+      alerts.show('x', 'y', [
+        {
+          text: 'Ir',
+          onPress: () => {
+            throw new Error('boom');
+          },
+        },
+      ]),
+    );
     await pressAlertButton('Ir');
     expect(visibleAlert()).toBeNull();
   });

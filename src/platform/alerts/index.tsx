@@ -41,7 +41,15 @@ function dismiss(id: number): void {
 export const alerts: Alerts = {
   show(title, message, buttons) {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    queue = [...queue, { id: nextId++, title: typeof title === 'string' ? title : '', message: typeof message === 'string' ? message : '', buttons: list }];
+    queue = [
+      ...queue,
+      {
+        id: nextId++,
+        title: typeof title === 'string' ? title : '',
+        message: typeof message === 'string' ? message : '',
+        buttons: list,
+      },
+    ];
     emit();
   },
 };
@@ -101,7 +109,13 @@ export function AlertHost(): React.ReactElement | null {
                 onPress={() => press(alert, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive, button.style === 'cancel' && styles.cancelText]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -114,7 +128,13 @@ export function AlertHost(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
   panel: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 420 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 8 },
   messageBox: { maxHeight: 320 },

@@ -13,9 +13,12 @@ describe('dates', () => {
     expect(formatDate(date)).toBe(text.trim());
   });
 
-  it.each([[''], ['1990-02-30'], ['1990-13-01'], ['01-02-1990'], ['1990-2-3'], [null], [19900101]])('refuses %p', (value) => {
-    expect(parseDate(value)).toBeNull();
-  });
+  it.each([[''], ['1990-02-30'], ['1990-13-01'], ['01-02-1990'], ['1990-2-3'], [null], [19900101]])(
+    'refuses %p',
+    (value) => {
+      expect(parseDate(value)).toBeNull();
+    },
+  );
 });
 
 describe('DatePickerField (native)', () => {

@@ -6,10 +6,16 @@ import { domPagePerTest } from '../../../test/domPage';
 import type { DatePickerFieldProps } from './types';
 
 // Under jsdom the URL class of the test environment rejects the build's server address; only the look is read here.
-jest.mock('../../config/build', () => ({ UI_COLOR_BUTTON: '#00bbff', UI_COLOR_TEXT: '#757575', UI_FONT: 'Lato-Regular' }));
+jest.mock('../../config/build', () => ({
+  UI_COLOR_BUTTON: '#00bbff',
+  UI_COLOR_TEXT: '#757575',
+  UI_FONT: 'Lato-Regular',
+}));
 
 // The web file by its own name: Jest resolves the seam to the native file.
-const { DatePickerField } = jest.requireActual<{ DatePickerField: (props: DatePickerFieldProps) => React.ReactElement }>('./index.ts');
+const { DatePickerField } = jest.requireActual<{
+  DatePickerField: (props: DatePickerFieldProps) => React.ReactElement;
+}>('./index.ts');
 
 const page = domPagePerTest();
 
@@ -28,7 +34,16 @@ function type(value: string) {
 
 describe('DatePickerField (web)', () => {
   it('is a date input showing the value, labelled by its placeholder', () => {
-    act(() => page.root.render(<DatePickerField value="1990-05-04" onChange={jest.fn()} placeholder="Fecha de nacimiento" maximumDate="2026-12-22" />));
+    act(() =>
+      page.root.render(
+        <DatePickerField
+          value="1990-05-04"
+          onChange={jest.fn()}
+          placeholder="Fecha de nacimiento"
+          maximumDate="2026-12-22"
+        />,
+      ),
+    );
     expect(input().type).toBe('date');
     expect(input().value).toBe('1990-05-04');
     expect(input().getAttribute('aria-label')).toBe('Fecha de nacimiento');

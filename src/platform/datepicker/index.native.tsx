@@ -9,7 +9,15 @@ export type { DatePickerFieldProps } from './types';
 export { formatDate, parseDate } from './dates';
 
 /** iOS/Android: a field that opens the system date picker (a dialog on Android, a sheet on iOS). */
-export function DatePickerField({ value, onChange, placeholder, maximumDate, minimumDate, accessibilityLabel, testID }: DatePickerFieldProps): React.ReactElement {
+export function DatePickerField({
+  value,
+  onChange,
+  placeholder,
+  maximumDate,
+  minimumDate,
+  accessibilityLabel,
+  testID,
+}: DatePickerFieldProps): React.ReactElement {
   const [open, setOpen] = useState(false);
   const chosen = parseDate(value);
   const [draft, setDraft] = useState<Date>(chosen ?? new Date());
@@ -39,7 +47,14 @@ export function DatePickerField({ value, onChange, placeholder, maximumDate, min
         <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ? value : (placeholder ?? '')}</Text>
       </Pressable>
       {open && Platform.OS === 'android' && (
-        <DateTimePicker value={draft} mode="date" display="default" maximumDate={max} minimumDate={min} onChange={onAndroidChange} />
+        <DateTimePicker
+          value={draft}
+          mode="date"
+          display="default"
+          maximumDate={max}
+          minimumDate={min}
+          onChange={onAndroidChange}
+        />
       )}
       {open && Platform.OS !== 'android' && (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -54,7 +69,12 @@ export function DatePickerField({ value, onChange, placeholder, maximumDate, min
                 onChange={(_event, date) => date && setDraft(date)}
               />
               <View style={styles.actions}>
-                <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" onPress={() => setOpen(false)} style={styles.action}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancelar"
+                  onPress={() => setOpen(false)}
+                  style={styles.action}
+                >
                   <Text style={styles.actionText}>Cancelar</Text>
                 </Pressable>
                 <Pressable
@@ -78,7 +98,15 @@ export function DatePickerField({ value, onChange, placeholder, maximumDate, min
 }
 
 const styles = StyleSheet.create({
-  field: { height: 36, borderWidth: 1, borderColor: UI_COLOR_BUTTON, borderRadius: 5, backgroundColor: '#ffffff', justifyContent: 'center', paddingHorizontal: 8 },
+  field: {
+    height: 36,
+    borderWidth: 1,
+    borderColor: UI_COLOR_BUTTON,
+    borderRadius: 5,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   text: { fontFamily: UI_FONT, fontSize: 17, color: UI_COLOR_TEXT },
   placeholder: { color: '#a0a0a0' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },

@@ -20,7 +20,15 @@ const style = {
 };
 
 /** Browser: the native date input of the page. */
-export function DatePickerField({ value, onChange, placeholder, maximumDate, minimumDate, accessibilityLabel, testID }: DatePickerFieldProps): React.ReactElement {
+export function DatePickerField({
+  value,
+  onChange,
+  placeholder,
+  maximumDate,
+  minimumDate,
+  accessibilityLabel,
+  testID,
+}: DatePickerFieldProps): React.ReactElement {
   return React.createElement('input', {
     type: 'date',
     value: parseDate(value) ? value : '',

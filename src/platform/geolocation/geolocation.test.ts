@@ -3,7 +3,13 @@ import { geolocation } from '.';
 import { toPermission } from './permission';
 
 const mocked = Location as jest.Mocked<typeof Location>;
-const answer = (status: string, canAskAgain: boolean) => ({ status, granted: status === 'granted', canAskAgain, expires: 'never' as const }) as unknown as Location.LocationPermissionResponse;
+const answer = (status: string, canAskAgain: boolean) =>
+  ({
+    status,
+    granted: status === 'granted',
+    canAskAgain,
+    expires: 'never' as const,
+  }) as unknown as Location.LocationPermissionResponse;
 
 describe('toPermission', () => {
   test.each([
@@ -32,7 +38,18 @@ describe('native geolocation seam', () => {
   });
 
   test('one fix: a recent last-known reading is taken without a fresh one, asked with a 10 s maximum age', async () => {
-    const recent = { coords: { latitude: 1, longitude: 2, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() };
+    const recent = {
+      coords: {
+        latitude: 1,
+        longitude: 2,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+      timestamp: Date.now(),
+    };
     mocked.getLastKnownPositionAsync.mockResolvedValueOnce(recent);
     await expect(geolocation.getPosition()).resolves.toEqual(recent);
     expect(mocked.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });

@@ -24,7 +24,11 @@ function browserFix(): Promise<PositionFix> {
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      ({ coords, timestamp }) => resolve({ coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }, timestamp }),
+      ({ coords, timestamp }) =>
+        resolve({
+          coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+          timestamp,
+        }),
       reject,
       { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: FIX_MAXIMUM_AGE_MS },
     );

@@ -13,7 +13,11 @@ describe('oneFix', () => {
   });
 
   test('an older cached reading gives way to a fresh one', async () => {
-    const result = await oneFix({ lastKnown: async () => fix(89_999), current: async () => fix(100_000, 5), now: () => 100_000 });
+    const result = await oneFix({
+      lastKnown: async () => fix(89_999),
+      current: async () => fix(100_000, 5),
+      now: () => 100_000,
+    });
     expect(result?.coords.latitude).toBe(5);
   });
 

@@ -11,13 +11,37 @@ describe('googleSignIn (native)', () => {
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a success with an ID token', async () => ({ type: 'success', data: { idToken: 'id-1', user: {} } }), { kind: 'success', idToken: 'id-1' }],
-    ['a success without an ID token', async () => ({ type: 'success', data: { idToken: null, user: {} } }), { kind: 'error', message: 'No se pudo iniciar sesión con Google.' }],
+    [
+      'a success with an ID token',
+      async () => ({ type: 'success', data: { idToken: 'id-1', user: {} } }),
+      { kind: 'success', idToken: 'id-1' },
+    ],
+    [
+      'a success without an ID token',
+      async () => ({ type: 'success', data: { idToken: null, user: {} } }),
+      { kind: 'error', message: 'No se pudo iniciar sesión con Google.' },
+    ],
     ['a cancelled answer', async () => ({ type: 'cancelled', data: null }), { kind: 'cancelled' }],
-    ['the cancelled error code', async () => Promise.reject(Object.assign(new Error('x'), { code: statusCodes.SIGN_IN_CANCELLED })), { kind: 'cancelled' }],
-    ['a sign-in already under way', async () => Promise.reject(Object.assign(new Error('x'), { code: statusCodes.IN_PROGRESS })), { kind: 'cancelled' }],
-    ['missing Play services', async () => Promise.reject(Object.assign(new Error('x'), { code: statusCodes.PLAY_SERVICES_NOT_AVAILABLE })), { kind: 'error', message: 'Este dispositivo no tiene los servicios de Google Play.' }],
-    ['any other failure', async () => Promise.reject(new Error('DEVELOPER_ERROR')), { kind: 'error', message: 'No se pudo iniciar sesión con Google.' }],
+    [
+      'the cancelled error code',
+      async () => Promise.reject(Object.assign(new Error('x'), { code: statusCodes.SIGN_IN_CANCELLED })),
+      { kind: 'cancelled' },
+    ],
+    [
+      'a sign-in already under way',
+      async () => Promise.reject(Object.assign(new Error('x'), { code: statusCodes.IN_PROGRESS })),
+      { kind: 'cancelled' },
+    ],
+    [
+      'missing Play services',
+      async () => Promise.reject(Object.assign(new Error('x'), { code: statusCodes.PLAY_SERVICES_NOT_AVAILABLE })),
+      { kind: 'error', message: 'Este dispositivo no tiene los servicios de Google Play.' },
+    ],
+    [
+      'any other failure',
+      async () => Promise.reject(new Error('DEVELOPER_ERROR')),
+      { kind: 'error', message: 'No se pudo iniciar sesión con Google.' },
+    ],
   ])('maps %s', async (_name, answer, expected) => {
     signIn.mockImplementationOnce(answer);
     await expect(googleSignIn.signIn()).resolves.toEqual(expected);

@@ -3,8 +3,16 @@
  */
 import type { GoogleSignIn } from './types';
 
-type Moment = { isNotDisplayed?: () => boolean; isSkippedMoment?: () => boolean; isDismissedMoment?: () => boolean; getDismissedReason?: () => string };
-type Behaviour = { load: 'ok' | 'error'; prompt: (callback: (response: { credential?: unknown }) => void, listener: (moment: Moment) => void) => void };
+type Moment = {
+  isNotDisplayed?: () => boolean;
+  isSkippedMoment?: () => boolean;
+  isDismissedMoment?: () => boolean;
+  getDismissedReason?: () => string;
+};
+type Behaviour = {
+  load: 'ok' | 'error';
+  prompt: (callback: (response: { credential?: unknown }) => void, listener: (moment: Moment) => void) => void;
+};
 
 // A stand-in for the Identity Services script: appending it "loads" (or fails) at once.
 function installScript(behaviour: Behaviour) {
@@ -17,7 +25,13 @@ function installScript(behaviour: Behaviour) {
     const script = node as unknown as HTMLScriptElement;
     if (behaviour.load === 'ok') {
       (window as unknown as { google: unknown }).google = {
-        accounts: { id: { initialize, prompt: (listener: (m: Moment) => void) => behaviour.prompt(callback, listener), disableAutoSelect: jest.fn() } },
+        accounts: {
+          id: {
+            initialize,
+            prompt: (listener: (m: Moment) => void) => behaviour.prompt(callback, listener),
+            disableAutoSelect: jest.fn(),
+          },
+        },
       };
       script.onload?.(new Event('load'));
     } else {
@@ -43,7 +57,10 @@ describe('googleSignIn (web)', () => {
   });
 
   it('loads the script on demand and resolves with the ID token credential', async () => {
-    const { initialize, append } = installScript({ load: 'ok', prompt: (callback) => callback({ credential: 'jwt-credential' }) });
+    const { initialize, append } = installScript({
+      load: 'ok',
+      prompt: (callback) => callback({ credential: 'jwt-credential' }),
+    });
     const seam = freshSeam();
     seam.configure('client-1');
     expect(append).not.toHaveBeenCalled();

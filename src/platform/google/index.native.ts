@@ -23,9 +23,14 @@ export const googleSignIn: GoogleSignIn = {
       if (response.type !== 'success') return { kind: 'cancelled' };
       const idToken = response.data.idToken;
       // Without an ID token the server cannot check who signed in.
-      return typeof idToken === 'string' && idToken !== '' ? { kind: 'success', idToken } : { kind: 'error', message: FAILED };
+      return typeof idToken === 'string' && idToken !== ''
+        ? { kind: 'success', idToken }
+        : { kind: 'error', message: FAILED };
     } catch (error) {
-      if (isErrorWithCode(error) && (error.code === statusCodes.SIGN_IN_CANCELLED || error.code === statusCodes.IN_PROGRESS)) {
+      if (
+        isErrorWithCode(error) &&
+        (error.code === statusCodes.SIGN_IN_CANCELLED || error.code === statusCodes.IN_PROGRESS)
+      ) {
         return { kind: 'cancelled' };
       }
       if (isErrorWithCode(error) && error.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) {

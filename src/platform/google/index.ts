@@ -21,7 +21,11 @@ interface PromptMoment {
 }
 
 interface GoogleIdentity {
-  initialize(options: { client_id: string; callback: (response: CredentialResponse) => void; cancel_on_tap_outside?: boolean }): void;
+  initialize(options: {
+    client_id: string;
+    callback: (response: CredentialResponse) => void;
+    cancel_on_tap_outside?: boolean;
+  }): void;
   prompt(listener?: (moment: PromptMoment) => void): void;
   disableAutoSelect?: () => void;
   cancel?: () => void;
@@ -93,13 +97,19 @@ export const googleSignIn: GoogleSignIn = {
           cancel_on_tap_outside: true,
           callback: (response) => {
             const credential = response?.credential;
-            finish(typeof credential === 'string' && credential !== '' ? { kind: 'success', idToken: credential } : { kind: 'error', message: 'No se pudo iniciar sesión con Google.' });
+            finish(
+              typeof credential === 'string' && credential !== ''
+                ? { kind: 'success', idToken: credential }
+                : { kind: 'error', message: 'No se pudo iniciar sesión con Google.' },
+            );
           },
         });
         id.prompt((moment) => {
           // The credential callback may still follow a "dismissed" moment, so only these end the wait.
-          const dismissedWithoutCredential = moment.isDismissedMoment?.() === true && moment.getDismissedReason?.() !== 'credential_returned';
-          if (moment.isNotDisplayed?.() || moment.isSkippedMoment?.() || dismissedWithoutCredential) finish({ kind: 'cancelled' });
+          const dismissedWithoutCredential =
+            moment.isDismissedMoment?.() === true && moment.getDismissedReason?.() !== 'credential_returned';
+          if (moment.isNotDisplayed?.() || moment.isSkippedMoment?.() || dismissedWithoutCredential)
+            finish({ kind: 'cancelled' });
         });
       } catch {
         finish({ kind: 'cancelled' });

@@ -1,7 +1,5 @@
 export type GoogleSignInResult =
-  | { kind: 'success'; idToken: string }
-  | { kind: 'cancelled' }
-  | { kind: 'error'; message: string };
+  { kind: 'success'; idToken: string } | { kind: 'cancelled' } | { kind: 'error'; message: string };
 
 export interface GoogleSignIn {
   configure(webClientId: string): void;

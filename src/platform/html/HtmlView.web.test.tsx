@@ -7,7 +7,9 @@ import { links as seamLinks } from '../links';
 import type { HtmlViewProps } from './types';
 
 // The sanitiser's chunk, as the bundler would hand it over: on a later turn.
-jest.mock('./sanitizeChunk', () => ({ importSanitize: () => Promise.resolve().then(() => jest.requireActual('./sanitize')) }));
+jest.mock('./sanitizeChunk', () => ({
+  importSanitize: () => Promise.resolve().then(() => jest.requireActual('./sanitize')),
+}));
 
 // The web files, loaded by their own names: Jest resolves the seams to the native files (so the
 // web HtmlView below talks to `seamLinks`).
@@ -74,11 +76,14 @@ describe('links (web)', () => {
     expect(windowOpen).toHaveBeenCalledWith('https://tienda.example/promo', '_blank', 'noopener,noreferrer');
   });
 
-  it.each([['javascript:alert(1)'], ['/relative/page'], ['data:text/html,x']])('refuses %s without touching the page', async (href) => {
-    const windowOpen = jest.spyOn(window, 'open').mockReturnValue(null);
-    await expect(links.open(href)).resolves.toBe(false);
-    expect(windowOpen).not.toHaveBeenCalled();
-  });
+  it.each([['javascript:alert(1)'], ['/relative/page'], ['data:text/html,x']])(
+    'refuses %s without touching the page',
+    async (href) => {
+      const windowOpen = jest.spyOn(window, 'open').mockReturnValue(null);
+      await expect(links.open(href)).resolves.toBe(false);
+      expect(windowOpen).not.toHaveBeenCalled();
+    },
+  );
 
   it('resolves false when the browser refuses to open', async () => {
     jest.spyOn(window, 'open').mockImplementation(() => {

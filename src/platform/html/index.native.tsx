@@ -7,7 +7,26 @@ import type { HtmlViewProps } from './types';
 export type { HtmlBaseStyle, HtmlViewProps } from './types';
 
 // Tags that would run, embed or submit anything are not drawn at all (there is no WebView here anyway).
-const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'meta', 'link', 'base', 'style', 'svg', 'video', 'audio', 'noscript', 'template'];
+const IGNORED_TAGS = [
+  'script',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'meta',
+  'link',
+  'base',
+  'style',
+  'svg',
+  'video',
+  'audio',
+  'noscript',
+  'template',
+];
 
 const renderersProps: Partial<RenderersProps> = {
   a: {

@@ -25,7 +25,9 @@ export function loadSanitizer(): Promise<Sanitize> {
 }
 
 function onClick(event: { target: unknown; preventDefault(): void }): void {
-  const target = event.target as { closest?: (selector: string) => { getAttribute(name: string): string | null } | null } | null;
+  const target = event.target as {
+    closest?: (selector: string) => { getAttribute(name: string): string | null } | null;
+  } | null;
   const anchor = target?.closest?.('a');
   if (!anchor) return;
   // The page never follows a banner link itself: only the gate decides.

@@ -38,9 +38,17 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['formatting', '<p><b>Doble</b> <i>puntos</i> este <u>sábado</u></p>', ['<b>Doble</b>', '<i>puntos</i>', 'sábado']],
-    ['a web link', '<a href="https://tienda.example/promo">Ver</a>', ['href="https://tienda.example/promo"', 'rel="noopener noreferrer nofollow"']],
+    [
+      'a web link',
+      '<a href="https://tienda.example/promo">Ver</a>',
+      ['href="https://tienda.example/promo"', 'rel="noopener noreferrer nofollow"'],
+    ],
     ['a phone link', '<a href="tel:+56911112222">Llamar</a>', ['href="tel:+56911112222"']],
-    ['a WhatsApp link', '<a href="whatsapp://send?phone=56911112222">Escribir</a>', ['href="whatsapp://send?phone=56911112222"']],
+    [
+      'a WhatsApp link',
+      '<a href="whatsapp://send?phone=56911112222">Escribir</a>',
+      ['href="whatsapp://send?phone=56911112222"'],
+    ],
     ['an image', '<img src="https://cdn.example/banner.png" alt="Banner">', ['src="https://cdn.example/banner.png"']],
     ['harmless inline colour', '<span style="color: red">Oferta</span>', ['style="color: red"', 'Oferta']],
   ])('keeps %s', (_name, html, kept) => {

@@ -2,11 +2,46 @@ import DOMPurify from 'dompurify';
 
 // Nothing that runs code, loads other documents, submits data or restyles the page.
 const FORBID_TAGS = [
-  'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select',
-  'option', 'meta', 'link', 'base', 'style', 'svg', 'math', 'template', 'noscript', 'audio', 'video', 'source', 'track',
-  'portal', 'dialog',
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'meta',
+  'link',
+  'base',
+  'style',
+  'svg',
+  'math',
+  'template',
+  'noscript',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'portal',
+  'dialog',
 ];
-const FORBID_ATTR = ['srcdoc', 'action', 'formaction', 'srcset', 'ping', 'target', 'background', 'poster', 'xlink:href', 'autofocus'];
+const FORBID_ATTR = [
+  'srcdoc',
+  'action',
+  'formaction',
+  'srcset',
+  'ping',
+  'target',
+  'background',
+  'poster',
+  'xlink:href',
+  'autofocus',
+];
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel|whatsapp|geo|maps):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 // CSS that fetches (url(), @import, image-set) or runs (old IE expression/behavior) is dropped with its style attribute.
 const UNSAFE_CSS = /url\s*\(|image-set|@import|expression\s*\(|behavior\s*:|-moz-binding|javascript:/i;

@@ -13,9 +13,26 @@ function effectiveScheme(url: string): string | null {
 }
 
 test('the link gate never lets through a scheme outside the allowed list', () => {
-  const scheme = fc.oneof(fc.constantFrom(...ALLOWED_SCHEMES, 'javascript', 'JaVaScRiPt', 'data', 'file', 'intent', 'content', 'blob', 'about', 'veltria', 'vbscript'), fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9+.-]{0,8}$/));
+  const scheme = fc.oneof(
+    fc.constantFrom(
+      ...ALLOWED_SCHEMES,
+      'javascript',
+      'JaVaScRiPt',
+      'data',
+      'file',
+      'intent',
+      'content',
+      'blob',
+      'about',
+      'veltria',
+      'vbscript',
+    ),
+    fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9+.-]{0,8}$/),
+  );
   const noise = fc.constantFrom('', ' ', '\t', '\n', '\u0000', '\u001f');
-  const link = fc.tuple(noise, scheme, noise, fc.constantFrom(':', '://', ': ', '%3A'), fc.string({ maxLength: 30 })).map(([a, s, b, sep, rest]) => `${a}${s}${b}${sep}${rest}`);
+  const link = fc
+    .tuple(noise, scheme, noise, fc.constantFrom(':', '://', ': ', '%3A'), fc.string({ maxLength: 30 }))
+    .map(([a, s, b, sep, rest]) => `${a}${s}${b}${sep}${rest}`);
   fc.assert(
     fc.property(fc.oneof(link, fc.string(), fc.webUrl()), (url) => {
       tried += 1;

@@ -70,9 +70,12 @@ describe('isAllowedLink', () => {
     expect(isAllowedLink(url)).toBe(false);
   });
 
-  it.each([[undefined], [null], [42], [{ href: 'https://tienda.example' }], [['https://tienda.example']]])('refuses the non-text %p', (value) => {
-    expect(isAllowedLink(value)).toBe(false);
-  });
+  it.each([[undefined], [null], [42], [{ href: 'https://tienda.example' }], [['https://tienda.example']]])(
+    'refuses the non-text %p',
+    (value) => {
+      expect(isAllowedLink(value)).toBe(false);
+    },
+  );
 
   it('never logs the rest of a refused link', () => {
     isAllowedLink('custom-scheme:token=SECRET123&email=ana@example.com');

@@ -1,14 +1,37 @@
-import { badgeText, clusterLabel, clusterMarkers, clusterRegion, drawingFor, padBounds, regionToBounds, zoomForSpan, type GeoBounds, type MapCluster } from './cluster';
+import {
+  badgeText,
+  clusterLabel,
+  clusterMarkers,
+  clusterRegion,
+  drawingFor,
+  padBounds,
+  regionToBounds,
+  zoomForSpan,
+  type GeoBounds,
+  type MapCluster,
+} from './cluster';
 import type { MapMarkerSpec } from './types';
 
-const at = (latitude: number, longitude: number, key = `${latitude},${longitude}`): MapMarkerSpec => ({ key, latitude, longitude, title: key });
+const at = (latitude: number, longitude: number, key = `${latitude},${longitude}`): MapMarkerSpec => ({
+  key,
+  latitude,
+  longitude,
+  title: key,
+});
 /** `count` markers spread over a square of `span` degrees around a centre. */
 const spread = (count: number, latitude: number, longitude: number, span: number, prefix = 'm'): MapMarkerSpec[] => {
   const side = Math.ceil(Math.sqrt(count));
-  return Array.from({ length: count }, (_, i) => at(latitude - span / 2 + (span * Math.floor(i / side)) / side, longitude - span / 2 + (span * (i % side)) / side, `${prefix}${i}`));
+  return Array.from({ length: count }, (_, i) =>
+    at(
+      latitude - span / 2 + (span * Math.floor(i / side)) / side,
+      longitude - span / 2 + (span * (i % side)) / side,
+      `${prefix}${i}`,
+    ),
+  );
 };
 const SANTIAGO: GeoBounds = { south: -34, west: -71, north: -33, east: -70 };
-const total = (drawing: ReturnType<typeof clusterMarkers>) => drawing.markers.length + drawing.clusters.reduce((sum, cluster) => sum + cluster.count, 0);
+const total = (drawing: ReturnType<typeof clusterMarkers>) =>
+  drawing.markers.length + drawing.clusters.reduce((sum, cluster) => sum + cluster.count, 0);
 
 describe('clusterMarkers', () => {
   test.each([
@@ -27,7 +50,11 @@ describe('clusterMarkers', () => {
     ['one over the cap, spread over the city', spread(201, -33.5, -70.5, 0.8), 10],
     ['10,000 over the city', spread(10_000, -33.5, -70.5, 0.8), 10],
     ['10,000 at one point', Array.from({ length: 10_000 }, (_, i) => at(-33.44, -70.65, `same${i}`)), 18],
-    ['10,000 at one point past the deepest zoom', Array.from({ length: 10_000 }, (_, i) => at(-33.44, -70.65, `deep${i}`)), 30],
+    [
+      '10,000 at one point past the deepest zoom',
+      Array.from({ length: 10_000 }, (_, i) => at(-33.44, -70.65, `deep${i}`)),
+      30,
+    ],
   ])('%s become badges whose counts add up to the markers in view', (_name, markers, zoom) => {
     const drawing = clusterMarkers(markers, SANTIAGO, zoom);
     expect(drawing.clusters.length).toBeGreaterThan(0);
@@ -60,7 +87,8 @@ describe('clusterMarkers', () => {
     expect(total(drawing)).toBe(expected.drawn);
     expect(drawing.markers.every((marker) => marker.key.startsWith('in'))).toBe(true);
     if (expected.clusters === 0) expect(drawing.clusters).toEqual([]);
-    else expect(drawing.clusters.every((cluster) => cluster.bounds.south >= -34 && cluster.bounds.east <= -70)).toBe(true);
+    else
+      expect(drawing.clusters.every((cluster) => cluster.bounds.south >= -34 && cluster.bounds.east <= -70)).toBe(true);
   });
 
   test.each([
@@ -68,8 +96,17 @@ describe('clusterMarkers', () => {
     ['written past 180', { south: -20, west: 170, north: 20, east: 190 }],
     ['written past -180', { south: -20, west: -190, north: 20, east: -170 }],
   ])('a box across the antimeridian %s keeps the markers on both sides', (_name, bounds) => {
-    const markers = [at(0, 175, 'west side'), at(0, -175, 'east side'), at(0, 0, 'far away'), at(0, 180, 'on the line')];
-    expect(clusterMarkers(markers, bounds, 3).markers.map((marker) => marker.key).sort()).toEqual(['east side', 'on the line', 'west side']);
+    const markers = [
+      at(0, 175, 'west side'),
+      at(0, -175, 'east side'),
+      at(0, 0, 'far away'),
+      at(0, 180, 'on the line'),
+    ];
+    expect(
+      clusterMarkers(markers, bounds, 3)
+        .markers.map((marker) => marker.key)
+        .sort(),
+    ).toEqual(['east side', 'on the line', 'west side']);
     const many = [...spread(300, 0, 178, 3, 'w'), ...spread(300, 0, -178, 3, 'e')];
     expect(total(clusterMarkers(many, bounds, 5))).toBe(600);
   });
@@ -81,10 +118,22 @@ describe('clusterMarkers', () => {
     ['a huge zoom', spread(300, 10, 10, 5), { south: 0, west: 0, north: 20, east: 20 }, 1e9, 300],
     ['south and north swapped', spread(300, 10, 10, 5), { south: 20, west: 0, north: 0, east: 20 }, 6, 300],
     ['the whole world and more', spread(300, 10, 10, 5), { south: -100, west: -500, north: 100, east: 500 }, 2, 300],
-    ['the poles', [...spread(300, 89.9, 0, 0.1), at(-90, 0, 'south pole')], { south: -90, west: -180, north: 90, east: 180 }, 4, 301],
+    [
+      'the poles',
+      [...spread(300, 89.9, 0, 0.1), at(-90, 0, 'south pole')],
+      { south: -90, west: -180, north: 90, east: 180 },
+      4,
+      301,
+    ],
     [
       'positions that are not numbers',
-      [...spread(300, 10, 10, 5), at(NaN, 10, 'nan'), at(10, Infinity, 'inf'), null as unknown as MapMarkerSpec, { key: 'text' } as MapMarkerSpec],
+      [
+        ...spread(300, 10, 10, 5),
+        at(NaN, 10, 'nan'),
+        at(10, Infinity, 'inf'),
+        null as unknown as MapMarkerSpec,
+        { key: 'text' } as MapMarkerSpec,
+      ],
       { south: 0, west: 0, north: 20, east: 20 },
       6,
       300,
@@ -112,7 +161,10 @@ describe('clusterMarkers', () => {
       const markers = spread(10_000, -33.5, -70.5, 0.9);
       // What a 1280 × 720 window shows at that zoom, padded by half each way as the maps do.
       const half = { lat: (720 / (256 * 2 ** zoom)) * 180, lng: (1280 / (256 * 2 ** zoom)) * 180 };
-      const view = padBounds({ south: -33.5 - half.lat, west: -70.5 - half.lng, north: -33.5 + half.lat, east: -70.5 + half.lng }, 0.5);
+      const view = padBounds(
+        { south: -33.5 - half.lat, west: -70.5 - half.lng, north: -33.5 + half.lat, east: -70.5 + half.lng },
+        0.5,
+      );
       // The first view of a new list (its projection included): the best of three fresh lists, as
       // the suite's other workers can pause a single run for longer than the figure itself.
       const firstViews = Array.from({ length: 3 }, () => {
@@ -142,8 +194,14 @@ describe('map geometry and texts', () => {
   });
 
   test.each([
-    [{ latitude: -33, longitude: -70, latitudeDelta: 4, longitudeDelta: 2 }, { south: -35, west: -71, north: -31, east: -69 }],
-    [{ latitude: 0, longitude: 0, latitudeDelta: -2, longitudeDelta: -2 }, { south: -1, west: -1, north: 1, east: 1 }],
+    [
+      { latitude: -33, longitude: -70, latitudeDelta: 4, longitudeDelta: 2 },
+      { south: -35, west: -71, north: -31, east: -69 },
+    ],
+    [
+      { latitude: 0, longitude: 0, latitudeDelta: -2, longitudeDelta: -2 },
+      { south: -1, west: -1, north: 1, east: 1 },
+    ],
   ])('regionToBounds(%o)', (region, expected) => {
     expect(regionToBounds(region)).toEqual(expected);
   });
@@ -172,8 +230,18 @@ describe('map geometry and texts', () => {
 
 describe('drawingFor', () => {
   test.each([
-    ['a short list, even far outside the view, is drawn whole', [...spread(20, -33.5, -70.5, 0.5), ...spread(20, 40.4, -3.7, 1, 'madrid')], 40, 0],
-    ['a long list is drawn for the view only', [...spread(300, -33.5, -70.5, 0.5), ...spread(300, 40.4, -3.7, 1, 'madrid')], 300, expect.any(Number)],
+    [
+      'a short list, even far outside the view, is drawn whole',
+      [...spread(20, -33.5, -70.5, 0.5), ...spread(20, 40.4, -3.7, 1, 'madrid')],
+      40,
+      0,
+    ],
+    [
+      'a long list is drawn for the view only',
+      [...spread(300, -33.5, -70.5, 0.5), ...spread(300, 40.4, -3.7, 1, 'madrid')],
+      300,
+      expect.any(Number),
+    ],
   ])('%s', (_name, markers, drawn, clusters) => {
     const drawing = drawingFor(markers, SANTIAGO, 8);
     expect(total(drawing)).toBe(drawn);
@@ -181,17 +249,39 @@ describe('drawingFor', () => {
   });
 
   test('a short list leaves out markers without a usable position', () => {
-    expect(drawingFor([at(1, 1, 'ok'), at(NaN, 1, 'nan'), null as unknown as MapMarkerSpec], SANTIAGO, 8).markers.map((m) => m.key)).toEqual(['ok']);
+    expect(
+      drawingFor([at(1, 1, 'ok'), at(NaN, 1, 'nan'), null as unknown as MapMarkerSpec], SANTIAGO, 8).markers.map(
+        (m) => m.key,
+      ),
+    ).toEqual(['ok']);
   });
 });
 
 describe('clusterRegion', () => {
-  const badge = (bounds: GeoBounds): MapCluster => ({ key: 'k', count: 5, latitude: (bounds.south + bounds.north) / 2, longitude: (bounds.west + bounds.east) / 2, bounds });
+  const badge = (bounds: GeoBounds): MapCluster => ({
+    key: 'k',
+    count: 5,
+    latitude: (bounds.south + bounds.north) / 2,
+    longitude: (bounds.west + bounds.east) / 2,
+    bounds,
+  });
   const from = { latitude: -33.5, longitude: -70.5, latitudeDelta: 1, longitudeDelta: 1 };
   test.each([
-    ['markers at one spot: a street', { south: -33.44, west: -70.65, north: -33.44, east: -70.65 }, { latitude: -33.44, longitude: -70.65, latitudeDelta: 0.002, longitudeDelta: 0.002 }],
-    ['markers over 0.1°: them with room', { south: -33.5, west: -70.6, north: -33.4, east: -70.5 }, { latitude: -33.45, longitude: -70.55, latitudeDelta: 0.14, longitudeDelta: 0.14 }],
-    ['markers over more than the view: half the view', { south: -34, west: -71, north: -33, east: -70 }, { latitude: -33.5, longitude: -70.5, latitudeDelta: 0.5, longitudeDelta: 0.5 }],
+    [
+      'markers at one spot: a street',
+      { south: -33.44, west: -70.65, north: -33.44, east: -70.65 },
+      { latitude: -33.44, longitude: -70.65, latitudeDelta: 0.002, longitudeDelta: 0.002 },
+    ],
+    [
+      'markers over 0.1°: them with room',
+      { south: -33.5, west: -70.6, north: -33.4, east: -70.5 },
+      { latitude: -33.45, longitude: -70.55, latitudeDelta: 0.14, longitudeDelta: 0.14 },
+    ],
+    [
+      'markers over more than the view: half the view',
+      { south: -34, west: -71, north: -33, east: -70 },
+      { latitude: -33.5, longitude: -70.5, latitudeDelta: 0.5, longitudeDelta: 0.5 },
+    ],
   ])('%s', (_name, bounds, expected) => {
     const region = clusterRegion(badge(bounds), from);
     expect(region.latitude).toBeCloseTo(expected.latitude, 6);

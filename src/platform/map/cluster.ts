@@ -59,7 +59,12 @@ export function padBounds(bounds: GeoBounds, ratio: number): GeoBounds {
 export function regionToBounds(region: MapRegion): GeoBounds {
   const halfLat = Math.abs(region.latitudeDelta) / 2;
   const halfLng = Math.abs(region.longitudeDelta) / 2;
-  return { south: region.latitude - halfLat, north: region.latitude + halfLat, west: region.longitude - halfLng, east: region.longitude + halfLng };
+  return {
+    south: region.latitude - halfLat,
+    north: region.latitude + halfLat,
+    west: region.longitude - halfLng,
+    east: region.longitude + halfLng,
+  };
 }
 
 /** The web-map zoom at which `longitudeDelta` degrees fill `widthPx` pixels. */
@@ -99,7 +104,12 @@ function project(markers: readonly MapMarkerSpec[]): Projected {
     const latitude = marker ? marker.latitude : NaN;
     const longitude = marker ? marker.longitude : NaN;
     // `v - v === 0` is false for NaN, ±Infinity and anything that is not a number.
-    if (!(latitude - latitude === 0 && longitude - longitude === 0 && typeof latitude === 'number' && typeof longitude === 'number')) {
+    if (!(
+      latitude - latitude === 0 &&
+      longitude - longitude === 0 &&
+      typeof latitude === 'number' &&
+      typeof longitude === 'number'
+    )) {
       x[i] = NaN;
       y[i] = NaN;
       continue;
@@ -121,7 +131,12 @@ function project(markers: readonly MapMarkerSpec[]): Projected {
  * (a cell holding one marker keeps the marker). Markers outside the bounds, or without a usable
  * position, are left out. Bounds that are not numbers mean the whole world.
  */
-export function clusterMarkers(markers: readonly MapMarkerSpec[], bounds: GeoBounds, zoom: number, options: ClusterOptions = {}): MapDrawing {
+export function clusterMarkers(
+  markers: readonly MapMarkerSpec[],
+  bounds: GeoBounds,
+  zoom: number,
+  options: ClusterOptions = {},
+): MapDrawing {
   const maxSingles = Math.max(0, options.maxSingles ?? MAX_SINGLES);
   const cellPx = options.cellPx && options.cellPx >= 8 ? options.cellPx : CELL_PX;
   const usable = finite(bounds.south) && finite(bounds.north) && finite(bounds.west) && finite(bounds.east);
@@ -137,7 +152,7 @@ export function clusterMarkers(markers: readonly MapMarkerSpec[], bounds: GeoBou
     if (x[i] !== x[i]) continue;
     const { latitude, longitude } = markers[i];
     if (latitude < south || latitude > north) continue;
-    if (span < 360 && ((((longitude - start) % 360) + 360) % 360) > span) continue;
+    if (span < 360 && (((longitude - start) % 360) + 360) % 360 > span) continue;
     inView.push(i);
   }
   if (inView.length <= maxSingles) return { markers: inView.map((i) => markers[i]), clusters: [] };
@@ -164,7 +179,16 @@ export function clusterMarkers(markers: readonly MapMarkerSpec[], bounds: GeoBou
       if (longitude < cell.west) cell.west = longitude;
       if (longitude > cell.east) cell.east = longitude;
     } else {
-      cells.set(id, { count: 1, latSum: latitude, lngSum: longitude, south: latitude, north: latitude, west: longitude, east: longitude, first: marker });
+      cells.set(id, {
+        count: 1,
+        latSum: latitude,
+        lngSum: longitude,
+        south: latitude,
+        north: latitude,
+        west: longitude,
+        east: longitude,
+        first: marker,
+      });
     }
   }
 
@@ -191,8 +215,17 @@ export function clusterMarkers(markers: readonly MapMarkerSpec[], bounds: GeoBou
  * What a map draws: a short list whole, wherever its markers are (a pan then shows them at once);
  * a long one as `clusterMarkers` gives it for the view.
  */
-export function drawingFor(markers: readonly MapMarkerSpec[], bounds: GeoBounds, zoom: number, options: ClusterOptions = {}): MapDrawing {
-  if (markers.length <= (options.maxSingles ?? MAX_SINGLES)) return { markers: markers.filter((marker) => marker && finite(marker.latitude) && finite(marker.longitude)), clusters: [] };
+export function drawingFor(
+  markers: readonly MapMarkerSpec[],
+  bounds: GeoBounds,
+  zoom: number,
+  options: ClusterOptions = {},
+): MapDrawing {
+  if (markers.length <= (options.maxSingles ?? MAX_SINGLES))
+    return {
+      markers: markers.filter((marker) => marker && finite(marker.latitude) && finite(marker.longitude)),
+      clusters: [],
+    };
   return clusterMarkers(markers, bounds, zoom, options);
 }
 

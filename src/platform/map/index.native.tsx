@@ -1,7 +1,17 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, type MapPressEvent, type Region } from 'react-native-maps';
-import { badgeDiameter, badgeText, clusterLabel, clusterRegion, drawingFor, padBounds, regionToBounds, VIEW_MARGIN, zoomForSpan } from './cluster';
+import {
+  badgeDiameter,
+  badgeText,
+  clusterLabel,
+  clusterRegion,
+  drawingFor,
+  padBounds,
+  regionToBounds,
+  VIEW_MARGIN,
+  zoomForSpan,
+} from './cluster';
 import type { MapHandle, MapRegion, MapViewComponent, MapViewProps } from './types';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
@@ -38,7 +48,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   };
   // Only what the region shows is handed to the platform: thousands of native markers stall the map.
   const drawing = useMemo(
-    () => drawingFor(markers, padBounds(regionToBounds(region), VIEW_MARGIN), zoomForSpan(region.longitudeDelta, width)),
+    () =>
+      drawingFor(markers, padBounds(regionToBounds(region), VIEW_MARGIN), zoomForSpan(region.longitudeDelta, width)),
     [markers, region, width],
   );
   return (

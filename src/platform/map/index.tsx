@@ -1,7 +1,16 @@
 import * as L from 'leaflet';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { badgeDiameter, badgeText, clusterLabel, drawingFor, padBounds, VIEW_MARGIN, type GeoBounds, type MapCluster } from './cluster';
+import {
+  badgeDiameter,
+  badgeText,
+  clusterLabel,
+  drawingFor,
+  padBounds,
+  VIEW_MARGIN,
+  type GeoBounds,
+  type MapCluster,
+} from './cluster';
 import { LEAFLET_CSS } from './leafletCss';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
 
@@ -28,15 +37,28 @@ function injectStyles(): void {
   document.head.appendChild(style);
 }
 
-const pinIcon = () => L.divIcon({ className: 'app-map-pin-box', html: '<div class="app-map-pin"></div>', iconSize: [26, 26], iconAnchor: [13, 30] });
+const pinIcon = () =>
+  L.divIcon({
+    className: 'app-map-pin-box',
+    html: '<div class="app-map-pin"></div>',
+    iconSize: [26, 26],
+    iconAnchor: [13, 30],
+  });
 const clusterIcon = (count: number) => {
   const size = badgeDiameter(count);
-  return L.divIcon({ className: 'app-map-cluster-box', html: `<div class="app-map-cluster">${badgeText(count)}</div>`, iconSize: [size, size] });
+  return L.divIcon({
+    className: 'app-map-cluster-box',
+    html: `<div class="app-map-cluster">${badgeText(count)}</div>`,
+    iconSize: [size, size],
+  });
 };
 
 function viewBounds(instance: L.Map): GeoBounds {
   const bounds = instance.getBounds();
-  return padBounds({ south: bounds.getSouth(), west: bounds.getWest(), north: bounds.getNorth(), east: bounds.getEast() }, VIEW_MARGIN);
+  return padBounds(
+    { south: bounds.getSouth(), west: bounds.getWest(), north: bounds.getNorth(), east: bounds.getEast() },
+    VIEW_MARGIN,
+  );
 }
 
 const toLatLngBounds = (bounds: GeoBounds) => L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
@@ -84,7 +106,9 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       const instance = map.current;
       if (!instance) return;
       // Centre exactly on the region's centre, at the zoom that shows its spans.
-      instance.flyTo([region.latitude, region.longitude], instance.getBoundsZoom(regionBounds(region)), { duration: 0.5 });
+      instance.flyTo([region.latitude, region.longitude], instance.getBoundsZoom(regionBounds(region)), {
+        duration: 0.5,
+      });
     },
   }));
 
@@ -97,7 +121,9 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     const instance = L.map(element, { zoomControl: true, attributionControl: true });
     map.current = instance;
     const initial = latest.current.initialRegion;
-    instance.setView([initial.latitude, initial.longitude], instance.getBoundsZoom(regionBounds(initial)), { animate: false });
+    instance.setView([initial.latitude, initial.longitude], instance.getBoundsZoom(regionBounds(initial)), {
+      animate: false,
+    });
     L.tileLayer(MAP_TILES, { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(instance);
     layer.current = L.layerGroup().addTo(instance);
     const writeCamera = () => {
@@ -123,7 +149,11 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         (position) => {
           if (map.current !== instance) return;
           me = L.marker([position.coords.latitude, position.coords.longitude], {
-            icon: L.divIcon({ className: 'app-map-me-box', html: '<div class="app-map-me"></div>', iconSize: [16, 16] }),
+            icon: L.divIcon({
+              className: 'app-map-me-box',
+              html: '<div class="app-map-me"></div>',
+              iconSize: [16, 16],
+            }),
             interactive: false,
             keyboard: false,
           }).addTo(instance);
@@ -165,7 +195,12 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     };
 
     const drawSingle = (spec: MapMarkerSpec): L.Marker => {
-      const marker = L.marker([spec.latitude, spec.longitude], { icon: pinIcon(), title: spec.title ?? '', keyboard: true, riseOnHover: true });
+      const marker = L.marker([spec.latitude, spec.longitude], {
+        icon: pinIcon(),
+        title: spec.title ?? '',
+        keyboard: true,
+        riseOnHover: true,
+      });
       // Markers do not bubble their clicks to the map, so a marker press never reads as a deselection.
       marker.on('click', () => select(spec, marker));
       marker.addTo(group);
@@ -182,14 +217,22 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     const zoomInto = (cluster: MapCluster, fromKeyboard: boolean) => {
       const area = toLatLngBounds(cluster.bounds);
       // At least one level deeper, even when the markers share one spot.
-      const zoom = Math.min(instance.getMaxZoom(), Math.max(instance.getZoom() + 1, instance.getBoundsZoom(area.pad(0.2))));
+      const zoom = Math.min(
+        instance.getMaxZoom(),
+        Math.max(instance.getZoom() + 1, instance.getBoundsZoom(area.pad(0.2))),
+      );
       focusAfterZoom.current = fromKeyboard ? cluster.bounds : null;
       instance.setView(area.getCenter(), zoom);
     };
 
     const drawCluster = (cluster: MapCluster): L.Marker => {
       const label = clusterLabel(cluster.count);
-      const badge = L.marker([cluster.latitude, cluster.longitude], { icon: clusterIcon(cluster.count), title: label, keyboard: true, riseOnHover: true });
+      const badge = L.marker([cluster.latitude, cluster.longitude], {
+        icon: clusterIcon(cluster.count),
+        title: label,
+        keyboard: true,
+        riseOnHover: true,
+      });
       badge.on('click', () => zoomInto(cluster, false));
       badge.addTo(group);
       const element = badge.getElement();
@@ -232,7 +275,13 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       if (area) {
         // The pressed badge is gone; the keyboard carries on inside the area it stood for.
         focusAfterZoom.current = null;
-        const inside = added.find((entry) => entry.latitude >= area.south && entry.latitude <= area.north && entry.longitude >= area.west && entry.longitude <= area.east);
+        const inside = added.find(
+          (entry) =>
+            entry.latitude >= area.south &&
+            entry.latitude <= area.north &&
+            entry.longitude >= area.west &&
+            entry.longitude <= area.east,
+        );
         inside?.marker.getElement()?.focus();
       }
     };
@@ -241,7 +290,11 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
-      {React.createElement('div', { ref: host, 'data-testid': 'leaflet-map', style: { position: 'absolute', inset: 0, background: '#ddd' } })}
+      {React.createElement('div', {
+        ref: host,
+        'data-testid': 'leaflet-map',
+        style: { position: 'absolute', inset: 0, background: '#ddd' },
+      })}
     </View>
   );
 });

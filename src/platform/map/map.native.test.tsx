@@ -4,7 +4,11 @@ import { MapView } from '.';
 import type { MapMarkerSpec } from './types';
 
 type Props = Record<string, unknown> & { children?: React.ReactNode };
-const seen: { map: Props | null; markers: Props[]; animate: ReturnType<typeof jest.fn> | null } = { map: null, markers: [], animate: null };
+const seen: { map: Props | null; markers: Props[]; animate: ReturnType<typeof jest.fn> | null } = {
+  map: null,
+  markers: [],
+  animate: null,
+};
 
 // Records what the seam hands react-native-maps.
 jest.mock('react-native-maps', () => {
@@ -51,7 +55,14 @@ describe('native map seam', () => {
   test('selection by marker; deselection by the map, but not by a tap that landed on a marker', async () => {
     const onMarkerSelect = jest.fn();
     const onMarkerDeselect = jest.fn();
-    await render(<MapView initialRegion={region} markers={markers} onMarkerSelect={onMarkerSelect} onMarkerDeselect={onMarkerDeselect} />);
+    await render(
+      <MapView
+        initialRegion={region}
+        markers={markers}
+        onMarkerSelect={onMarkerSelect}
+        onMarkerDeselect={onMarkerDeselect}
+      />,
+    );
     call(seen.markers[1].onSelect);
     expect(onMarkerSelect).toHaveBeenCalledWith('b');
     call(seen.map?.onPress, { nativeEvent: { action: 'marker-press' } });
@@ -75,7 +86,8 @@ const grid = (count: number, latitude: number, longitude: number, span: number, 
 const santiago = { latitude: -33.45, longitude: -70.65, latitudeDelta: 1, longitudeDelta: 1 };
 const badges = () => seen.markers.filter((marker) => /comercios, acercar$/.test(String(marker.accessibilityLabel)));
 const singles = () => seen.markers.filter((marker) => !badges().includes(marker));
-const badgeCounts = () => badges().reduce((sum, marker) => sum + Number(String(marker.accessibilityLabel).split(' ')[0].replace(/\./g, '')), 0);
+const badgeCounts = () =>
+  badges().reduce((sum, marker) => sum + Number(String(marker.accessibilityLabel).split(' ')[0].replace(/\./g, '')), 0);
 
 describe('native map seam with many markers', () => {
   const many = [...grid(10_000, -33.7, -70.9, 0.5, 'stgo'), ...grid(2_000, 40.2, -3.9, 0.5, 'madrid')];
@@ -90,7 +102,7 @@ describe('native map seam with many markers', () => {
   });
 
   test('a pressed badge moves the camera closer over its markers', async () => {
-        await render(<MapView initialRegion={santiago} markers={many} />);
+    await render(<MapView initialRegion={santiago} markers={many} />);
     const badge = badges()[0];
     call(badge.onPress);
     expect(seen.animate).toHaveBeenCalledTimes(1);
@@ -107,7 +119,12 @@ describe('native map seam with many markers', () => {
     await render(<MapView initialRegion={santiago} markers={many} onMarkerSelect={onMarkerSelect} />);
     await act(async () => {
       call(seen.map?.onLayout, { nativeEvent: { layout: { width: 400, height: 700 } } });
-      call(seen.map?.onRegionChangeComplete, { latitude: -33.7, longitude: -70.9, latitudeDelta: 0.02, longitudeDelta: 0.02 });
+      call(seen.map?.onRegionChangeComplete, {
+        latitude: -33.7,
+        longitude: -70.9,
+        latitudeDelta: 0.02,
+        longitudeDelta: 0.02,
+      });
     });
     expect(badges()).toEqual([]);
     expect(singles().length).toBeGreaterThan(0);

@@ -54,7 +54,12 @@ export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement
         onBarcodeScanned={onScanned}
         testID="qr-camera"
       />
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.centre]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View style={styles.frame} testID="qr-marker" />
       </View>
     </View>

@@ -67,6 +67,8 @@ test('the web polyfill loads the reader from the app itself, never from a CDN', 
   prepareWebBarcodeDetector();
   const { locateFile } = mockOverrides.mock.calls[0][0] as { locateFile: (file: string, prefix: string) => string };
   expect(ZXING_WASM_PATH).toBe('/zxing/');
-  expect(locateFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/npm/zxing-wasm/')).toBe('/zxing/zxing_reader.wasm');
+  expect(locateFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/npm/zxing-wasm/')).toBe(
+    '/zxing/zxing_reader.wasm',
+  );
   expect((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector).toBeDefined();
 });

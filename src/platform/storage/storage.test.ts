@@ -50,8 +50,26 @@ describe('storage (web, localStorage)', () => {
 
   it.each([
     ['missing', () => undefined],
-    ['blocked', () => { throw new Error('SecurityError'); }],
-    ['throwing on every call', () => ({ getItem: () => { throw new Error('x'); }, setItem: () => { throw new Error('QuotaExceededError'); }, removeItem: () => { throw new Error('x'); } })],
+    [
+      'blocked',
+      () => {
+        throw new Error('SecurityError');
+      },
+    ],
+    [
+      'throwing on every call',
+      () => ({
+        getItem: () => {
+          throw new Error('x');
+        },
+        setItem: () => {
+          throw new Error('QuotaExceededError');
+        },
+        removeItem: () => {
+          throw new Error('x');
+        },
+      }),
+    ],
   ])('behaves as empty and never throws when localStorage is %s', async (_name, value) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     useLocalStorage(value);

@@ -17,7 +17,9 @@ describe('toasts on the web', () => {
     jest.useFakeTimers();
     mockImport.mockRejectedValueOnce(new Error('offline'));
     await render(<web.ToastHost />);
-    await act(async () => web.toasts.show({ kind: 'error', text: 'No se tiene acceso a internet', text2: 'Revisa tu conexión' }));
+    await act(async () =>
+      web.toasts.show({ kind: 'error', text: 'No se tiene acceso a internet', text2: 'Revisa tu conexión' }),
+    );
     expect(screen.getByText('No se tiene acceso a internet')).toBeTruthy();
     expect(screen.getByText('Revisa tu conexión')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(4000));

@@ -4,7 +4,10 @@ import { TOAST_COLOURS, TOAST_VISIBLE_MS } from './look';
 import type { ToastRequest, Toasts } from './types';
 
 // Server and scanner messages are sentences, not titles: let them wrap instead of being cut.
-const textProps: Partial<BaseToastProps> = { text1NumberOfLines: 4, text1Style: { fontSize: 15, fontWeight: 'normal' } };
+const textProps: Partial<BaseToastProps> = {
+  text1NumberOfLines: 4,
+  text1Style: { fontSize: 15, fontWeight: 'normal' },
+};
 
 const config: ToastConfig = {
   success: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.success }} />,

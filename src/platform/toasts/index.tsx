@@ -113,7 +113,16 @@ export function ToastHost(): React.ReactElement | null {
 
 function PlainToast({ request }: { request: ToastRequest }): React.ReactElement {
   return (
-    <View style={[styles.plain, { borderLeftColor: TOAST_COLOURS[request.kind] }, request.position === 'bottom' ? styles.bottom : styles.top]} pointerEvents="none" accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[
+        styles.plain,
+        { borderLeftColor: TOAST_COLOURS[request.kind] },
+        request.position === 'bottom' ? styles.bottom : styles.top,
+      ]}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{request.text}</Text>
       {request.text2 ? <Text style={styles.text2}>{request.text2}</Text> : null}
     </View>

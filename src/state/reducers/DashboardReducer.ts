@@ -47,9 +47,16 @@ export const DashboardReducer = createReducer(dashboardInitial, (builder) =>
     .addCase(dashboardSetPushNotification, (state) => ({ ...state, pushNotificationSet: true }))
     .addCase(dashboardSetModalShow, (state, { payload }) => ({ ...state, showPopupModal: payload }))
     .addCase(dashboardSetModalImage, (state, { payload }) => ({ ...state, popupModalImage: payload }))
-    .addCase(dashboardSetButton, (state, { payload }) => ({ ...state, buttonText: payload.buttonText, buttonLink: payload.buttonLink }))
+    .addCase(dashboardSetButton, (state, { payload }) => ({
+      ...state,
+      buttonText: payload.buttonText,
+      buttonLink: payload.buttonLink,
+    }))
     .addCase(dashboardSetModalCloseApp, (state, { payload }) => ({ ...state, showModalClose: payload }))
     .addCase(dashboardSetStoreOffers, (state, { payload }) => ({ ...state, storeOffers: payload }))
-    .addCase(dashboardSetCarouselRefreshing, (state, { payload }) => ({ ...state, offersCarouselIsRefreshing: payload }))
+    .addCase(dashboardSetCarouselRefreshing, (state, { payload }) => ({
+      ...state,
+      offersCarouselIsRefreshing: payload,
+    }))
     .addCase(dashboardSetStoresLoading, (state, { payload }) => ({ ...state, storesLoading: payload })),
 );

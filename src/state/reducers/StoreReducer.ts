@@ -34,6 +34,7 @@ export const StoreReducer = createReducer(storeInitial, (builder) =>
       currentPoints: payload.currentPoints ?? 0,
       storeId: payload.storeId,
       store: payload.store,
-      storetype: typeof payload.storetype === 'string' && payload.storetype !== '' ? payload.storetype : state.storetype,
+      storetype:
+        typeof payload.storetype === 'string' && payload.storetype !== '' ? payload.storetype : state.storetype,
     })),
 );

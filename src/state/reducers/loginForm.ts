@@ -30,7 +30,11 @@ export const loginFormInitial: LoginFormState = {
 export const loginForm = createReducer(loginFormInitial, (builder) =>
   builder
     .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value }))
-    .addCase(loginStartedBackendValidation, (state) => ({ ...state, backendWorking: true, message: 'Validando usuario...' }))
+    .addCase(loginStartedBackendValidation, (state) => ({
+      ...state,
+      backendWorking: true,
+      message: 'Validando usuario...',
+    }))
     .addCase(loginFormSuccess, (state) => ({ ...state, backendWorking: false, message: '', email: '', password: '' }))
     .addCase(loginFormShowMessage, (state, { payload }) => ({ ...state, message: payload.m }))
     .addCase(passRecoveryRequested, (state) => ({ ...state, message: 'Validando email ...', backendWorking: true }))

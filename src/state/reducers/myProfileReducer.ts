@@ -22,8 +22,20 @@ export const myProfileReducer = createReducer(myProfileInitial, (builder) =>
   builder
     .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value, message: '' }))
     // Without a session (never dispatched then) the form is simply emptied.
-    .addCase(profileFormUpdateLocal, (state) => ({ ...state, message: '', selectedCustomer: getLocalData()?.user ?? null }))
-    .addCase(profileFormStartedBackendUpdate, (state, { payload }) => ({ ...state, message: payload.m, backendWorking: true }))
-    .addCase(profileFormUpdateSuccess, (state, { payload }) => ({ ...state, message: payload.m, backendWorking: false }))
+    .addCase(profileFormUpdateLocal, (state) => ({
+      ...state,
+      message: '',
+      selectedCustomer: getLocalData()?.user ?? null,
+    }))
+    .addCase(profileFormStartedBackendUpdate, (state, { payload }) => ({
+      ...state,
+      message: payload.m,
+      backendWorking: true,
+    }))
+    .addCase(profileFormUpdateSuccess, (state, { payload }) => ({
+      ...state,
+      message: payload.m,
+      backendWorking: false,
+    }))
     .addCase(profileFormReceivedCountries, (state, { payload }) => ({ ...state, countries: payload })),
 );

@@ -26,7 +26,15 @@ export function Code128View({ value }: Code128ViewProps): React.ReactElement {
         <Svg width={width} height={BAR_HEIGHT} viewBox={`0 0 ${total} ${BAR_HEIGHT}`} preserveAspectRatio="none">
           <Rect x={0} y={0} width={total} height={BAR_HEIGHT} fill="#ffffff" />
           {pattern.bars.map((bar) => (
-            <Rect key={bar.x} testID="code128-bar" x={bar.x + QUIET_MODULES} y={0} width={bar.width} height={BAR_HEIGHT} fill="#000000" />
+            <Rect
+              key={bar.x}
+              testID="code128-bar"
+              x={bar.x + QUIET_MODULES}
+              y={0}
+              width={bar.width}
+              height={BAR_HEIGHT}
+              fill="#000000"
+            />
           ))}
         </Svg>
       )}

@@ -41,13 +41,15 @@ function drawn(): Drawn {
   let modules: string | undefined;
   walk(screen.toJSON() as Node | Node[] | null, (node) => {
     const { props } = node;
-    if (viewBox === undefined && typeof props.vbWidth === 'number') viewBox = [props.minX, props.minY, props.vbWidth, props.vbHeight].join(' ');
+    if (viewBox === undefined && typeof props.vbWidth === 'number')
+      viewBox = [props.minX, props.minY, props.vbWidth, props.vbHeight].join(' ');
     if (viewBox === undefined && typeof props.viewBox === 'string') viewBox = props.viewBox;
     if (typeof props.d === 'string' && props.strokeWidth !== undefined) {
       cell = Number(props.strokeWidth);
       modules = colour(props.stroke);
     }
-    if (background === undefined && props.width !== undefined && props.fill !== undefined && props.d === undefined) background = colour(props.fill);
+    if (background === undefined && props.width !== undefined && props.fill !== undefined && props.d === undefined)
+      background = colour(props.fill);
   });
   const minX = Number((viewBox ?? '').split(' ')[0]);
   return { quiet: -minX, cell, background, modules };
