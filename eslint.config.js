@@ -1,6 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Colours come from src/theme (the build's colours and the app's own shades), so the look has one owner.
+const THEME = 'Take the colour from src/theme (add a named shade there when it is new).';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: THEME },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/]', message: THEME },
+  { selector: 'Property[key.name=/([cC]olor|^fill|^stroke)$/] > Literal[value=/^[a-z]+$/]', message: THEME },
+  { selector: "JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] > Literal[value!='none']", message: THEME },
+];
+const rawText = {
+  selector: "ImportSpecifier[imported.name='Text'][parent.source.value='react-native']",
+  message: 'Use AppText from components/common.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,17 +51,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/config/clients/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
     files: ['src/components/**/*.tsx'],
     ignores: ['src/components/common/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportSpecifier[imported.name='Text'][parent.source.value='react-native']",
-          message: 'Use AppText from components/common.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', rawText] },
+  },
+  {
+    files: ['src/components/**/*.tsx'],
+    ignores: ['src/components/common/**', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, rawText] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

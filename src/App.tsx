@@ -4,12 +4,13 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { UI_COLOR_BACKGROUND, UI_FONT, UI_TITLE_FONT } from './config/build';
+import { UI_FONT, UI_TITLE_FONT } from './config/build';
 import { RouterComponent } from './navigation/RouterComponent';
 import { AlertHost } from './platform/alerts';
 import { useAppFonts } from './platform/fonts';
 import { ToastHost } from './platform/toasts';
 import { createAppStore } from './state/store';
+import { colours } from './theme';
 
 // Registered under the family names the build configuration uses.
 const FONTS = { [UI_FONT]: Lato_400Regular, [UI_TITLE_FONT]: Lato_900Black };
@@ -39,7 +40,7 @@ export default function App(): React.ReactElement {
         {ready ? (
           <>
             <RouterComponent />
-            <ToastHost />
+            <ToastHost fontFamily={UI_FONT} />
             <AlertHost />
           </>
         ) : (
@@ -51,5 +52,5 @@ export default function App(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  root: { flex: 1, backgroundColor: colours.background },
 });

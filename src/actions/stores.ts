@@ -18,6 +18,7 @@ import {
 } from '../state/actions';
 import type { AppThunk } from '../state/store';
 import { mergeHistory } from './history';
+import { notePointsAnswered } from './pointsFreshness';
 
 export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -28,6 +29,7 @@ export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
       return;
     }
     if (outcome.answer.s !== 'ok') return;
+    notePointsAnswered();
     dispatch(mypointsUpdateCustomerStores(outcome.answer));
     dispatch(dashboardSetStoresLoading(false));
   };
@@ -71,6 +73,7 @@ export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Pro
       return;
     }
     if (outcome.answer.s !== 'ok' || !outcome.answer.store) return;
+    notePointsAnswered();
     const store = outcome.answer.store;
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;

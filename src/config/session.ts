@@ -9,6 +9,20 @@ import { customerCheck, sessionCheck, type Session, type UserRecord } from './re
 export const LOCAL_DATA_KEY = 'localData';
 
 let current: Session | null = null;
+const listeners = new Set<() => void>();
+
+/** Calls `listener` after every change of the in-memory session; returns the unsubscribe. */
+export function subscribeSession(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function changeTo(session: Session | null): void {
+  current = session;
+  listeners.forEach((listener) => listener());
+}
 
 function ignore(): void {
   // Storage writes are not awaited; their failures are not reported.
@@ -25,7 +39,7 @@ export function storeLocalData(answer: { user?: unknown; token?: unknown }): voi
     console.log('ERROR', 'answer without a usable session');
     return;
   }
-  current = session;
+  changeTo(session);
   write(session);
 }
 
@@ -35,11 +49,11 @@ export function getLocalData(): Session | null {
 
 /** Replaces the in-memory session; writes nothing. */
 export function setLocalData(session: Session | null): void {
-  current = session;
+  changeTo(session);
 }
 
 export function cleanLocalData(): void {
-  current = null;
+  changeTo(null);
   storage.removeItem(LOCAL_DATA_KEY).catch(ignore);
 }
 
@@ -50,7 +64,7 @@ export function persistLocalData(): void {
 
 /** Changes the user of the in-memory session in place of a copy, so the stored form stays as it was. */
 export function updateSessionUser(change: Partial<UserRecord>): void {
-  if (current) current = { ...current, user: { ...current.user, ...change } };
+  if (current) changeTo({ ...current, user: { ...current.user, ...change } });
 }
 
 export type StoredSession = { kind: 'none' } | { kind: 'broken' } | { kind: 'session'; session: Session };
@@ -106,7 +120,7 @@ export function updateLocalCustomer(answer: { customer?: unknown }): void {
   };
   if (customer.birthdate) user.birthdate = customer.birthdate;
   if (customer.city) user.cityName = customer.city.name;
-  current = { ...current, user };
+  changeTo({ ...current, user });
 }
 
 /** The common end of a successful login: store the session, clear the form, show the dashboard. */

@@ -1,13 +1,14 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
+import { clienAppName } from '../config/build';
 import { ROUTE_ORDER, type RouteName, type RouteParams } from './routes';
 import { SCREENS } from './screens';
+import { colours } from '../theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: UI_COLOR_BACKGROUND } };
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colours.background } };
 
 export interface AppStackProps {
   /** Only tests start elsewhere; the app always starts at the first route, "dashboard". */

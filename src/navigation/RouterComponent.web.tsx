@@ -1,11 +1,12 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
+import { clienAppName } from '../config/build';
 import { StackStore, type LightNavigation, type StackEntry } from './lightStack';
 import { ROUTE_ORDER, type RouteName } from './routes';
 import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens';
 import type { AnyScreen } from './screenTypes';
 import { prefetchAfterStart } from './start';
+import { colours } from '../theme';
 
 /** The navigation of the screen a component is drawn in (for hooks such as the focus effect). */
 export const ScreenNavigationContext = createContext<LightNavigation | null>(null);
@@ -70,6 +71,6 @@ export default RouterComponent;
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  scene: { backgroundColor: UI_COLOR_BACKGROUND },
+  scene: { backgroundColor: colours.background },
   hidden: { display: 'none' },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/common/AppText';
 import { Button } from '../components/common/Button';
 import { Loading } from '../components/common/Loading';
-import { UI_COLOR_BACKGROUND } from '../config/build';
 import type { AnyScreen, ScreenModule } from './screenTypes';
+import { colours, typeScale } from '../theme';
 
 export interface ChunkSource {
   /** Fetches the screen's code (a bundle chunk on the web). */
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: UI_COLOR_BACKGROUND,
+    backgroundColor: colours.background,
   },
-  failedText: { textAlign: 'center', fontSize: 16, marginBottom: 20 },
+  failedText: { textAlign: 'center', fontSize: typeScale.bodyLarge, marginBottom: 20 },
 });

@@ -1,14 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import { CFG_REST_DELETE_ME } from '../../config/endpoints';
 import { requestToServer } from '../../config/server';
-import { cleanLocalData, getLocalData } from '../../config/session';
+import { cleanLocalData } from '../../config/session';
 import { openRoute, resetTo, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { AppText, Button, Header } from '../common';
+import { useSessionUser } from '../common/useSessionUser';
+import { colours, typeScale } from '../../theme';
 
 export const DELETE_TITLE = 'Está seguro de eliminar su cuenta?';
 export const DELETE_MESSAGE = 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.';
@@ -22,8 +23,7 @@ async function deleteAccount(navigation: AppNavigation): Promise<void> {
 }
 
 export default function Account({ navigation }: ScreenProps<'account'>): React.ReactElement {
-  // Read once, when first drawn.
-  const [user] = useState(() => getLocalData()?.user ?? null);
+  const user = useSessionUser();
 
   const confirmDeletion = () => {
     alerts.show(DELETE_TITLE, DELETE_MESSAGE, [
@@ -41,7 +41,7 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
         <FontAwesome
           name="user-circle"
           size={110}
-          color={UI_COLOR_BUTTON}
+          color={colours.brand}
           accessibilityRole="image"
           accessibilityLabel="Usuario"
         />
@@ -63,13 +63,13 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { alignItems: 'center', padding: 20 },
   who: { alignItems: 'center', marginTop: 12 },
-  name: { fontSize: 22, textAlign: 'center' },
+  name: { fontSize: typeScale.headline, textAlign: 'center' },
   email: { marginTop: 4, textAlign: 'center' },
   buttons: { marginTop: 30, width: 260 },
   button: { width: 260, paddingVertical: 10, marginVertical: 8 },
   // A red dark enough for its white title (WCAG AA).
-  danger: { backgroundColor: '#c62828' },
+  danger: { backgroundColor: colours.danger },
 });

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { fieldUpdate } from '../../actions';
 import { useAppDispatch } from '../../state/store';
 import { AppTextInput } from '../common/AppTextInput';
+import { colours } from '../../theme';
 
 /** The sign-in form's e-mail field, shared by the sign-in and recovery screens (one value in the store). */
 export function EmailField({ value, style }: { value: string; style?: StyleProp<TextStyle> }): React.ReactElement {
@@ -13,7 +14,7 @@ export function EmailField({ value, style }: { value: string; style?: StyleProp<
       value={value}
       onChangeText={(text: string) => dispatch(fieldUpdate({ prop: 'email', value: text }))}
       placeholder="Email"
-      placeholderTextColor="#777777"
+      placeholderTextColor={colours.placeholder}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType="email-address"

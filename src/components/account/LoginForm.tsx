@@ -18,11 +18,8 @@ import {
   loginBackground,
   loginPageLogo,
   REGISTRATION_ENABLED,
-  UI_COLOR_BUTTON,
-  UI_COLOR_TEXT_TITLE,
   UI_LOGIN_BOX_CSS,
   UI_LOGIN_FOOTER_OBJ,
-  UI_LOGIN_TXT_COLOR,
 } from '../../config/build';
 import type { SocialMediaLogin } from '../../config/records';
 import { goBack, openRoute } from '../../navigation/nav';
@@ -35,6 +32,7 @@ import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { Button } from '../common/Button';
 import { EmailField } from './EmailField';
+import { colours, typeScale } from '../../theme';
 
 export const RECOVERY_HINT = 'Ingrese su email para la recuperación de la contraseña.';
 
@@ -111,7 +109,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
             accessibilityRole="button"
             accessibilityLabel="atrás"
           >
-            <FontAwesome name="arrow-left" size={20} color="white" />
+            <FontAwesome name="arrow-left" size={20} color={colours.white} />
             <AppText style={styles.backText}>atrás</AppText>
           </Pressable>
         )}
@@ -128,30 +126,30 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           value={password}
           onChangeText={(value: string) => dispatch(fieldUpdate({ prop: 'password', value }))}
           placeholder="*****"
-          placeholderTextColor="#777777"
+          placeholderTextColor={colours.placeholder}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Contraseña"
         />
         <View style={styles.messageBox}>
-          {message ? <AppText style={[styles.message, { color: UI_LOGIN_TXT_COLOR }]}>{message}</AppText> : null}
-          {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando" />}
+          {message ? <AppText style={[styles.message, { color: colours.loginText }]}>{message}</AppText> : null}
+          {backendWorking && <ActivityIndicator size="small" color={colours.brand} accessibilityLabel="Validando" />}
         </View>
         <Button label="INGRESAR" action={() => tryLogin()} style={styles.loginButton} />
-        <AppText style={[styles.link, { color: UI_LOGIN_TXT_COLOR }]} onPress={openRecovery} accessibilityRole="link">
+        <AppText style={[styles.link, { color: colours.loginText }]} onPress={openRecovery} accessibilityRole="link">
           Olvidé mi contraseña
         </AppText>
         {LOGIN_SOCIAL ? (
           <View style={styles.social}>
-            <AppText style={[styles.orLine, { color: UI_LOGIN_TXT_COLOR }]}>O conéctate usando :</AppText>
+            <AppText style={[styles.orLine, { color: colours.loginText }]}>O conéctate usando :</AppText>
             <Pressable
               style={styles.optionButton}
               onPress={() => void handleGoogleLogin()}
               accessibilityRole="button"
               accessibilityLabel="Conéctate con Google"
             >
-              <FontAwesome name="google" size={22} color="#db4437" />
+              <FontAwesome name="google" size={22} color={colours.google} />
               <AppText style={[styles.optionText, styles.bold]}>Conéctate con Google</AppText>
             </Pressable>
           </View>
@@ -165,12 +163,12 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
             accessibilityRole="button"
             accessibilityLabel="Regístrate con tu email"
           >
-            <FontAwesome name="envelope" size={20} color={UI_COLOR_BUTTON} />
+            <FontAwesome name="envelope" size={20} color={colours.brand} />
             <AppText style={styles.optionText}>Regístrate con tu email</AppText>
           </Pressable>
         )}
         <AppText
-          style={[styles.footer, { color: UI_LOGIN_TXT_COLOR }, footerLink ? styles.underline : null]}
+          style={[styles.footer, { color: colours.loginText }, footerLink ? styles.underline : null]}
           onPress={footerLink ? () => void links.open(footerLink) : undefined}
           accessibilityRole={footerLink ? 'link' : 'text'}
         >
@@ -179,7 +177,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
       </ScrollView>
       <Modal transparent visible={showModalLoginProcess} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.overlay} testID="login-process">
-          <ActivityIndicator size="large" color={UI_COLOR_TEXT_TITLE} accessibilityLabel="Ingresando" />
+          <ActivityIndicator size="large" color={colours.title} accessibilityLabel="Ingresando" />
         </View>
       </Modal>
     </ImageBackground>
@@ -196,34 +194,34 @@ const styles = StyleSheet.create({
     top: 30,
     left: 10,
     alignItems: 'center',
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  backText: { color: 'white', fontSize: 12 },
+  backText: { color: colours.white, fontSize: typeScale.xs },
   logo: { height: 100, width: 250, marginBottom: 20 },
-  field: { width: 250, textAlign: 'center', backgroundColor: 'white', color: 'black', marginVertical: 6 },
+  field: { width: 250, textAlign: 'center', backgroundColor: colours.white, color: colours.black, marginVertical: 6 },
   messageBox: { minHeight: 40, alignItems: 'center', justifyContent: 'center', width: 280 },
   message: { textAlign: 'center' },
   loginButton: { width: 250, paddingVertical: 8 },
-  link: { fontSize: 13, textDecorationLine: 'underline', marginTop: 12, padding: 4 },
+  link: { fontSize: typeScale.sm, textDecorationLine: 'underline', marginTop: 12, padding: 4 },
   social: { alignItems: 'center', marginTop: 16 },
   orLine: { marginBottom: 8 },
   optionButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.white,
     borderRadius: 5,
     width: 250,
     paddingVertical: 10,
     marginVertical: 6,
   },
-  optionText: { marginLeft: 10, color: 'black', fontSize: 16 },
+  optionText: { marginLeft: 10, color: colours.black, fontSize: typeScale.bodyLarge },
   bold: { fontWeight: 'bold' },
   gap: { height: 60 },
-  footer: { fontSize: 12, marginTop: 20, textAlign: 'center' },
+  footer: { fontSize: typeScale.xs, marginTop: 20, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.backdropLight },
 });

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { fillFormFromLocal, updateCountries, updateProfile } from '../../actions';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { Header } from '../common';
 import { ProfileForm } from './ProfileForm';
+import { colours } from '../../theme';
 
 export default function MyProfile({ navigation }: ScreenProps<'myprofile'>): React.ReactElement {
   const dispatch = useAppDispatch();
@@ -35,5 +35,5 @@ export default function MyProfile({ navigation }: ScreenProps<'myprofile'>): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { passRecoveryRequest, setMessageText, stopBackendWorking } from '../../actions';
-import { passrecoveryPageLogo, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { passrecoveryPageLogo } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, Button, Header } from '../common';
 import { EmailField } from './EmailField';
+import { colours } from '../../theme';
 
 export default function PasswordRecovery({ navigation }: ScreenProps<'passwordrecovery'>): React.ReactElement {
   const dispatch = useAppDispatch();
@@ -36,7 +37,7 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
         <View style={styles.messageBox}>
           {message ? <AppText style={styles.message}>{message}</AppText> : null}
           {backendWorking && (
-            <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando email" />
+            <ActivityIndicator size="small" color={colours.brand} accessibilityLabel="Validando email" />
           )}
         </View>
         <Button label="ENVIAR" action={onButtonPress} style={styles.button} />
@@ -46,15 +47,15 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { alignItems: 'center', padding: 20 },
   logo: { height: 100, width: 250, marginVertical: 20 },
   field: {
     width: 280,
-    color: 'black',
+    color: colours.black,
     borderWidth: 0,
     borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colours.line,
     borderRadius: 0,
     textAlign: 'center',
   },

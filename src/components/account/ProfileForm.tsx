@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProfileArgs } from '../../actions/login';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { CountryRecord, UserRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
 import { alerts } from '../../platform/alerts';
@@ -10,6 +9,7 @@ import { AppText, AppTextInput, Button, PrivacyPolicy, SelectPopup } from '../co
 import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
 import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
 import { countryEntries } from './registrationRules';
+import { colours } from '../../theme';
 
 export const CONSENT_TITLE = 'Política de Privacidad';
 export const CONSENT_MESSAGE =
@@ -153,7 +153,7 @@ export function ProfileForm({
       </View>
       <View style={styles.status}>
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
-        {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />}
+        {backendWorking && <ActivityIndicator size="small" color={colours.brand} accessibilityLabel="Actualizando" />}
       </View>
       <Button label="ACTUALIZAR" action={onSubmit} style={styles.button} />
 
@@ -194,7 +194,7 @@ export function ProfileForm({
 const styles = StyleSheet.create({
   form: { padding: 20, paddingBottom: 40 },
   // The default grey text is too faint on the read-only grey.
-  readOnly: { backgroundColor: '#f2f2f2', color: UI_COLOR_TEXT_SUB1 },
+  readOnly: { backgroundColor: colours.surfaceSoft, color: colours.textSub },
   consent: { marginTop: 20, alignItems: 'center' },
   status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   message: { textAlign: 'center' },

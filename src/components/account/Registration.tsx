@@ -1,12 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  clienStoreId,
-  isMultiStore,
-  registerAskBirthdate,
-  registerAskCity,
-  UI_COLOR_BACKGROUND,
-} from '../../config/build';
+import { clienStoreId, isMultiStore, registerAskBirthdate, registerAskCity } from '../../config/build';
 import { CFG_REST_CUSTOMER_REGISTER, CFG_REST_GET_ALLCOUNTRIES, REST_PUBLIC_STORE } from '../../config/endpoints';
 import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -27,6 +21,7 @@ import {
   TEXT_NO_SESSION,
   type BranchEntry,
 } from './registrationRules';
+import { colours, typeScale } from '../../theme';
 
 type Popup = 'country' | 'city' | 'branch' | null;
 
@@ -284,7 +279,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                   {registering && (
                     <ActivityIndicator
                       size="small"
-                      color="#ffffff"
+                      color={colours.white}
                       style={styles.spinner}
                       accessibilityLabel="Registrando"
                     />
@@ -338,7 +333,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { padding: 20, paddingBottom: 40 },
   consent: { marginTop: 20, alignItems: 'center' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -346,5 +341,5 @@ const styles = StyleSheet.create({
   mainButton: { marginTop: 24, paddingVertical: 10 },
   registerLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
-  registerText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  registerText: { color: colours.white, fontSize: typeScale.title, textAlign: 'center' },
 });

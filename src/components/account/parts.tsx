@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
 import { DatePickerField, formatDate, parseDate } from '../../platform/datepicker';
 import { AppText, GeneralModal } from '../common';
+import { colours, typeScale } from '../../theme';
 
 export function FieldLabel({ children }: { children: string }): React.ReactElement {
   return <AppText style={styles.label}>{children}</AppText>;
@@ -39,11 +39,11 @@ export function SelectorBox({
       accessibilityLabel={accessibilityLabel}
       style={[styles.box, style]}
     >
-      {dropDown && <FontAwesome name="caret-down" size={18} color={UI_COLOR_BUTTON} style={styles.caret} />}
+      {dropDown && <FontAwesome name="caret-down" size={18} color={colours.brand} style={styles.caret} />}
       <AppText style={styles.boxText} numberOfLines={1}>
         {dropDown ? `   ${text}` : text}
       </AppText>
-      {icon && <FontAwesome name={icon} size={22} color={UI_COLOR_BUTTON} style={styles.icon} />}
+      {icon && <FontAwesome name={icon} size={22} color={colours.brand} style={styles.icon} />}
     </Pressable>
   );
 }
@@ -71,7 +71,7 @@ export function BirthDatePicker({
       visible={visible}
       title="Fecha de Nacimiento"
       buttons={[
-        { label: 'Cerrar', action: onClose, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
+        { label: 'Cerrar', action: onClose, kind: 'cancel' },
         { label: 'Seleccionar', action: () => onSelect(formatDate(pickerDate)) },
       ]}
     >
@@ -92,18 +92,18 @@ export function BirthDatePicker({
 }
 
 const styles = StyleSheet.create({
-  label: { color: UI_COLOR_BUTTON, marginTop: 12, marginBottom: 4, fontSize: 15 },
+  label: { color: colours.brand, marginTop: 12, marginBottom: 4, fontSize: typeScale.body },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 36,
     borderWidth: 1,
-    borderColor: UI_COLOR_BUTTON,
+    borderColor: colours.brand,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     paddingHorizontal: 8,
   },
-  boxText: { flex: 1, fontSize: 17 },
+  boxText: { flex: 1, fontSize: typeScale.field },
   icon: { marginLeft: 8 },
   // The web folds the text's leading blanks, so the mark keeps its own gap.
   caret: { marginRight: 4 },

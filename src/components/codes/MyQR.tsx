@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { clienAppName, platformName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { getLocalData } from '../../config/session';
+import { clienAppName, platformName } from '../../config/build';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useRaisedBrightness } from '../../platform/brightness/useRaisedBrightness';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
+import { usePointsWhileShown } from '../common/usePointsRefresh';
+import { useSessionUser } from '../common/useSessionUser';
 import { CodeView, type CodeMode } from './barcode';
+import { colours, typeScale } from '../../theme';
 
 export const MY_QR_CAPTION_ZENTRIO =
   'Muestra este código en los negocios que utilizan la plataforma Zentrio y acumula puntos !';
@@ -49,7 +51,8 @@ export function MyQRView({ code, mode, onToggle, navigation }: MyQRViewProps): R
 export default function MyQR({ navigation }: ScreenProps<'myqr'>): React.ReactElement {
   const [mode, setMode] = useState<CodeMode>('qr');
   useRaisedBrightness();
-  const code = getLocalData()?.user?.qrcode ?? '';
+  usePointsWhileShown();
+  const code = useSessionUser()?.qrcode ?? '';
   return (
     <MyQRView
       code={code}
@@ -61,10 +64,10 @@ export default function MyQR({ navigation }: ScreenProps<'myqr'>): React.ReactEl
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   // Full width, so a long code wraps with large system text instead of running off the screen.
-  code: { fontSize: 30, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },
-  caption: { fontSize: 14, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
-  button: { marginTop: 25, paddingHorizontal: 20, backgroundColor: UI_COLOR_BUTTON, alignSelf: 'stretch' },
+  code: { fontSize: typeScale.display, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },
+  caption: { fontSize: typeScale.caption, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
+  button: { marginTop: 25, paddingHorizontal: 20, backgroundColor: colours.brand, alignSelf: 'stretch' },
 });

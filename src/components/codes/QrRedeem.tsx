@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useRaisedBrightness } from '../../platform/brightness/useRaisedBrightness';
@@ -8,6 +7,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { CodeView, type CodeMode } from './barcode';
+import { colours, typeScale } from '../../theme';
 
 export interface QrRedeemViewProps {
   qr: string;
@@ -63,9 +63,9 @@ export default function QrRedeem({ navigation, route }: ScreenProps<'qrredeem'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
-  code: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 15 },
-  hint: { fontSize: 14, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
+  code: { fontWeight: 'bold', fontSize: typeScale.title, textAlign: 'center', marginTop: 15 },
+  hint: { fontSize: typeScale.caption, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
   button: { marginTop: 25, paddingHorizontal: 20, alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { isMultiStore } from '../../config/build';
 import { REST_CUSTOMER_REDEEMEDS } from '../../config/endpoints';
 import type { RedeemedRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -10,10 +10,11 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
+import { colours, typeScale } from '../../theme';
 
 export type RedeemedsStatus = 'loading' | 'loaded' | 'failed';
 
-const REQUESTED_GREEN = '#2e7d32';
+const REQUESTED_GREEN = colours.success;
 
 export interface RedeemedRowProps {
   redeemed: RedeemedRecord;
@@ -138,14 +139,14 @@ export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   list: { flexGrow: 1, paddingHorizontal: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: UI_COLOR_BUTTON,
+    borderBottomColor: colours.brand,
   },
   textFull: { flex: 1 },
   textWithButton: { flex: 3 },
@@ -153,9 +154,9 @@ const styles = StyleSheet.create({
   qrButton: { paddingHorizontal: 4 },
   bold: { fontWeight: 'bold' },
   requested: { color: REQUESTED_GREEN },
-  delivered: { color: UI_COLOR_BUTTON },
+  delivered: { color: colours.brand },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { textAlign: 'center', fontSize: 16 },
+  emptyText: { textAlign: 'center', fontSize: typeScale.bodyLarge },
   failed: { alignItems: 'center' },
   retry: { marginTop: 15, paddingHorizontal: 25 },
 });

@@ -1,11 +1,19 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { refreshPoints } from '../../actions';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { QrScanner, type ScannedCode } from '../../platform/scanner';
+import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
+import { AppTextInput } from '../common/AppTextInput';
+import { Button } from '../common/Button';
+import { GeneralModal } from '../common/GeneralModal';
 import { Header } from '../common/Header';
 import { checkScanned } from './checkScanned';
+import { colours, typeScale } from '../../theme';
+
+export const MANUAL_ENTRY = 'Ingresar código';
 
 const IOS = Platform.OS === 'ios';
 
@@ -14,8 +22,21 @@ export interface ScanCodeViewProps {
   onRead: (code: ScannedCode) => void;
 }
 
-/** Black screen: header on a white band, the hint box, the camera with its marker frame. */
+/** Black screen: header on a white band, the hint box, the camera with its marker frame, and a way to type the code. */
 export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.ReactElement {
+  const [typing, setTyping] = useState(false);
+  const [typed, setTyped] = useState('');
+  const code = typed.trim();
+  const cancel = () => {
+    setTyping(false);
+    setTyped('');
+  };
+  // The dialog closes before the check starts, so a second press finds nothing to press.
+  const send = () => {
+    if (code === '' || !typing) return;
+    setTyping(false);
+    onRead({ type: 'QR_CODE', data: code });
+  };
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
@@ -27,22 +48,49 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
         <View style={styles.hintBox} pointerEvents="none">
           <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
         </View>
+        <Button label={MANUAL_ENTRY} action={() => setTyping(true)} style={styles.manual} />
       </View>
+      <GeneralModal
+        visible={typing}
+        title={MANUAL_ENTRY}
+        onRequestClose={cancel}
+        buttons={[
+          { label: 'Cancelar', action: cancel, kind: 'cancel' },
+          { label: 'Revisar', action: send, disabled: code === '' },
+        ]}
+      >
+        <AppText style={styles.manualHint}>Escribe el código impreso bajo el QR del cupón.</AppText>
+        <AppTextInput
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={send}
+          accessibilityLabel="Código del cupón"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoFocus
+          returnKeyType="send"
+          style={styles.manualField}
+        />
+      </GeneralModal>
     </View>
   );
 }
 
 /** Route "scancode": reads one code per visit and closes on it; the dialogue follows on the screen below. */
 export default function ScanCode({ navigation }: ScreenProps<'scancode'>): React.ReactElement {
-  const onRead = useCallback((code: ScannedCode) => void checkScanned(code, navigation), [navigation]);
+  const dispatch = useAppDispatch();
+  const onRead = useCallback(
+    (code: ScannedCode) => void checkScanned(code, navigation, () => void dispatch(refreshPoints())),
+    [navigation, dispatch],
+  );
   return <ScanCodeView navigation={navigation} onRead={onRead} />;
 }
 
 const BAND = IOS ? 75 : 46;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  band: { minHeight: BAND, backgroundColor: '#ffffff', justifyContent: 'flex-end' },
+  screen: { flex: 1, backgroundColor: colours.black },
+  band: { minHeight: BAND, backgroundColor: colours.white, justifyContent: 'flex-end' },
   body: { flex: 1 },
   camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hintBox: {
@@ -50,9 +98,12 @@ const styles = StyleSheet.create({
     top: (IOS ? 90 : 55) - BAND,
     left: 40,
     right: 40,
-    backgroundColor: '#e6e6e6',
+    backgroundColor: colours.surfaceHint,
     borderRadius: 10,
     padding: 10,
   },
-  hint: { textAlign: 'center', fontSize: 15, color: '#333333' },
+  hint: { textAlign: 'center', fontSize: typeScale.body, color: colours.greyText },
+  manual: { position: 'absolute', bottom: 30, alignSelf: 'center', paddingHorizontal: 25 },
+  manualHint: { marginBottom: 10 },
+  manualField: { height: 44, fontSize: typeScale.large },
 });

@@ -23,14 +23,18 @@ function pointsText(points: unknown): string {
   return typeof points === 'number' || typeof points === 'string' ? String(points) : '';
 }
 
-async function sendCoupon(code: string): Promise<void> {
+/** What follows a credited coupon: the points are asked again, and their change is shown. */
+export type OnCredited = () => void;
+
+async function sendCoupon(code: string, onCredited: OnCredited): Promise<void> {
   const outcome = await requestToServer({ code }, REST_COUPON_SENT);
   // A failed exchange already showed the connection toast: nothing else follows.
   if (!outcome.ok) return;
   if (outcome.answer.s !== 'ok') toasts.show({ kind: 'error', text: outcome.answer.m ?? '' });
+  else onCredited();
 }
 
-async function checkCoupon(code: string): Promise<void> {
+async function checkCoupon(code: string, onCredited: OnCredited): Promise<void> {
   const outcome = await requestToServer({ code }, REST_COUPON_CHECK);
   if (!outcome.ok) {
     // The connection toast took the waiting toast's place; an empty answer shows none, so the
@@ -47,7 +51,7 @@ async function checkCoupon(code: string): Promise<void> {
   if (answer.coupon) {
     alerts.show('Cupón válido', `Confirma para acumular ${pointsText(answer.coupon.points)} puntos`, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Confirmar', onPress: () => void sendCoupon(code) },
+      { text: 'Confirmar', onPress: () => void sendCoupon(code, onCredited) },
     ]);
     return;
   }
@@ -55,10 +59,15 @@ async function checkCoupon(code: string): Promise<void> {
 }
 
 /**
- * Handles the code the camera read: leaves the scanner first, then opens a link through the link
- * gate or checks a coupon with the server. Resolves when the check's answer has been handled.
+ * Handles the code the camera read (or the customer typed): leaves the scanner first, then opens a
+ * link through the link gate or checks a coupon with the server. Resolves when the check's answer
+ * has been handled.
  */
-export async function checkScanned(scanned: ScannedCode | null | undefined, navigation: AppNavigation): Promise<void> {
+export async function checkScanned(
+  scanned: ScannedCode | null | undefined,
+  navigation: AppNavigation,
+  onCredited: OnCredited = () => undefined,
+): Promise<void> {
   goBack(navigation);
   const data = scanned && typeof scanned.data === 'string' ? scanned.data : '';
   const code = data.trim();
@@ -74,5 +83,5 @@ export async function checkScanned(scanned: ScannedCode | null | undefined, navi
     await links.open(code);
     return;
   }
-  await checkCoupon(code);
+  await checkCoupon(code, onCredited);
 }

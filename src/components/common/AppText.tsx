@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { UI_COLOR_TEXT, UI_FONT } from '../../config/build';
+import { UI_FONT } from '../../config/build';
+import { colours } from '../../theme';
 
 export type AppTextProps = TextProps;
 
@@ -10,7 +11,7 @@ export function AppText({ style, ...rest }: AppTextProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  base: { color: UI_COLOR_TEXT, fontFamily: UI_FONT },
+  base: { color: colours.text, fontFamily: UI_FONT },
 });
 
 export default AppText;

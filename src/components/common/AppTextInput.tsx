@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT, UI_FONT } from '../../config/build';
+import { UI_FONT } from '../../config/build';
+import { colours, typeScale } from '../../theme';
 
 export type AppTextInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
 
@@ -13,12 +14,12 @@ const styles = StyleSheet.create({
   base: {
     height: 36,
     borderWidth: 1,
-    borderColor: UI_COLOR_BUTTON,
+    borderColor: colours.brand,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     fontFamily: UI_FONT,
-    fontSize: 17,
-    color: UI_COLOR_TEXT,
+    fontSize: typeScale.field,
+    color: colours.text,
     paddingHorizontal: 8,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText } from './AppText';
+import { colours, typeScale } from '../../theme';
 
 export interface ButtonProps {
   /** A text shown in white, or any element shown unchanged (e.g. a label with a busy indicator). */
@@ -40,9 +40,9 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, padding: 8, justifyContent: 'center' },
+  base: { backgroundColor: colours.brand, borderRadius: 5, padding: 8, justifyContent: 'center' },
   pressed: { opacity: 0.75 },
-  text: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  text: { color: colours.white, fontSize: typeScale.title, textAlign: 'center' },
 });
 
 export default Button;

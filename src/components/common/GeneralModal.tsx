@@ -1,13 +1,14 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import { Modal, ScrollView, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { DialogButtons, dialogStyles, type DialogButtonKind } from '../../theme';
 import { AppText } from './AppText';
-import { Button } from './Button';
-import { popupStyles } from './popupStyles';
 
 export interface GeneralModalButton {
   label: React.ReactNode;
   action?: () => void;
+  /** "cancel" steps back (drawn first), "destructive" cannot be undone; the default goes ahead. */
+  kind?: DialogButtonKind;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }
@@ -24,7 +25,7 @@ export interface GeneralModalProps {
 // The popup closes only when the caller hides it; the backdrop does nothing, the back gesture only what the caller gives.
 const ignore = () => undefined;
 
-/** A popup with an optional title, scrolling content and a right-aligned row of buttons. */
+/** A popup in the one dialog look: an optional title, scrolling content and the buttons' row. */
 export function GeneralModal({
   visible,
   title,
@@ -42,45 +43,30 @@ export function GeneralModal({
       onRequestClose={onRequestClose ?? ignore}
       aria-label={title || 'Aviso'}
     >
-      <View style={popupStyles.modalMainView}>
-        <View style={styles.panel} accessibilityViewIsModal>
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.panel} accessibilityViewIsModal>
           {title ? (
-            <AppText style={styles.title} accessibilityRole="header">
+            <AppText style={dialogStyles.title} accessibilityRole="header">
               {title}
             </AppText>
           ) : null}
           <ScrollView style={{ maxHeight: Math.max(height - 160, 120) }}>{children}</ScrollView>
           {buttons && buttons.length > 0 ? (
-            <View style={styles.buttons}>
-              {buttons.map((button, index) => (
-                <Button
-                  key={index}
-                  label={button.label}
-                  action={button.action}
-                  accessibilityLabel={button.accessibilityLabel}
-                  style={[styles.button, button.style]}
-                />
-              ))}
-            </View>
+            <DialogButtons
+              buttons={buttons.map((button) => ({
+                label: button.label,
+                onPress: button.action,
+                kind: button.kind,
+                disabled: button.disabled,
+                accessibilityLabel: button.accessibilityLabel,
+                style: button.style,
+              }))}
+            />
           ) : null}
         </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { backgroundColor: '#ffffff', padding: 20, borderRadius: 10 },
-  title: {
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: UI_COLOR_TEXT_TITLE,
-    fontFamily: UI_TITLE_FONT,
-    marginBottom: 10,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10 },
-  button: { marginLeft: 10, marginTop: 5, paddingHorizontal: 12 },
-});
 
 export default GeneralModal;

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import { UI_TITLE_FONT } from '../../config/build';
 import { goBack, type AppNavigation } from '../../navigation/nav';
 import { AppText } from './AppText';
+import { colours, typeScale } from '../../theme';
 
 export interface HeaderProps {
   headerText?: string;
@@ -51,7 +52,7 @@ export function Header({
             hitSlop={10}
             style={styles.back}
           >
-            <FontAwesome name="chevron-left" size={35} color={UI_COLOR_BUTTON} />
+            <FontAwesome name="chevron-left" size={35} color={colours.brand} />
           </Pressable>
         )}
       </View>
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 18,
-    color: UI_COLOR_TEXT_TITLE,
+    fontSize: typeScale.title,
+    color: colours.title,
     fontFamily: UI_TITLE_FONT,
   },
   right: { alignItems: 'flex-end' },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { colours } from '../../theme';
 
 export interface LoadingProps {
   size?: 'small' | 'large';
@@ -10,13 +10,13 @@ export interface LoadingProps {
 }
 
 /** The busy indicator in the accent colour. */
-export function Loading({ size = 'large', fill = false, color = UI_COLOR_BUTTON }: LoadingProps): React.ReactElement {
+export function Loading({ size = 'large', fill = false, color = colours.brand }: LoadingProps): React.ReactElement {
   const indicator = <ActivityIndicator size={size} color={color} accessibilityLabel="Cargando" />;
   return fill ? <View style={styles.fill}>{indicator}</View> : indicator;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: UI_COLOR_BACKGROUND },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.background },
 });
 
 export default Loading;

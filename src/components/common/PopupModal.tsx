@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import { UI_TITLE_FONT } from '../../config/build';
 import { links } from '../../platform/links';
 import { AppText } from './AppText';
 import { PRIVACY_TEXT, type PrivacyBlock } from './privacyText';
+import { colours, typeScale } from '../../theme';
 
 const closeIcon = require('../media/img/x_circle.png');
 
@@ -80,24 +81,24 @@ export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): Rea
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', padding: 20, paddingTop: 40, justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'visible' },
+  backdrop: { flex: 1, backgroundColor: colours.backdropDeep, padding: 20, paddingTop: 40, justifyContent: 'center' },
+  panel: { flex: 1, backgroundColor: colours.white, borderRadius: 10, overflow: 'visible' },
   content: { padding: 20, paddingTop: 30 },
   close: { position: 'absolute', top: -15, right: -10, zIndex: 10, elevation: 10 },
   closeIcon: { width: 40, height: 40 },
   title: {
     fontFamily: UI_TITLE_FONT,
     fontWeight: 'bold',
-    fontSize: 20,
-    color: UI_COLOR_TEXT_TITLE,
+    fontSize: typeScale.large,
+    color: colours.title,
     textAlign: 'center',
     marginBottom: 12,
   },
-  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 14, marginBottom: 6 },
-  paragraph: { fontSize: 14, marginBottom: 8, lineHeight: 20 },
+  heading: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginTop: 14, marginBottom: 6 },
+  paragraph: { fontSize: typeScale.caption, marginBottom: 8, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
-  item: { fontSize: 14, lineHeight: 20 },
-  link: { fontSize: 14, lineHeight: 24, color: UI_COLOR_BUTTON, textDecorationLine: 'underline' },
+  item: { fontSize: typeScale.caption, lineHeight: 20 },
+  link: { fontSize: typeScale.caption, lineHeight: 24, color: colours.brand, textDecorationLine: 'underline' },
 });
 
 export default PopupModal;

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText } from './AppText';
 import { PopupModal } from './PopupModal';
+import { colours } from '../../theme';
 
 // react-native-web colours the knob of a switch that is on from its own prop.
-const webOnColour = { activeThumbColor: UI_COLOR_BUTTON } as object;
+const webOnColour = { activeThumbColor: colours.brand } as object;
 
 export interface PrivacyPolicyProps {
   checked: boolean;
@@ -20,7 +20,7 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
       <Switch
         value={checked}
         onValueChange={onChange}
-        thumbColor={checked ? UI_COLOR_BUTTON : undefined}
+        thumbColor={checked ? colours.brand : undefined}
         {...webOnColour}
         // The switch brings its own role: on the web a role on its wrapper would nest a second switch.
         accessibilityLabel="Acepto la Política de Privacidad"
@@ -48,7 +48,7 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
   sentence: { width: 220, marginLeft: 10 },
-  link: { color: UI_COLOR_BUTTON, textDecorationLine: 'underline' },
+  link: { color: colours.brand, textDecorationLine: 'underline' },
 });
 
 export default PrivacyPolicy;

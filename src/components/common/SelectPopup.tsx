@@ -1,8 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import { DialogButtons, dialogStyles, typeScale } from '../../theme';
 import { AppText } from './AppText';
-import { Button } from './Button';
 
 /** An entry of the list; further fields travel back to `selected` unchanged. */
 export interface SelectEntry {
@@ -35,9 +34,9 @@ export function SelectPopup<T extends SelectEntry>({
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
-          <AppText style={styles.title} accessibilityRole="header">
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.panel} accessibilityViewIsModal>
+          <AppText style={dialogStyles.title} accessibilityRole="header">
             {title}
           </AppText>
           <ScrollView style={{ maxHeight: Math.max((height - 80) * 0.8, 120) }}>
@@ -53,7 +52,7 @@ export function SelectPopup<T extends SelectEntry>({
               </Pressable>
             ))}
           </ScrollView>
-          <Button label="cerrar" action={close} style={styles.close} />
+          <DialogButtons buttons={[{ label: 'cerrar', onPress: close, kind: 'cancel', style: styles.close }]} />
         </View>
       </View>
     </Modal>
@@ -61,20 +60,10 @@ export function SelectPopup<T extends SelectEntry>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
-  panel: { backgroundColor: '#ffffff', borderRadius: 5, padding: 20 },
-  title: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: 18,
-    color: UI_COLOR_TEXT_TITLE,
-    fontFamily: UI_TITLE_FONT,
-    marginBottom: 10,
-  },
   entry: { paddingVertical: 10 },
   pressed: { opacity: 0.5 },
-  entryText: { textAlign: 'center', fontSize: 20 },
-  close: { marginTop: 10, backgroundColor: UI_COLOR_BUTTON_CANCEL },
+  entryText: { textAlign: 'center', fontSize: typeScale.large },
+  close: { flexGrow: 1 },
 });
 
 export default SelectPopup;

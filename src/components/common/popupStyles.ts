@@ -1,15 +1,16 @@
 import { Platform, StyleSheet } from 'react-native';
+import { colours } from '../../theme';
 
 /** The common look of a popup: backdrop, panel and the place of a close icon. */
 export const popupStyles = StyleSheet.create({
   modalMainView: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colours.backdrop,
     padding: 20,
     justifyContent: 'center',
   },
   modalMainInnerView: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     padding: 20,
     borderRadius: 5,
   },

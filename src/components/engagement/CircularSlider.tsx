@@ -19,6 +19,7 @@ import {
   type DragStart,
   type SliderGeometry,
 } from './sliderGeometry';
+import { colours } from '../../theme';
 
 export interface GradientStop {
   offset: string;
@@ -52,8 +53,8 @@ export interface CircularSliderProps {
 }
 
 const DEFAULT_GRADIENT: GradientStop[] = [
-  { offset: '0%', color: '#1890ff' },
-  { offset: '100%', color: '#f5222d' },
+  { offset: '0%', color: colours.sliderStart },
+  { offset: '100%', color: colours.sliderEnd },
 ];
 
 let gradientCount = 0;
@@ -123,14 +124,14 @@ export function CircularSlider({
   radius = 100,
   strokeWidth = 20,
   openingRadian = Math.PI / 4,
-  backgroundTrackColor = '#e8e8e8',
+  backgroundTrackColor = colours.surfaceLine,
   linearGradient = DEFAULT_GRADIENT,
   min = 0,
   max = 100,
   step,
   value,
   buttonRadius = 12,
-  buttonBorderColor = '#fff',
+  buttonBorderColor = colours.white,
   buttonFillColor,
   buttonStrokeWidth = 1,
   onChange,

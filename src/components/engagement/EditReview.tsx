@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT } from '../../config/build';
+import { isMultiStore } from '../../config/build';
 import { REVIEW_ADD, REVIEW_UPDATE } from '../../config/endpoints';
 import type { CustomerStoreRecord, ReviewRecord, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -10,6 +10,7 @@ import { toasts } from '../../platform/toasts';
 import { AppText, AppTextInput, GeneralModal, SelectPopup } from '../common';
 import { editorStart, type StoreChoice } from './reviewRules';
 import { StarRating } from './StarRating';
+import { colours, typeScale } from '../../theme';
 
 export interface EditReviewProps {
   showModal: boolean;
@@ -92,9 +93,9 @@ function EditReviewDialog({
       title={changing ? 'Editar Opinión' : 'Nueva Opinión'}
       onRequestClose={closeModal}
       buttons={[
-        { label: 'Cerrar', action: closeModal, style: styles.cancel },
+        { label: 'Cerrar', action: closeModal, kind: 'cancel' },
         {
-          label: saving ? <ActivityIndicator color="#ffffff" accessibilityLabel="Guardando" /> : saveLabel,
+          label: saving ? <ActivityIndicator color={colours.white} accessibilityLabel="Guardando" /> : saveLabel,
           accessibilityLabel: saveLabel,
           action: () => void save(),
         },
@@ -116,7 +117,7 @@ function EditReviewDialog({
             <FontAwesome
               name="caret-down"
               size={20}
-              color={UI_COLOR_TEXT}
+              color={colours.text}
               style={styles.caret}
               testID="review-store-caret"
             />
@@ -128,7 +129,7 @@ function EditReviewDialog({
           fullStar="star"
           emptyStar="star-outline"
           halfStar="star-half"
-          fullStarColor={UI_COLOR_BUTTON}
+          fullStarColor={colours.brand}
           rating={stars}
           starSize={50}
           iconSize={40}
@@ -156,9 +157,8 @@ function EditReviewDialog({
 }
 
 const styles = StyleSheet.create({
-  cancel: { backgroundColor: UI_COLOR_BUTTON_CANCEL },
   storeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 30 },
-  storeName: { fontWeight: 'bold', fontSize: 17 },
+  storeName: { fontWeight: 'bold', fontSize: typeScale.field },
   caret: { marginLeft: 8 },
   stars: { alignItems: 'center', marginVertical: 6 },
   comment: { height: 100, textAlignVertical: 'top', paddingTop: 6 },

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { isMultiStore } from '../../config/build';
 import { REVIEW_DELETE, REVIEWS } from '../../config/endpoints';
 import type { ReviewRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -14,6 +14,7 @@ import { EditReview } from './EditReview';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import { useReviews } from './useReviews';
+import { colours } from '../../theme';
 
 const loadMine = () => requestToServer({}, REVIEWS);
 
@@ -69,7 +70,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
               hitSlop={10}
               style={styles.plus}
             >
-              <FontAwesome name="plus" size={28} color={UI_COLOR_BUTTON} />
+              <FontAwesome name="plus" size={28} color={colours.brand} />
             </Pressable>
           ) : undefined
         }
@@ -102,7 +103,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   plus: { paddingRight: 15, paddingVertical: 5 },
   list: { paddingBottom: 30 },
 });

@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { clienAppName } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/share';
 import { AppText, Button, Header } from '../common';
 import { pointsWord, referCode, referMessage } from './referRules';
+import { colours, typeScale } from '../../theme';
 
 /** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
 export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {
@@ -62,13 +63,13 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
           <AppText style={styles.code} testID="refer-code-text">
             {code}
           </AppText>
-          <FontAwesome name="copy" size={28} color="#ffffff" style={styles.copyIcon} />
+          <FontAwesome name="copy" size={28} color={colours.white} style={styles.copyIcon} />
         </Pressable>
         <Button
           label={
             <View style={styles.shareLabel}>
               <AppText style={styles.shareText}>COMPARTIR</AppText>
-              <FontAwesome name="share-alt" size={20} color="#ffffff" />
+              <FontAwesome name="share-alt" size={20} color={colours.white} />
             </View>
           }
           accessibilityLabel="COMPARTIR"
@@ -81,11 +82,11 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { padding: 25, alignItems: 'center' },
   earn: { alignItems: 'center', marginBottom: 25 },
-  earnTitle: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: UI_COLOR_BUTTON, marginBottom: 6 },
-  text: { fontSize: 17, textAlign: 'center' },
+  earnTitle: { fontSize: typeScale.h2, fontWeight: 'bold', textAlign: 'center', color: colours.brand, marginBottom: 6 },
+  text: { fontSize: typeScale.field, textAlign: 'center' },
   codeButton: {
     marginTop: 15,
     minWidth: 240,
@@ -93,15 +94,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 25,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  code: { color: '#ffffff', fontSize: 32, fontWeight: 'bold', textAlign: 'center', letterSpacing: 2 },
+  code: {
+    color: colours.white,
+    fontSize: typeScale.displayLarge,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    letterSpacing: 2,
+  },
   copyIcon: { marginLeft: 15 },
   shareButton: { marginTop: 30, minWidth: 200, paddingVertical: 12 },
   shareLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  shareText: { color: '#ffffff', fontSize: 18, marginRight: 10, textAlign: 'center' },
+  shareText: { color: colours.white, fontSize: typeScale.title, marginRight: 10, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import { isMultiStore } from '../../config/build';
 import type { ReviewRecord } from '../../config/records';
 import { AppText } from '../common';
 import { StarRating } from './StarRating';
+import { colours, typeScale } from '../../theme';
 
 export interface ReviewRowProps {
   review: ReviewRecord;
@@ -36,7 +37,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
             fullStar="star"
             emptyStar="star-outline"
             halfStar="star-half"
-            fullStarColor={UI_COLOR_BUTTON}
+            fullStarColor={colours.brand}
             rating={review.stars ?? 0}
             starSize={50}
             iconSize={20}
@@ -54,7 +55,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
                 hitSlop={8}
                 style={styles.icon}
               >
-                <FontAwesome name="trash" size={22} color="red" />
+                <FontAwesome name="trash" size={22} color={colours.heart} />
               </Pressable>
               <Pressable
                 onPress={() => onEdit?.(review)}
@@ -63,7 +64,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
                 hitSlop={8}
                 style={styles.icon}
               >
-                <FontAwesome name="edit" size={22} color={UI_COLOR_BUTTON} />
+                <FontAwesome name="edit" size={22} color={colours.brand} />
               </Pressable>
             </View>
           )}
@@ -86,19 +87,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colours.line,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  title: { fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
+  title: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: 2 },
   icons: { flexDirection: 'row', marginBottom: 4 },
   icon: { marginLeft: 14, padding: 2 },
-  small: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
-  text: { fontSize: 15, marginTop: 6 },
-  bubble: { marginTop: 10, marginLeft: 30, padding: 10, borderRadius: 10, backgroundColor: '#eeeeee' },
+  small: { fontSize: typeScale.xs, color: colours.textSub },
+  text: { fontSize: typeScale.body, marginTop: 6 },
+  bubble: { marginTop: 10, marginLeft: 30, padding: 10, borderRadius: 10, backgroundColor: colours.surfaceMuted },
   // The default grey is too faint on the bubble's grey.
-  bubbleText: { color: UI_COLOR_TEXT_SUB1 },
+  bubbleText: { color: colours.textSub },
   bubbleStamp: { textAlign: 'right', marginTop: 4 },
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText, Button, Loading } from '../common';
 import type { ReviewsStatus } from './useReviews';
+import { typeScale } from '../../theme';
 
 export interface ReviewsEmptyProps {
   status: ReviewsStatus;
@@ -41,6 +42,6 @@ export function ReviewsEmpty({
 
 const styles = StyleSheet.create({
   box: { padding: 30, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', fontSize: 16 },
+  text: { textAlign: 'center', fontSize: typeScale.bodyLarge },
   retry: { marginTop: 15, paddingHorizontal: 30 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
+import { colours } from '../../theme';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,8 +36,8 @@ export function StarRating({
   fullStar = 'star',
   emptyStar = 'star-outline',
   iconSize = 20,
-  fullStarColor = UI_COLOR_BUTTON,
-  emptyStarColor = UI_COLOR_BUTTON,
+  fullStarColor = colours.brand,
+  emptyStarColor = colours.brand,
   selectedStar,
   disabled = false,
   style,

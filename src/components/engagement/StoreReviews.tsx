@@ -1,13 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  UI_COLOR_BACKGROUND,
-  UI_COLOR_BUTTON,
-  UI_COLOR_POINTS_BOX,
-  UI_COLOR_TEXT_TITLE,
-  UI_TITLE_FONT,
-} from '../../config/build';
+import { UI_TITLE_FONT } from '../../config/build';
 import { STORE_REVIEWS } from '../../config/endpoints';
 import type { ReviewRecord, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -18,6 +12,7 @@ import { storeNameSize } from './reviewRules';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import { useReviews } from './useReviews';
+import { colours, typeScale } from '../../theme';
 
 const noStores: [] = [];
 
@@ -78,7 +73,7 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
             hitSlop={10}
             style={styles.plus}
           >
-            <FontAwesome name="plus" size={28} color={UI_COLOR_BUTTON} />
+            <FontAwesome name="plus" size={28} color={colours.brand} />
           </Pressable>
         }
       />
@@ -112,7 +107,7 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   plus: { paddingRight: 15, paddingVertical: 5 },
   list: { paddingBottom: 30 },
   heading: {
@@ -121,21 +116,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colours.line,
   },
   logo: { width: 50, height: 50, borderRadius: 5, marginRight: 10 },
   names: { flex: 1 },
-  name: { fontWeight: 'bold', color: UI_COLOR_TEXT_TITLE, fontFamily: UI_TITLE_FONT },
-  type: { fontSize: 14 },
+  name: { fontWeight: 'bold', color: colours.title, fontFamily: UI_TITLE_FONT },
+  type: { fontSize: typeScale.caption },
   pointsBox: {
     minWidth: 70,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 5,
-    backgroundColor: UI_COLOR_POINTS_BOX,
+    backgroundColor: colours.pointsBox,
     alignItems: 'center',
   },
-  points: { color: '#ffffff', fontSize: 22, fontWeight: 'bold' },
-  pointsWord: { color: '#ffffff', fontSize: 12 },
+  points: { color: colours.white, fontSize: typeScale.headline, fontWeight: 'bold' },
+  pointsWord: { color: colours.white, fontSize: typeScale.xs },
   opine: { marginHorizontal: 20, marginTop: 20 },
 });

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import { REST_VALIDATE_SURVEY, type AnswerOf } from '../../config/endpoints';
 import { requestToServer, type Outcome } from '../../config/server';
 import { goBack, openRoute, type AppNavigation } from '../../navigation/nav';
@@ -9,6 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { AppText, AppTextInput, Button, Header, Loading } from '../common';
 import { CircularSlider } from './CircularSlider';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
+import { colours, typeScale } from '../../theme';
 
 const GAUGE_SIZE = 260;
 
@@ -92,7 +92,7 @@ function SurveyForm({
       <Header headerText={phase.kind === 'open' ? phase.storeName : ''} leftBackButton navigation={navigation} />
       {phase.kind === 'checking' ? (
         <View style={styles.checking}>
-          <Loading size="large" color={UI_COLOR_BUTTON} />
+          <Loading size="large" color={colours.brand} />
           <AppText style={styles.checkingText}>Revisando si no fué resuelta anteriormente la encuesta</AppText>
         </View>
       ) : phase.kind === 'failed' ? (
@@ -120,7 +120,7 @@ function SurveyForm({
                 openingRadian={Math.PI / 3}
                 buttonRadius={20}
                 buttonStrokeWidth={10}
-                buttonFillColor={UI_COLOR_BUTTON}
+                buttonFillColor={colours.brand}
                 buttonBorderColor={colour}
                 linearGradient={[
                   { offset: '0%', color: colour },
@@ -158,13 +158,13 @@ function SurveyForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   fill: { flex: 1 },
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  checkingText: { textAlign: 'center', marginTop: 15, fontSize: 16 },
+  checkingText: { textAlign: 'center', marginTop: 15, fontSize: typeScale.bodyLarge },
   retry: { marginTop: 20, paddingHorizontal: 30 },
   content: { padding: 20, alignItems: 'stretch' },
-  question: { textAlign: 'center', fontSize: 18, marginBottom: 10 },
+  question: { textAlign: 'center', fontSize: typeScale.title, marginBottom: 10 },
   gauge: { alignSelf: 'center', width: GAUGE_SIZE, height: GAUGE_SIZE },
   scoreLayer: {
     position: 'absolute',
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  score: { fontSize: 50, fontWeight: 'bold' },
+  score: { fontSize: typeScale.hero, fontWeight: 'bold' },
   ends: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     width: GAUGE_SIZE + 40,
     marginTop: -30,
   },
-  endText: { width: 110, textAlign: 'center', fontSize: 14 },
+  endText: { width: 110, textAlign: 'center', fontSize: typeScale.caption },
   comment: { height: 80, marginTop: 25, textAlignVertical: 'top', paddingTop: 6 },
   send: { marginTop: 20 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT, UI_FONT } from '../../config/build';
+import { UI_FONT } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { HtmlView } from '../../platform/html';
+import { colours, typeScale } from '../../theme';
 
 export interface BannersProps {
   store: StoreRecord | null | undefined;
@@ -18,7 +19,7 @@ export function Banners({ store }: BannersProps): React.ReactElement | null {
       <HtmlView
         html={html}
         contentWidth={width - 42}
-        baseStyle={{ color: UI_COLOR_TEXT, fontFamily: UI_FONT, fontSize: 14 }}
+        baseStyle={{ color: colours.text, fontFamily: UI_FONT, fontSize: typeScale.caption }}
         testID="home-banner"
       />
     </View>
@@ -27,9 +28,9 @@ export function Banners({ store }: BannersProps): React.ReactElement | null {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: colours.white,
     borderWidth: 1,
-    borderColor: UI_COLOR_BUTTON,
+    borderColor: colours.brand,
     borderRadius: 8,
     marginHorizontal: 10,
     marginTop: 5,

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { isMultiStore, platformName, UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
+import { isMultiStore, platformName } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
-import { Button } from '../common/Button';
-import { popupStyles } from '../common/popupStyles';
+import { DialogButtons, dialogStyles, typeScale } from '../../theme';
 
 /** The platform's own app shows no outside links of the stores. */
 const OWN_PLATFORM = 'zentrio';
@@ -51,23 +50,29 @@ export function ContentModalView({
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={`Novedad: ${title ?? ''}`}>
-      <View style={popupStyles.modalMainView}>
-        <View style={styles.panel} accessibilityViewIsModal>
+      <View style={dialogStyles.backdrop}>
+        <View style={dialogStyles.panel} accessibilityViewIsModal>
           <ScrollView style={{ maxHeight: Math.max(height - 270, 120) }}>
             <AppText style={styles.title} accessibilityRole="header">
               {title ?? ''}
             </AppText>
             <AppText style={styles.description}>{description ?? ''}</AppText>
           </ScrollView>
-          {onGoCommerce ? <Button label="Ir al comercio" action={onGoCommerce} style={styles.button} /> : null}
-          {link ? (
-            <Button
-              label={link.text}
-              action={() => openLink(link.link)}
-              style={[styles.button, link.color ? { backgroundColor: link.color } : null]}
-            />
-          ) : null}
-          <Button label="Cerrar" action={onClose} style={[styles.button, styles.close]} />
+          <DialogButtons
+            buttons={[
+              ...(onGoCommerce ? [{ label: 'Ir al comercio', onPress: onGoCommerce }] : []),
+              ...(link
+                ? [
+                    {
+                      label: link.text,
+                      onPress: () => openLink(link.link),
+                      style: link.color ? { backgroundColor: link.color } : undefined,
+                    },
+                  ]
+                : []),
+              { label: 'Cerrar', onPress: onClose, kind: 'cancel' as const },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -101,11 +106,14 @@ export function ContentModal({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#ffffff', padding: 20, borderRadius: 10 },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, fontFamily: CONDENSED_FONT, marginBottom: 8 },
-  description: { fontSize: 15 },
-  button: { marginTop: 10, backgroundColor: UI_COLOR_BUTTON },
-  close: { backgroundColor: UI_COLOR_BUTTON_CANCEL },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: typeScale.title,
+    fontFamily: CONDENSED_FONT,
+    marginBottom: 8,
+  },
+  description: { fontSize: typeScale.body },
 });
 
 export default ContentModal;

@@ -8,8 +8,6 @@ import {
   homeShowCategories,
   isMultiStore,
   mainScreenLogo,
-  UI_COLOR_BACKGROUND,
-  UI_COLOR_BUTTON,
 } from '../../config/build';
 import type { CustomerStoreRecord } from '../../config/records';
 import {
@@ -27,6 +25,7 @@ import type { StartedDashboardProps } from '../../navigation/start';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { usePointsFreshWhenShownAgain } from '../common/usePointsRefresh';
 import { Banners } from './Banners';
 import { DashboardWaiting } from './DashboardWaiting';
 import { HomeCategories } from './HomeCategories';
@@ -35,6 +34,7 @@ import { ModalImage } from './ModalImage';
 import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
+import { colours, typeScale } from '../../theme';
 
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
@@ -45,6 +45,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const dashboard = useAppSelector((state) => state.DashboardReducer);
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
+  usePointsFreshWhenShownAgain();
 
   // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
   const params = route.params;
@@ -105,22 +106,22 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
         <View style={styles.menu}>
           <MenuButton
             label={isIos() ? 'Cerrar sesión' : 'Salir'}
-            icon={<FontAwesome name="power-off" size={60} color={UI_COLOR_BUTTON} />}
+            icon={<FontAwesome name="power-off" size={60} color={colours.brand} />}
             onPress={onFirstMenuButton}
           />
           <MenuButton
             label="Mi QR"
-            icon={<FontAwesome name="qrcode" size={60} color={UI_COLOR_BUTTON} />}
+            icon={<FontAwesome name="qrcode" size={60} color={colours.brand} />}
             onPress={() => openRoute(navigation, 'myqr')}
           />
           <MenuButton
             label="Escanear"
-            icon={<MaterialIcons name="qr-code-scanner" size={55} color={UI_COLOR_BUTTON} />}
+            icon={<MaterialIcons name="qr-code-scanner" size={55} color={colours.brand} />}
             onPress={() => openRoute(navigation, 'scancode')}
           />
           <MenuButton
             label="Mi Cuenta"
-            icon={<FontAwesome name="user" size={60} color={UI_COLOR_BUTTON} />}
+            icon={<FontAwesome name="user" size={60} color={colours.brand} />}
             onPress={() => openRoute(navigation, 'account')}
           />
         </View>
@@ -174,12 +175,12 @@ function MenuButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   page: { paddingBottom: 20 },
   // The buttons share the row; with large system text a label too wide for a quarter moves them to a second row.
   menu: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
   menuButton: { flexGrow: 1, alignItems: 'center', paddingVertical: 5, paddingHorizontal: 2 },
   menuIcon: { height: 64, justifyContent: 'center' },
   menuLabel: { marginTop: 4, textAlign: 'center' },
-  version: { fontSize: 10, textAlign: 'center', marginTop: 10 },
+  version: { fontSize: typeScale.micro, textAlign: 'center', marginTop: 10 },
 });

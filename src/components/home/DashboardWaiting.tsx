@@ -1,17 +1,17 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { colours } from '../../theme';
 
 /** The dashboard until it is active; the web's start gate shows the same, so the hand-over does not flicker. */
 export function DashboardWaiting(): React.ReactElement {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={UI_COLOR_BUTTON} style={styles.spinner} accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" color={colours.brand} style={styles.spinner} accessibilityLabel="Cargando" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   spinner: { marginTop: 80 },
 });

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES } from '../../config/endpoints';
 import type { CategoryRecord, CountryRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import type { AppNavigation } from '../../navigation/nav';
 import { useCategoryOpener } from '../offers/useCategoryOpener';
 import { AppText } from '../common/AppText';
+import { colours, typeScale } from '../../theme';
 
 export interface HomeCategoriesProps {
   navigation: AppNavigation;
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 6,
   },
-  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
-  all: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
-  allText: { color: 'white' },
+  title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
+  all: { backgroundColor: colours.brand, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
+  allText: { color: colours.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center', marginBottom: 8 },
-  image: { borderRadius: 8, backgroundColor: '#eeeeee' },
+  image: { borderRadius: 8, backgroundColor: colours.surfaceMuted },
   // Tile wide, so a long name wraps inside its tile with large system text.
   name: { textAlign: 'center', marginTop: 3, alignSelf: 'stretch' },
 });

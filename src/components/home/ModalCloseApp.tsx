@@ -1,8 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
+import { DialogButtons, dialogStyles } from '../../theme';
 import { AppText } from '../common/AppText';
-import { Button } from '../common/Button';
 
 export interface ModalCloseAppProps {
   visible: boolean;
@@ -15,11 +14,15 @@ export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProp
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Cierre de sesión">
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
-          <Button label="Cerrar sesión" action={onLogout} style={styles.logout} />
-          <AppText style={styles.text}>Cierra la sesión para ingresar con otra cuenta</AppText>
-          <Button label="Cancelar" action={onCancel} style={styles.cancel} />
+      <View style={dialogStyles.backdrop}>
+        <View style={[dialogStyles.panel, styles.box]} accessibilityViewIsModal>
+          <AppText style={[dialogStyles.message, styles.text]}>Cierra la sesión para ingresar con otra cuenta</AppText>
+          <DialogButtons
+            buttons={[
+              { label: 'Cancelar', onPress: onCancel, kind: 'cancel' },
+              { label: 'Cerrar sesión', onPress: onLogout },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -27,17 +30,8 @@ export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProp
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  box: { width: '100%', maxWidth: 250, backgroundColor: 'white', borderRadius: 10, padding: 20 },
-  logout: { backgroundColor: UI_COLOR_BUTTON },
-  text: { textAlign: 'center', marginVertical: 15 },
-  cancel: { backgroundColor: 'green' },
+  box: { maxWidth: 320 },
+  text: { textAlign: 'center' },
 });
 
 export default ModalCloseApp;

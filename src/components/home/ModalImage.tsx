@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { colours, typeScale } from '../../theme';
 
 const closeImage = require('../media/img/x_circle.png');
 
@@ -61,19 +61,19 @@ export function ModalImage({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colours.backdropDark, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: Platform.OS === 'ios' ? 30 : 10, right: 5, zIndex: 10, elevation: 10 },
   closeImage: { width: 40, height: 40 },
   button: {
     position: 'absolute',
     bottom: 20,
     alignSelf: 'center',
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  buttonText: { color: 'white', fontSize: 18, textAlign: 'center' },
+  buttonText: { color: colours.white, fontSize: typeScale.title, textAlign: 'center' },
 });
 
 export default ModalImage;

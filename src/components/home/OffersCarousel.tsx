@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import { isMultiStore } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { CONDENSED_FONT, ContentModal } from './ContentModal';
+import { colours, typeScale } from '../../theme';
 
 export interface OffersCarouselProps {
   storeOffers: HomeOfferRecord[];
@@ -49,7 +50,7 @@ export function OffersCarousel({
           accessibilityRole="button"
           accessibilityLabel="Actualizar novedades"
         >
-          <FontAwesome name="refresh" size={20} color={UI_COLOR_BUTTON} />
+          <FontAwesome name="refresh" size={20} color={colours.brand} />
           <AppText style={styles.title}> Novedades</AppText>
         </Pressable>
         <Pressable
@@ -59,7 +60,7 @@ export function OffersCarousel({
           accessibilityLabel="Más, ver todas las novedades"
         >
           <AppText style={styles.moreText}>Más </AppText>
-          <FontAwesome name="chevron-right" size={30} color={UI_COLOR_BUTTON} />
+          <FontAwesome name="chevron-right" size={30} color={colours.brand} />
         </Pressable>
       </View>
       {/* A few offers: a plain scroll strip, without the list virtualiser's code on the start-up path. */}
@@ -74,8 +75,8 @@ export function OffersCarousel({
           <RefreshControl
             refreshing={offersCarouselIsRefreshing}
             onRefresh={onRefresh}
-            colors={[UI_COLOR_BUTTON]}
-            tintColor={UI_COLOR_BUTTON}
+            colors={[colours.brand]}
+            tintColor={colours.brand}
           />
         }
       >
@@ -148,24 +149,24 @@ const styles = StyleSheet.create({
   section: { marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   refresh: { flex: 2, flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
+  title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
   more: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  moreText: { color: UI_COLOR_BUTTON },
+  moreText: { color: colours.brand },
   tile: { width: TILE, marginHorizontal: TILE_MARGIN, marginVertical: 8 },
-  image: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: '#eeeeee' },
-  storeName: { fontWeight: 'bold', fontSize: 16, fontFamily: CONDENSED_FONT, textAlign: 'left' },
-  storeType: { fontSize: 12 },
+  image: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: colours.surfaceMuted },
+  storeName: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, fontFamily: CONDENSED_FONT, textAlign: 'left' },
+  storeType: { fontSize: typeScale.xs },
   offerName: { fontWeight: 'bold', textAlign: 'center' },
   trailing: {
     height: TILE,
     borderRadius: 10,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
   },
-  trailingMore: { color: 'white', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  trailingEmpty: { color: 'white', fontSize: 16, textAlign: 'center' },
+  trailingMore: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.title, textAlign: 'center' },
+  trailingEmpty: { color: colours.white, fontSize: typeScale.bodyLarge, textAlign: 'center' },
 });
 
 export default OffersCarousel;

@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { pluralPointsWord } from './homeText';
+import { colours, typeScale } from '../../theme';
 
 export interface ReferButtonProps {
   store: StoreRecord;
@@ -34,7 +34,7 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
           </AppText>
         ) : null}
       </View>
-      <FontAwesome name="arrow-circle-right" size={30} color="white" />
+      <FontAwesome name="arrow-circle-right" size={30} color={colours.white} />
     </Pressable>
   );
 }
@@ -43,14 +43,14 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     margin: 10,
     padding: 12,
   },
   lines: { flex: 1 },
-  text: { color: 'white' },
-  first: { fontSize: 18 },
+  text: { color: colours.white },
+  first: { fontSize: typeScale.title },
   bold: { fontWeight: 'bold' },
 });
 

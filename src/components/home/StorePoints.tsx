@@ -1,16 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  clienAppName,
-  isMultiStore,
-  UI_COLOR_BUTTON,
-  UI_COLOR_POINTS_BOX,
-  UI_COLOR_TEXT_SUB1,
-} from '../../config/build';
+import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { pluralPointsWord, pointsWord, rewardTileDescription, rewardTileName, storeTileName } from './homeText';
+import { colours, typeScale } from '../../theme';
 
 export interface StorePointsProps {
   stores: CustomerStoreRecord[];
@@ -55,7 +50,7 @@ export function StorePoints({
             hitSlop={8}
           >
             <AppText style={styles.moreText}>VER MAS </AppText>
-            <FontAwesome name="chevron-right" size={12} color={UI_COLOR_BUTTON} />
+            <FontAwesome name="chevron-right" size={12} color={colours.brand} />
           </Pressable>
         )}
       </View>
@@ -192,12 +187,12 @@ function TrailingTile({
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
-          <ActivityIndicator size="large" color="white" accessibilityLabel="Cargando" />
+          <ActivityIndicator size="large" color={colours.white} accessibilityLabel="Cargando" />
         ) : (
           <TrailingLines hasStores={hasStores} />
         )}
       </View>
-      <FontAwesome name="chevron-right" size={40} color="white" />
+      <FontAwesome name="chevron-right" size={40} color={colours.white} />
     </Pressable>
   );
 }
@@ -232,16 +227,16 @@ function Lines({ lines }: { lines: string[] }): React.ReactElement {
 const styles = StyleSheet.create({
   section: { marginTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
+  title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: UI_COLOR_BUTTON },
+  moreText: { color: colours.brand },
   strip: { paddingHorizontal: 5, paddingTop: 12, paddingBottom: 10 },
   // At least the tile height: larger system text makes the tiles taller instead of cutting it.
   tile: { minHeight: TILE_HEIGHT, marginHorizontal: 5, borderRadius: 6 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.white,
     padding: 8,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -249,13 +244,13 @@ const styles = StyleSheet.create({
   },
   pointsBox: {
     width: 110,
-    backgroundColor: UI_COLOR_POINTS_BOX,
+    backgroundColor: colours.pointsBox,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
   },
-  pointsBig: { fontWeight: 'bold', fontSize: 30, color: 'white' },
-  pointsWordBig: { fontSize: 14, color: 'white', textAlign: 'center' },
+  pointsBig: { fontWeight: 'bold', fontSize: typeScale.display, color: colours.white },
+  pointsWordBig: { fontSize: typeScale.caption, color: colours.white, textAlign: 'center' },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 70, height: 70 },
   storePoints: {
@@ -263,39 +258,39 @@ const styles = StyleSheet.create({
     minWidth: 60,
     minHeight: 70,
     borderRadius: 5,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  storePointsNumber: { fontWeight: 'bold', fontSize: 22, color: 'white' },
-  storePointsWord: { fontSize: 12, color: 'white' },
-  storeName: { fontWeight: 'bold', fontSize: 15, marginTop: 4, maxWidth: 150 },
-  storeType: { fontSize: 11, maxWidth: 150 },
+  storePointsNumber: { fontWeight: 'bold', fontSize: typeScale.headline, color: colours.white },
+  storePointsWord: { fontSize: typeScale.xs, color: colours.white },
+  storeName: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: 4, maxWidth: 150 },
+  storeType: { fontSize: typeScale.tiny, maxWidth: 150 },
   rewardCard: { width: 120, alignItems: 'center' },
   rewardImage: { width: 90, height: 90 },
   rewardNoImage: { alignItems: 'center', justifyContent: 'center' },
-  rewardDescription: { fontSize: 11, textAlign: 'center' },
-  rewardName: { fontWeight: 'bold', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  rewardDescription: { fontSize: typeScale.tiny, textAlign: 'center' },
+  rewardName: { fontWeight: 'bold', fontSize: typeScale.caption, textAlign: 'center', marginTop: 4 },
   badge: {
     position: 'absolute',
     top: -8,
     right: -6,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     borderRadius: 10,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 13 },
+  badgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.sm },
   trailing: {
     width: 200,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
   trailingText: { flex: 1, justifyContent: 'center' },
-  trailingLine: { color: 'white', fontSize: 13 },
+  trailingLine: { color: colours.white, fontSize: typeScale.sm },
   bold: { fontWeight: 'bold' },
 });
 

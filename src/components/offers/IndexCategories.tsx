@@ -2,14 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  clienStoreId,
-  isMultiStore,
-  passrecoveryPageLogo,
-  UI_COLOR_BUTTON,
-  UI_COLOR_TEXT_SUB1,
-  UI_LOGIN_FOOTER_OBJ,
-} from '../../config/build';
+import { clienStoreId, isMultiStore, passrecoveryPageLogo, UI_LOGIN_FOOTER_OBJ } from '../../config/build';
 import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES, REST_PUBLIC_STORE } from '../../config/endpoints';
 import type { CategoryRecord, CountryRecord, StoreOfferRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -18,6 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AppText } from '../common';
 import StoreOfferCard from './StoreOfferCard';
 import { useCategoryOpener } from './useCategoryOpener';
+import { colours, typeScale } from '../../theme';
 
 const PAGE_MARGIN = 10;
 
@@ -80,7 +74,7 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
           onPress={() => openRoute(navigation, 'login')}
           style={styles.signIn}
         >
-          <FontAwesome name="sign-in" size={30} color="#fff" />
+          <FontAwesome name="sign-in" size={30} color={colours.white} />
           <AppText style={styles.signInText}>ingresar</AppText>
         </Pressable>
       </View>
@@ -169,7 +163,7 @@ function CategoryTile({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   list: { paddingHorizontal: PAGE_MARGIN, paddingBottom: 20 },
   logoRow: { height: 100, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   logo: { height: 100, width: '60%' },
@@ -177,19 +171,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     borderRadius: 5,
     paddingVertical: 6,
     paddingHorizontal: 10,
     alignItems: 'center',
   },
-  signInText: { color: '#fff', fontSize: 14 },
+  signInText: { color: colours.white, fontSize: typeScale.caption },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 12 },
-  title: { fontSize: 16, color: UI_COLOR_TEXT_SUB1 },
-  all: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 6, paddingHorizontal: 12 },
-  allText: { color: '#fff' },
+  title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
+  all: { backgroundColor: colours.brand, borderRadius: 5, paddingVertical: 6, paddingHorizontal: 12 },
+  allText: { color: colours.white },
   category: { alignItems: 'center', marginBottom: 15 },
-  noImage: { backgroundColor: '#eee' },
-  categoryName: { fontSize: 16, color: '#000', textAlign: 'center', marginTop: 5 },
+  noImage: { backgroundColor: colours.surfaceMuted },
+  categoryName: { fontSize: typeScale.bodyLarge, color: colours.black, textAlign: 'center', marginTop: 5 },
   footer: { textAlign: 'center', marginTop: 20 },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { isMultiStore, UI_COLOR_BACKGROUND } from '../../config/build';
+import { isMultiStore } from '../../config/build';
 import type { NewsOfferRecord } from '../../config/records';
 import { offersGetAll, showOfferModal, storeInfoRequest, updateField } from '../../actions';
 import { openRoute } from '../../navigation/nav';
@@ -8,9 +8,10 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, FullWidthImage, Header } from '../common';
 import { CONDENSED_FONT, ContentModalView, offerLink } from '../home/ContentModal';
+import { colours, typeScale } from '../../theme';
 
 /** The platform's default button colour, for the store's own link. */
-const DEFAULT_BUTTON_COLOR = '#2196F3';
+const DEFAULT_BUTTON_COLOR = colours.newsButton;
 
 const pictureOf = (row: NewsOfferRecord): string | undefined =>
   row['offers.image'] || row['offers.imageSquared'] || undefined;
@@ -83,8 +84,14 @@ function NewsRow({ row, onPress }: { row: NewsOfferRecord; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   row: { marginBottom: 10 },
-  storeName: { fontSize: 20, textAlign: 'left', fontFamily: CONDENSED_FONT, marginHorizontal: 10, marginVertical: 6 },
+  storeName: {
+    fontSize: typeScale.large,
+    textAlign: 'left',
+    fontFamily: CONDENSED_FONT,
+    marginHorizontal: 10,
+    marginVertical: 6,
+  },
   empty: { textAlign: 'center', margin: 20 },
 });

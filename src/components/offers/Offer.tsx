@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Button, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getCustomerStores, openStore, storeInfoRequest } from '../../actions';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import { REST_BECOME_CUSTOMER, REST_STORE_POINTS } from '../../config/endpoints';
 import type { OfferLike, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -14,6 +13,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { confirmBecomeCustomer } from '../stores/becomeCustomerAlert';
 import { TheButton, type Membership } from './TheButton';
+import { colours, typeScale } from '../../theme';
 
 function isSet(value: number | undefined): value is number {
   return typeof value === 'number' && value !== 0;
@@ -210,28 +210,28 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
 }
 
 // The platform button's own blue is too light for its white title (WCAG AA).
-const LINK_BUTTON_COLOR = '#1565c0';
+const LINK_BUTTON_COLOR = colours.info;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 30 },
-  name: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 10, marginVertical: 8 },
+  name: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginHorizontal: 10, marginVertical: 8 },
   priceBadge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  priceBadgeText: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  priceBadgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.title },
   details: { padding: 10 },
   line: { marginBottom: 8 },
   bold: { fontWeight: 'bold' },
-  expiry: { fontSize: 12, marginBottom: 8 },
+  expiry: { fontSize: typeScale.xs, marginBottom: 8 },
   link: { marginVertical: 8 },
   store: { alignItems: 'center', marginTop: 10 },
   logo: { width: 60, height: 60, resizeMode: 'contain' },
-  storeName: { fontSize: 20, textAlign: 'center', marginTop: 6 },
-  storeType: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  storeName: { fontSize: typeScale.large, textAlign: 'center', marginTop: 6 },
+  storeType: { fontSize: typeScale.xs, fontWeight: 'bold', textAlign: 'center' },
 });

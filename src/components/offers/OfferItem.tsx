@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import type { CategoryOfferRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { distanceLabel, gridDiscountLabel } from './offerMath';
+import { colours, typeScale } from '../../theme';
 
 export interface OfferItemProps {
   offer: CategoryOfferRecord;
@@ -65,15 +65,15 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
 
 const styles = StyleSheet.create({
   tile: { padding: 2, marginBottom: 10 },
-  store: { fontWeight: 'bold', fontSize: 16, textAlign: 'left' },
-  type: { fontSize: 12, textAlign: 'left', marginBottom: 4 },
+  store: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, textAlign: 'left' },
+  type: { fontSize: typeScale.xs, textAlign: 'left', marginBottom: 4 },
   image: { borderRadius: 8 },
-  noImage: { backgroundColor: '#ddd' },
+  noImage: { backgroundColor: colours.line },
   discount: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderTopRightRadius: 8,
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     right: 0,
-    backgroundColor: '#444',
+    backgroundColor: colours.grey,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderBottomRightRadius: 8,
   },
-  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  badgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.sm },
   name: { textAlign: 'center', marginTop: 4 },
 });

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
 import { CFG_REST_GET_ALLCOUNTRIES, REST_GENERAL_OFFERS_BY_CATEGORY, REST_OFFERS } from '../../config/endpoints';
 import type { CategoryOfferRecord, CityRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -15,6 +14,7 @@ import { AppText, AppTextInput, Header, SelectPopup, type SelectEntry } from '..
 import { filterOffers } from './offerFilter';
 import { OfferItem } from './OfferItem';
 import { readStoredPosition, storePosition, type Position } from './positionCache';
+import { colours, typeScale } from '../../theme';
 
 interface Where {
   latitude?: number;
@@ -203,7 +203,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
             <FontAwesome
               name="search"
               size={30}
-              color="#fff"
+              color={colours.white}
               accessibilityElementsHidden
               importantForAccessibility="no"
             />
@@ -217,7 +217,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
               onPress={() => setCityPopupVisible(true)}
               style={styles.cityChosen}
             >
-              <FontAwesome name="ellipsis-v" size={20} color={UI_COLOR_BUTTON} />
+              <FontAwesome name="ellipsis-v" size={20} color={colours.brand} />
               <AppText style={styles.cityName}>{selectedCity.name ?? ''}</AppText>
             </Pressable>
           ) : (
@@ -245,12 +245,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           ))}
         </View>
         {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={UI_COLOR_BUTTON}
-            accessibilityLabel="Cargando"
-            style={styles.loading}
-          />
+          <ActivityIndicator size="large" color={colours.brand} accessibilityLabel="Cargando" style={styles.loading} />
         ) : shownOffers.length === 0 ? (
           <AppText style={styles.empty}>No se encontraron resultados</AppText>
         ) : null}
@@ -267,21 +262,21 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 30 },
   searchRow: {
     flexDirection: 'row',
     marginHorizontal: 10,
     marginVertical: 8,
     borderWidth: 1,
-    borderColor: UI_COLOR_BUTTON,
+    borderColor: colours.brand,
     borderRadius: 5,
     overflow: 'hidden',
   },
-  search: { fontSize: 20, height: 44, borderWidth: 0, borderRadius: 0 },
+  search: { fontSize: typeScale.large, height: 44, borderWidth: 0, borderRadius: 0 },
   searchIcon: {
     width: 50,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
     flexGrow: 1,
@@ -293,11 +288,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
   },
-  control: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
-  controlText: { color: '#fff', fontWeight: 'bold' },
+  control: { backgroundColor: colours.brand, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
+  controlText: { color: colours.white, fontWeight: 'bold' },
   cityChosen: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  cityName: { marginLeft: 8, fontSize: 16 },
+  cityName: { marginLeft: 8, fontSize: typeScale.bodyLarge },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
   loading: { marginVertical: 20 },
-  empty: { textAlign: 'center', marginVertical: 20, fontSize: 16 },
+  empty: { textAlign: 'center', marginVertical: 20, fontSize: typeScale.bodyLarge },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import type { StoreOfferRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { AppText } from '../common/AppText';
 import { cardDiscountLabel } from './offerMath';
+import { colours, typeScale } from '../../theme';
 
 export interface StoreOfferCardProps {
   offer: StoreOfferRecord;
@@ -55,9 +55,9 @@ export default function StoreOfferCard({
 }
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', backgroundColor: '#ddd', justifyContent: 'flex-end' },
-  band: { backgroundColor: 'rgba(64,64,64,0.6)', paddingVertical: 6, paddingHorizontal: 8 },
-  name: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  tile: { overflow: 'hidden', backgroundColor: colours.line, justifyContent: 'flex-end' },
+  band: { backgroundColor: colours.band, paddingVertical: 6, paddingHorizontal: 8 },
+  name: { color: colours.white, fontSize: typeScale.caption, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 6,
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colours.white, fontSize: typeScale.xs, fontWeight: 'bold' },
 });

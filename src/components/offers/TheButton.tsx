@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText, Button } from '../common';
+import { colours, typeScale } from '../../theme';
 
 /** The customer's membership of the offer's store as far as the screen knows it. */
 export type Membership =
@@ -32,7 +32,7 @@ export function TheButton({
   if (membership.kind === 'undecided' || busy) {
     return (
       <View style={styles.button}>
-        <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Cargando" />
+        <ActivityIndicator size="small" color={colours.brand} accessibilityLabel="Cargando" />
       </View>
     );
   }
@@ -50,5 +50,5 @@ export function TheButton({
 
 const styles = StyleSheet.create({
   button: { marginVertical: 15, marginHorizontal: 30, alignItems: 'stretch' },
-  note: { textAlign: 'center', fontSize: 12, marginBottom: 6 },
+  note: { textAlign: 'center', fontSize: typeScale.xs, marginBottom: 6 },
 });

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import type { CategoryRecord, CountryRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { AppText, SelectPopup, type SelectEntry } from '../common';
+import { colours } from '../../theme';
 
 export const COUNTRY_POPUP_TITLE = 'Selecciona tu País';
 
@@ -102,5 +102,5 @@ export function useCategoryOpener(
 
 const styles = StyleSheet.create({
   country: { paddingHorizontal: 8, paddingVertical: 4, marginLeft: 'auto', marginRight: 8 },
-  countryText: { color: UI_COLOR_BUTTON, textDecorationLine: 'underline' },
+  countryText: { color: colours.brand, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
 import { REST_CEASE_CUSTOMER } from '../../config/endpoints';
 import { requestToServer } from '../../config/server';
 import { resetTo, type AppNavigation } from '../../navigation/nav';
@@ -8,6 +7,7 @@ import { alerts } from '../../platform/alerts';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal } from '../common/GeneralModal';
+import { colours, typeScale } from '../../theme';
 
 export interface DetachProps {
   storeName: string;
@@ -48,11 +48,11 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
       onRequestClose={cancel}
       buttons={[
         {
-          label: sending ? <ActivityIndicator color="#fff" accessibilityLabel="Enviando" /> : 'Desligarse',
+          label: sending ? <ActivityIndicator color={colours.white} accessibilityLabel="Enviando" /> : 'Desligarse',
           accessibilityLabel: 'Desligarse',
           action: () => void leave(),
         },
-        { label: 'Cerrar', action: cancel, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
+        { label: 'Cerrar', action: cancel, kind: 'cancel' },
       ]}
     >
       <AppText style={styles.text}>
@@ -77,10 +77,10 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, marginVertical: 3 },
+  text: { fontSize: typeScale.body, marginVertical: 3 },
   centred: { textAlign: 'center' },
-  warning: { color: '#c62828' },
+  warning: { color: colours.danger },
   bold: { fontWeight: 'bold' },
   block: { marginTop: 8 },
-  input: { textAlign: 'center', borderColor: UI_COLOR_BUTTON, marginTop: 8 },
+  input: { textAlign: 'center', borderColor: colours.brand, marginTop: 8 },
 });

@@ -1,6 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UI_COLOR_BACKGROUND } from '../../config/build';
 import { LOCATIONS_BY_COUNTRY } from '../../config/endpoints';
 import { requestToServer } from '../../config/server';
 import type { ScreenProps } from '../../navigation/types';
@@ -9,6 +8,7 @@ import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import StoreShortInfo from './StoreShortInfo';
 import { buildMarkers, type MarkerRecord } from './storeRules';
+import { colours } from '../../theme';
 
 export const INITIAL_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
 // Close enough to tell the streets apart; the centre sits a little south so the pin stays above the card.
@@ -92,14 +92,14 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   mapArea: { flex: 1 },
   map: { flex: 1, zIndex: 0 },
   busy: {
     position: 'absolute',
     top: 12,
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderRadius: 16,
     padding: 6,
     zIndex: 1000,
@@ -109,11 +109,11 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     bottom: 70,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderRadius: 10,
     padding: 12,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

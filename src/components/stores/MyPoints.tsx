@@ -3,7 +3,7 @@ import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import { becomeCustomer, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
-import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import { clienAppName } from '../../config/build';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
@@ -13,6 +13,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import { confirmBecomeCustomer } from './becomeCustomerAlert';
+import { colours, typeScale } from '../../theme';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
 function loadMyPoints(): AppThunk<Promise<void>> {
@@ -140,7 +141,7 @@ function ListHeader({
             hitSlop={10}
             style={styles.mapButton}
           >
-            <FontAwesome name="map-marker" size={30} color={UI_COLOR_BUTTON} />
+            <FontAwesome name="map-marker" size={30} color={colours.brand} />
           </Pressable>
         }
       />
@@ -186,35 +187,35 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
           <AppText style={styles.pointsWord}>puntos</AppText>
         </View>
       ) : (
-        <FontAwesome name="chevron-right" size={20} color={UI_COLOR_BUTTON} />
+        <FontAwesome name="chevron-right" size={20} color={colours.brand} />
       )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  header: { backgroundColor: UI_COLOR_BACKGROUND, paddingBottom: 4 },
+  screen: { flex: 1, backgroundColor: colours.background },
+  header: { backgroundColor: colours.background, paddingBottom: 4 },
   mapButton: { paddingRight: 15, paddingVertical: 5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e4e4e4',
+    borderColor: colours.lineLight,
   },
   logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
   texts: { flex: 1 },
-  name: { fontSize: 17, fontWeight: 'bold' },
-  type: { fontSize: 13, color: UI_COLOR_TEXT_SUB1 },
+  name: { fontSize: typeScale.field, fontWeight: 'bold' },
+  type: { fontSize: typeScale.sm, color: colours.textSub },
   points: { alignItems: 'center', minWidth: 60 },
-  pointsValue: { fontSize: 22, fontWeight: 'bold', color: UI_COLOR_BUTTON },
-  pointsWord: { fontSize: 12 },
+  pointsValue: { fontSize: typeScale.headline, fontWeight: 'bold', color: colours.brand },
+  pointsWord: { fontSize: typeScale.xs },
   empty: { textAlign: 'center', marginVertical: 15, marginHorizontal: 20 },
   busy: { marginVertical: 15 },
-  displayMessage: { textAlign: 'center', fontSize: 12, margin: 20, color: UI_COLOR_TEXT_SUB1 },
+  displayMessage: { textAlign: 'center', fontSize: typeScale.xs, margin: 20, color: colours.textSub },
 });

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { LocationRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { links } from '../../platform/links';
@@ -10,6 +9,7 @@ import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
 import { locationCityName, locationLink } from './storeRules';
+import { colours, typeScale } from '../../theme';
 
 export interface PlusFloatPopupProps {
   buttons: readonly MenuEntry[];
@@ -42,7 +42,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
   const cerrar: GeneralModalButton = {
     label: 'Cerrar',
     action: hideInfo,
-    style: { backgroundColor: UI_COLOR_BUTTON_CANCEL },
+    kind: 'cancel',
   };
 
   const showInfo = (title: string, text: string, extra: GeneralModalButton[]) => {
@@ -69,7 +69,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
       showInfo(popup.name, popup.description, [
         {
           label: 'Desligarse',
-          style: { backgroundColor: '#c62828' },
+          style: { backgroundColor: colours.danger },
           action: () => {
             setInfoShown(false);
             setStoreId(popup.storeId);
@@ -95,7 +95,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
           accessibilityLabel="Abrir menú del comercio"
           style={styles.fab}
         >
-          <FontAwesome name="plus" size={26} color="#fff" />
+          <FontAwesome name="plus" size={26} color={colours.white} />
         </Pressable>
       )}
       <Modal
@@ -123,7 +123,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
               accessibilityLabel="Cerrar menú"
               style={styles.closeMark}
             >
-              <FontAwesome name="times" size={56} color="rgba(255,255,255,0.7)" />
+              <FontAwesome name="times" size={56} color={colours.closeMark} />
             </Pressable>
           </ScrollView>
         </View>
@@ -176,7 +176,7 @@ function Entry({
                 <AppText style={styles.city}>{locationCityName(location)}</AppText>
                 <AppText style={styles.address}>{location.address ?? ''}</AppText>
               </View>
-              <FontAwesome name="map-marker" size={24} color={UI_COLOR_BUTTON} />
+              <FontAwesome name="map-marker" size={24} color={colours.brand} />
             </Pressable>
           ))}
         </View>
@@ -197,7 +197,7 @@ function Entry({
               <FontAwesome
                 name={button.icon}
                 size={32}
-                color={button.icon === 'whatsapp' ? '#25D366' : UI_COLOR_BUTTON}
+                color={button.icon === 'whatsapp' ? colours.whatsapp : colours.brand}
               />
             </Pressable>
           ))}
@@ -212,7 +212,7 @@ function Row({ name, icon, onPress }: { name: string; icon: string; onPress: () 
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.row}>
       <AppText style={styles.rowText}>{name}</AppText>
-      <FontAwesome name={icon as IconName} size={22} color={UI_COLOR_BUTTON} />
+      <FontAwesome name={icon as IconName} size={22} color={colours.brand} />
     </Pressable>
   );
 }
@@ -225,44 +225,44 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: UI_COLOR_BUTTON,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  overlay: { flex: 1, backgroundColor: 'rgba(128,128,128,0.5)' },
+  overlay: { flex: 1, backgroundColor: colours.overlayGrey },
   entries: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 15, paddingBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 15,
     marginBottom: 10,
   },
-  rowText: { fontSize: 16, marginRight: 10 },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 10, marginBottom: 10, maxWidth: '100%' },
-  boxTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  rowText: { fontSize: typeScale.bodyLarge, marginRight: 10 },
+  box: { backgroundColor: colours.white, borderRadius: 10, padding: 10, marginBottom: 10, maxWidth: '100%' },
+  boxTitle: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: 6 },
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colours.surfaceMuted,
     borderRadius: 6,
     padding: 8,
     marginBottom: 6,
   },
   locationTexts: { maxWidth: 200, marginRight: 10 },
   // The default grey is too faint on the row's grey.
-  city: { fontSize: 15, color: UI_COLOR_TEXT_SUB1 },
-  address: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
+  city: { fontSize: typeScale.body, color: colours.textSub },
+  address: { fontSize: typeScale.xs, color: colours.textSub },
   contacts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   contactGap: { marginLeft: 20 },
   closeMark: { alignSelf: 'flex-end', marginTop: 5 },
-  infoText: { fontSize: 16 },
+  infoText: { fontSize: typeScale.bodyLarge },
 });

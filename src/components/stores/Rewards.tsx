@@ -1,7 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { RewardRequestArgs } from '../../actions/stores';
-import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import { CUSTOMER_PROFILE } from '../../config/endpoints';
 import type { RewardRecord, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
@@ -19,6 +18,7 @@ import {
   visibleRewards,
   type RewardStatus,
 } from './storeRules';
+import { colours, typeScale } from '../../theme';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
@@ -86,13 +86,12 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
   };
 
   const close = () => setDialogShown(false);
-  const cancelStyle = { backgroundColor: UI_COLOR_BUTTON_CANCEL };
   const buttons: GeneralModalButton[] = mayConfirm
     ? [
-        { label: 'Cancelar', action: close, style: cancelStyle },
+        { label: 'Cancelar', action: close, kind: 'cancel' },
         { label: 'Confirmar', action: confirm },
       ]
-    : [{ label: 'Cerrar', action: close, style: cancelStyle }];
+    : [{ label: 'Cerrar', action: close, kind: 'cancel' }];
 
   return (
     <View style={styles.fill}>
@@ -194,36 +193,36 @@ const RewardRow = React.memo(function RewardRow({
   );
 });
 
-const READY = '#3f82f9';
+const READY = colours.redeemed;
 // A green dark enough for the small status line on white (WCAG AA).
-const MISSING = '#1b7a32';
+const MISSING = colours.successDark;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sending: { textAlign: 'center', padding: 6, color: UI_COLOR_TEXT_SUB1 },
-  empty: { textAlign: 'center', margin: 30, fontSize: 16 },
+  sending: { textAlign: 'center', padding: 6, color: colours.textSub },
+  empty: { textAlign: 'center', margin: 30, fontSize: typeScale.bodyLarge },
   footer: { height: 80 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e4e4e4',
+    borderColor: colours.lineLight,
   },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'center', justifyContent: 'center', minWidth: 80 },
-  name: { fontSize: 18, fontWeight: 'bold' },
-  description: { fontSize: 13, marginTop: 2 },
-  status: { fontSize: 13, marginTop: 4 },
+  name: { fontSize: typeScale.title, fontWeight: 'bold' },
+  description: { fontSize: typeScale.sm, marginTop: 2 },
+  status: { fontSize: typeScale.sm, marginTop: 4 },
   bold: { fontWeight: 'bold' },
   image: { width: 80, height: 80, borderRadius: 6, marginBottom: 4 },
-  points: { fontSize: 24, fontWeight: 'bold', color: UI_COLOR_BUTTON },
-  word: { fontSize: 12 },
-  message: { fontSize: 18, marginBottom: 10 },
+  points: { fontSize: typeScale.h3, fontWeight: 'bold', color: colours.brand },
+  word: { fontSize: typeScale.xs },
+  message: { fontSize: typeScale.title, marginBottom: 10 },
   field: { marginTop: 10 },
   label: { marginBottom: 6 },
-  locationBox: { borderWidth: 1, borderColor: UI_COLOR_BUTTON, borderRadius: 5, padding: 8, minHeight: 36 },
+  locationBox: { borderWidth: 1, borderColor: colours.brand, borderRadius: 5, padding: 8, minHeight: 36 },
 });

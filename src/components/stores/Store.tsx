@@ -4,26 +4,21 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDim
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { rewardRequest, storeInfoRequest } from '../../actions';
 import type { RewardRequestArgs } from '../../actions/stores';
-import {
-  DevShowReferrerButton,
-  isMultiStore,
-  UI_COLOR_BACKGROUND,
-  UI_COLOR_BUTTON,
-  UI_COLOR_POINTS_BOX,
-  UI_COLOR_TEXT_SUB1,
-} from '../../config/build';
+import { DevShowReferrerButton, isMultiStore } from '../../config/build';
 import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { usePointsFreshWhenShownAgain } from '../common/usePointsRefresh';
 import StoreOfferCard from '../offers/StoreOfferCard';
 import PlusFloatPopup from './PlusFloatPopup';
 import Rewards from './Rewards';
 import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { currentOffers, nameFontSize, pointsWord, todayUtc } from './storeRules';
+import { colours, fonts, typeScale } from '../../theme';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {
@@ -53,6 +48,7 @@ export default function Store({ navigation }: ScreenProps<'store'>): React.React
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.StoreReducer);
   const [refreshing, setRefreshing] = useState(false);
+  usePointsFreshWhenShownAgain();
 
   const refresh = useCallback(() => {
     const storeId = slice.storeId;
@@ -159,9 +155,9 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
             style={styles.refresh}
           >
             {refreshing ? (
-              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />
+              <ActivityIndicator color={colours.brand} accessibilityLabel="Actualizando" />
             ) : (
-              <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />
+              <FontAwesome name="refresh" size={26} color={colours.brand} />
             )}
           </Pressable>
         }
@@ -185,12 +181,13 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         onIndexChange={(next) => setTabKey(routes[next]?.key ?? 'rewards')}
         initialLayout={{ width: layout.width }}
         swipeEnabled={false}
+        commonOptions={TAB_OPTIONS}
         renderTabBar={(barProps) => (
           <TabBar
             {...barProps}
             style={styles.tabBar}
-            activeColor="#ffffff"
-            inactiveColor="#d2d2d2"
+            activeColor={colours.white}
+            inactiveColor={colours.onBrandMuted}
             indicatorStyle={styles.indicator}
           />
         )}
@@ -221,13 +218,13 @@ function OffersGrid({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  screen: { flex: 1, backgroundColor: colours.background },
   refresh: { paddingRight: 15, paddingVertical: 5 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
   names: { flex: 1 },
   name: { fontWeight: 'bold' },
-  type: { fontSize: 14, color: UI_COLOR_TEXT_SUB1 },
+  type: { fontSize: typeScale.caption, color: colours.textSub },
   pointsBox: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -235,11 +232,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: UI_COLOR_POINTS_BOX,
+    backgroundColor: colours.pointsBox,
   },
-  points: { fontSize: 26, fontWeight: 'bold', color: '#ffffff' },
-  pointsWord: { fontSize: 13, color: '#ffffff' },
-  tabBar: { backgroundColor: UI_COLOR_BUTTON },
-  indicator: { backgroundColor: '#ffffff' },
+  points: { fontSize: typeScale.h2, fontWeight: 'bold', color: colours.white },
+  pointsWord: { fontSize: typeScale.sm, color: colours.white },
+  tabBar: { backgroundColor: colours.brand },
+  tabLabel: { fontFamily: fonts.body },
+  indicator: { backgroundColor: colours.white },
   footer: { height: 80 },
 });
+
+// The tab titles in the build's Lato, like every other text.
+const TAB_OPTIONS = { labelStyle: styles.tabLabel };

@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { capitalizeWord, historyTotals } from './storeRules';
+import { colours, typeScale } from '../../theme';
 
 export interface StoreHistoryProps {
   history: readonly HistoryEntry[];
@@ -105,31 +105,31 @@ const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: 
 });
 
 // Shades of green and red dark enough for small text on white (WCAG AA).
-const GREEN = '#1b7a32';
-const RED = '#c62828';
-const BLUE = '#3f82f9';
+const GREEN = colours.successDark;
+const RED = colours.danger;
+const BLUE = colours.redeemed;
 
 const styles = StyleSheet.create({
   totals: { paddingHorizontal: 15, paddingVertical: 10 },
-  totalLine: { fontSize: 16, marginVertical: 2 },
+  totalLine: { fontSize: typeScale.bodyLarge, marginVertical: 2 },
   bold: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', margin: 30, fontSize: 16 },
+  empty: { textAlign: 'center', margin: 30, fontSize: typeScale.bodyLarge },
   footer: { height: 80 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     marginHorizontal: 10,
     marginVertical: 4,
     padding: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e4e4e4',
+    borderColor: colours.lineLight,
   },
   left: { flex: 1 },
   right: { justifyContent: 'center', alignItems: 'center', minWidth: 70 },
-  date: { fontSize: 12, color: UI_COLOR_TEXT_SUB1 },
-  description: { fontSize: 15, marginTop: 2 },
-  extra: { fontSize: 13, marginTop: 2 },
-  requested: { fontSize: 12, color: RED, marginTop: 2 },
-  amount: { fontSize: 24, fontWeight: 'bold' },
+  date: { fontSize: typeScale.xs, color: colours.textSub },
+  description: { fontSize: typeScale.body, marginTop: 2 },
+  extra: { fontSize: typeScale.sm, marginTop: 2 },
+  requested: { fontSize: typeScale.xs, color: RED, marginTop: 2 },
+  amount: { fontSize: typeScale.h3, fontWeight: 'bold' },
 });

@@ -12,6 +12,7 @@ import { AppText } from '../common/AppText';
 import { confirmBecomeCustomer } from './becomeCustomerAlert';
 import type { MarkerRecord } from './storeRules';
 import { membership } from './storeRules';
+import { colours, typeScale } from '../../theme';
 
 export interface StoreShortInfoProps {
   store: StoreRecord;
@@ -74,7 +75,7 @@ export default function StoreShortInfo({
     >
       {member && (
         <View style={styles.heart} accessibilityLabel="Eres cliente">
-          <FontAwesome name="heart" size={20} color="red" />
+          <FontAwesome name="heart" size={20} color={colours.heart} />
         </View>
       )}
       {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
@@ -93,8 +94,8 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: -24, right: 0 },
   logo: { width: 100, height: 100, borderRadius: 10, marginRight: 12 },
   texts: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 18 },
-  type: { fontSize: 14, marginTop: 2 },
-  points: { fontWeight: 'bold', fontSize: 15, marginTop: 2 },
-  address: { fontSize: 13, marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: typeScale.title },
+  type: { fontSize: typeScale.caption, marginTop: 2 },
+  points: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: 2 },
+  address: { fontSize: typeScale.sm, marginTop: 4 },
 });

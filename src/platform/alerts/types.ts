@@ -5,9 +5,18 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** A modal alert; `title` may be empty. Without buttons a single "OK" closes it. */
+/** Closes an alert that is open or still waiting; does nothing once it has gone. */
+export interface AlertHandle {
+  close(): void;
+}
+
+/**
+ * A modal alert; `title` may be empty. Without buttons a single "OK" closes it. An alert like one
+ * already open or waiting (same title, message and buttons) is not shown twice: its handle is
+ * that one's.
+ */
 export interface Alerts {
-  show(title: string, message?: string, buttons?: AlertButton[]): void;
+  show(title: string, message?: string, buttons?: AlertButton[]): AlertHandle;
 }
 
 // Both implementations export `alerts: Alerts` and the `AlertHost` component.

@@ -1,9 +1,10 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT, UI_FONT } from '../../config/build';
+import { UI_FONT } from '../../config/build';
 import { formatDate, parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
+import { colours, typeScale } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
 export { formatDate, parseDate } from './dates';
@@ -101,18 +102,18 @@ const styles = StyleSheet.create({
   field: {
     height: 36,
     borderWidth: 1,
-    borderColor: UI_COLOR_BUTTON,
+    borderColor: colours.brand,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  text: { fontFamily: UI_FONT, fontSize: 17, color: UI_COLOR_TEXT },
-  placeholder: { color: '#a0a0a0' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 30, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  text: { fontFamily: UI_FONT, fontSize: typeScale.field, color: colours.text },
+  placeholder: { color: colours.greyLight },
+  backdrop: { flex: 1, backgroundColor: colours.backdrop, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colours.white, paddingBottom: 30, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingVertical: 12, paddingHorizontal: 18 },
-  actionText: { fontSize: 17, color: UI_COLOR_BUTTON },
+  actionText: { fontSize: typeScale.field, color: colours.brand },
   bold: { fontWeight: 'bold' },
 });

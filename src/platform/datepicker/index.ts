@@ -1,7 +1,8 @@
 import React from 'react';
-import { UI_COLOR_BUTTON, UI_COLOR_TEXT, UI_FONT } from '../../config/build';
+import { UI_FONT } from '../../config/build';
 import { parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
+import { colours, typeScale } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
 export { formatDate, parseDate } from './dates';
@@ -9,12 +10,12 @@ export { formatDate, parseDate } from './dates';
 const style = {
   height: 36,
   boxSizing: 'border-box',
-  border: `1px solid ${UI_COLOR_BUTTON}`,
+  border: `1px solid ${colours.brand}`,
   borderRadius: 5,
-  backgroundColor: '#ffffff',
+  backgroundColor: colours.white,
   fontFamily: UI_FONT,
-  fontSize: 17,
-  color: UI_COLOR_TEXT,
+  fontSize: typeScale.field,
+  color: colours.text,
   padding: '0 8px',
   width: '100%',
 };

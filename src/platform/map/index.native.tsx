@@ -13,6 +13,7 @@ import {
   zoomForSpan,
 } from './cluster';
 import type { MapHandle, MapRegion, MapViewComponent, MapViewProps } from './types';
+import { colours, typeScale } from '../../theme';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
@@ -107,14 +108,14 @@ const styles = StyleSheet.create({
   badge: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#d93025',
-    borderColor: '#ffffff',
+    backgroundColor: colours.error,
+    borderColor: colours.white,
     borderWidth: 3,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.4,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  count: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  count: { color: colours.white, fontSize: typeScale.sm, fontWeight: 'bold' },
 });

@@ -13,6 +13,7 @@ import {
 } from './cluster';
 import { LEAFLET_CSS } from './leafletCss';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
+import { colours } from '../../theme';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
@@ -293,7 +294,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       {React.createElement('div', {
         ref: host,
         'data-testid': 'leaflet-map',
-        style: { position: 'absolute', inset: 0, background: '#ddd' },
+        style: { position: 'absolute', inset: 0, background: colours.line },
       })}
     </View>
   );

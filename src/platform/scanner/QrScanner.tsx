@@ -1,12 +1,12 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText } from '../../components/common/AppText';
 import { Button } from '../../components/common/Button';
 import { links } from '../links';
 import { symbologyName } from './symbology';
 import type { QrScannerProps } from './types';
+import { colours, typeScale } from '../../theme';
 
 const FRAME = 240;
 
@@ -27,7 +27,7 @@ export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement
   if (!permission) {
     return (
       <View style={[styles.fill, styles.centre, style]}>
-        <ActivityIndicator color={UI_COLOR_BUTTON} size="large" accessibilityLabel="Cargando" />
+        <ActivityIndicator color={colours.brand} size="large" accessibilityLabel="Cargando" />
       </View>
     );
   }
@@ -67,9 +67,9 @@ export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colours.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  frame: { width: FRAME, height: FRAME, borderWidth: 3, borderColor: UI_COLOR_BUTTON, borderRadius: 12 },
-  notice: { color: '#ffffff', textAlign: 'center', fontSize: 16, marginHorizontal: 30 },
+  frame: { width: FRAME, height: FRAME, borderWidth: 3, borderColor: colours.brand, borderRadius: 12 },
+  notice: { color: colours.white, textAlign: 'center', fontSize: typeScale.bodyLarge, marginHorizontal: 30 },
   button: { marginTop: 20, paddingHorizontal: 25 },
 });

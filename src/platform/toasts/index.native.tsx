@@ -1,19 +1,22 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { TOAST_COLOURS, TOAST_VISIBLE_MS } from './look';
-import type { ToastRequest, Toasts } from './types';
+import type { ToastHostProps, ToastRequest, Toasts } from './types';
+import { typeScale } from '../../theme/typeScale';
 
 // Server and scanner messages are sentences, not titles: let them wrap instead of being cut.
-const textProps: Partial<BaseToastProps> = {
-  text1NumberOfLines: 4,
-  text1Style: { fontSize: 15, fontWeight: 'normal' },
-};
-
-const config: ToastConfig = {
-  success: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.success }} />,
-  info: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.info }} />,
-  error: (props) => <ErrorToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.error }} />,
-};
+function toastConfig(fontFamily: string | undefined): ToastConfig {
+  const textProps: Partial<BaseToastProps> = {
+    text1NumberOfLines: 4,
+    text1Style: { fontFamily, fontSize: typeScale.body, fontWeight: 'normal' },
+    text2Style: { fontFamily, fontSize: typeScale.sm },
+  };
+  return {
+    success: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.success }} />,
+    info: (props) => <BaseToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.info }} />,
+    error: (props) => <ErrorToast {...props} {...textProps} style={{ borderLeftColor: TOAST_COLOURS.error }} />,
+  };
+}
 
 /** react-native-toast-message on every platform; the host must be mounted beside the router. */
 export const toasts: Toasts = {
@@ -33,6 +36,7 @@ export const toasts: Toasts = {
 };
 
 /** The toast layer; a sibling of the router so a toast shows over whichever screen is visible. */
-export function ToastHost(): React.ReactElement {
+export function ToastHost({ fontFamily }: ToastHostProps): React.ReactElement {
+  const config = useMemo(() => toastConfig(fontFamily), [fontFamily]);
   return <Toast config={config} />;
 }

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { UI_FONT } from '../../config/build';
 import { TOAST_COLOURS, TOAST_VISIBLE_MS } from './look';
 import { importToastLayer } from './toastChunk';
-import type { ToastRequest, Toasts } from './types';
+import type { ToastHostProps, ToastRequest, Toasts } from './types';
+import { colours, typeScale } from '../../theme';
 
 // Web: the toast library is fetched after the first screen (toasts answer server exchanges, never the
 // first paint). A toast asked for before it is there is shown as soon as it is; only the latest one
@@ -72,7 +73,7 @@ export const toasts: Toasts = {
 };
 
 /** The toast layer; a sibling of the router so a toast shows over whichever screen is visible. */
-export function ToastHost(): React.ReactElement | null {
+export function ToastHost({ fontFamily = UI_FONT }: ToastHostProps): React.ReactElement | null {
   const [loaded, setLoaded] = useState<ToastLayer | null>(layer);
   const [shownPlain, setShownPlain] = useState<ToastRequest | null>(plain);
   useEffect(() => {
@@ -108,7 +109,7 @@ export function ToastHost(): React.ReactElement | null {
   }, [loaded]);
   if (!loaded) return shownPlain ? <PlainToast request={shownPlain} /> : null;
   const Host = loaded.ToastHost;
-  return <Host />;
+  return <Host fontFamily={fontFamily} />;
 }
 
 function PlainToast({ request }: { request: ToastRequest }): React.ReactElement {
@@ -136,15 +137,15 @@ const styles = StyleSheet.create({
     right: 16,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderLeftWidth: 5,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   top: { top: 40 },
   bottom: { bottom: 40 },
-  text: { fontFamily: UI_FONT, fontSize: 15, fontWeight: 'bold', color: '#222222' },
-  text2: { fontFamily: UI_FONT, fontSize: 13, color: '#444444', marginTop: 2 },
+  text: { fontFamily: UI_FONT, fontSize: typeScale.body, fontWeight: 'bold', color: colours.inkDark },
+  text2: { fontFamily: UI_FONT, fontSize: typeScale.sm, color: colours.grey, marginTop: 2 },
 });

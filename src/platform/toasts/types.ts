@@ -16,4 +16,9 @@ export interface Toasts {
   hide(): void;
 }
 
-// Both implementations export `toasts: Toasts` and the `ToastHost` component.
+/** The toasts' font: the build's, given by the app (this seam does not read the build configuration). */
+export interface ToastHostProps {
+  fontFamily?: string;
+}
+
+// Both implementations export `toasts: Toasts` and the `ToastHost` component (ToastHostProps).

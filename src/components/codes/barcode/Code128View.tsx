@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { code128Pattern } from './code128';
+import { colours } from '../../../theme';
 
 const QUIET_MODULES = 10;
 const MODULE_WIDTH = 2;
@@ -24,7 +25,7 @@ export function Code128View({ value }: Code128ViewProps): React.ReactElement {
     <View style={styles.area} accessibilityRole="image" accessibilityLabel="Código de barras" testID="code128">
       {pattern && (
         <Svg width={width} height={BAR_HEIGHT} viewBox={`0 0 ${total} ${BAR_HEIGHT}`} preserveAspectRatio="none">
-          <Rect x={0} y={0} width={total} height={BAR_HEIGHT} fill="#ffffff" />
+          <Rect x={0} y={0} width={total} height={BAR_HEIGHT} fill={colours.white} />
           {pattern.bars.map((bar) => (
             <Rect
               key={bar.x}
@@ -33,7 +34,7 @@ export function Code128View({ value }: Code128ViewProps): React.ReactElement {
               y={0}
               width={bar.width}
               height={BAR_HEIGHT}
-              fill="#000000"
+              fill={colours.black}
             />
           ))}
         </Svg>
@@ -43,7 +44,7 @@ export function Code128View({ value }: Code128ViewProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  area: { height: AREA_HEIGHT, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
+  area: { height: AREA_HEIGHT, justifyContent: 'center', alignItems: 'center', backgroundColor: colours.white },
 });
 
 export default Code128View;

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Code128View } from './Code128View';
 import { QrCodeView } from './QrCodeView';
+import { colours } from '../../../theme';
 
 export type CodeMode = 'qr' | 'barcode';
 
@@ -16,7 +17,13 @@ export function CodeView({ value, mode }: CodeViewProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 10 },
+  box: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+    padding: 10,
+  },
 });
 
 export default CodeView;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { colours } from '../../../theme';
 
 const SIZE = 200;
 // The quiet zone sits inside the 200 box (react-native-qrcode-svg widens the view box for it).
@@ -21,8 +22,8 @@ export function QrCodeView({ value }: QrCodeViewProps): React.ReactElement {
           size={SIZE}
           ecl="H"
           quietZone={QUIET_ZONE}
-          color="#000000"
-          backgroundColor="#ffffff"
+          color={colours.black}
+          backgroundColor={colours.white}
           // A value the encoder cannot take leaves the white box instead of failing the screen.
           onError={() => undefined}
         />
@@ -32,7 +33,7 @@ export function QrCodeView({ value }: QrCodeViewProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, backgroundColor: '#ffffff' },
+  box: { width: SIZE, height: SIZE, backgroundColor: colours.white },
 });
 
 export default QrCodeView;

@@ -1,0 +1,62 @@
+import { clienStoreId, isMultiStore } from '../config/build';
+import { pointsWord } from '../components/home/homeText';
+import { toasts } from '../platform/toasts';
+import type { AppThunk, RootState } from '../state/store';
+import { pointsAnsweredAt, POINTS_STALE_MS } from './pointsFreshness';
+import { getCustomerStores, storeInfoRequest } from './stores';
+
+/** The balances on screen by store id, with the store's words for them. */
+type Balances = Map<number, { points: number; words: { pointsReplace?: string; pointReplace?: string } }>;
+
+let asking: Promise<void> | null = null;
+
+function balances(state: RootState): Balances {
+  const held: Balances = new Map();
+  for (const entry of state.myPointsReducer.stores) {
+    if (typeof entry.points === 'number') held.set(entry.storeId, { points: entry.points, words: entry.store ?? {} });
+  }
+  const open = state.StoreReducer.store;
+  const openPoints = open?.customerStore?.points;
+  if (open && typeof openPoints === 'number') held.set(open.id, { points: openPoints, words: open });
+  return held;
+}
+
+/** "+25 granos" for each store whose balance grew between the two readings. */
+export function gainTexts(before: Balances, after: Balances): string[] {
+  const texts: string[] = [];
+  for (const [storeId, now] of after) {
+    const then = before.get(storeId);
+    if (!then || now.points <= then.points) continue;
+    const gained = now.points - then.points;
+    texts.push(`+${gained} ${pointsWord(gained, now.words)}`);
+  }
+  return texts;
+}
+
+/**
+ * Asks the customer's points again (the store list, the build's own store, the store on screen)
+ * and shows a short "+25 granos" when a balance grew. Presses and polls that come while an
+ * answer is awaited share it.
+ */
+export function refreshPoints(): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    if (asking) return asking;
+    const before = balances(getState());
+    const openStoreId = getState().StoreReducer.store?.id;
+    const requests: Promise<void>[] = [];
+    if (isMultiStore) requests.push(dispatch(getCustomerStores()));
+    const storeId = isMultiStore ? openStoreId : clienStoreId;
+    if (storeId !== undefined) requests.push(dispatch(storeInfoRequest({ storeId })));
+    asking = Promise.all(requests).then(() => {
+      asking = null;
+      const texts = gainTexts(before, balances(getState()));
+      if (texts.length > 0) toasts.show({ kind: 'success', text: texts.join(' · ') });
+    });
+    return asking;
+  };
+}
+
+/** Asks again only when the last answer is older than POINTS_STALE_MS (a screen shown again). */
+export function refreshPointsIfStale(now: number = Date.now()): AppThunk<Promise<void>> {
+  return (dispatch) => (now - pointsAnsweredAt() > POINTS_STALE_MS ? dispatch(refreshPoints()) : Promise.resolve());
+}

@@ -1,0 +1,42 @@
+import {
+  UI_COLOR_BACKGROUND,
+  UI_COLOR_BUTTON,
+  UI_COLOR_BUTTON_CANCEL,
+  UI_COLOR_POINTS_BOX,
+  UI_COLOR_TEXT,
+  UI_COLOR_TEXT_SUB1,
+  UI_COLOR_TEXT_TITLE,
+  UI_LOGIN_TXT_COLOR,
+} from '../config/build';
+import { prefersMoreContrast } from '../platform/contrast';
+import { darkenForWhite } from './contrast';
+import { palette } from './palette';
+
+/** The system asked for more contrast when the app started (web: `prefers-contrast: more`). */
+export const moreContrast = prefersMoreContrast();
+
+// In the "more contrast" look every colour that carries text is darkened to 4.5:1 against white.
+const readable = (colour: string): string => (moreContrast ? darkenForWhite(colour) : colour);
+
+/**
+ * Every colour of the app: the build's brand colours and the app's own shades. Styles take their
+ * colours from here only (a lint rule refuses colour literals elsewhere).
+ */
+export const colours = {
+  // The build's colours.
+  brand: readable(UI_COLOR_BUTTON),
+  cancel: readable(UI_COLOR_BUTTON_CANCEL),
+  title: readable(UI_COLOR_TEXT_TITLE),
+  pointsBox: readable(UI_COLOR_POINTS_BOX),
+  text: readable(UI_COLOR_TEXT),
+  textSub: readable(UI_COLOR_TEXT_SUB1),
+  background: UI_COLOR_BACKGROUND,
+  loginText: UI_LOGIN_TXT_COLOR,
+
+  ...palette,
+  /** Text on the brand colour (the tab bar's titles not chosen). */
+  onBrandMuted: moreContrast ? '#ffffff' : '#d2d2d2',
+  redeemed: readable('#3f82f9'),
+} as const;
+
+export type ColourName = keyof typeof colours;

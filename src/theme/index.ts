@@ -1,0 +1,14 @@
+/** The app's look: colours (the build's and the app's own shades), type scale, fonts and spacing. */
+export { colours, moreContrast, type ColourName } from './colours';
+export { palette, surveyScale } from './palette';
+export { contrastRatio, darkenForWhite } from './contrast';
+export { spacing } from './spacing';
+export { fonts, typeScale } from './type';
+export {
+  DialogButton,
+  DialogButtons,
+  dialogStyles,
+  inDialogOrder,
+  type DialogButtonKind,
+  type DialogButtonSpec,
+} from './dialog';
