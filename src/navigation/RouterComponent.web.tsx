@@ -1,9 +1,9 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
-import { StackStore, type LightNavigation, type StackEntry } from './lightStack';
+import { StackStore, type LightNavigation, type StackEntry } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
-import { SCREENS, START_ROUTE } from './screens';
+import { SCREENS, START_ROUTE } from './screens.web';
 import type { AnyScreen } from './screenTypes';
 
 /** The navigation of the screen a component is drawn in (for hooks such as the focus effect). */

@@ -3,7 +3,7 @@ import React from 'react';
 import { links } from '../links';
 import { QrScanner } from './QrScanner';
 import { symbologyName } from './symbology';
-import { prepareWebBarcodeDetector, ZXING_WASM_PATH } from './zxing';
+import { prepareWebBarcodeDetector, ZXING_WASM_PATH } from './zxing.web';
 
 let mockPermission: { granted: boolean; canAskAgain: boolean } | null = null;
 const mockRequest = jest.fn(async () => mockPermission);

@@ -2,8 +2,8 @@ import React from 'react';
 import type { DashboardProps } from '../components/home/Dashboard';
 import { DashboardWaiting } from '../components/home/DashboardWaiting';
 import { useSessionStart } from '../components/home/useSessionStart';
-import { chunkScreen, defaultExport } from './chunkScreen';
-import { dashboardChunk } from './dashboardChunk';
+import { chunkScreen, defaultExport } from './chunkScreen.web';
+import { dashboardChunk } from './dashboardChunk.web';
 import type { ScreenProps } from './types';
 
 const Dashboard = chunkScreen(
