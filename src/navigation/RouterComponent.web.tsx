@@ -4,8 +4,9 @@ import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { StackStore, type LightNavigation, type StackEntry } from './lightStack';
 import { ROUTE_ORDER, type RouteName } from './routes';
 import { ScreenNavigationContext } from './screenContext';
-import { SCREENS, START_ROUTE } from './screens';
+import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens';
 import type { AnyScreen } from './screenTypes';
+import { prefetchAfterStart } from './start';
 
 /**
  * Web: the app's one stack without a navigation library, which would be the largest part of the
@@ -13,12 +14,13 @@ import type { AnyScreen } from './screenTypes';
  * screen draws its own header. The web keeps one address and a reload starts afresh.
  */
 export function RouterComponent(): React.ReactElement {
-  const [store] = useState(() => new StackStore(START_ROUTE));
+  const [store] = useState(() => new StackStore(startRouteOfWeb()));
   const routes = useSyncExternalStore(store.subscribe, store.getEntries);
   const top = routes[routes.length - 1]?.key;
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = clienAppName;
+    return prefetchAfterStart(prefetchLaterScreens);
   }, []);
   // After the screens' own effects, so a screen that has just subscribed hears its first focus.
   useEffect(() => store.announceFocus(), [store, top]);
