@@ -99,14 +99,16 @@ export function sendCustomerNotificationToken({
     pushTarget.dispatch = dispatch;
     pushTarget.navigation = navigation;
 
+    // Without a token (web without push, push refused) the carousel's first offers come from the home-offers request.
+    const homeOffersInstead = () => void dispatch(updateHomeOffers());
     void push.getToken().then(async (deviceToken) => {
-      if (!deviceToken) return;
+      if (!deviceToken) return homeOffersInstead();
       const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
       const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
       if (!outcome.ok) return;
       updateLocalCustomer(outcome.answer);
       dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
-    }, ignoreFailure);
+    }, homeOffersInstead);
 
     if (!pushNotificationSet) {
       push.onMessage(onPush);
