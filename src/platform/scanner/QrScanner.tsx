@@ -38,7 +38,7 @@ export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement
         {permission.canAskAgain ? (
           <Button label="Permitir cámara" action={() => void requestPermission()} style={styles.button} />
         ) : (
-          <Button label="Abrir ajustes" action={() => void links.openSettings()} style={styles.button} />
+          <Button label="Abrir ajustes" action={() => void links.openSettings('camera')} style={styles.button} />
         )}
       </View>
     );
