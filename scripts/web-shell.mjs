@@ -1,5 +1,6 @@
 // The page around the web export of one flavour: the document's language and title, its icons
 // (drawn from the flavour's logo) and the web manifest, so each flavour installs as its own app.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
