@@ -63,6 +63,21 @@ export async function readStoredSession(): Promise<StoredSession> {
   } catch {
     stored = null;
   }
+  const result = parseStored(stored);
+  if (result.kind === 'broken') cleanLocalData();
+  return result;
+}
+
+/**
+ * What is stored, known without waiting where the storage allows it (the web), `undefined` where
+ * only `readStoredSession` can tell. Removes nothing: the start's own read does that.
+ */
+export function peekStoredSession(): StoredSession | undefined {
+  const stored = storage.peekItem(LOCAL_DATA_KEY);
+  return stored === undefined ? undefined : parseStored(stored);
+}
+
+function parseStored(stored: string | null): StoredSession {
   if (stored === null) return { kind: 'none' };
   let parsed: unknown;
   try {
@@ -71,11 +86,7 @@ export async function readStoredSession(): Promise<StoredSession> {
     parsed = undefined;
   }
   const session = attempt(sessionCheck, parsed);
-  if (!session || session.token === '') {
-    cleanLocalData();
-    return { kind: 'broken' };
-  }
-  return { kind: 'session', session };
+  return !session || session.token === '' ? { kind: 'broken' } : { kind: 'session', session };
 }
 
 /** Copies the device-token answer's customer into the in-memory session only. */
