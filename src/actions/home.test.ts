@@ -10,7 +10,6 @@ import { createAppStore } from '../state/store';
 import {
   logoutFromApp,
   offersGetAll,
-  resetPushRegistrationsForTests,
   saveSurvey,
   sendCustomerNotificationToken,
   showOfferModal,
@@ -65,7 +64,6 @@ beforeEach(() => {
   fakePush.handlers.front = [];
   fakePush.handlers.opened = [];
   jest.clearAllMocks();
-  resetPushRegistrationsForTests();
   setLocalData(null);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

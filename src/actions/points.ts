@@ -1,5 +1,5 @@
 import { clienStoreId, isMultiStore } from '../config/build';
-import { pointsWord } from '../components/home/homeText';
+import { pointsWordFor } from '../domain/points';
 import { toasts } from '../platform/toasts';
 import type { AppThunk, RootState } from '../state/store';
 import { pointsAnsweredAt, POINTS_STALE_MS } from './pointsFreshness';
@@ -28,7 +28,7 @@ export function gainTexts(before: Balances, after: Balances): string[] {
     const then = before.get(storeId);
     if (!then || now.points <= then.points) continue;
     const gained = now.points - then.points;
-    texts.push(`+${gained} ${pointsWord(gained, now.words)}`);
+    texts.push(`+${gained} ${pointsWordFor(gained, now.words)}`);
   }
   return texts;
 }

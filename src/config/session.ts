@@ -1,7 +1,4 @@
-import type { Dispatch } from 'redux';
-import { resetTo, type AppNavigation } from '../navigation/nav';
 import { storage } from '../platform/storage';
-import { LOGIN_FORM_SUCCESS } from '../state/actionTypes';
 import { attempt, parseJson } from './check';
 import { customerCheck, sessionCheck, type Session, type UserRecord } from './records';
 
@@ -121,21 +118,4 @@ export function updateLocalCustomer(answer: { customer?: unknown }): void {
   if (customer.birthdate) user.birthdate = customer.birthdate;
   if (customer.city) user.cityName = customer.city.name;
   changeTo({ ...current, user });
-}
-
-/** The common end of a successful login: store the session, clear the form, show the dashboard. */
-export function successLoginRegister(
-  dispatch: Dispatch,
-  _kind: 'login',
-  answer: { user?: unknown; token?: unknown },
-  navigation: AppNavigation,
-): void {
-  storeLocalData(answer);
-  dispatch({ type: LOGIN_FORM_SUCCESS });
-  resetTo(navigation, 'dashboard');
-}
-
-/** The text with its first character in upper case. */
-export function capitalize(value: string): string {
-  return value.length === 0 ? value : value.charAt(0).toUpperCase() + value.slice(1);
 }

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { useRaisedBrightness } from '../../platform/brightness/useRaisedBrightness';
+import { useRaisedBrightness } from './useRaisedBrightness';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { refreshPoints } from '../../actions';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { QrScanner, type ScannedCode } from '../../platform/scanner';
+import type { ScannedCode } from '../../platform/scanner';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
@@ -12,6 +12,7 @@ import { GeneralModal } from '../common/GeneralModal';
 import { Header } from '../common/Header';
 import { checkScanned } from './checkScanned';
 import { colours, typeScale } from '../../theme';
+import { CodeCamera } from './CodeCamera';
 
 export const MANUAL_ENTRY = 'Ingresar código';
 
@@ -44,7 +45,7 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
       </View>
       {/* Below the band whatever its height: with large system text the title takes two lines. */}
       <View style={styles.body}>
-        <QrScanner onRead={onRead} style={styles.camera} />
+        <CodeCamera onRead={onRead} style={styles.camera} />
         <View style={styles.hintBox} pointerEvents="none">
           <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
         </View>

@@ -6,7 +6,7 @@ import { AppText } from './AppText';
 import { PRIVACY_TEXT, type PrivacyBlock } from './privacyText';
 import { colours, typeScale } from '../../theme';
 
-const closeIcon = require('../media/img/x_circle.png');
+const closeIcon = require('../../media/img/x_circle.png');
 
 export interface PopupModalProps {
   showPopupModal: boolean;

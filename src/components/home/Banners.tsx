@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
     marginTop: 5,
     marginBottom: -5,
     padding: 10,
+    // Store HTML never draws outside its box.
+    overflow: 'hidden',
     zIndex: 1,
   },
 });

@@ -4,7 +4,7 @@ import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { colours, typeScale } from '../../theme';
 
-const closeImage = require('../media/img/x_circle.png');
+const closeImage = require('../../media/img/x_circle.png');
 
 export interface ModalImageProps {
   visible: boolean;

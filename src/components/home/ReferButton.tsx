@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
-import { pluralPointsWord } from './homeText';
+import { pointsWord } from '../../domain/points';
 import { colours, typeScale } from '../../theme';
 
 export interface ReferButtonProps {
@@ -29,8 +29,7 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
         </AppText>
         {referPoints > 0 ? (
           <AppText style={styles.text}>
-            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText>{' '}
-            {pluralPointsWord(store)} !
+            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText> {pointsWord(store)} !
           </AppText>
         ) : null}
       </View>

@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
-import { pluralPointsWord, pointsWord, rewardTileDescription, rewardTileName, storeTileName } from './homeText';
+import { pointsWord, pointsWordFor } from '../../domain/points';
+import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 import { colours, typeScale } from '../../theme';
 
 export interface StorePointsProps {
@@ -73,7 +74,7 @@ export function StorePoints({
             <RewardTile
               key={`reward_${item.reward.id}`}
               reward={item.reward}
-              word={pluralPointsWord(store ?? undefined)}
+              word={pointsWord(store)}
               onPress={onOpenStore}
             />
           ),
@@ -90,7 +91,7 @@ export function StorePoints({
 
 function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void }): React.ReactElement {
   const points = store.customerStore?.points ?? 0;
-  const word = pluralPointsWord(store);
+  const word = pointsWord(store);
   return (
     <Pressable
       style={[styles.tile, styles.pointsBox]}
@@ -123,7 +124,7 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
         />
         <View style={styles.storePoints}>
           <AppText style={styles.storePointsNumber}>{points}</AppText>
-          <AppText style={styles.storePointsWord}>{pointsWord(points, record.store)}</AppText>
+          <AppText style={styles.storePointsWord}>{pointsWordFor(points, record.store)}</AppText>
         </View>
       </View>
       <AppText style={styles.storeName}>{storeTileName(name)}</AppText>

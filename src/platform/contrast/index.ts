@@ -2,8 +2,9 @@ import type { PrefersMoreContrast } from './types';
 
 export type { PrefersMoreContrast } from './types';
 
-/** The browser's "more contrast" setting (`prefers-contrast: more`). */
-export const prefersMoreContrast: PrefersMoreContrast = () =>
-  typeof window !== 'undefined' &&
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-contrast: more)').matches;
+/**
+ * React Native reports the phones' contrast settings (iOS "darker system colours", Android "high
+ * contrast text") only asynchronously, after the styles are built; Android draws its own outline
+ * around text in that mode. Phones keep the build's colours.
+ */
+export const prefersMoreContrast: PrefersMoreContrast = () => false;

@@ -1,0 +1,46 @@
+import React, { useState } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { links } from '../../platform/links';
+import { QrScanner, type CameraAccess, type ScannedCode } from '../../platform/scanner';
+import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
+import { colours, typeScale } from '../../theme';
+
+/** The camera of the code screens, with the app's request for access while it is not granted. */
+export function CodeCamera({
+  onRead,
+  style,
+}: {
+  onRead: (code: ScannedCode) => void;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement {
+  return <QrScanner onRead={onRead} style={style} notGranted={(access) => <CameraRequest {...access} />} />;
+}
+
+export const CAMERA_REFUSED =
+  'El acceso a la cámara está bloqueado. Permítelo en los ajustes (toca «Abrir ajustes») o ingresa el código a mano.';
+
+function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
+  // A refusal (by the customer, or by a browser that no longer asks) is explained instead of a button that does nothing.
+  const [refused, setRefused] = useState(false);
+  const askNow = async () => {
+    if (!(await ask())) setRefused(true);
+  };
+  return (
+    <>
+      <AppText style={styles.notice} accessibilityLiveRegion="polite">
+        {refused ? CAMERA_REFUSED : 'Para escanear un código necesitamos acceso a la cámara.'}
+      </AppText>
+      {canAskAgain && !refused ? (
+        <Button label="Permitir cámara" action={() => void askNow()} style={styles.button} />
+      ) : (
+        <Button label="Abrir ajustes" action={() => void links.openSettings('camera')} style={styles.button} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { color: colours.white, textAlign: 'center', fontSize: typeScale.bodyLarge, marginHorizontal: 30 },
+  button: { marginTop: 20, paddingHorizontal: 25 },
+});
