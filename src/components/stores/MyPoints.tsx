@@ -15,7 +15,7 @@ import { Loading } from '../common/Loading';
 import { confirmBecomeCustomer } from './becomeCustomerAlert';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
-function loadMyPoints(): AppThunk<Promise<void>> {
+function loadMyPoints(): AppThunk<Promise<unknown>> {
   return (dispatch, getState) => {
     const stores = dispatch(getCustomerStores());
     const { countries } = getState().myProfileReducer;
