@@ -1,7 +1,4 @@
-import type { Dispatch } from 'redux';
-import { resetTo, type AppNavigation } from '../navigation/nav';
 import { storage } from '../platform/storage';
-import { LOGIN_FORM_SUCCESS } from '../state/actionTypes';
 import { attempt, parseJson } from './check';
 import { forgetLastKnown, ownerOf } from './lastKnown';
 import { customerCheck, sessionCheck, type CustomerRecord, type Session, type UserRecord } from './records';
@@ -117,21 +114,4 @@ export function updateLocalCustomer(answer: { customer?: unknown }): CustomerRec
   if (customer.city) user.cityName = customer.city.name;
   current = { ...current, user };
   return customer;
-}
-
-/** The common end of a successful login: store the session, clear the form, show the dashboard. */
-export function successLoginRegister(
-  dispatch: Dispatch,
-  _kind: 'login',
-  answer: { user?: unknown; token?: unknown },
-  navigation: AppNavigation,
-): void {
-  storeLocalData(answer);
-  dispatch({ type: LOGIN_FORM_SUCCESS });
-  resetTo(navigation, 'dashboard');
-}
-
-/** The text with its first character in upper case. */
-export function capitalize(value: string): string {
-  return value.length === 0 ? value : value.charAt(0).toUpperCase() + value.slice(1);
 }

@@ -1,20 +1,12 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { StackStore, type LightNavigation, type StackEntry } from './lightStack';
 import { ROUTE_ORDER, type RouteName } from './routes';
+import { ScreenNavigationContext } from './screenContext';
 import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens';
 import type { AnyScreen } from './screenTypes';
 import { prefetchAfterStart } from './start';
-
-/** The navigation of the screen a component is drawn in (for hooks such as the focus effect). */
-export const ScreenNavigationContext = createContext<LightNavigation | null>(null);
-
-export function useScreenNavigation(): LightNavigation {
-  const navigation = useContext(ScreenNavigationContext);
-  if (!navigation) throw new Error('useScreenNavigation outside a screen');
-  return navigation;
-}
 
 /**
  * Web: the app's one stack without a navigation library, which would be the largest part of the

@@ -6,16 +6,7 @@ import type {
   StoreOfferRecord,
   StoreRecord,
 } from '../../config/records';
-
-/** The store's own word for its points, else "puntos". */
-export function pointsWord(store: StoreRecord | null | undefined): string {
-  const word = store?.pointsReplace;
-  return word !== undefined && word !== '' ? word : 'puntos';
-}
-
-export function capitalizeWord(word: string): string {
-  return word.length === 0 ? word : word.charAt(0).toUpperCase() + word.slice(1);
-}
+import { pointsWord } from '../../domain/points';
 
 /** Long names shrink so the heading keeps room for the points box. */
 export function nameFontSize(name: string): number {
@@ -75,6 +66,8 @@ export function locationLink(location: LocationRecord, os: string): string | nul
   const [longitude, latitude] = coordinates;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   if (os === 'ios') return `maps://app?daddr=${latitude}+${longitude}`;
+  // A browser (desktop or phone) cannot open geo: links; a maps web address opens in every one.
+  if (os === 'web') return `https://www.google.com/maps/search/?api=1&query=${latitude}%2C${longitude}`;
   return `geo:0,0?q=${latitude},${longitude}(${encodeURIComponent(locationLabel(location))})`;
 }
 
