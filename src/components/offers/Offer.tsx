@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Button, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { getCustomerStores, openStore, storeInfoRequest } from '../../actions';
+import { askToJoinFromOffer, openStore } from '../../actions';
 import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { REST_BECOME_CUSTOMER, REST_STORE_POINTS } from '../../config/endpoints';
-import type { OfferLike, StoreRecord } from '../../config/records';
+import { REST_STORE_POINTS } from '../../config/endpoints';
+import type { OfferLike } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import { getLocalData } from '../../config/session';
 import { openRoute } from '../../navigation/nav';
@@ -12,7 +12,6 @@ import { links } from '../../platform/links';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
-import { confirmBecomeCustomer } from '../stores/becomeCustomerAlert';
 import { TheButton, type Membership } from './TheButton';
 
 function isSet(value: number | undefined): value is number {
@@ -90,19 +89,6 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
   const [joining, setJoining] = useState(false);
   const dispatch = useAppDispatch();
 
-  const becomeCustomer = (target: StoreRecord) => {
-    confirmBecomeCustomer(target, async () => {
-      setJoining(true);
-      const outcome = await requestToServer({ storeId: target.id }, REST_BECOME_CUSTOMER);
-      setJoining(false);
-      // Without an answer the toast already told the customer; stay here so they can try again.
-      if (!outcome.ok) return;
-      void dispatch(storeInfoRequest({ storeId: target.id }));
-      void dispatch(getCustomerStores());
-      openRoute(navigation, 'store');
-    });
-  };
-
   return (
     <View style={styles.screen}>
       <Header headerText="Oferta" leftBackButton navigation={navigation} />
@@ -140,7 +126,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
                   }),
                 );
               }}
-              onBecomeCustomer={() => becomeCustomer(store)}
+              onBecomeCustomer={() => dispatch(askToJoinFromOffer(store, navigation, setJoining))}
               onRetry={retry}
             />
           </View>

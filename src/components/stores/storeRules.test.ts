@@ -1,6 +1,7 @@
 import { makeCustomerStore, makeStore } from '../../../test/factories';
 import type { LocationRecord } from '../../config/records';
-import { buildMarkers, locationLink, membership } from './storeRules';
+import { membership } from '../../actions/membership';
+import { buildMarkers, locationLink } from './storeRules';
 
 describe('location links', () => {
   const bogota: LocationRecord = {

@@ -1,5 +1,4 @@
 import type {
-  CustomerStoreRecord,
   HistoryEntry,
   LocationRecord,
   RewardRecord,
@@ -173,20 +172,4 @@ export function buildMarkers(stores: readonly StoreRecord[] | undefined): Marker
   const center =
     markers.length > 0 ? { latitude: latitudes / markers.length, longitude: longitudes / markers.length } : null;
   return { markers, center };
-}
-
-/** Whether the customer belongs to the store, and the points there (the last matching record wins). */
-export function membership(
-  customerStores: readonly CustomerStoreRecord[] | undefined,
-  storeId: number,
-): { member: boolean; points: number } {
-  let member = false;
-  let points = 0;
-  for (const record of customerStores ?? []) {
-    if (record.storeId === storeId) {
-      member = true;
-      points = record.points ?? 0;
-    }
-  }
-  return { member, points };
 }
