@@ -12,6 +12,7 @@ import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/
 import { requestToServer } from '../../config/server';
 import { getLocalData, storeLocalData } from '../../config/session';
 import { loadCountries } from '../../data/countries';
+import { cityEntries, countryEntries, findCountry } from '../../domain/countries';
 import { loadPublicStore } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
@@ -23,9 +24,6 @@ import {
   buildRegisterBody,
   checkRegister,
   checkStep1,
-  cityEntries,
-  countryEntries,
-  findCountry,
   TEXT_NO_SESSION,
   type BranchEntry,
 } from './registrationRules';

@@ -6,7 +6,7 @@ import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
-import type { MarkerRecord } from './storeRules';
+import type { MarkerRecord } from './markers';
 
 export interface StoreShortInfoProps {
   store: StoreRecord;
