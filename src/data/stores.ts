@@ -1,5 +1,5 @@
 import { clienStoreId } from '../config/build';
-import { REST_CATEGORIES, REST_PUBLIC_STORE } from '../config/endpoints';
+import { REST_CATEGORIES, REST_PUBLIC_STORE, REST_STORE_POINTS } from '../config/endpoints';
 import type { CategoryRecord, StoreOfferRecord, StoreRecord } from '../config/records';
 import { ask, type Loaded } from './load';
 
@@ -22,4 +22,12 @@ export function loadPublicOffers(): Promise<Loaded<{ offers: StoreOfferRecord[];
 /** The platform's offer categories. */
 export function loadCategories(): Promise<Loaded<CategoryRecord[]>> {
   return ask(REST_CATEGORIES, {}, (answer) => answer.categories ?? []);
+}
+
+/** Whether the signed-in customer belongs to the store, and the points there. */
+export function loadStanding(storeId: number): Promise<Loaded<{ member: boolean; points: number }>> {
+  return ask(REST_STORE_POINTS, { storeId }, ({ store }) => {
+    const standing = store?.customerStore;
+    return standing ? { member: true, points: standing.points ?? 0 } : { member: false, points: 0 };
+  });
 }
