@@ -1,6 +1,5 @@
 import {
   CFG_REST_REQUEST_REWARD,
-  REST_BECOME_CUSTOMER,
   REST_CUSTOMER_GET_STORES,
   REST_STORE_POINTS,
   REST_STORES_BY_COUNTRY,
@@ -38,13 +37,6 @@ export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutc
     dispatch(dashboardSetStoresLoading(false));
     keepCustomerStores(sessionOwner(), outcome.answer.stores ?? []);
     return 'answered';
-  };
-}
-
-export function becomeCustomer({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const outcome = await requestToServer({ storeId }, REST_BECOME_CUSTOMER);
-    if (outcome.ok) await dispatch(getCustomerStores());
   };
 }
 

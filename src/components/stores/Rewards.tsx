@@ -13,7 +13,8 @@ import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
-import { defaultLocation, locationLabel, rewardStatus, visibleRewards, type RewardStatus } from './storeRules';
+import { locationLabel } from '../../domain/locations';
+import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
