@@ -211,7 +211,8 @@ export function createStandIn(
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
-    if (req.method === 'HEAD') {
+    // A HEAD, or a client gone while the file was opened: nothing to stream, the handle is closed now.
+    if (req.method === 'HEAD' || res.destroyed) {
       await handle.close().catch(() => undefined);
       res.end();
       return 200;
