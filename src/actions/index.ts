@@ -9,8 +9,8 @@ export {
   updateProfile,
   validateLogin,
 } from './login';
+export { askToJoinFromList, askToJoinFromMap, askToJoinFromOffer, becomeCustomer, membership } from './membership';
 export {
-  becomeCustomer,
   getCountryStores,
   getCustomerStores,
   openStore,
@@ -32,3 +32,4 @@ export {
   updateHomeOffers,
 } from './home';
 export { refreshPoints, refreshPointsIfStale } from './points';
+export { endLastKnown, showLastKnown } from './lastKnown';

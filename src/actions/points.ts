@@ -43,7 +43,7 @@ export function refreshPoints(): AppThunk<Promise<void>> {
     if (asking) return asking;
     const before = balances(getState());
     const openStoreId = getState().StoreReducer.store?.id;
-    const requests: Promise<void>[] = [];
+    const requests: Promise<unknown>[] = [];
     if (isMultiStore) requests.push(dispatch(getCustomerStores()));
     const storeId = isMultiStore ? openStoreId : clienStoreId;
     if (storeId !== undefined) requests.push(dispatch(storeInfoRequest({ storeId })));

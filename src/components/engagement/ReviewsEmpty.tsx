@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText, Button, Loading } from '../common';
-import type { ReviewsStatus } from './useReviews';
+import type { DataStatus } from '../../data/useServerData';
 import { typeScale } from '../../theme';
 
 export interface ReviewsEmptyProps {
-  status: ReviewsStatus;
+  status: DataStatus;
   emptyText?: string;
   failureText: string;
   onRetry: () => void;

@@ -8,7 +8,7 @@ import { AppText } from '../common/AppText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
-import { locationCityName, locationLink } from './storeRules';
+import { locationCityName, locationLink } from '../../domain/locations';
 import { colours, typeScale } from '../../theme';
 
 export interface PlusFloatPopupProps {

@@ -6,11 +6,14 @@ import { rewardRequest, storeInfoRequest } from '../../actions';
 import type { RewardRequestArgs } from '../../actions/stores';
 import { DevShowReferrerButton, isMultiStore } from '../../config/build';
 import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
+import type { StoreLastKnown } from '../../state/actions';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { LastKnownNote } from '../common/LastKnownNote';
+import { Loading } from '../common/Loading';
 import { usePointsFreshWhenShownAgain } from '../common/usePointsRefresh';
 import StoreOfferCard from '../offers/StoreOfferCard';
 import PlusFloatPopup from './PlusFloatPopup';
@@ -18,7 +21,7 @@ import Rewards from './Rewards';
 import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
-import { currentOffers, nameFontSize, todayUtc } from './storeRules';
+import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 import { colours, fonts, typeScale } from '../../theme';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
@@ -85,6 +88,7 @@ export default function Store({ navigation }: ScreenProps<'store'>): React.React
       onRefresh={refresh}
       rewardRequest={requestReward}
       menu={menu}
+      lastKnown={slice.lastKnown}
     />
   );
 }
@@ -102,11 +106,14 @@ export interface StoreViewProps {
   onRefresh: () => void;
   rewardRequest: (args: RewardRequestArgs) => Promise<void> | void;
   menu: ReturnType<typeof storeMenuEntries>;
+  /** Set while the store shown is its last known answer: no reward request until the fresh one. */
+  lastKnown?: StoreLastKnown | null;
 }
 
 export function StoreView(props: StoreViewProps): React.ReactElement {
   const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } =
     props;
+  const lastKnown = props.lastKnown ?? null;
   const layout = useWindowDimensions();
   const word = pointsWord(store);
   const offers = useMemo(() => currentOffers(store, todayUtc()), [store]);
@@ -130,12 +137,18 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
             currentPoints={currentPoints}
             navigation={navigation}
             rewardRequest={props.rewardRequest}
+            pointsFresh={lastKnown === null}
           />
         );
       case 'offers':
         return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
       case 'activity':
-        return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
+        // A long history is not kept with the last known store: it comes with the fresh answer.
+        return lastKnown && !lastKnown.history && lastKnown.status === 'updating' ? (
+          <Loading fill />
+        ) : (
+          <StoreHistory history={history} currentPoints={currentPoints} word={word} />
+        );
       default:
         return null;
     }
@@ -176,6 +189,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
           <AppText style={styles.pointsWord}>{word}</AppText>
         </View>
       </View>
+      <LastKnownNote status={lastKnown?.status ?? 'none'} savedAt={lastKnown?.savedAt ?? null} />
       <TabView<TabRoute>
         navigationState={{ index, routes }}
         renderScene={renderScene}

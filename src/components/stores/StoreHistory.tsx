@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { capitalize } from '../../domain/points';
-import { historyTotals } from './storeRules';
+import { historyTotals } from './historyTotals';
 import { colours, typeScale } from '../../theme';
 
 export interface StoreHistoryProps {
