@@ -23,12 +23,14 @@ export const FAULTS: readonly Fault[] = process.env.REL_FAULTS
   : ALL_FAULTS;
 
 /**
- * Faults after which the app must say that the exchange failed (the connection toast). A wrong
- * type fails only where a list was read: numbers sent as texts are read on purpose.
+ * Faults after which the app must say that the connection failed (the connection toast). A wrong
+ * type makes the answer unusable (its own toast) only where one of the answer's own fields was a
+ * list; deeper down the irregular part is left out, and numbers sent as texts are read on purpose.
  */
 export const TOASTED: ReadonlySet<Fault> = new Set<Fault>(['not-json', 'http-500', 'http-503', 'hang', 'redirect']);
 
 export const CONNECTION_TOAST = 'No se tiene acceso a internet';
+export const UNUSABLE_TOAST = 'No se pudo leer la respuesta del servidor';
 /** The app's request time-out. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const OTHER_HOST = '127.0.0.2';
@@ -75,7 +77,8 @@ function protoKeys(value: Json): string {
   if (Array.isArray(value)) return `[${value.map(protoKeys).join(',')}]`;
   if (value && typeof value === 'object') {
     const own = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${protoKeys(v)}`);
-    return `{"__proto__":{"polluted":true,"s":"ok"},"constructor":{"prototype":{"polluted":true}},${own.join(',')}}`;
+    const planted = ['"__proto__":{"polluted":true,"s":"ok"}', '"constructor":{"prototype":{"polluted":true}}'];
+    return `{${[...planted, ...own].join(',')}}`;
   }
   return JSON.stringify(value);
 }
@@ -90,7 +93,7 @@ export interface FaultLayer {
   set(fault: Fault | null, path?: string): void;
   /** API calls answered with a fault since the layer was made. */
   readonly faulted: string[];
-  /** Answers in which the "wrong-types" fault turned a list into a text. */
+  /** Answers in which the "wrong-types" fault turned one of the answer's own lists into a text. */
   readonly listsBroken: number;
   /** Calls still held by the "hang" fault. */
   readonly hanging: number;
@@ -167,7 +170,13 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
           } catch {
             return route.abort('failed');
           }
-          if (fault === 'wrong-types' && JSON.stringify(answer).includes('[')) layer.listsBroken++;
+          if (
+            fault === 'wrong-types' &&
+            answer &&
+            typeof answer === 'object' &&
+            Object.values(answer).some(Array.isArray)
+          )
+            layer.listsBroken++;
           const body =
             fault === 'wrong-types'
               ? JSON.stringify(wrongTypes(answer))

@@ -70,8 +70,14 @@ export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Pro
       dispatch(dashboardSetStoresLoading(false));
       return;
     }
-    if (outcome.answer.s !== 'ok' || !outcome.answer.store) return;
+    if (outcome.answer.s !== 'ok') return;
     const store = outcome.answer.store;
+    if (!store) {
+      // An "ok" without the store is of no use here: like a failed exchange, it ends the wait.
+      console.log('ERROR', 'store answer without a store', REST_STORE_POINTS);
+      dispatch(dashboardSetStoresLoading(false));
+      return;
+    }
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;
     dispatch(userHistoryUpdate(mergeHistory(standing?.purchases ?? [], standing?.redeemeds ?? [])));
