@@ -38,6 +38,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers point down: screens > actions > state > config and platform at the ground.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/config', './src/platform'],
+              from: ['./src/components', './src/navigation', './src/state', './src/actions'],
+              message: 'The ground layers (config, platform) do not reach up into screens, navigation or state.',
+            },
+            {
+              target: './src/state',
+              from: ['./src/config/session.ts', './src/components', './src/navigation', './src/actions'],
+              message: 'Reducers get what they need in the action record, not from the session or the layers above.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/**/*.tsx'],
     ignores: ['src/components/common/**'],
     rules: {

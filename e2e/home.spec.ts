@@ -173,3 +173,26 @@ test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async 
   else await expect(page.getByLabel('Contraseña')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
 });
+
+test('without a push device token the carousel still shows the home offers at start', async ({
+  page,
+  api,
+  customer,
+}) => {
+  // As a build without push: the device registration yields no token.
+  await page.route('**/dev/push/device', (route) => route.abort('failed'));
+  const sentToken: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/customer/device/set-token') sentToken.push(request.url());
+  });
+  await storeSession(page, await api.login(customer.email, customer.password));
+  const homeOffers = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/customer/get-home-offers',
+  );
+  await page.goto('/');
+  const answer = (await (await homeOffers).json()) as { storeOffers: unknown[] };
+  expect(answer.storeOffers.length, 'the seed has home offers').toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: /^Ver novedad / }).first()).toBeVisible();
+  await expect(page.getByText('Pronto verás novedades')).toHaveCount(0);
+  expect(sentToken).toEqual([]);
+});

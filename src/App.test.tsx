@@ -3,8 +3,9 @@ import { useFonts } from 'expo-font';
 import React from 'react';
 import { stubText } from '../test/stubScreens';
 import { visibleAlert } from '../test/fakes';
-import App, { FONT_TIMEOUT_MS } from './App';
+import App from './App';
 import { alerts } from './platform/alerts';
+import { FONT_TIMEOUT_MS } from './platform/fonts';
 import { toasts } from './platform/toasts';
 
 jest.mock('./navigation/screens', () => jest.requireActual('../test/stubScreens').stubRegistry());

@@ -26,8 +26,6 @@ const START_METRICS =
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       });
 
-export { FONT_TIMEOUT_MS } from './platform/fonts';
-
 /** The root component: one store for the run, the router, and the toast and alert layers over it. */
 export default function App(): React.ReactElement {
   const [store] = useState(() => createAppStore());

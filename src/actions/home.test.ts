@@ -10,7 +10,6 @@ import { createAppStore } from '../state/store';
 import {
   logoutFromApp,
   offersGetAll,
-  resetPushRegistrationsForTests,
   saveSurvey,
   sendCustomerNotificationToken,
   showOfferModal,
@@ -65,7 +64,6 @@ beforeEach(() => {
   fakePush.handlers.front = [];
   fakePush.handlers.opened = [];
   jest.clearAllMocks();
-  resetPushRegistrationsForTests();
   setLocalData(null);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -187,11 +185,25 @@ describe('sendCustomerNotificationToken', () => {
     expect(second.navigate).toHaveBeenCalledWith('survey', { token: 'later' }, { pop: true });
   });
 
-  test('without a device token nothing is sent', async () => {
-    fakePush.token = null;
-    createAppStore().dispatch(sendCustomerNotificationToken({ pushNotificationSet: false, navigation: nav() }));
+  test.each([
+    ['yields none', () => (fakePush.token = null)],
+    ['fails', () => (push.getToken as jest.Mock).mockRejectedValueOnce(new Error('no service'))],
+  ])('when the token service %s, no token is sent and the carousel comes from the home offers', async (_n, arrange) => {
+    arrange();
+    server.on('/customer/get-home-offers', ok({ storeOffers: [{ offerName: 'Casa' }] }));
+    const store = createAppStore();
+    store.dispatch(sendCustomerNotificationToken({ pushNotificationSet: false, navigation: nav() }));
     await server.flush();
     expect(server.sent('/customer/device/set-token')).toHaveLength(0);
+    expect(server.sent('/customer/get-home-offers')[0].body).toEqual({ storeId: 1 });
+    expect(store.getState().DashboardReducer.storeOffers).toEqual([{ offerName: 'Casa' }]);
+  });
+
+  test('with a token the home offers are not asked for separately', async () => {
+    server.on('/customer/device/set-token', ok({ storeOffers: [] }));
+    createAppStore().dispatch(sendCustomerNotificationToken({ pushNotificationSet: false, navigation: nav() }));
+    await server.flush();
+    expect(server.sent('/customer/get-home-offers')).toHaveLength(0);
   });
 });
 

@@ -78,14 +78,30 @@ export function updateHomeOffers(): AppThunk<Promise<void>> {
   };
 }
 
-/** Push handlers outlive the dashboard that registered them: they act on the latest one's behalf. */
-const pushTarget: { dispatch?: AppDispatch; navigation?: AppNavigation } = {};
+/**
+ * What one run registered with the push service. A run is one state store (the app makes one per
+ * start); its handlers outlive the dashboard that registered them and act for the latest one.
+ */
+interface PushRun {
+  dispatch?: AppDispatch;
+  navigation?: AppNavigation;
+  initialMessageAsked: boolean;
+}
+const runs = new WeakMap<AppDispatch, PushRun>();
+// The service keeps one opened-notification handler: a new registration replaces the old.
 let openedSubscription: Unsubscribe | null = null;
-let initialMessageAsked = false;
 
-function onPush(message: Parameters<typeof handlePushMessage>[0]): void {
-  if (pushTarget.dispatch && pushTarget.navigation)
-    handlePushMessage(message, pushTarget.dispatch, pushTarget.navigation);
+function runOf(dispatch: AppDispatch): PushRun {
+  let run = runs.get(dispatch);
+  if (!run) {
+    run = { initialMessageAsked: false };
+    runs.set(dispatch, run);
+  }
+  return run;
+}
+
+function deliver(run: PushRun, message: Parameters<typeof handlePushMessage>[0]): void {
+  if (run.dispatch && run.navigation) handlePushMessage(message, run.dispatch, run.navigation);
 }
 
 export function sendCustomerNotificationToken({
@@ -96,29 +112,32 @@ export function sendCustomerNotificationToken({
   navigation: AppNavigation;
 }): AppThunk {
   return (dispatch) => {
-    pushTarget.dispatch = dispatch;
-    pushTarget.navigation = navigation;
+    const run = runOf(dispatch);
+    run.dispatch = dispatch;
+    run.navigation = navigation;
+    const onPush = (message: Parameters<typeof handlePushMessage>[0]) => deliver(run, message);
 
+    // Without a token (web without push, push refused) the carousel's first offers come from the home-offers request.
+    const homeOffersInstead = () => void dispatch(updateHomeOffers());
     void push.getToken().then(async (deviceToken) => {
-      if (!deviceToken) return;
+      if (!deviceToken) return homeOffersInstead();
       const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
       const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
       if (!outcome.ok) return;
       updateLocalCustomer(outcome.answer);
       dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
-    }, ignoreFailure);
+    }, homeOffersInstead);
 
     if (!pushNotificationSet) {
       push.onMessage(onPush);
       dispatch(dashboardSetPushNotification());
     }
-    // One opened-notification handler per run: a new registration replaces the old.
     openedSubscription?.();
     openedSubscription = push.onNotificationOpenedApp(onPush);
     push.setBackgroundMessageHandler(async () => undefined);
     // The message that started the program is handled once per run, not after every new login.
-    if (!initialMessageAsked) {
-      initialMessageAsked = true;
+    if (!run.initialMessageAsked) {
+      run.initialMessageAsked = true;
       void push.getInitialNotification().then(onPush, ignoreFailure);
     }
   };
@@ -165,12 +184,4 @@ export function showOfferModal({ modalContent }: { modalContent: NewsOfferRecord
     dispatch(updateField({ field: 'modalContent', value: modalContent }));
     dispatch(updateField({ field: 'showModalContent', value: true }));
   };
-}
-
-/** For tests: forget the once-per-run push registrations. */
-export function resetPushRegistrationsForTests(): void {
-  openedSubscription = null;
-  initialMessageAsked = false;
-  pushTarget.dispatch = undefined;
-  pushTarget.navigation = undefined;
 }

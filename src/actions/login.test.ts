@@ -4,7 +4,14 @@ import { getLocalData, setLocalData } from '../config/session';
 import type { AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
 import { createAppStore } from '../state/store';
-import { fieldUpdate, passRecoveryRequest, updateCountries, updateProfile, validateLogin } from './login';
+import {
+  fieldUpdate,
+  fillFormFromLocal,
+  passRecoveryRequest,
+  updateCountries,
+  updateProfile,
+  validateLogin,
+} from './login';
 
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
 jest.mock('../platform/toasts', () => ({ toasts: { show: jest.fn(), hide: jest.fn() } }));
@@ -250,6 +257,15 @@ describe('updateProfile', () => {
     await createAppStore().dispatch(updateProfile({ ...same, firstName: 'X' }));
     expect(server.requests.map((r) => r.path)).toEqual(['/customer/update-profile']);
   });
+});
+
+test('fillFormFromLocal copies the session user of that moment into the profile form', () => {
+  const user = makeUser({ first_name: 'Ana', email: 'a@b.c' });
+  setLocalData({ user, token: 't' });
+  const store = createAppStore();
+  store.dispatch(fillFormFromLocal());
+  setLocalData(null);
+  expect(store.getState().myProfileReducer).toMatchObject({ selectedCustomer: user, message: '' });
 });
 
 test('updateCountries stores the countries of an ok answer only', async () => {

@@ -2,12 +2,13 @@ import { isMultiStore, showCityStores } from '../config/build';
 import { CFG_REST_CUSTOMER_LOGIN, CFG_REST_GET_ALLCOUNTRIES, CFG_REST_PASSWORD_RECOVERY } from '../config/endpoints';
 import type { SocialMediaLogin } from '../config/records';
 import { postProfileUpdate, requestToServer } from '../config/server';
-import { getLocalData, persistLocalData, successLoginRegister, updateSessionUser } from '../config/session';
-import { openRoute, type AppNavigation } from '../navigation/nav';
+import { getLocalData, persistLocalData, storeLocalData, updateSessionUser } from '../config/session';
+import { openRoute, resetTo, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
 import {
   fieldValueChanged,
   loginFormShowMessage,
+  loginFormSuccess,
   loginStartedBackendValidation,
   mypointsUpdateCountryStores,
   passRecoveryRequested,
@@ -17,11 +18,22 @@ import {
   profileFormUpdateSuccess,
   stopBackendWorkingRecord,
 } from '../state/actions';
-import type { AppThunk } from '../state/store';
+import type { AppDispatch, AppThunk } from '../state/store';
 import { getCustomerStores } from './stores';
 
 export function fieldUpdate({ prop, value }: { prop: string; value: unknown }) {
   return fieldValueChanged({ prop, value });
+}
+
+/** The common end of a successful sign-in: store the session, clear the form, show the dashboard. */
+function finishSignIn(
+  dispatch: AppDispatch,
+  answer: { user?: unknown; token?: unknown },
+  navigation: AppNavigation,
+): void {
+  storeLocalData(answer);
+  dispatch(loginFormSuccess());
+  resetTo(navigation, 'dashboard');
 }
 
 export interface LoginArgs {
@@ -54,7 +66,7 @@ export function validateLogin({
       const answer = outcome.answer;
       if (answer.s !== 'ok') alerts.show('', answer.m ?? '');
       else if (answer.notRegistered) openRoute(navigation, 'registration', { socialMediaLogin });
-      else successLoginRegister(dispatch, 'login', answer, navigation);
+      else finishSignIn(dispatch, answer, navigation);
       return;
     }
     if (email !== '' && password !== '') {
@@ -66,7 +78,7 @@ export function validateLogin({
         return;
       }
       if (outcome.answer.s === 'ok') {
-        successLoginRegister(dispatch, 'login', outcome.answer, navigation);
+        finishSignIn(dispatch, outcome.answer, navigation);
       } else {
         alerts.show('', outcome.answer.m ?? '');
         dispatch(stopBackendWorkingRecord());
@@ -113,7 +125,7 @@ export function stopBackendWorking(): AppThunk {
 
 export function fillFormFromLocal(): AppThunk {
   return (dispatch) => {
-    dispatch(profileFormUpdateLocal());
+    dispatch(profileFormUpdateLocal(getLocalData()?.user ?? null));
   };
 }
 

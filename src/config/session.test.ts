@@ -1,6 +1,5 @@
 import { storage } from '../platform/storage';
 import {
-  capitalize,
   cleanLocalData,
   getLocalData,
   LOCAL_DATA_KEY,
@@ -99,13 +98,4 @@ describe('updateLocalCustomer', () => {
     updateLocalCustomer(answer);
     expect(getLocalData()).toEqual(session);
   });
-});
-
-test.each([
-  ['puntos', 'Puntos'],
-  ['', ''],
-  ['éxito', 'Éxito'],
-  ['Ya', 'Ya'],
-])('capitalize(%p) is %p', (input, output) => {
-  expect(capitalize(input)).toBe(output);
 });

@@ -1,7 +1,4 @@
-import type { Dispatch } from 'redux';
-import { resetTo, type AppNavigation } from '../navigation/nav';
 import { storage } from '../platform/storage';
-import { LOGIN_FORM_SUCCESS } from '../state/actionTypes';
 import { attempt, parseJson } from './check';
 import { customerCheck, sessionCheck, type Session, type UserRecord } from './records';
 
@@ -63,6 +60,21 @@ export async function readStoredSession(): Promise<StoredSession> {
   } catch {
     stored = null;
   }
+  const result = parseStored(stored);
+  if (result.kind === 'broken') cleanLocalData();
+  return result;
+}
+
+/**
+ * What is stored, known without waiting where the storage allows it (the web), `undefined` where
+ * only `readStoredSession` can tell. Removes nothing: the start's own read does that.
+ */
+export function peekStoredSession(): StoredSession | undefined {
+  const stored = storage.peekItem(LOCAL_DATA_KEY);
+  return stored === undefined ? undefined : parseStored(stored);
+}
+
+function parseStored(stored: string | null): StoredSession {
   if (stored === null) return { kind: 'none' };
   let parsed: unknown;
   try {
@@ -71,11 +83,7 @@ export async function readStoredSession(): Promise<StoredSession> {
     parsed = undefined;
   }
   const session = attempt(sessionCheck, parsed);
-  if (!session || session.token === '') {
-    cleanLocalData();
-    return { kind: 'broken' };
-  }
-  return { kind: 'session', session };
+  return !session || session.token === '' ? { kind: 'broken' } : { kind: 'session', session };
 }
 
 /** Copies the device-token answer's customer into the in-memory session only. */
@@ -96,21 +104,4 @@ export function updateLocalCustomer(answer: { customer?: unknown }): void {
   if (customer.birthdate) user.birthdate = customer.birthdate;
   if (customer.city) user.cityName = customer.city.name;
   current = { ...current, user };
-}
-
-/** The common end of a successful login: store the session, clear the form, show the dashboard. */
-export function successLoginRegister(
-  dispatch: Dispatch,
-  _kind: 'login',
-  answer: { user?: unknown; token?: unknown },
-  navigation: AppNavigation,
-): void {
-  storeLocalData(answer);
-  dispatch({ type: LOGIN_FORM_SUCCESS });
-  resetTo(navigation, 'dashboard');
-}
-
-/** The text with its first character in upper case. */
-export function capitalize(value: string): string {
-  return value.length === 0 ? value : value.charAt(0).toUpperCase() + value.slice(1);
 }

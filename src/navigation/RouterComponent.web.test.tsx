@@ -36,7 +36,8 @@ function MockProbe({ navigation, route }: { navigation: LightNavigation; route: 
 jest.mock('./screens', () => {
   const { ROUTE_ORDER } = jest.requireActual<typeof import('./routes')>('./routes');
   return {
-    START_ROUTE: 'dashboard',
+    startRouteOfWeb: () => 'dashboard',
+    prefetchLaterScreens: () => undefined,
     SCREENS: Object.fromEntries(ROUTE_ORDER.map((name) => [name, { component: MockProbe }])),
   };
 });

@@ -1,19 +1,12 @@
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { StackStore, type LightNavigation, type StackEntry } from './lightStack';
 import { ROUTE_ORDER, type RouteName } from './routes';
-import { SCREENS, START_ROUTE } from './screens';
+import { ScreenNavigationContext } from './screenContext';
+import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens';
 import type { AnyScreen } from './screenTypes';
-
-/** The navigation of the screen a component is drawn in (for hooks such as the focus effect). */
-export const ScreenNavigationContext = createContext<LightNavigation | null>(null);
-
-export function useScreenNavigation(): LightNavigation {
-  const navigation = useContext(ScreenNavigationContext);
-  if (!navigation) throw new Error('useScreenNavigation outside a screen');
-  return navigation;
-}
+import { prefetchAfterStart } from './start';
 
 /**
  * Web: the app's one stack without a navigation library, which would be the largest part of the
@@ -21,12 +14,13 @@ export function useScreenNavigation(): LightNavigation {
  * screen draws its own header. The web keeps one address and a reload starts afresh.
  */
 export function RouterComponent(): React.ReactElement {
-  const [store] = useState(() => new StackStore(START_ROUTE));
+  const [store] = useState(() => new StackStore(startRouteOfWeb()));
   const routes = useSyncExternalStore(store.subscribe, store.getEntries);
   const top = routes[routes.length - 1]?.key;
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = clienAppName;
+    return prefetchAfterStart(prefetchLaterScreens);
   }, []);
   // After the screens' own effects, so a screen that has just subscribed hears its first focus.
   useEffect(() => store.announceFocus(), [store, top]);

@@ -1,23 +1,14 @@
 import React from 'react';
-import type { DashboardProps } from '../components/home/Dashboard';
 import { DashboardWaiting } from '../components/home/DashboardWaiting';
-import { useSessionStart } from '../components/home/useSessionStart';
 import { chunkScreen, defaultExport } from './chunkScreen';
 import { dashboardChunk } from './dashboardChunk';
-import type { ScreenProps } from './types';
-
-const Dashboard = chunkScreen(
-  defaultExport(dashboardChunk),
-  <DashboardWaiting />,
-) as React.ComponentType<DashboardProps>;
+import { startGate, type StartedDashboardProps } from './start';
 
 /**
- * Web: the "dashboard" route. The session start (restoring the session, the start-up requests, or
- * the move to the sign-in route) runs here at once, so the requests travel while the dashboard's
+ * Web: the "dashboard" route. The start runs at once, so its requests travel while the dashboard's
  * code (the home sections, their lists and icons) is still being fetched; that code is fetched only
- * when a session exists, and the dashboard then takes the start as done.
+ * when a session exists.
  */
-export function StartGate(props: ScreenProps<'dashboard'>): React.ReactElement {
-  const start = useSessionStart(props.navigation);
-  return start.phase === 'started' ? <Dashboard {...props} sessionStart={start} /> : <DashboardWaiting />;
-}
+export const StartGate = startGate(
+  chunkScreen(defaultExport(dashboardChunk), <DashboardWaiting />) as React.ComponentType<StartedDashboardProps>,
+);

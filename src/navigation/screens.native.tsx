@@ -3,6 +3,7 @@ import Dashboard from '../components/home/Dashboard';
 import LoginForm from '../components/account/LoginForm';
 import type { RouteName } from './routes';
 import type { ScreenEntry, ScreenModule } from './screenTypes';
+import { startGate } from './start';
 
 // iOS/Android ship one bundle: screens other than the two a start can show are only evaluated on
 // first use, which keeps the start-up work small.
@@ -10,7 +11,7 @@ const later = (load: () => ScreenModule): ScreenEntry => ({ getComponent: () => 
 
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {
-  dashboard: { component: Dashboard },
+  dashboard: { component: startGate(Dashboard) },
   login: { component: LoginForm },
   myqr: later(() => require('../components/codes/MyQR')),
   mypoints: later(() => require('../components/stores/MyPoints')),

@@ -1,10 +1,9 @@
 import LoginForm from '../components/account/LoginForm';
-import { LOCAL_DATA_KEY, readStoredSession } from '../config/session';
 import { chunkCache, chunkScreen, defaultExport } from './chunkScreen';
 import type { RouteName } from './routes';
 import type { ScreenEntry, ScreenModule } from './screenTypes';
 import { dashboardChunk } from './dashboardChunk';
-import { SIGN_IN_ROUTE } from './nav';
+import { startRoute } from './start';
 import { StartGate } from './StartGate';
 
 // Web: the sign-in screen is in the first bundle, the dashboard comes when a session exists (see
@@ -21,36 +20,16 @@ const later = (name: keyof Later): ScreenEntry => ({
   }),
 });
 
-if (typeof window !== 'undefined') {
-  // A start with a stored session fetches the dashboard while the first bundle is still drawing;
-  // the gate and the dashboard read the session again themselves.
-  void readStoredSession().then((stored) => {
-    if (stored.kind === 'session') void dashboardChunk.get().catch(() => undefined);
-  });
-}
-
-// Once the first screen has settled, the dashboard (after a sign-in) and the later screens are fetched
-// in the background, so the first move to another screen does not wait for the network.
-const PREFETCH_AFTER_MS = 2000;
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  setTimeout(() => {
-    for (const chunk of [dashboardChunk, laterChunk]) void chunk.get().catch(() => undefined);
-  }, PREFETCH_AFTER_MS);
-}
-
-function nothingStored(): boolean {
-  try {
-    return typeof window !== 'undefined' && window.localStorage.getItem(LOCAL_DATA_KEY) === null;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Where the stack starts. With nothing stored the dashboard would only hand over to the sign-in
- * route, so the web starts there at once; anything stored (even broken) goes through the gate.
+ * Where the web's stack begins; with a stored session the dashboard's code is fetched at once, while
+ * the first bundle is still drawing.
  */
-export const START_ROUTE: RouteName = nothingStored() ? SIGN_IN_ROUTE : 'dashboard';
+export const startRouteOfWeb = (): RouteName => startRoute(() => void dashboardChunk.get().catch(() => undefined));
+
+/** The later screens' code, fetched once the first screen is drawn and the page is idle. */
+export const prefetchLaterScreens = (): void => {
+  for (const chunk of [dashboardChunk, laterChunk]) void chunk.get().catch(() => undefined);
+};
 
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {

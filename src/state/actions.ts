@@ -6,6 +6,7 @@ import type {
   HomeOfferRecord,
   NewsOfferRecord,
   StoreRecord,
+  UserRecord,
 } from '../config/records';
 import * as T from './actionTypes';
 
@@ -32,7 +33,8 @@ export const loginFormSuccess = createAction(T.LOGIN_FORM_SUCCESS);
 export const loginFormShowMessage = createAction<{ m: string | null }>(T.LOGIN_FORM_SHOW_MESSAGE);
 export const passRecoveryRequested = createAction<{ email: string }>(T.PASS_RECOVERY_REQUEST);
 export const stopBackendWorkingRecord = createAction(T.STOP_BACKEND_WORKING);
-export const profileFormUpdateLocal = createAction(T.PROFILE_FORM_UPDATE_LOCAL);
+/** Fills the profile form with the session's user (null empties it). */
+export const profileFormUpdateLocal = createAction<UserRecord | null | undefined>(T.PROFILE_FORM_UPDATE_LOCAL);
 export const profileFormStartedBackendUpdate = createAction<{ m: string }>(T.PROFILE_FORM_STARTED_BACKEND_UPDATE);
 export const profileFormUpdateSuccess = createAction<{ m: string }>(T.PROFILE_FORM_UPDATE_SUCCESS);
 export const profileFormReceivedCountries = createAction<CountryRecord[]>(T.PROFILE_FORM_RECEIVED_COUNTRIES);

@@ -1,5 +1,4 @@
 import { makeStore } from '../../test/factories';
-import { setLocalData } from '../config/session';
 import * as T from './actionTypes';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -183,13 +182,16 @@ describe('STORE_UPDATE_INFO', () => {
   });
 });
 
-test('PROFILE_FORM_UPDATE_LOCAL copies the session user of that moment', () => {
+test('PROFILE_FORM_UPDATE_LOCAL fills the form with the given user; without one it empties it', () => {
   const user = { first_name: 'Ana', email: 'a@b.c' };
-  setLocalData({ user, token: 't' });
-  const s = rootReducer(initial(), { type: T.PROFILE_FORM_UPDATE_LOCAL }).myProfileReducer;
+  const s = rootReducer(initial(), { type: T.PROFILE_FORM_UPDATE_LOCAL, payload: user }).myProfileReducer;
   expect(s.selectedCustomer).toEqual(user);
   expect(s.message).toBe('');
-  setLocalData(null);
+  const emptied = rootReducer(
+    { ...initial(), myProfileReducer: s },
+    { type: T.PROFILE_FORM_UPDATE_LOCAL },
+  ).myProfileReducer;
+  expect(emptied.selectedCustomer).toBeNull();
 });
 
 test('initial values', () => {

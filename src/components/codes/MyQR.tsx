@@ -4,7 +4,7 @@ import { clienAppName, platformName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from
 import { getLocalData } from '../../config/session';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { useRaisedBrightness } from '../../platform/brightness/useRaisedBrightness';
+import { useRaisedBrightness } from './useRaisedBrightness';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';

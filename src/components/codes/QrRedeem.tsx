@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BACKGROUND } from '../../config/build';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { useRaisedBrightness } from '../../platform/brightness/useRaisedBrightness';
+import { useRaisedBrightness } from './useRaisedBrightness';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';

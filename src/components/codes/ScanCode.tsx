@@ -2,10 +2,11 @@ import React, { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { QrScanner, type ScannedCode } from '../../platform/scanner';
+import type { ScannedCode } from '../../platform/scanner';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { checkScanned } from './checkScanned';
+import { CodeCamera } from './CodeCamera';
 
 const IOS = Platform.OS === 'ios';
 
@@ -23,7 +24,7 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
       </View>
       {/* Below the band whatever its height: with large system text the title takes two lines. */}
       <View style={styles.body}>
-        <QrScanner onRead={onRead} style={styles.camera} />
+        <CodeCamera onRead={onRead} style={styles.camera} />
         <View style={styles.hintBox} pointerEvents="none">
           <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
         </View>

@@ -5,7 +5,7 @@ import { links } from '../../platform/links';
 import { AppText } from './AppText';
 import { PRIVACY_TEXT, type PrivacyBlock } from './privacyText';
 
-const closeIcon = require('../media/img/x_circle.png');
+const closeIcon = require('../../media/img/x_circle.png');
 
 export interface PopupModalProps {
   showPopupModal: boolean;

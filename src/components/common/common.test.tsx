@@ -6,7 +6,7 @@ import { UI_COLOR_TEXT, UI_FONT } from '../../config/build';
 import { AppText, Button, GeneralModal, Header, PrivacyPolicy, SelectPopup } from '.';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-const logo = require('../media/img/veltriaLogo.png');
+const logo = require('../../media/img/veltriaLogo.png');
 
 describe('AppText', () => {
   it.each([

@@ -6,7 +6,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { sharing } from '../../platform/share';
 import { AppText, Button, Header } from '../common';
-import { pointsWord, referCode, referMessage } from './referRules';
+import { pointsWord } from '../../domain/points';
+import { referCode, referMessage } from './referRules';
 
 /** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
 export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {

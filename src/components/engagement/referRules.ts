@@ -1,5 +1,6 @@
 import { clienAppName, isMultiStore, webApp } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
+import { pointsWord } from '../../domain/points';
 
 export interface ReferBuild {
   isMultiStore: boolean;
@@ -8,11 +9,6 @@ export interface ReferBuild {
 }
 
 const thisBuild: ReferBuild = { isMultiStore, webApp, clienAppName };
-
-/** The store's own word for points, else "puntos". */
-export function pointsWord(store: StoreRecord | undefined): string {
-  return store?.pointsReplace || 'puntos';
-}
 
 /** The customer's referral code in this store; empty when the store or the code is missing. */
 export function referCode(store: StoreRecord | undefined): string {

@@ -23,7 +23,7 @@ import {
   updateHomeOffers,
 } from '../../actions';
 import { openRoute } from '../../navigation/nav';
-import type { ScreenProps } from '../../navigation/types';
+import type { StartedDashboardProps } from '../../navigation/start';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
@@ -35,25 +35,16 @@ import { ModalImage } from './ModalImage';
 import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
-import { useSessionStart, type SessionStart } from './useSessionStart';
 
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
 
-export interface DashboardProps extends ScreenProps<'dashboard'> {
-  /** The session start, when it has already been run for this screen. */
-  sessionStart?: SessionStart;
-}
-
-/** The home page: restores the session at start, then shows the customer's stores, offers and menu. */
-export default function Dashboard({ navigation, route, sessionStart }: DashboardProps): React.ReactElement {
+/** The home page once the start has a session: the customer's stores, offers and menu. */
+export default function Dashboard({ navigation, route, start }: StartedDashboardProps): React.ReactElement {
   const dispatch = useAppDispatch();
   const dashboard = useAppSelector((state) => state.DashboardReducer);
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
-  // On the web the start gate runs the start before this screen's code is even here.
-  const ownStart = useSessionStart(navigation, sessionStart !== undefined);
-  const startLoadEnded = (sessionStart ?? ownStart).loadEnded;
 
   // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
   const params = route.params;
@@ -105,7 +96,7 @@ export default function Dashboard({ navigation, route, sessionStart }: Dashboard
         <StorePoints
           stores={stores}
           store={store}
-          storesLoading={dashboard.storesLoading && !startLoadEnded}
+          storesLoading={dashboard.storesLoading && !start.loadEnded}
           onSelectStore={onSelectStore}
           onOpenStore={() => openRoute(navigation, 'store')}
           onOpenMyPoints={() => openRoute(navigation, 'mypoints')}

@@ -4,6 +4,8 @@ import { installFakeServer, ok, refused, type FakeServer } from '../../../test/f
 import { makeFakeNavigation, visibleAlert } from '../../../test/fakes';
 import { makeCategory } from '../../../test/fixtures/offers';
 import { renderWithStore } from '../../../test/render';
+import { setLocalData } from '../../config/session';
+import { makeUser } from '../../../test/factories';
 import { HomeCategories } from './HomeCategories';
 
 let server: FakeServer;
@@ -42,19 +44,32 @@ describe('HomeCategories', () => {
       params: { categorySlug: 'comida', countryCode: 'CR' },
     });
     await fireEvent.press(screen.getByText('Sin slug'));
-    expect(navigation.last('navigate')).toMatchObject({ params: { categorySlug: '', countryCode: 'CR' } });
+    expect(navigation.last('navigate')).toMatchObject({ params: { categorySlug: '', countryCode: '' } });
     await fireEvent.press(screen.getByText('ver todas'));
     expect(navigation.last('navigate')).toMatchObject({ name: 'offerscategory', params: { countryCode: 'CR' } });
   });
 
-  it.each([
-    ['two countries', [country(1, 'CR'), country(2, 'PA')]],
-    ['no country', []],
-  ])('with %s every press asks to choose a country and stays', async (_case, countries) => {
-    const navigation = await renderCategories(countries);
+  it("with several countries asks with the customer's own country first and remembers the pick", async () => {
+    setLocalData({ user: makeUser({ countryId: 2 }), token: 'home-categories' });
+    const navigation = await renderCategories([country(1, 'CR'), country(2, 'PA'), country(3, 'MX')]);
     await fireEvent.press(await screen.findByText('Comida'));
-    expect(visibleAlert()?.title).toBe('check country selection popup');
     expect(navigation.calls).toEqual([]);
+    expect(visibleAlert()).toBeNull();
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names.filter((name) => ['CR', 'PA', 'MX'].includes(name))).toEqual(['PA', 'CR', 'MX']);
+    await fireEvent.press(screen.getByRole('button', { name: 'MX' }));
+    expect(navigation.last('navigate')).toMatchObject({
+      name: 'offerscategory',
+      params: { categorySlug: 'comida', countryCode: 'MX' },
+    });
+    await fireEvent.press(screen.getByText('ver todas'));
+    expect(navigation.last('navigate')).toMatchObject({ params: { countryCode: 'MX' } });
+    expect(screen.queryByText('Selecciona tu País')).toBeNull();
+    // Another session is asked again.
+    setLocalData({ user: makeUser({ countryId: 1 }), token: 'someone-else' });
+    await fireEvent.press(screen.getByText('ver todas'));
+    expect(screen.getByText('Selecciona tu País')).toBeOnTheScreen();
+    setLocalData(null);
   });
 
   it('a refused category answer draws no categories', async () => {

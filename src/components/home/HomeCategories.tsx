@@ -4,17 +4,15 @@ import { UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES } from '../../config/endpoints';
 import type { CategoryRecord, CountryRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
-import { openRoute, type AppNavigation } from '../../navigation/nav';
-import { alerts } from '../../platform/alerts';
+import type { AppNavigation } from '../../navigation/nav';
+import { useCategoryOpener } from '../offers/useCategoryOpener';
 import { AppText } from '../common/AppText';
 
 export interface HomeCategoriesProps {
   navigation: AppNavigation;
 }
 
-const CHOOSE_COUNTRY = 'check country selection popup';
-
-/** The offer categories of the home page; a category opens its offers in the one country held. */
+/** The offer categories of the home page; a category opens its offers in the country held or chosen. */
 export function HomeCategories({ navigation }: HomeCategoriesProps): React.ReactElement {
   const [countries, setCountries] = useState<CountryRecord[]>([]);
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
@@ -33,26 +31,7 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
     };
   }, []);
 
-  const onlyCountry = countries.length === 1 ? countries[0] : null;
-  const countryCode = onlyCountry?.countryCode ?? '';
-
-  const openCategory = (category: CategoryRecord) => {
-    if (!onlyCountry) {
-      alerts.show(CHOOSE_COUNTRY);
-      return;
-    }
-    openRoute(navigation, 'offerscategory', {
-      categorySlug: category.translations?.[0]?.categorySlug ?? '',
-      countryCode,
-    });
-  };
-  const openAll = () => {
-    if (!onlyCountry) {
-      alerts.show(CHOOSE_COUNTRY);
-      return;
-    }
-    openRoute(navigation, 'offerscategory', { countryCode });
-  };
+  const opener = useCategoryOpener(navigation, countries);
 
   const tileWidth = (width - 20) / 3;
   return (
@@ -61,7 +40,13 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
         <AppText style={styles.title} accessibilityRole="header">
           Ofertas/Promociones
         </AppText>
-        <Pressable style={styles.all} onPress={openAll} accessibilityRole="button" accessibilityLabel="ver todas">
+        {opener.countryControl}
+        <Pressable
+          style={styles.all}
+          onPress={() => opener.open(null)}
+          accessibilityRole="button"
+          accessibilityLabel="ver todas"
+        >
           <AppText style={styles.allText}>ver todas</AppText>
         </Pressable>
       </View>
@@ -70,7 +55,7 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
           <Pressable
             key={`category_${index}`}
             style={[styles.tile, { width: tileWidth }]}
-            onPress={() => openCategory(category)}
+            onPress={() => opener.open(category)}
             accessibilityRole="button"
             accessibilityLabel={`Categoría ${category.name ?? ''}`}
           >
@@ -83,6 +68,7 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
           </Pressable>
         ))}
       </View>
+      {opener.popup}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { UI_COLOR_BUTTON } from '../../config/build';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 
-const closeImage = require('../media/img/x_circle.png');
+const closeImage = require('../../media/img/x_circle.png');
 
 export interface ModalImageProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
-import { pluralPointsWord } from './homeText';
+import { pointsWord } from '../../domain/points';
 
 export interface ReferButtonProps {
   store: StoreRecord;
@@ -29,8 +29,7 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
         </AppText>
         {referPoints > 0 ? (
           <AppText style={styles.text}>
-            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText>{' '}
-            {pluralPointsWord(store)} !
+            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText> {pointsWord(store)} !
           </AppText>
         ) : null}
       </View>

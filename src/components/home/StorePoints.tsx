@@ -10,7 +10,8 @@ import {
 } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
-import { pluralPointsWord, pointsWord, rewardTileDescription, rewardTileName, storeTileName } from './homeText';
+import { pointsWord, pointsWordFor } from '../../domain/points';
+import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 
 export interface StorePointsProps {
   stores: CustomerStoreRecord[];
@@ -78,7 +79,7 @@ export function StorePoints({
             <RewardTile
               key={`reward_${item.reward.id}`}
               reward={item.reward}
-              word={pluralPointsWord(store ?? undefined)}
+              word={pointsWord(store)}
               onPress={onOpenStore}
             />
           ),
@@ -95,7 +96,7 @@ export function StorePoints({
 
 function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void }): React.ReactElement {
   const points = store.customerStore?.points ?? 0;
-  const word = pluralPointsWord(store);
+  const word = pointsWord(store);
   return (
     <Pressable
       style={[styles.tile, styles.pointsBox]}
@@ -128,7 +129,7 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
         />
         <View style={styles.storePoints}>
           <AppText style={styles.storePointsNumber}>{points}</AppText>
-          <AppText style={styles.storePointsWord}>{pointsWord(points, record.store)}</AppText>
+          <AppText style={styles.storePointsWord}>{pointsWordFor(points, record.store)}</AppText>
         </View>
       </View>
       <AppText style={styles.storeName}>{storeTileName(name)}</AppText>

@@ -9,17 +9,3 @@ export function truncate(text: string | undefined, max: number, mark: string): s
 export const storeTileName = (name: string | undefined): string => truncate(name, 18, '...');
 export const rewardTileName = (name: string | undefined): string => truncate(name, 12, '..');
 export const rewardTileDescription = (description: string | undefined): string => truncate(description, 70, '..');
-
-/** A store's own word for points: the singular only for exactly one point. */
-export function pointsWord(
-  points: number | undefined,
-  words: { pointsReplace?: string; pointReplace?: string } = {},
-): string {
-  if (points === 1) return words.pointReplace || 'punto';
-  return words.pointsReplace || 'puntos';
-}
-
-/** The plural word of a store, for places that never use the singular. */
-export function pluralPointsWord(words: { pointsReplace?: string } | undefined): string {
-  return words?.pointsReplace || 'puntos';
-}

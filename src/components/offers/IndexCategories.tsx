@@ -15,9 +15,9 @@ import type { CategoryRecord, CountryRecord, StoreOfferRecord } from '../../conf
 import { requestToServer } from '../../config/server';
 import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { alerts } from '../../platform/alerts';
 import { AppText } from '../common';
 import StoreOfferCard from './StoreOfferCard';
+import { useCategoryOpener } from './useCategoryOpener';
 
 const PAGE_MARGIN = 10;
 
@@ -55,25 +55,8 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
     };
   }, []);
 
-  const onlyCountry = countries.length === 1 ? countries[0] : null;
-
-  const openCategory = (category?: CategoryRecord) => {
-    if (!onlyCountry) {
-      alerts.show('check country selection popup');
-      return;
-    }
-    const countryCode = onlyCountry.countryCode ?? '';
-    if (!category) {
-      openRoute(navigation, 'offerscategory', { countryCode });
-      return;
-    }
-    // A category without translations opens with empty texts; the offers screen then asks for all.
-    const translated = category.translations?.[0];
-    openRoute(navigation, 'offerscategory', {
-      categorySlug: translated ? (translated.categorySlug ?? '') : '',
-      countryCode: translated ? countryCode : '',
-    });
-  };
+  const opener = useCategoryOpener(navigation, countries);
+  const openCategory = (category?: CategoryRecord) => opener.open(category ?? null);
 
   const columnWidth = (width - PAGE_MARGIN * 2) / 2;
   const elements: Element[] = isMultiStore
@@ -105,6 +88,7 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
         <AppText style={styles.title} accessibilityRole="header">
           Ofertas/Promociones
         </AppText>
+        {isMultiStore && opener.countryControl}
         {isMultiStore && (
           <Pressable
             accessibilityRole="button"
@@ -150,6 +134,7 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
           )
         }
       />
+      {opener.popup}
     </View>
   );
 }

@@ -56,16 +56,35 @@ describe('IndexCategories, multi-store build', () => {
     expect(stack.current()).toEqual({ name: 'offerscategory', params });
   });
 
-  test.each([
-    ['two countries', ok({ countries: [chile, { id: 2, countryCode: 'PE' }] })],
-    ['no country answer', { networkError: true } as const],
-  ])('%s: every press shows the alert and stays', async (_label, reply) => {
-    server.on('/general/get-countries', reply);
+  test('a failed country answer still opens the offers, in no particular country', async () => {
+    server.on('/general/get-countries', { networkError: true });
     const { stack } = await open();
-    for (const button of ['Comida', 'ver todas']) {
-      await fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(visibleAlert()?.title).toBe('check country selection popup');
-    }
+    await fireEvent.press(screen.getByRole('button', { name: 'ver todas' }));
+    expect(stack.current()).toEqual({ name: 'offerscategory', params: { countryCode: '' } });
+  });
+
+  test('with several countries the popup asks once; the choice holds for the visit', async () => {
+    server.on('/general/get-countries', ok({ countries: [chile, { id: 2, name: 'Perú', countryCode: 'PE' }] }));
+    const { stack } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Comida' }));
+    expect(screen.getByText('Selecciona tu País')).toBeOnTheScreen();
     expect(stack.names()).toEqual(['indexcategories']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Perú' }));
+    expect(stack.current()).toEqual({ name: 'offerscategory', params: { categorySlug: 'comida', countryCode: 'PE' } });
+    expect(screen.queryByText('Selecciona tu País')).toBeNull();
+    expect(visibleAlert()).toBeNull();
+
+    await act(async () => stack.navigation.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: 'ver todas' }));
+    expect(stack.current()).toEqual({ name: 'offerscategory', params: { countryCode: 'PE' } });
+    await act(async () => stack.navigation.goBack());
+    // The country can be changed from the title row; closing the popup keeps the earlier choice.
+    await fireEvent.press(screen.getByRole('button', { name: 'País: Perú, cambiar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'cerrar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'País: Perú, cambiar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Chile' }));
+    expect(stack.names()).toEqual(['indexcategories']);
+    await fireEvent.press(screen.getByRole('button', { name: 'ver todas' }));
+    expect(stack.current()).toEqual({ name: 'offerscategory', params: { countryCode: 'CL' } });
   });
 });

@@ -243,6 +243,23 @@ describe('OffersCategory', () => {
     expect(screen.queryByRole('button', { name: 'Santiago' })).toBeNull();
   });
 
+  test('with several countries the chosen country gives the cities', async () => {
+    server.on(
+      COUNTRIES,
+      ok({
+        countries: [
+          { id: 2, countryCode: 'PE', cities: [{ id: 9, name: 'Lima' }] },
+          { id: 1, countryCode: 'CL', cities },
+        ],
+      }),
+    );
+    await open({ categorySlug: 'comida', countryCode: 'PE' });
+    expect(visibleAlert()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Seleciona una ciudad' }));
+    expect(screen.getByRole('button', { name: 'Lima' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Santiago' })).toBeNull();
+  });
+
   const offers: CategoryOfferRecord[] = [
     makeCategoryOffer({ id: 1, name: 'Pizza familiar', description: 'con queso' }),
     makeCategoryOffer({ id: 2, name: 'Café', description: 'PIZZA gratis al comprar dos' }),

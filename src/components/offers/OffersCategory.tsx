@@ -145,7 +145,12 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
     void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
       if (!mounted.current || !outcome.ok || outcome.answer.s !== 'ok') return;
       const countries = outcome.answer.countries ?? [];
-      if (countries.length === 1) setCities(countries[0].cities ?? []);
+      // With several countries the opener chose one: its cities are the ones to pick from.
+      const country =
+        countries.length === 1
+          ? countries[0]
+          : countries.find((held) => countryCode && held.countryCode === countryCode);
+      if (country) setCities(country.cities ?? []);
       else alerts.show('Se necesita implementar multiples paises');
     });
     // Only on the first showing; later changes come from the controls.

@@ -7,18 +7,12 @@ import type { RewardRecord, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import type { AppNavigation } from '../../navigation/nav';
 import { alerts } from '../../platform/alerts';
+import { pointsWord } from '../../domain/points';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { SelectPopup } from '../common/SelectPopup';
-import {
-  defaultLocation,
-  locationLabel,
-  pointsWord,
-  rewardStatus,
-  visibleRewards,
-  type RewardStatus,
-} from './storeRules';
+import { defaultLocation, locationLabel, rewardStatus, visibleRewards, type RewardStatus } from './storeRules';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;

@@ -23,7 +23,8 @@ import PlusFloatPopup from './PlusFloatPopup';
 import Rewards from './Rewards';
 import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
-import { currentOffers, nameFontSize, pointsWord, todayUtc } from './storeRules';
+import { pointsWord } from '../../domain/points';
+import { currentOffers, nameFontSize, todayUtc } from './storeRules';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
-import { capitalizeWord, historyTotals } from './storeRules';
+import { capitalize } from '../../domain/points';
+import { historyTotals } from './storeRules';
 
 export interface StoreHistoryProps {
   history: readonly HistoryEntry[];
@@ -14,7 +15,7 @@ export interface StoreHistoryProps {
 
 /** The customer's purchases and redemptions, newest first, as a virtualised list. */
 export function StoreHistory({ history, currentPoints, word }: StoreHistoryProps): React.ReactElement {
-  const Word = capitalizeWord(word);
+  const Word = capitalize(word);
   const totals = useMemo(() => historyTotals(history, currentPoints), [history, currentPoints]);
   const renderItem = useCallback<ListRenderItem<HistoryEntry>>(
     ({ item }) =>

@@ -1,7 +1,8 @@
 import type { LocationRecord, StoreRecord } from '../../config/records';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
-import { mailAddress, phoneDigits, pointsWord } from './storeRules';
+import { pointsWord } from '../../domain/points';
+import { mailAddress, phoneDigits } from './storeRules';
 
 export type ContactIcon = 'info-circle' | 'envelope' | 'phone' | 'whatsapp';
 

@@ -6,16 +6,7 @@ import type {
   StoreOfferRecord,
   StoreRecord,
 } from '../../config/records';
-
-/** The store's own word for its points, else "puntos". */
-export function pointsWord(store: StoreRecord | null | undefined): string {
-  const word = store?.pointsReplace;
-  return word !== undefined && word !== '' ? word : 'puntos';
-}
-
-export function capitalizeWord(word: string): string {
-  return word.length === 0 ? word : word.charAt(0).toUpperCase() + word.slice(1);
-}
+import { pointsWord } from '../../domain/points';
 
 /** Long names shrink so the heading keeps room for the points box. */
 export function nameFontSize(name: string): number {

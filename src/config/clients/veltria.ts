@@ -1,6 +1,6 @@
 import type { ClientConfig } from './types';
 
-const logo = require('../../components/media/img/veltriaLogo.png');
+const logo = require('../../media/img/veltriaLogo.png');
 
 /** The client's single-store app, bound to store 1. */
 export const veltria: ClientConfig = {
@@ -35,7 +35,7 @@ export const veltria: ClientConfig = {
   UI_FONT: 'Lato-Regular',
 
   loginPageLogo: logo,
-  loginBackground: require('../../components/media/img/veltria_fondo.jpg'),
+  loginBackground: require('../../media/img/veltria_fondo.jpg'),
   passrecoveryPageLogo: logo,
   mainScreenLogo: null,
 };

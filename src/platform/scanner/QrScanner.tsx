@@ -2,16 +2,13 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
-import { AppText } from '../../components/common/AppText';
-import { Button } from '../../components/common/Button';
-import { links } from '../links';
 import { symbologyName } from './symbology';
 import type { QrScannerProps } from './types';
 
 const FRAME = 240;
 
 /** expo-camera's view, QR only, flash off, with the marker frame; asks for the camera when needed. */
-export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement {
+export function QrScanner({ onRead, style, notGranted }: QrScannerProps): React.ReactElement {
   const [permission, requestPermission] = useCameraPermissions();
   // The camera keeps reporting while a code stays in view: only the first one counts.
   const reported = useRef(false);
@@ -34,12 +31,7 @@ export function QrScanner({ onRead, style }: QrScannerProps): React.ReactElement
   if (!permission.granted) {
     return (
       <View style={[styles.fill, styles.centre, style]}>
-        <AppText style={styles.notice}>Para escanear un código necesitamos acceso a la cámara.</AppText>
-        {permission.canAskAgain ? (
-          <Button label="Permitir cámara" action={() => void requestPermission()} style={styles.button} />
-        ) : (
-          <Button label="Abrir ajustes" action={() => void links.openSettings()} style={styles.button} />
-        )}
+        {notGranted({ canAskAgain: permission.canAskAgain, ask: () => void requestPermission() })}
       </View>
     );
   }
@@ -70,6 +62,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME, height: FRAME, borderWidth: 3, borderColor: UI_COLOR_BUTTON, borderRadius: 12 },
-  notice: { color: '#ffffff', textAlign: 'center', fontSize: 16, marginHorizontal: 30 },
-  button: { marginTop: 20, paddingHorizontal: 25 },
 });

@@ -1,2 +1,2 @@
 export { QrScanner } from './QrScanner';
-export type { QrScannerProps, ScannedCode } from './types';
+export type { CameraAccess, QrScannerProps, ScannedCode } from './types';

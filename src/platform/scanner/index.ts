@@ -1,6 +1,6 @@
 import { prepareWebBarcodeDetector } from './zxing';
 
 export { QrScanner } from './QrScanner';
-export type { QrScannerProps, ScannedCode } from './types';
+export type { CameraAccess, QrScannerProps, ScannedCode } from './types';
 
 prepareWebBarcodeDetector();

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { links } from '../links';
 import { QrScanner } from './QrScanner';
 import { symbologyName } from './symbology';
 import { prepareWebBarcodeDetector, ZXING_WASM_PATH } from './zxing';
@@ -23,27 +22,10 @@ jest.mock('barcode-detector/ponyfill', () => ({
 }));
 
 describe('QrScanner', () => {
-  test('asks for the camera while it may still ask', async () => {
-    mockPermission = { granted: false, canAskAgain: true };
-    await render(<QrScanner onRead={jest.fn()} />);
-    expect(screen.queryByTestId('qr-camera')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Permitir cámara' }));
-    expect(mockRequest).toHaveBeenCalled();
-  });
-
-  test('once refused for good, it leads to the system settings', async () => {
-    mockPermission = { granted: false, canAskAgain: false };
-    const settings = jest.spyOn(links, 'openSettings').mockResolvedValue(true);
-    await render(<QrScanner onRead={jest.fn()} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir ajustes' }));
-    expect(settings).toHaveBeenCalled();
-    settings.mockRestore();
-  });
-
   test('with the camera granted it scans QR codes only, flash off, inside the marker frame', async () => {
     mockPermission = { granted: true, canAskAgain: true };
     const onRead = jest.fn();
-    await render(<QrScanner onRead={onRead} />);
+    await render(<QrScanner onRead={onRead} notGranted={() => null} />);
     const camera = screen.getByTestId('qr-camera');
     expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     expect(camera.props.flash).toBe('off');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A code the camera read: its symbology as the camera names it, and its decoded text. */
@@ -11,6 +12,14 @@ export interface QrScannerProps {
   /** Called with the first code read, once per mounted scanner. */
   onRead: (code: ScannedCode) => void;
   style?: StyleProp<ViewStyle>;
+  /** What to show while the camera is not granted (the screen's own words and buttons). */
+  notGranted: (access: CameraAccess) => ReactNode;
+}
+
+/** Whether the camera may still be asked for, and how (else only the system settings can grant it). */
+export interface CameraAccess {
+  canAskAgain: boolean;
+  ask: () => void;
 }
 
 // Both implementations export `QrScanner: React.ComponentType<QrScannerProps>`.

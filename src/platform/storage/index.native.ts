@@ -18,6 +18,8 @@ export const storage: KeyValueStorage = {
       return null;
     }
   },
+  // The keychain answers only asynchronously.
+  peekItem: () => undefined,
   async setItem(key, value) {
     if (!validKey(key)) throw new Error('Invalid storage key');
     await SecureStore.setItemAsync(key, value);

@@ -11,15 +11,18 @@ function area(): Storage | null {
   }
 }
 
+function read(key: string): string | null {
+  try {
+    return area()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The browser's localStorage; never throws. */
 export const storage: KeyValueStorage = {
-  async getItem(key) {
-    try {
-      return area()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  },
+  getItem: async (key) => read(key),
+  peekItem: read,
   async setItem(key, value) {
     try {
       area()?.setItem(key, value);

@@ -8,6 +8,8 @@ describe('storage (native, keychain)', () => {
   it('keeps, reads and removes a value', async () => {
     await nativeStorage.setItem('localData', '{"token":"t"}');
     await expect(nativeStorage.getItem('localData')).resolves.toBe('{"token":"t"}');
+    // The keychain cannot be read without waiting.
+    expect(nativeStorage.peekItem('localData')).toBeUndefined();
     await nativeStorage.removeItem('localData');
     await expect(nativeStorage.getItem('localData')).resolves.toBeNull();
   });
@@ -44,8 +46,10 @@ describe('storage (web, localStorage)', () => {
     }));
     await webStorage.setItem('location', '{"lat":1}');
     await expect(webStorage.getItem('location')).resolves.toBe('{"lat":1}');
+    expect(webStorage.peekItem('location')).toBe('{"lat":1}');
     await webStorage.removeItem('location');
     await expect(webStorage.getItem('location')).resolves.toBeNull();
+    expect(webStorage.peekItem('location')).toBeNull();
   });
 
   it.each([
@@ -74,6 +78,7 @@ describe('storage (web, localStorage)', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     useLocalStorage(value);
     await expect(webStorage.getItem('localData')).resolves.toBeNull();
+    expect(webStorage.peekItem('localData')).toBeNull();
     await expect(webStorage.setItem('localData', 'x')).resolves.toBeUndefined();
     await expect(webStorage.removeItem('localData')).resolves.toBeUndefined();
   });

@@ -3,6 +3,11 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The stored text without waiting, where the storage can be read that way (the browser's);
+   * `undefined` where only the asynchronous read can tell.
+   */
+  peekItem(key: string): string | null | undefined;
 }
 
 // Both implementations export `storage: KeyValueStorage`.

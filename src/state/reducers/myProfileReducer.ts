@@ -1,6 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { CountryRecord, UserRecord } from '../../config/records';
-import { getLocalData } from '../../config/session';
 import {
   fieldValueChanged,
   profileFormReceivedCountries,
@@ -21,11 +20,11 @@ export const myProfileInitial: MyProfileState = { backendWorking: false, selecte
 export const myProfileReducer = createReducer(myProfileInitial, (builder) =>
   builder
     .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value, message: '' }))
-    // Without a session (never dispatched then) the form is simply emptied.
-    .addCase(profileFormUpdateLocal, (state) => ({
+    // Without a user (no session) the form is simply emptied.
+    .addCase(profileFormUpdateLocal, (state, { payload }) => ({
       ...state,
       message: '',
-      selectedCustomer: getLocalData()?.user ?? null,
+      selectedCustomer: payload ?? null,
     }))
     .addCase(profileFormStartedBackendUpdate, (state, { payload }) => ({
       ...state,

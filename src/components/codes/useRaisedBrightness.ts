@@ -1,6 +1,6 @@
-import { useFocusEffect } from '../../navigation/focus';
 import { useCallback } from 'react';
-import { brightness } from './index';
+import { useFocusEffect } from '../../navigation/focus';
+import { brightness } from '../../platform/brightness';
 
 /** Full brightness while the screen using it is in focus; the old level comes back on leaving. */
 export function useRaisedBrightness(): void {

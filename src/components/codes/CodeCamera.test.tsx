@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { links } from '../../platform/links';
+import { CodeCamera } from './CodeCamera';
+
+let mockPermission: { granted: boolean; canAskAgain: boolean } | null = null;
+const mockRequest = jest.fn(async () => mockPermission);
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CameraView: (props: Record<string, unknown>) => React.createElement(View, props),
+    useCameraPermissions: () => [mockPermission, mockRequest],
+  };
+});
+
+describe('CodeCamera without the camera granted', () => {
+  test('asks for the camera while it may still ask', async () => {
+    mockPermission = { granted: false, canAskAgain: true };
+    await render(<CodeCamera onRead={jest.fn()} />);
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Permitir cámara' }));
+    expect(mockRequest).toHaveBeenCalled();
+  });
+
+  test('once refused for good, it leads to the system settings', async () => {
+    mockPermission = { granted: false, canAskAgain: false };
+    const settings = jest.spyOn(links, 'openSettings').mockResolvedValue(true);
+    await render(<CodeCamera onRead={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir ajustes' }));
+    expect(settings).toHaveBeenCalled();
+    settings.mockRestore();
+  });
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { links } from '../../platform/links';
+import { QrScanner, type CameraAccess, type ScannedCode } from '../../platform/scanner';
+import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
+
+/** The camera of the code screens, with the app's request for access while it is not granted. */
+export function CodeCamera({
+  onRead,
+  style,
+}: {
+  onRead: (code: ScannedCode) => void;
+  style?: StyleProp<ViewStyle>;
+}): React.ReactElement {
+  return <QrScanner onRead={onRead} style={style} notGranted={(access) => <CameraRequest {...access} />} />;
+}
+
+function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
+  return (
+    <>
+      <AppText style={styles.notice}>Para escanear un código necesitamos acceso a la cámara.</AppText>
+      {canAskAgain ? (
+        <Button label="Permitir cámara" action={ask} style={styles.button} />
+      ) : (
+        <Button label="Abrir ajustes" action={() => void links.openSettings()} style={styles.button} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { color: '#ffffff', textAlign: 'center', fontSize: 16, marginHorizontal: 30 },
+  button: { marginTop: 20, paddingHorizontal: 25 },
+});

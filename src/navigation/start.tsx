@@ -1,0 +1,127 @@
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import {
+  activateDashboard,
+  getCustomerStores,
+  sendCustomerNotificationToken,
+  storeInfoRequest,
+  updateCountries,
+} from '../actions';
+import { DashboardWaiting } from '../components/home/DashboardWaiting';
+import { clienStoreId, isMultiStore } from '../config/build';
+import { getLocalData, peekStoredSession, readStoredSession, setLocalData } from '../config/session';
+import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
+import { resetTo, SIGN_IN_ROUTE } from './nav';
+import type { RouteName } from './routes';
+import type { ScreenNavigation, ScreenProps } from './types';
+
+// The app's start on every platform: where the stack begins, the session restored, the start-up
+// requests, and the hand-over to the dashboard or the sign-in route.
+
+export interface SessionStart {
+  /** `checking` until the stored session is read; `left` when there was none and the sign-in route took over. */
+  phase: 'checking' | 'started' | 'left';
+  /**
+   * Set once the start-up request for the stores has finished, whatever came of it: a failed one
+   * leaves `storesLoading` set, and the strip must not wait for an answer that will not come.
+   */
+  loadEnded: boolean;
+}
+
+/** The dashboard as the start hands it over: its route's props and the start it has run. */
+export interface StartedDashboardProps extends ScreenProps<'dashboard'> {
+  start: SessionStart;
+}
+
+/**
+ * Where the stack begins. Where the stored session can be read at once (the web) and nothing is
+ * stored, the dashboard would only hand over to the sign-in route, so the stack starts there; a
+ * stored session (the dashboard's code then fetched at once by `onStoredSession`, while the rest
+ * of the start is still drawing) or anything else goes through the dashboard's start.
+ */
+export function startRoute(onStoredSession: () => void = () => undefined): RouteName {
+  const stored = peekStoredSession();
+  if (stored?.kind === 'none') return SIGN_IN_ROUTE;
+  if (stored?.kind === 'session') onStoredSession();
+  return 'dashboard';
+}
+
+/**
+ * The "dashboard" route: runs the start, shows the waiting screen until a session is there, then
+ * `Dashboard` (on the web a chunk that may still be on its way while the start-up requests travel).
+ */
+export function startGate(
+  Dashboard: React.ComponentType<StartedDashboardProps>,
+): React.ComponentType<ScreenProps<'dashboard'>> {
+  function StartGate(props: ScreenProps<'dashboard'>): React.ReactElement {
+    const start = useSessionStart(props.navigation);
+    return start.phase === 'started' ? <Dashboard {...props} start={start} /> : <DashboardWaiting />;
+  }
+  return StartGate;
+}
+
+const selectCountries = (state: RootState) => state.myProfileReducer.countries;
+
+/**
+ * The session in memory (or the stored one, restored), then the device token, the dashboard marked
+ * active and the customer's stores requested; without a session the sign-in route. Once per mount.
+ */
+function useSessionStart(navigation: ScreenNavigation<'dashboard'>): SessionStart {
+  const dispatch = useAppDispatch();
+  const pushNotificationSet = useAppSelector((state) => state.DashboardReducer.pushNotificationSet);
+  const countries = useAppSelector(selectCountries);
+  const [start, setStart] = useState<SessionStart>({ phase: 'checking', loadEnded: false });
+  // The start-up reads values as they were when the screen was first shown.
+  const startValues = useRef({ pushNotificationSet, countries });
+
+  // Before the first paint: the start-up requests should leave as early as the screen exists.
+  useLayoutEffect(() => {
+    let alive = true;
+    const startSession = (heldCountriesSuffice: (count: number) => boolean) => {
+      setStart({ phase: 'started', loadEnded: false });
+      dispatch(
+        sendCustomerNotificationToken({ pushNotificationSet: startValues.current.pushNotificationSet, navigation }),
+      );
+      dispatch(activateDashboard(true));
+      const loaded = isMultiStore
+        ? dispatch(getCustomerStores())
+        : dispatch(storeInfoRequest({ storeId: clienStoreId }));
+      void loaded.then(() => {
+        if (alive) setStart({ phase: 'started', loadEnded: true });
+      });
+      if (isMultiStore && !heldCountriesSuffice(startValues.current.countries.length)) void dispatch(updateCountries());
+    };
+    const leave = () => {
+      setStart({ phase: 'left', loadEnded: false });
+      resetTo(navigation, SIGN_IN_ROUTE);
+      dispatch(activateDashboard(false));
+    };
+
+    if (getLocalData()) {
+      startSession((count) => count > 1);
+    } else {
+      void readStoredSession().then((stored) => {
+        if (!alive) return;
+        if (stored.kind === 'session') {
+          setLocalData(stored.session);
+          startSession((count) => count >= 1);
+        } else {
+          leave();
+        }
+      });
+    }
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, navigation]);
+
+  return start;
+}
+
+// Long enough for the first screen to settle before the later screens' code competes with it.
+const PREFETCH_AFTER_MS = 2000;
+
+/** Runs `prefetch` once the first screen has settled; returns the cancel. */
+export function prefetchAfterStart(prefetch: () => void): () => void {
+  const timer = setTimeout(prefetch, PREFETCH_AFTER_MS);
+  return () => clearTimeout(timer);
+}
