@@ -47,7 +47,7 @@ const dashboardReady = (page: Page) => expect(button(page, 'Mi QR')).toBeVisible
 
 /** Faults that let the registration through to the stand-in with a session still usable in the answer (numbers as texts are read on purpose). */
 const REGISTER = '/login/customer/register';
-const REGISTERED: ReadonlySet<Fault> = new Set<Fault>(['wrong-types', 'proto-keys', 'huge-list']);
+const REGISTERED: ReadonlySet<Fault> = new Set<Fault>(['wrong-types', 'proto-keys', 'huge-list', 'irregular-record']);
 
 const VISITS: Visit[] = [
   { name: 'dashboard', flavours: ['veltria', 'zentrio'], atStart: true, reach: async () => null },

@@ -15,6 +15,7 @@ const ALL_FAULTS = [
   'proto-keys',
   'huge-list',
   'redirect',
+  'irregular-record',
 ] as const;
 export type Fault = (typeof ALL_FAULTS)[number];
 /** REL_FAULTS=hang,redirect narrows a run to some faults while looking into one. */
@@ -72,6 +73,31 @@ function hugeLists(value: Json): Json {
   return value;
 }
 
+/** Marks the texts of an irregular record, so a screen that shows one can be caught. */
+export const IRREGULAR_MARK = 'IRREGULAR';
+
+/** A copy of `record` whose numbers are records and whose texts carry the mark. */
+function spoiled(record: Json): Json {
+  if (typeof record === 'number') return {};
+  if (typeof record === 'string') return `${record} ${IRREGULAR_MARK}`;
+  if (Array.isArray(record)) return record.map(spoiled);
+  if (record && typeof record === 'object')
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, spoiled(v)]));
+  return record;
+}
+
+/** Every list of records (at any depth) gets one irregular record: a spoiled copy of its first. */
+function irregularRecords(value: Json): Json {
+  if (Array.isArray(value)) {
+    const items = value.map(irregularRecords);
+    const first = value[0];
+    return first && typeof first === 'object' && !Array.isArray(first) ? [...items, spoiled(first)] : items;
+  }
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, irregularRecords(v)]));
+  return value;
+}
+
 /** `__proto__` and `constructor` keys at every record level, written as raw JSON text. */
 function protoKeys(value: Json): string {
   if (Array.isArray(value)) return `[${value.map(protoKeys).join(',')}]`;
@@ -91,6 +117,8 @@ export function isApiCall(request: Request, origin: string): boolean {
 export interface FaultLayer {
   /** Answers the next API calls (only those to `path`, when given) with `fault` (`null`: the stand-in answers again). */
   set(fault: Fault | null, path?: string): void;
+  /** Answers only the next API call with `fault`. */
+  once(fault: Fault): void;
   /** API calls answered with a fault since the layer was made. */
   readonly faulted: string[];
   /** Answers in which the "wrong-types" fault turned one of the answer's own lists into a text. */
@@ -104,6 +132,7 @@ export interface FaultLayer {
 export async function installFaults(page: Page, origin: string): Promise<FaultLayer> {
   let current: Fault | null = null;
   let onlyPath: string | null = null;
+  let next: Fault | null = null;
   const held: Route[] = [];
   const layer = {
     faulted: [] as string[],
@@ -116,6 +145,9 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
         // The app has given up on them already; let them go.
         for (const route of held.splice(0)) route.abort('failed').catch(() => undefined);
       }
+    },
+    once(fault: Fault) {
+      next = fault;
     },
     get hanging() {
       return held.length;
@@ -137,9 +169,11 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
     (url) => url.origin === origin && !url.pathname.startsWith('/dev/'),
     async (route) => {
       const request = route.request();
-      const fault = current;
-      if (!fault || request.method() !== 'POST' || (onlyPath !== null && new URL(request.url()).pathname !== onlyPath))
+      if (request.method() !== 'POST') return route.fallback();
+      const fault = current ?? next;
+      if (!fault || (current && onlyPath !== null && new URL(request.url()).pathname !== onlyPath))
         return route.fallback();
+      if (!current) next = null;
       layer.faulted.push(new URL(request.url()).pathname);
       switch (fault) {
         case 'not-json':
@@ -184,7 +218,9 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
                 ? JSON.stringify(nullRecords(answer))
                 : fault === 'huge-list'
                   ? JSON.stringify(hugeLists(answer))
-                  : protoKeys(answer);
+                  : fault === 'irregular-record'
+                    ? JSON.stringify(irregularRecords(answer))
+                    : protoKeys(answer);
           return route.fulfill({ status: 200, contentType: 'application/json', body });
         }
       }
