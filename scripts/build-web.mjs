@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebShell } from './web-shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const CLIENTS = ['veltria', 'zentrio'];
@@ -31,7 +32,14 @@ export function buildStamp(env) {
   const hash = crypto.createHash('sha256');
   hashTree(hash, path.join(ROOT, 'src'));
   hashTree(hash, path.join(ROOT, 'public'));
-  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js']) {
+  for (const f of [
+    'index.ts',
+    'app.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts/web-shell.mjs',
+  ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
   }
@@ -104,6 +112,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   });
   if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
+  finishWebShell(ROOT, outDir, client);
   fs.writeFileSync(stampFile, stamp);
   return true;
 }

@@ -35,6 +35,8 @@ const styles = StyleSheet.create({
     marginTop: 5,
     marginBottom: -5,
     padding: 10,
+    // Store HTML never draws outside its box.
+    overflow: 'hidden',
     zIndex: 1,
   },
 });

@@ -110,7 +110,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           text: 'Configuracion',
           onPress: () => {
             void (async () => {
-              if (!(await links.openSettings())) {
+              if (!(await links.openSettings('location'))) {
                 alerts.show('No se puede abrir la configuracion ');
                 return;
               }

@@ -12,10 +12,11 @@ describe('location links', () => {
   test.each([
     ['android', bogota, 'geo:0,0?q=4.6,-74.08(Cra%207%20%23%201%2C%20Bogot%C3%A1)'],
     [
-      'web',
+      'android',
       { ...bogota, city: undefined, otherCity: 'Chía' },
       'geo:0,0?q=4.6,-74.08(Cra%207%20%23%201%2C%20Ch%C3%ADa)',
     ],
+    ['web', bogota, 'https://www.google.com/maps/search/?api=1&query=4.6%2C-74.08'],
     ['ios', bogota, 'maps://app?daddr=4.6+-74.08'],
     ['android', { ...bogota, geo: undefined }, null],
   ])('%s: %j', (os, location, link) => {

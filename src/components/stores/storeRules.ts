@@ -66,6 +66,8 @@ export function locationLink(location: LocationRecord, os: string): string | nul
   const [longitude, latitude] = coordinates;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   if (os === 'ios') return `maps://app?daddr=${latitude}+${longitude}`;
+  // A browser (desktop or phone) cannot open geo: links; a maps web address opens in every one.
+  if (os === 'web') return `https://www.google.com/maps/search/?api=1&query=${latitude}%2C${longitude}`;
   return `geo:0,0?q=${latitude},${longitude}(${encodeURIComponent(locationLabel(location))})`;
 }
 

@@ -29,8 +29,8 @@ async function show(html: string) {
   await act(async () => page.root.render(<HtmlView html={html} />));
 }
 
-function click(element: Element): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+function click(element: Element, type = 'click', button = 0): boolean {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, button });
   element.dispatchEvent(event);
   return event.defaultPrevented;
 }
@@ -60,6 +60,24 @@ describe('HtmlView (web)', () => {
       expect(open).toHaveBeenCalledWith(href);
     },
   );
+
+  it('a middle click on a link goes through the gate instead of opening a tab; other buttons are left alone', async () => {
+    const open = jest.spyOn(seamLinks, 'open').mockResolvedValue(true);
+    await show('<p><a href="https://tienda.example/promo">Ver promo</a></p>');
+    const anchor = page.host.querySelector('a') as Element;
+    expect(click(anchor, 'auxclick', 2)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(click(anchor, 'auxclick', 1)).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://tienda.example/promo');
+  });
+
+  it('draws inside its own box: what overflows is clipped, fixed content is held in', async () => {
+    await show('<p style="position:fixed;top:0">Aviso</p>');
+    const box = page.host.firstElementChild as HTMLElement;
+    expect(box.style.overflow).toBe('hidden');
+    expect(box.style.contain).toBe('paint');
+    expect(box.innerHTML).not.toMatch(/position/);
+  });
 
   it('a click outside links does nothing', async () => {
     const open = jest.spyOn(seamLinks, 'open').mockResolvedValue(true);

@@ -1,32 +1,41 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml, {
+  type CSSPropertyNameList,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 import { links } from '../links';
+import { ALLOWED_STYLE_PROPERTIES, ALLOWED_TAGS, DROPPED_WITH_CONTENT, keptAttribute } from './allowList';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlBaseStyle, HtmlViewProps } from './types';
 
-// Tags that would run, embed or submit anything are not drawn at all (there is no WebView here anyway).
-const IGNORED_TAGS = [
-  'script',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'meta',
-  'link',
-  'base',
-  'style',
-  'svg',
-  'video',
-  'audio',
-  'noscript',
-  'template',
-];
+const IGNORED_TAGS = [...DROPPED_WITH_CONTENT];
+
+// The renderer's own style filter takes camel-cased names.
+const ALLOWED_STYLES = ALLOWED_STYLE_PROPERTIES.map((name) =>
+  name.replace(/-([a-z])/g, (_all, letter: string) => letter.toUpperCase()),
+) as CSSPropertyNameList;
+
+/** The same allow-list as the web sanitiser, applied to each element as it is parsed. */
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (!ALLOWED_TAGS.includes(element.name)) {
+      // Unknown elements keep their text, as plain inline text.
+      element.name = 'span';
+      element.attribs = {};
+      return;
+    }
+    const kept: Record<string, string> = {};
+    for (const [name, value] of Object.entries(element.attribs)) {
+      const clean = keptAttribute(element.name, name, value);
+      if (clean !== null) kept[name] = clean;
+    }
+    element.attribs = kept;
+  },
+};
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -36,19 +45,23 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-/** iOS/Android: HTML drawn as native text; links open only through the link gate. */
+/** iOS/Android: HTML drawn as native text inside its own box; links open only through the link gate. */
 export function HtmlView({ html, baseStyle, contentWidth, testID }: HtmlViewProps): React.ReactElement {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
   return (
-    <View testID={testID}>
+    <View testID={testID} style={styles.box}>
       <RenderHtml
         source={source}
         contentWidth={contentWidth ?? width}
         baseStyle={baseStyle as MixedStyleDeclaration | undefined}
         renderersProps={renderersProps}
         ignoredDomTags={IGNORED_TAGS}
+        allowedStyles={ALLOWED_STYLES}
+        domVisitors={domVisitors}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -24,19 +24,37 @@ export function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
-function onClick(event: { target: unknown; preventDefault(): void }): void {
-  const target = event.target as {
-    closest?: (selector: string) => { getAttribute(name: string): string | null } | null;
-  } | null;
-  const anchor = target?.closest?.('a');
-  if (!anchor) return;
-  // The page never follows a banner link itself: only the gate decides.
+interface LinkEvent {
+  target: unknown;
+  button?: number;
+  preventDefault(): void;
+}
+
+type Closest = { closest?: (selector: string) => { getAttribute(name: string): string | null } | null };
+
+// Anything a browser could follow: the sanitiser leaves only <a>, this also covers what it should have removed.
+const LINK_LIKE = 'a, area, [href]';
+
+/** The page never follows a banner link itself: only the gate decides. */
+function throughGate(event: LinkEvent): void {
+  const link = (event.target as Closest | null)?.closest?.(LINK_LIKE);
+  if (!link) return;
   event.preventDefault();
-  const href = anchor.getAttribute('href');
+  const href = link.getAttribute('href');
   if (href) void links.open(href);
 }
 
-/** Browser: sanitised HTML in a div (empty until the sanitiser is there, never the raw text); link clicks go through the link gate. */
+// A middle click would open the link in a new tab: it goes through the gate as well; other buttons are the page's.
+function onAuxClick(event: LinkEvent): void {
+  if (event.button === 1) throughGate(event);
+}
+
+// Nothing in a banner may submit, wherever a form came from.
+function onSubmit(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
+
+/** Browser: sanitised HTML in a div (empty until the sanitiser is there, never the raw text); every link activation goes through the link gate. */
 export function HtmlView({ html, baseStyle, testID }: HtmlViewProps): React.ReactElement {
   const [sanitize, setSanitize] = useState<Sanitize | null>(() => sanitizer);
   useEffect(() => {
@@ -55,8 +73,19 @@ export function HtmlView({ html, baseStyle, testID }: HtmlViewProps): React.Reac
   const clean = useMemo(() => (sanitize ? sanitize(html) : ''), [sanitize, html]);
   return React.createElement('div', {
     'data-testid': testID,
-    style: { ...baseStyle, overflowWrap: 'anywhere' },
-    onClick,
+    // The banner draws only inside its own box, whatever its content says.
+    style: {
+      ...baseStyle,
+      overflowWrap: 'anywhere',
+      overflow: 'hidden',
+      position: 'relative',
+      contain: 'paint',
+      isolation: 'isolate',
+    },
+    // A link activated with the keyboard arrives as a click too.
+    onClick: throughGate,
+    onAuxClick,
+    onSubmit,
     dangerouslySetInnerHTML: { __html: clean },
   });
 }

@@ -29,6 +29,32 @@ const hostile: [string, string, RegExp][] = [
   ['template content', '<template><img src=x onerror=alert(1)></template>', /onerror|<template/i],
   ['body onload', '<body onload="alert(1)"><p>x</p></body>', /onload/i],
   ['details ontoggle', '<details open ontoggle="alert(1)">x</details>', /ontoggle/i],
+  [
+    'image map area',
+    '<img src="https://cdn.example/a.png" usemap="#m"><map name="m"><area href="https://evil.example" shape="rect" coords="0,0,99,99"></map>',
+    /<area|<map|usemap|evil/i,
+  ],
+  ['CSS url behind a hex escape', '<p style="background:u\\72 l(https://evil.example/a.png)">x</p>', /style=|evil/i],
+  [
+    'CSS url fully escaped',
+    '<p style="background-image:\\75\\72\\6c(https://evil.example/a.png)">x</p>',
+    /style=|evil/i,
+  ],
+  [
+    'escaped image-set',
+    '<p style="background-image:-webkit-im\\61ge-set(\'https://evil.example/a.png\' 1x)">x</p>',
+    /style=|evil/i,
+  ],
+  [
+    'fixed overlay',
+    '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Tu sesión expiró</div>',
+    /position|z-index|inset/i,
+  ],
+  ['svg use href', '<svg><use href="https://evil.example/s.svg#x"></use></svg>', /<svg|<use|evil/i],
+  ['img srcset', '<img src="https://cdn.example/a.png" srcset="https://evil.example/b.png 2x">', /srcset|evil/i],
+  ['img data: source', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', /src=|data:/i],
+  ['class and id', '<p class="leaflet-top" id="root" name="x">x</p>', /class=|id=|name=/i],
+  ['unknown element attributes', '<font color="red" face="x">rojo</font>', /<font|color=/i],
 ];
 
 describe('sanitizeHtml', () => {
@@ -51,6 +77,17 @@ describe('sanitizeHtml', () => {
     ],
     ['an image', '<img src="https://cdn.example/banner.png" alt="Banner">', ['src="https://cdn.example/banner.png"']],
     ['harmless inline colour', '<span style="color: red">Oferta</span>', ['style="color: red"', 'Oferta']],
+    [
+      'allowed styles next to refused ones',
+      '<p style="position:absolute;color:#c00;font-size:18px">Rojo</p>',
+      ['style="color: #c00; font-size: 18px"', 'Rojo'],
+    ],
+    [
+      'the text of an unwrapped element',
+      '<font color="red">rojo</font><table><tr><td>celda</td></tr></table>',
+      ['rojo', 'celda'],
+    ],
+    ['an image that fits the banner', '<img src="https://cdn.example/a.png">', ['max-width: 100%']],
   ])('keeps %s', (_name, html, kept) => {
     const clean = sanitizeHtml(html);
     for (const part of kept) expect(clean).toContain(part);

@@ -1,8 +1,20 @@
 import { isAllowedLink, linkScheme } from './gate';
-import type { Links } from './types';
+import { alerts } from '../alerts';
+import type { Links, PermissionTopic } from './types';
 
 export type { Links } from './types';
 export { isAllowedLink } from './gate';
+
+const SITE_PERMISSION_TITLE: Record<PermissionTopic, string> = {
+  camera: 'Permitir la cámara',
+  location: 'Permitir la ubicación',
+};
+const SITE_PERMISSION_HELP: Record<PermissionTopic, string> = {
+  camera:
+    'Toca el ícono a la izquierda de la dirección de la página (el candado o los ajustes del sitio), elige «Cámara» y márcala como permitida. Luego vuelve a cargar la página.',
+  location:
+    'Toca el ícono a la izquierda de la dirección de la página (el candado o los ajustes del sitio), elige «Ubicación» y márcala como permitida. Luego vuelve a cargar la página.',
+};
 
 /** Browser: web links in a new tab without an opener, other schemes through the page location. */
 export const links: Links = {
@@ -23,8 +35,9 @@ export const links: Links = {
       return false;
     }
   },
-  async openSettings() {
-    // A web page cannot open the system settings.
-    return false;
+  async openSettings(about = 'camera') {
+    // A web page cannot open the browser's settings: it says where the site's permissions are.
+    alerts.show(SITE_PERMISSION_TITLE[about], SITE_PERMISSION_HELP[about]);
+    return true;
   },
 };
