@@ -140,6 +140,7 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
     otherHost: [] as { url: string; token: string | undefined }[],
     set(fault: Fault | null, path?: string) {
       current = fault;
+      next = null;
       onlyPath = path ?? null;
       if (fault !== 'hang') {
         // The app has given up on them already; let them go.

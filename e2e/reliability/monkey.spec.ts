@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ALLOWED_SCHEMES, linkScheme } from '../../src/platform/links/gate';
 import { MAP_TILES } from '../../src/platform/map/tiles';
 import { FAULTS, installFaults, OTHER_HOST, REQUEST_TIMEOUT_MS, type Fault, type FaultLayer } from './faults';
@@ -52,56 +52,85 @@ interface Step {
   fault: Fault | null;
 }
 
-async function visibleControls(page: Page): Promise<Locator[]> {
-  const all = await page.locator(CONTROLS).all();
-  const visible: Locator[] = [];
-  for (const control of all) if (await control.isVisible().catch(() => false)) visible.push(control);
-  return visible;
+interface Control {
+  index: number;
+  name: string;
+  field: boolean;
 }
 
-async function describe(control: Locator): Promise<string> {
-  const label = await control
-    .evaluate((el) => el.getAttribute('aria-label') || (el as HTMLElement).innerText || el.tagName)
-    .catch(() => '?');
-  return label.replace(/\s+/g, ' ').trim().slice(0, 40);
+/** The visible controls, numbered in the page (one evaluation: screens left behind stay in the DOM). */
+async function visibleControls(page: Page): Promise<Control[]> {
+  return page
+    .evaluate((selector) => {
+      const found: { index: number; name: string; field: boolean }[] = [];
+      const marked: HTMLElement[] = [];
+      document.querySelectorAll('[data-monkey]').forEach((el) => el.removeAttribute('data-monkey'));
+      // Read everything first, then mark: a write between reads would lay the page out again each time.
+      document.querySelectorAll<HTMLElement>(selector).forEach((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) return;
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+        const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName)
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, 40);
+        found.push({ index: marked.length, name, field: el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' });
+        marked.push(el);
+      });
+      marked.forEach((el, index) => el.setAttribute('data-monkey', String(index)));
+      return found;
+    }, CONTROLS)
+    .catch(() => []);
 }
 
-async function takeStep(page: Page, next: () => number, layer: FaultLayer): Promise<Step> {
+async function takeStep(page: Page, next: () => number, layer: FaultLayer, origin: string): Promise<Step> {
   const fault = next() < FAULT_SHARE ? FAULTS[Math.floor(next() * FAULTS.length)] : null;
   if (fault) layer.once(fault);
   const roll = next();
   if (roll < 0.08) {
     await page.goBack({ timeout: 5_000 }).catch(() => undefined);
+    // Back from the app's first page leaves the app (the browser's doing): come back to it.
+    const inApp = await page.evaluate(() => document.getElementById('root') !== null).catch(() => false);
+    if (!inApp || !page.url().startsWith(origin)) {
+      await page.goForward({ timeout: 5_000 }).catch(() => undefined);
+      return { action: 'back out of the app and forward again', fault };
+    }
     return { action: 'back', fault };
   }
   const controls = await visibleControls(page);
-  if (controls.length === 0) return { action: 'nothing to press', fault };
-  const fields: Locator[] = [];
-  for (const control of controls)
-    if (await control.evaluate((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA').catch(() => false))
-      fields.push(control);
+  const fields = controls.filter((c) => c.field);
   if (roll < 0.25 && fields.length > 0) {
     const field = fields[Math.floor(next() * fields.length)];
     const text = TYPED[Math.floor(next() * TYPED.length)];
-    await field.fill(text, { timeout: 2_000 }).catch(() => undefined);
-    return { action: `type ${JSON.stringify(text.slice(0, 12))} into ${await describe(field)}`, fault };
+    await page
+      .locator(`[data-monkey="${field.index}"]`)
+      .fill(text, { timeout: 2_000 })
+      .catch(() => undefined);
+    return { action: `type ${JSON.stringify(text.slice(0, 12))} into ${field.name}`, fault };
   }
-  const pressable = [];
-  for (const control of controls) if (!SKIPPED.test(await describe(control))) pressable.push(control);
+  const pressable = controls.filter((c) => !SKIPPED.test(c.name));
+  if (pressable.length === 0) return { action: 'nothing to press', fault };
   const control = pressable[Math.floor(next() * pressable.length)];
-  const name = await describe(control);
-  await control.click({ timeout: 2_000 }).catch(() => undefined);
-  return { action: `press ${name}`, fault };
+  await page
+    .locator(`[data-monkey="${control.index}"]`)
+    .click({ timeout: 2_000 })
+    .catch(() => undefined);
+  return { action: `press ${control.name}`, fault };
 }
 
 /** What must hold after every step; returns what did not. */
 async function problems(page: Page, watch: Watch, layer: FaultLayer, origin: string, seen: number): Promise<string[]> {
   const found: string[] = [];
-  // Let the step's answers land, then give a busy indicator the time-out and 2 s.
-  await page.waitForTimeout(250);
-  if ((await page.getByRole('progressbar').count()) > 0) {
+  // Let the step's answers land; a busy indicator still turning then gets the time-out and 2 s
+  // (on the page's clock: a held request ends only by the time-out).
+  const busy = page.getByRole('progressbar').filter({ visible: true });
+  const settled = await expect(busy)
+    .toHaveCount(0, { timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!settled) {
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 2_000);
-    await expect(page.getByRole('progressbar'))
+    await expect(busy)
       .toHaveCount(0, { timeout: 2_000 })
       .catch(() => found.push('a busy indicator outlived the time-out by 2 s'));
   }
@@ -128,6 +157,7 @@ async function problems(page: Page, watch: Watch, layer: FaultLayer, origin: str
   }
   for (const frame of watch.navigations.splice(0))
     if (!frame.startsWith(origin) && frame !== 'about:blank') found.push(`the page left for ${frame.slice(0, 40)}`);
+  if (!page.url().startsWith(origin)) found.push(`the page is at ${page.url().slice(0, 40)}`);
   return found;
 }
 
@@ -153,9 +183,12 @@ for (const seed of seedsToWalk()) {
     const started = Date.now();
     let seen = watch.requests.length;
     for (let step = 1; step <= STEPS && Date.now() - started < SECONDS * 1_000; step += 1) {
-      const taken = await takeStep(page, next, layer);
-      walked.push(`${step}. ${taken.action}${taken.fault ? ` [${taken.fault}]` : ''}`);
+      const at = Date.now();
+      const faulted = layer.faulted.length;
+      const taken = await takeStep(page, next, layer, origin);
       const found = await problems(page, watch, layer, origin, seen);
+      const served = taken.fault ? ` [${taken.fault} ${layer.faulted.slice(faulted).join(' ') || 'unused'}]` : '';
+      walked.push(`${step}. ${taken.action}${served} (${Date.now() - at} ms)`);
       seen = watch.requests.length;
       if (found.length > 0) {
         failures.push(`step ${step} (${taken.action}): ${found.join('; ')}`);
@@ -163,7 +196,8 @@ for (const seed of seedsToWalk()) {
       }
     }
     summary(`monkey ${flavour} seed ${seed} (${walked.length} steps)`, walked.length, failures);
-    if (failures.length > 0) console.log(`replay: MONKEY_SEEDS=${seed}\n${walked.join('\n')}`);
+    if (failures.length > 0 || process.env.MONKEY_LOG)
+      console.log(`replay: MONKEY_SEEDS=${seed}\n${walked.join('\n')}`);
     expect(failures, `monkey seed ${seed}`).toEqual([]);
   });
 }
