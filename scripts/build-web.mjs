@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pagePolicy, withPolicyMeta } from './csp.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const CLIENTS = ['veltria', 'zentrio'];
@@ -31,7 +32,14 @@ export function buildStamp(env) {
   const hash = crypto.createHash('sha256');
   hashTree(hash, path.join(ROOT, 'src'));
   hashTree(hash, path.join(ROOT, 'public'));
-  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js']) {
+  for (const f of [
+    'index.ts',
+    'app.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts/csp.mjs',
+  ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
   }
@@ -69,6 +77,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     EXPO_PUBLIC_CLIENT: client,
     EXPO_PUBLIC_API_SERVER: api,
     EXPO_PUBLIC_DEV_PUSH: devPush ? '1' : '',
+    EXPO_PUBLIC_MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES ?? '',
     ...BUNDLER_SWITCHES,
   };
   const stamp = buildStamp(env);
@@ -102,8 +111,16 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`export of ${client} produced no index.html`);
+  const page = path.join(outDir, 'index.html');
+  if (!fs.existsSync(page)) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
+  fs.writeFileSync(
+    page,
+    withPolicyMeta(
+      fs.readFileSync(page, 'utf8'),
+      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined }),
+    ),
+  );
   fs.writeFileSync(stampFile, stamp);
   return true;
 }

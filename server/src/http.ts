@@ -6,6 +6,7 @@ import { ENDPOINT_BY_PATH, runEndpoint, type ApiContext } from './api';
 import { isEmpty, openDb, type DB } from './db';
 import { placeholderPng } from './media';
 import { OPERATOR_PAGE } from './operatorPage';
+import { pagePolicyHeader } from './pagePolicy';
 import { runOperator, type OperatorContext } from './operator';
 import { PushHub } from './push';
 import { seed } from './seed';
@@ -157,6 +158,7 @@ export function createStandIn(settings: Settings, db: DB = openDb(settings.dbFil
       'Content-Length': stat.size,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...(path.extname(file) === '.html' ? { 'Content-Security-Policy': pagePolicyHeader(file, stat) } : {}),
     });
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(file).pipe(res);
