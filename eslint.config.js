@@ -1,6 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const webFile = {
+  group: ['*.web', '*.web.*'],
+  message: 'Only web files and tests import a web file; import the plain name and let the platform pick.',
+};
+const seamFile = {
+  group: ['**/platform/*/index', '**/platform/*/index.*'],
+  message: 'Import the platform seam (its folder), not one of its files.',
+};
+const WEB = ['**/*.web.ts', '**/*.web.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+function importRules() {
+  return [
+    {
+      files: ['**/*.ts', '**/*.tsx'],
+      ignores: [...WEB, ...TESTS, 'src/platform/**'],
+      rules: restrict(webFile, seamFile),
+    },
+    { files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'], ignores: [...WEB, ...TESTS], rules: restrict(webFile) },
+    { files: WEB, ignores: ['src/platform/**', ...TESTS], rules: restrict(seamFile) },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,23 +46,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Phone files are plain, web files end in `.web`: nothing but a web file or a test reaches a web
+  // file by name, and app code imports a platform seam by its folder, so each platform gets its own.
+  ...importRules(),
+  { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/*/index.native', '**/platform/*/index.native.*'],
-              message: 'Import the platform seam, not its native file.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Layers point down: screens > actions > state > config and platform at the ground.
+    // Layers point down: screens > actions and data > state and domain > config and platform at the ground.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -50,6 +63,23 @@ module.exports = defineConfig([
               target: ['./src/config', './src/platform'],
               from: ['./src/components', './src/navigation', './src/state', './src/actions'],
               message: 'The ground layers (config, platform) do not reach up into screens, navigation or state.',
+            },
+            {
+              target: './src/domain',
+              from: [
+                './src/components',
+                './src/navigation',
+                './src/state',
+                './src/actions',
+                './src/data',
+                './src/platform',
+              ],
+              message: 'Domain rules are plain functions over records: they reach nothing above the configuration.',
+            },
+            {
+              target: './src/data',
+              from: ['./src/components', './src/state', './src/actions'],
+              message: 'The data layer serves screens; it does not reach into them or into the state.',
             },
             {
               target: './src/state',

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pagePolicy, withPolicyMeta } from './csp.mjs';
+import { finishWebShell } from './web-shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const CLIENTS = ['veltria', 'zentrio'];
@@ -39,6 +40,7 @@ export function buildStamp(env) {
     'babel.config.js',
     'metro.config.js',
     'scripts/csp.mjs',
+    'scripts/web-shell.mjs',
   ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
@@ -114,6 +116,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   const page = path.join(outDir, 'index.html');
   if (!fs.existsSync(page)) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
+  finishWebShell(ROOT, outDir, client);
   fs.writeFileSync(
     page,
     withPolicyMeta(

@@ -1,10 +1,10 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
-import { StackStore, type LightNavigation, type StackEntry } from './lightStack';
+import { StackStore, type LightNavigation, type StackEntry } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
-import { ScreenNavigationContext } from './screenContext';
-import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens';
+import { ScreenNavigationContext } from './screenContext.web';
+import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens.web';
 import type { AnyScreen } from './screenTypes';
 import { prefetchAfterStart } from './start';
 

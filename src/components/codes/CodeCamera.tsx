@@ -23,7 +23,7 @@ function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
       {canAskAgain ? (
         <Button label="Permitir cámara" action={ask} style={styles.button} />
       ) : (
-        <Button label="Abrir ajustes" action={() => void links.openSettings()} style={styles.button} />
+        <Button label="Abrir ajustes" action={() => void links.openSettings('camera')} style={styles.button} />
       )}
     </>
   );

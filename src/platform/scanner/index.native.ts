@@ -1,2 +1,0 @@
-export { QrScanner } from './QrScanner';
-export type { CameraAccess, QrScannerProps, ScannedCode } from './types';
