@@ -71,19 +71,16 @@ describe('pagePolicyHeader', () => {
       "script-src 'self'; frame-ancestors 'none'",
     ],
     ['no framing for a page without a policy', '<head></head>', "frame-ancestors 'none'"],
-  ])('sends %s', (_name, html, header) => {
-    const file = path.join(dir, `${header.length}.html`);
-    fs.writeFileSync(file, html);
-    expect(pagePolicyHeader(file, fs.statSync(file))).toBe(header);
-  });
-
-  it('reads a page again when the export replaced it', () => {
+    ['no framing for an empty page', '', "frame-ancestors 'none'"],
+  ])('sends %s, and leaves the handle at the start', async (_name, html, header) => {
     const file = path.join(dir, 'index.html');
-    fs.writeFileSync(file, withPolicyMeta('<head></head>', "img-src 'self'"));
-    const first = fs.statSync(file);
-    expect(pagePolicyHeader(file, first)).toContain("img-src 'self'");
-    fs.writeFileSync(file, withPolicyMeta('<head></head>', 'img-src https:'));
-    fs.utimesSync(file, first.atime, new Date(first.mtimeMs + 5000));
-    expect(pagePolicyHeader(file, fs.statSync(file))).toContain('img-src https:');
+    fs.writeFileSync(file, html);
+    const handle = await fs.promises.open(file, 'r');
+    try {
+      expect(await pagePolicyHeader(handle, (await handle.stat()).size)).toBe(header);
+      expect((await handle.readFile('utf8')).length).toBe(html.length);
+    } finally {
+      await handle.close();
+    }
   });
 });

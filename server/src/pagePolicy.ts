@@ -1,18 +1,21 @@
-import fs from 'node:fs';
+import type fs from 'node:fs';
 import { headerPolicy, policyOfPage } from '../../scripts/csp.mjs';
 
-let cached: { file: string; mtimeMs: number; header: string } | null = null;
+// The policy sits at the top of <head>: the first bytes of the page are enough.
+const HEAD_BYTES = 16 * 1024;
 
-/** The Content-Security-Policy header for a served page: the policy its export wrote into it, plus no framing. */
-export function pagePolicyHeader(file: string, stat: fs.Stats): string {
-  if (cached?.file === file && cached.mtimeMs === stat.mtimeMs) return cached.header;
-  let header: string;
+/**
+ * The Content-Security-Policy header for a served page: the policy its export wrote into it, plus
+ * no framing. Read from the open handle (at its start, without moving it), so it is the policy of
+ * the very file that is sent.
+ */
+export async function pagePolicyHeader(handle: fs.promises.FileHandle, size: number): Promise<string> {
+  const buffer = Buffer.alloc(Math.min(size, HEAD_BYTES));
   try {
-    header = headerPolicy(policyOfPage(fs.readFileSync(file, 'utf8')));
+    const { bytesRead } = await handle.read(buffer, 0, buffer.length, 0);
+    return headerPolicy(policyOfPage(buffer.subarray(0, bytesRead).toString('utf8')));
   } catch {
-    // A page that cannot be read now is answered by the caller; it still may not be framed.
+    // A page that cannot be read now fails as it is streamed; it still may not be framed.
     return headerPolicy(null);
   }
-  cached = { file, mtimeMs: stat.mtimeMs, header };
-  return header;
 }
