@@ -5,6 +5,7 @@ import { QrScanner, type CameraAccess, type ScannedCode } from '../../platform/s
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { colours, typeScale } from '../../theme';
+import { codesText } from '../../texts/codes';
 
 /** The camera of the code screens, with the app's request for access while it is not granted. */
 export function CodeCamera({
@@ -17,9 +18,6 @@ export function CodeCamera({
   return <QrScanner onRead={onRead} style={style} notGranted={(access) => <CameraRequest {...access} />} />;
 }
 
-export const CAMERA_REFUSED =
-  'El acceso a la cámara está bloqueado. Permítelo en los ajustes (toca «Abrir ajustes») o ingresa el código a mano.';
-
 function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
   // A refusal (by the customer, or by a browser that no longer asks) is explained instead of a button that does nothing.
   const [refused, setRefused] = useState(false);
@@ -29,12 +27,12 @@ function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
   return (
     <>
       <AppText style={styles.notice} accessibilityLiveRegion="polite">
-        {refused ? CAMERA_REFUSED : 'Para escanear un código necesitamos acceso a la cámara.'}
+        {refused ? codesText.cameraRefused : codesText.cameraNeeded}
       </AppText>
       {canAskAgain && !refused ? (
-        <Button label="Permitir cámara" action={() => void askNow()} style={styles.button} />
+        <Button label={codesText.allowCamera} action={() => void askNow()} style={styles.button} />
       ) : (
-        <Button label="Abrir ajustes" action={() => void links.openSettings('camera')} style={styles.button} />
+        <Button label={codesText.openSettings} action={() => void links.openSettings('camera')} style={styles.button} />
       )}
     </>
   );

@@ -13,8 +13,7 @@ import { Header } from '../common/Header';
 import { checkScanned } from './checkScanned';
 import { colours, typeScale } from '../../theme';
 import { CodeCamera } from './CodeCamera';
-
-export const MANUAL_ENTRY = 'Ingresar código';
+import { codesText } from '../../texts/codes';
 
 const IOS = Platform.OS === 'ios';
 
@@ -41,31 +40,31 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
-        <Header headerText="Escanear Código QR" leftBackButton navigation={navigation} />
+        <Header headerText={codesText.scanTitle} leftBackButton navigation={navigation} />
       </View>
       {/* Below the band whatever its height: with large system text the title takes two lines. */}
       <View style={styles.body}>
         <CodeCamera onRead={onRead} style={styles.camera} />
         <View style={styles.hintBox} pointerEvents="none">
-          <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
+          <AppText style={styles.hint}>{codesText.scanHint}</AppText>
         </View>
-        <Button label={MANUAL_ENTRY} action={() => setTyping(true)} style={styles.manual} />
+        <Button label={codesText.manualEntry} action={() => setTyping(true)} style={styles.manual} />
       </View>
       <GeneralModal
         visible={typing}
-        title={MANUAL_ENTRY}
+        title={codesText.manualEntry}
         onRequestClose={cancel}
         buttons={[
-          { label: 'Cancelar', action: cancel, kind: 'cancel' },
-          { label: 'Revisar', action: send, disabled: code === '' },
+          { label: codesText.cancel, action: cancel, kind: 'cancel' },
+          { label: codesText.manualCheck, action: send, disabled: code === '' },
         ]}
       >
-        <AppText style={styles.manualHint}>Escribe el código impreso bajo el QR del cupón.</AppText>
+        <AppText style={styles.manualHint}>{codesText.manualHint}</AppText>
         <AppTextInput
           value={typed}
           onChangeText={setTyped}
           onSubmitEditing={send}
-          accessibilityLabel="Código del cupón"
+          accessibilityLabel={codesText.manualField}
           autoCapitalize="characters"
           autoCorrect={false}
           autoFocus
