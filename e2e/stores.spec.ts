@@ -12,7 +12,7 @@ import { expect, test } from './fixtures';
 async function openOwnStore(page: Page) {
   await page.getByRole('button', { name: 'Tienes 120 granos' }).click();
   await expect(page.getByRole('heading', { name: 'Veltria' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Premio Café americano, 50 granos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Café americano, premio de 50 granos' })).toBeVisible();
 }
 
 async function openMyPoints(page: Page) {
@@ -29,7 +29,7 @@ test.describe('single-store rewards', () => {
     signedInPage: page,
   }) => {
     await openOwnStore(page);
-    await page.getByRole('button', { name: 'Premio Café americano, 50 granos' }).click();
+    await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
     await expect(
       page.getByText('Deseas pedir el canje del premio "Café americano" ?, se descontará 50 de tus granos actuales.'),
     ).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('single-store rewards', () => {
 
   test('a reward out of reach says how far it is and offers only "Cerrar"', async ({ signedInPage: page }) => {
     await openOwnStore(page);
-    const row = page.getByRole('button', { name: 'Premio Desayuno para dos, 300 granos' });
+    const row = page.getByRole('button', { name: 'Desayuno para dos, premio de 300 granos' });
     await expect(row.getByText('Aún te faltan 180 granos para este premio')).toBeVisible();
     await row.click();
     await expect(page.getByText('Sigue acumulando: en cada consumo muestra tu código QR')).toBeVisible();

@@ -60,7 +60,7 @@ const back = async (page: Page) => {
 async function openOwnStore(page: Page, flavour: string) {
   if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
   else await button(page, 'Abrir Veltria').click();
-  await expect(page.getByRole('button', { name: 'Premio Café americano, 50 granos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Café americano, premio de 50 granos' })).toBeVisible();
 }
 
 const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
@@ -154,7 +154,7 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
       {
         name: 'store: rewards dialog',
         go: async (page) => {
-          await button(page, 'Premio Café americano, 50 granos').click();
+          await button(page, 'Café americano, premio de 50 granos').click();
           await expect(button(page, 'Confirmar')).toBeVisible();
         },
       },

@@ -58,7 +58,7 @@ const VISITS: Visit[] = [
     prepare: (operator, customer) => operator.credit(customer.qrcode, 50),
     reach: async (page) => {
       await button(page, /^Tienes \d+ /).click();
-      await button(page, /^Premio Café americano/).click();
+      await button(page, /^Café americano, premio de/).click();
       return button(page, 'Confirmar');
     },
   },

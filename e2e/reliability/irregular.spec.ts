@@ -34,9 +34,9 @@ test('the store screen shows its good rewards, history and locations', async ({
   layer.set('irregular-record');
   await session.open(page);
   await button(page, /^Tienes \d+ /).click();
-  await expect(button(page, 'Premio Café americano, 50 granos')).toBeVisible();
-  await expect(button(page, /^Premio Desayuno para dos/)).toBeVisible();
-  await expectOnlyGood(page, /^Premio /, watch.pageErrors);
+  await expect(button(page, 'Café americano, premio de 50 granos')).toBeVisible();
+  await expect(button(page, /^Desayuno para dos, premio de/)).toBeVisible();
+  await expectOnlyGood(page, /, premio de /, watch.pageErrors);
   await page.getByRole('tab', { name: 'Historial' }).click();
   for (const entry of ['Almuerzo ejecutivo', 'Café y pastel', 'Premio canjeado: Café americano', '+25'])
     await expect(page.getByText(entry, { exact: true }).first()).toBeVisible();

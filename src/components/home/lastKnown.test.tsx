@@ -139,7 +139,7 @@ describe('the store screen from the last known copy', () => {
     await nextStart(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await act(() => fireEvent.press(screen.getByLabelText('Tienes 37 puntos')));
     expect(await screen.findByText('Actualizando…')).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Premio Café,/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Café, premio de/ })));
     const confirm = screen.getByRole('button', { name: 'Confirmar' });
     expect(confirm).toBeDisabled();
     await act(() => fireEvent.press(confirm));
@@ -149,7 +149,7 @@ describe('the store screen from the last known copy', () => {
     await act(async () => answer(ok({ store: storeWith(40) })));
     await settle();
     expect(screen.queryByText('Actualizando…')).toBeNull();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Premio Café,/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Café, premio de/ })));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Confirmar' })));
     await settle();
     expect(server.sent('/customer/request-reward').map((request) => request.body)).toEqual([

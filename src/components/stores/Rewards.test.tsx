@@ -25,7 +25,7 @@ async function showRewards(store: StoreRecord | null, currentPoints = 0) {
   return { rewardRequest, navigation };
 }
 
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^Premio ${name},`) });
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, premio de`) });
 const dialogButtons = () =>
   ['Cancelar', 'Confirmar', 'Cerrar'].filter((name) => screen.queryByRole('button', { name }) !== null);
 const requestable = (
@@ -66,6 +66,24 @@ describe('status line and dialog', () => {
     expect(dialogButtons()).toEqual(['Cerrar']);
   });
 
+  test.each([
+    [0, 100, 0],
+    [25, 100, 25],
+    [99, 100, 99],
+    [1, 3, 33],
+  ])('%i points for a reward of %i: a progress bar at %i % beside "Aún te faltan"', async (points, price, percent) => {
+    await showRewards(requestable({}, [makeReward({ id: 7, name: 'Café', points: price })]), points);
+    const card = row('Café');
+    expect(within(card).getByText(`Aún te faltan ${price - points} puntos para este premio`)).toBeTruthy();
+    const bar = within(card).getByRole('progressbar', { name: 'Avance hacia el premio' });
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: percent, text: `${percent} %` });
+  });
+
+  test('a reward within reach shows no progress bar', async () => {
+    await showRewards(requestable(), 150);
+    expect(within(row('Café')).queryByRole('progressbar')).toBeNull();
+  });
+
   test('without rewards the tab says so', async () => {
     await showRewards(null);
     expect(screen.getByText('Este comercio aún no ha creado recompensas.')).toBeTruthy();
@@ -95,7 +113,7 @@ describe('level filter', () => {
     await showRewards(requestable({ customerStore }, rewards));
     const shown = screen
       .getAllByRole('button')
-      .map((button) => String(button.props.accessibilityLabel).replace(/^Premio (.*), .*$/, '$1'));
+      .map((button) => String(button.props.accessibilityLabel).replace(/^(.*), premio de .*$/, '$1'));
     expect(shown).toEqual(names);
   });
 });

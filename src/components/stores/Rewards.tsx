@@ -151,6 +151,23 @@ export default function Rewards({
   );
 }
 
+/** How far the points reach towards a reward out of reach, beside its "Aún te faltan …" line. */
+function RewardProgress({ progress }: { progress: number }): React.ReactElement {
+  const percent = Math.round(progress * 100);
+  return (
+    <View
+      style={styles.progressTrack}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Avance hacia el premio"
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
+      testID="reward-progress"
+    >
+      <View style={[styles.progressFill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
 const RewardRow = React.memo(function RewardRow({
   reward,
   status,
@@ -166,13 +183,15 @@ const RewardRow = React.memo(function RewardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Premio ${reward.name ?? ''}, ${reward.points} ${word}`}
+      // The name first, as it is seen, so voice control finds the card by what it shows.
+      accessibilityLabel={`${reward.name ?? ''}, premio de ${reward.points} ${word}`}
       style={styles.card}
     >
       <View style={styles.left}>
         <AppText style={styles.name}>{reward.name ?? ''}</AppText>
         {reward.description ? <AppText style={styles.description}>{reward.description}</AppText> : null}
         <AppText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>{status.status}</AppText>
+        {status.kind === 'missing' ? <RewardProgress progress={status.progress} /> : null}
         {reward.location ? (
           <AppText style={styles.description}>
             {'Comercio: '}
@@ -196,6 +215,15 @@ const READY = colours.redeemed;
 const MISSING = colours.successDark;
 
 const styles = StyleSheet.create({
+  progressTrack: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colours.surfaceMuted,
+    overflow: 'hidden',
+    marginTop: 6,
+    marginRight: 10,
+  },
+  progressFill: { height: '100%', borderRadius: 4, backgroundColor: colours.brand },
   fill: { flex: 1 },
   sending: { textAlign: 'center', padding: 6, color: colours.textSub },
   empty: { textAlign: 'center', margin: 30, fontSize: typeScale.bodyLarge },

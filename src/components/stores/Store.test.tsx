@@ -327,7 +327,7 @@ describe('rewards tab through the store screen', () => {
     );
     server.on('/customer/store/get-all', ok({ stores: [] }));
     const { stack } = await showStore({ store: record, currentPoints: 100 });
-    const row = screen.getByRole('button', { name: 'Premio Café, 100 puntos' });
+    const row = screen.getByRole('button', { name: 'Café, premio de 100 puntos' });
     expect(within(row).getByText('Ya puedes canjear este premio')).toBeTruthy();
     await fireEvent.press(row);
     expect(

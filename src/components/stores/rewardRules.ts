@@ -22,6 +22,8 @@ export interface RewardStatus {
   status: string;
   /** Enough points ("ready") or still missing some ("missing"). */
   kind: 'ready' | 'missing';
+  /** How far the customer's points reach towards the reward, 0 to 1 (1 once it is within reach). */
+  progress: number;
 }
 
 export function rewardStatus(reward: RewardRecord, store: StoreRecord, currentPoints: number): RewardStatus {
@@ -41,7 +43,8 @@ export function rewardStatus(reward: RewardRecord, store: StoreRecord, currentPo
     status = `Aún te faltan ${missing} ${word} para este premio`;
     kind = 'missing';
   }
-  return { message, mayConfirm, status, kind };
+  const progress = kind === 'ready' ? 1 : Math.min(1, Math.max(0, currentPoints / reward.points));
+  return { message, mayConfirm, status, kind, progress: Number.isFinite(progress) ? progress : 0 };
 }
 
 /** The collection location offered first: the store's first one, when it asks for one. */
