@@ -52,8 +52,9 @@ export function validateLogin({
   socialMediaLogin,
   navigation,
 }: LoginArgs): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    if (backendWorking) {
+  return async (dispatch, getState) => {
+    // The state as of now, not the screen's last drawing: a second press in the same frame is refused too.
+    if (backendWorking || getState().loginForm.backendWorking || getState().loginForm.showModalLoginProcess) {
       dispatch(loginFormShowMessage({ m: 'Se está validando el usuario' }));
       return;
     }
@@ -91,7 +92,9 @@ export function validateLogin({
 }
 
 export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // One e-mail per request under way, however fast "ENVIAR" is pressed again.
+    if (getState().loginForm.backendWorking) return;
     if (email === '') {
       dispatch(loginFormShowMessage({ m: 'Ingrese un email vádilo' }));
       return;
@@ -152,8 +155,9 @@ export function looselyEqual(a: unknown, b: unknown): boolean {
 const PROFILE_TITLE = 'Perfil';
 
 export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    if (args.backendWorking) return;
+  return async (dispatch, getState) => {
+    // One update (and one alert) per request under way, however fast "ACTUALIZAR" is pressed again.
+    if (args.backendWorking || getState().myProfileReducer.backendWorking) return;
     const session = getLocalData();
     const user = session?.user ?? {};
     const pairs: [unknown, unknown][] = [

@@ -6,27 +6,39 @@ import { requestToServer } from '../../config/server';
 import { cleanLocalData } from '../../config/session';
 import { openRoute, resetTo, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { alerts } from '../../platform/alerts';
 import { AppText, Button, Header } from '../common';
+import { useScreenAlerts } from '../common/useScreenAlerts';
 import { useSessionUser } from '../common/useSessionUser';
 import { colours, typeScale } from '../../theme';
 
 export const DELETE_TITLE = 'Está seguro de eliminar su cuenta?';
 export const DELETE_MESSAGE = 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.';
 
-/** Any answer counts as done; a lost connection (toast already shown) keeps the customer signed in. */
+let deleting = false;
+
+/**
+ * Any answer counts as done; a lost connection (toast already shown) keeps the customer signed in.
+ * One deletion at a time, however often it is confirmed.
+ */
 async function deleteAccount(navigation: AppNavigation): Promise<void> {
-  const outcome = await requestToServer({}, CFG_REST_DELETE_ME);
-  if (!outcome.ok) return;
-  cleanLocalData();
-  resetTo(navigation, 'login');
+  if (deleting) return;
+  deleting = true;
+  try {
+    const outcome = await requestToServer({}, CFG_REST_DELETE_ME);
+    if (!outcome.ok) return;
+    cleanLocalData();
+    resetTo(navigation, 'login');
+  } finally {
+    deleting = false;
+  }
 }
 
 export default function Account({ navigation }: ScreenProps<'account'>): React.ReactElement {
   const user = useSessionUser();
+  const screenAlerts = useScreenAlerts();
 
   const confirmDeletion = () => {
-    alerts.show(DELETE_TITLE, DELETE_MESSAGE, [
+    screenAlerts.show(DELETE_TITLE, DELETE_MESSAGE, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Eliminar cuenta', style: 'destructive', onPress: () => void deleteAccount(navigation) },
     ]);

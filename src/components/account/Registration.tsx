@@ -10,7 +10,7 @@ import { cityEntries, countryEntries, findCountry } from '../../domain/countries
 import { loadPublicStore } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { alerts } from '../../platform/alerts';
+import { alerts, type AlertHandle } from '../../platform/alerts';
 import { AppText, AppTextInput, Button, Header, PrivacyPolicy, SelectPopup } from '../common';
 import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
 import {
@@ -48,6 +48,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [registering, setRegistering] = useState(false);
   // The flag as of now, so a second press before the next render is refused too.
   const registeringNow = useRef(false);
+  const inProgressNotes = useRef<AlertHandle[]>([]);
   const [popup, setPopup] = useState<Popup>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -95,7 +96,9 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       repeatedPassword,
     });
     if (problem) {
-      alerts.show('', problem);
+      const handle = alerts.show('', problem);
+      // "El registro está en proceso." belongs to the request under way: it goes when the request ends.
+      if (registeringNow.current) inProgressNotes.current.push(handle);
       return;
     }
     const body = buildRegisterBody({
@@ -118,6 +121,8 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
     // A lost connection (its toast already shown) also ends the wait, so the customer can try again.
     registeringNow.current = false;
     setRegistering(false);
+    inProgressNotes.current.forEach((note) => note.close());
+    inProgressNotes.current = [];
     if (!outcome.ok) return;
     if (outcome.answer.s !== 'ok') {
       alerts.show('No puedes registrarte', outcome.answer.m ?? '');

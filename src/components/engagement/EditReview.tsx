@@ -8,6 +8,7 @@ import { requestToServer } from '../../config/server';
 import { alerts } from '../../platform/alerts';
 import { toasts } from '../../platform/toasts';
 import { AppText, AppTextInput, GeneralModal, SelectPopup } from '../common';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { editorStart, type StoreChoice } from './reviewRules';
 import { StarRating } from './StarRating';
 import { colours, typeScale } from '../../theme';
@@ -43,7 +44,6 @@ function EditReviewDialog({
   const [comment, setComment] = useState(start.comment);
   const [chosenStore, setChosenStore] = useState<StoreChoice | undefined>(start.chosenStore);
   const [pickerShown, setPickerShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   const live = useRef(true);
   const changing = start.reviewId !== undefined;
   const canPick = start.storeList.length > 1;
@@ -56,7 +56,6 @@ function EditReviewDialog({
   );
 
   const save = async () => {
-    if (saving) return;
     if (comment === '') {
       alerts.show('', 'Escribe un comentario');
       return;
@@ -65,12 +64,10 @@ function EditReviewDialog({
       alerts.show('', 'Elige el comercio de tu opinión');
       return;
     }
-    setSaving(true);
     const outcome =
       start.reviewId !== undefined
         ? await requestToServer({ reviewId: start.reviewId, review: comment, stars }, REVIEW_UPDATE)
         : await requestToServer({ storeId: chosenStore?.id ?? 0, review: comment, stars }, REVIEW_ADD);
-    if (live.current) setSaving(false);
     // A lost connection already showed its toast; the dialog stays open so the text is not lost.
     if (!outcome.ok) return;
     if (outcome.answer.s !== 'ok') {
@@ -86,6 +83,8 @@ function EditReviewDialog({
     doAfter();
   };
 
+  const saver = useSingleFlight(save);
+  const saving = saver.busy;
   const saveLabel = changing ? 'Actualizar' : 'Guardar';
   return (
     <GeneralModal
@@ -97,7 +96,7 @@ function EditReviewDialog({
         {
           label: saving ? <ActivityIndicator color={colours.white} accessibilityLabel="Guardando" /> : saveLabel,
           accessibilityLabel: saveLabel,
-          action: () => void save(),
+          action: saver.run,
         },
       ]}
     >

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   clienAppName,
@@ -27,6 +27,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { LastKnownNote } from '../common/LastKnownNote';
 import { usePointsFreshWhenShownAgain } from '../common/usePointsRefresh';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { Banners } from './Banners';
 import { DashboardWaiting } from './DashboardWaiting';
 import { HomeCategories } from './HomeCategories';
@@ -63,7 +64,9 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
     return unsubscribe;
   }, [dispatch, navigation, params]);
 
-  const logout = useCallback(() => void dispatch(logoutFromApp({ navigation })), [dispatch, navigation]);
+  // One sign-out however fast "Cerrar sesión" is pressed again.
+  const signOut = useSingleFlight(() => dispatch(logoutFromApp({ navigation })));
+  const logout = signOut.run;
   const onFirstMenuButton = () => {
     if (isIos()) logout();
     else dispatch(showModalCloseApp(true));

@@ -7,6 +7,7 @@ import { alerts } from '../../platform/alerts';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal } from '../common/GeneralModal';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { colours, typeScale } from '../../theme';
 
 export interface DetachProps {
@@ -20,21 +21,20 @@ export interface DetachProps {
 /** Leaving a store: the customer types the store's exact name to confirm. */
 export default function Detach({ storeName, storeId, visible, close, navigation }: DetachProps): React.ReactElement {
   const [typed, setTyped] = useState('');
-  const [sending, setSending] = useState(false);
-
   const leave = async () => {
-    if (sending || storeId === null) return;
+    if (storeId === null) return;
     if (typed === '' || typed.trim() !== storeName) {
       alerts.show('', 'Ingresa el nombre del comercio');
       return;
     }
-    setSending(true);
     const outcome = await requestToServer({ storeId }, REST_CEASE_CUSTOMER);
-    setSending(false);
     // Without an answer the dialog stays as it was (the toast told why); any answer leads home.
     if (!outcome.ok) return;
     resetTo(navigation, 'dashboard');
   };
+
+  const leaving = useSingleFlight(leave);
+  const sending = leaving.busy;
 
   const cancel = () => {
     setTyped('');
@@ -50,7 +50,7 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
         {
           label: sending ? <ActivityIndicator color={colours.white} accessibilityLabel="Enviando" /> : 'Desligarse',
           accessibilityLabel: 'Desligarse',
-          action: () => void leave(),
+          action: leaving.run,
         },
         { label: 'Cerrar', action: cancel, kind: 'cancel' },
       ]}

@@ -10,6 +10,7 @@ import { pointsWord } from '../../domain/points';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
 import { locationLabel } from '../../domain/locations';
@@ -46,7 +47,6 @@ export default function Rewards({
   const [locationId, setLocationId] = useState<number | string | null>(initialLocation?.id ?? null);
   const [locationText, setLocationText] = useState(initialLocation?.label ?? '');
   const [pickerShown, setPickerShown] = useState(false);
-  const [sending, setSending] = useState(false);
   // Each dialog of a store that checks the phone asks the profile afresh; only its answer counts.
   const [dialog, setDialog] = useState<{ count: number; checkPhone: boolean }>({ count: 0, checkPhone: false });
   const phoneMissing = useServerData(dialog.checkPhone ? String(dialog.count) : null, loadPhoneMissing);
@@ -76,17 +76,22 @@ export default function Rewards({
       return;
     }
     setDialogShown(false);
-    setSending(true);
-    void Promise.resolve(
-      rewardRequest({ rewardstuffId: rewardId, storeId: store.id, navigation, redemptionPhone: phone, locationId }),
-    ).finally(() => setSending(false));
+    return rewardRequest({
+      rewardstuffId: rewardId,
+      storeId: store.id,
+      navigation,
+      redemptionPhone: phone,
+      locationId,
+    });
   };
+  const confirming = useSingleFlight(confirm);
+  const sending = confirming.busy;
 
   const close = () => setDialogShown(false);
   const buttons: GeneralModalButton[] = mayConfirm
     ? [
         { label: 'Cancelar', action: close, kind: 'cancel' },
-        { label: 'Confirmar', action: confirm, disabled: !pointsFresh },
+        { label: 'Confirmar', action: confirming.run, disabled: !pointsFresh },
       ]
     : [{ label: 'Cerrar', action: close, kind: 'cancel' }];
 
