@@ -75,13 +75,13 @@ describe('status line and dialog', () => {
     await showRewards(requestable({}, [makeReward({ id: 7, name: 'Café', points: price })]), points);
     const card = row('Café');
     expect(within(card).getByText(`Aún te faltan ${price - points} puntos para este premio`)).toBeTruthy();
-    const bar = within(card).getByRole('progressbar', { name: 'Avance hacia el premio' });
+    const bar = within(card).getByRole('meter', { name: 'Avance hacia el premio' });
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: percent, text: `${percent} %` });
   });
 
   test('a reward within reach shows no progress bar', async () => {
     await showRewards(requestable(), 150);
-    expect(within(row('Café')).queryByRole('progressbar')).toBeNull();
+    expect(within(row('Café')).queryByRole('meter')).toBeNull();
   });
 
   test('without rewards the tab says so', async () => {

@@ -163,7 +163,8 @@ function RewardProgress({ progress }: { progress: number }): React.ReactElement 
     <View
       style={styles.progressTrack}
       accessible
-      accessibilityRole="progressbar"
+      // A gauge, not a task under way: busy indicators are the progress bars of this app.
+      role="meter"
       accessibilityLabel="Avance hacia el premio"
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
       testID="reward-progress"
