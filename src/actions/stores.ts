@@ -1,6 +1,5 @@
 import {
   CFG_REST_REQUEST_REWARD,
-  REST_BECOME_CUSTOMER,
   REST_CUSTOMER_GET_STORES,
   REST_STORE_POINTS,
   REST_STORES_BY_COUNTRY,
@@ -30,13 +29,6 @@ export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
     if (outcome.answer.s !== 'ok') return;
     dispatch(mypointsUpdateCustomerStores(outcome.answer));
     dispatch(dashboardSetStoresLoading(false));
-  };
-}
-
-export function becomeCustomer({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const outcome = await requestToServer({ storeId }, REST_BECOME_CUSTOMER);
-    if (outcome.ok) await dispatch(getCustomerStores());
   };
 }
 

@@ -7,10 +7,13 @@ import {
   registerAskCity,
   UI_COLOR_BACKGROUND,
 } from '../../config/build';
-import { CFG_REST_CUSTOMER_REGISTER, CFG_REST_GET_ALLCOUNTRIES, REST_PUBLIC_STORE } from '../../config/endpoints';
+import { CFG_REST_CUSTOMER_REGISTER } from '../../config/endpoints';
 import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import { getLocalData, storeLocalData } from '../../config/session';
+import { loadCountries } from '../../data/countries';
+import { cityEntries, countryEntries, findCountry } from '../../domain/countries';
+import { loadPublicStore } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
@@ -21,9 +24,6 @@ import {
   buildRegisterBody,
   checkRegister,
   checkStep1,
-  cityEntries,
-  countryEntries,
-  findCountry,
   TEXT_NO_SESSION,
   type BranchEntry,
 } from './registrationRules';
@@ -70,14 +70,14 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
 
   useEffect(() => {
     if (!isMultiStore) {
-      void requestToServer({ storeId: clienStoreId }, REST_PUBLIC_STORE).then((outcome) => {
-        if (outcome.ok && outcome.answer.s === 'ok' && outcome.answer.store) setPublicStore(outcome.answer.store);
+      void loadPublicStore().then((store) => {
+        if (store.ok) setPublicStore(store.value);
       });
     }
     if (isMultiStore || registerAskCity) {
-      void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
-        if (!outcome.ok || outcome.answer.s !== 'ok') return;
-        const list = outcome.answer.countries ?? [];
+      void loadCountries().then((countries) => {
+        if (!countries.ok) return;
+        const list = countries.value;
         setCountries(list);
         if (list.length > 0) chooseCountry(list[0].id, list[0].name ?? '', list);
       });

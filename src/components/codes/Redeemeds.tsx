@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { REST_CUSTOMER_REDEEMEDS } from '../../config/endpoints';
 import type { RedeemedRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadRedeemeds } from '../../data/rewards';
+import { useServerData, type DataStatus } from '../../data/useServerData';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText } from '../common/AppText';
@@ -11,9 +11,8 @@ import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 
-export type RedeemedsStatus = 'loading' | 'loaded' | 'failed';
-
 const REQUESTED_GREEN = '#2e7d32';
+const NONE: RedeemedRecord[] = [];
 
 export interface RedeemedRowProps {
   redeemed: RedeemedRecord;
@@ -60,7 +59,7 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
 
 export interface RedeemedsViewProps {
   redeemeds: RedeemedRecord[];
-  status: RedeemedsStatus;
+  status: DataStatus;
   onShowQr: (qr: string) => void;
   onRetry: () => void;
   navigation: AppNavigation;
@@ -101,37 +100,14 @@ export function RedeemedsView({
 
 /** Route "redeemeds": asks for the list once per showing (and again on "Reintentar"). */
 export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): React.ReactElement {
-  const [redeemeds, setRedeemeds] = useState<RedeemedRecord[]>([]);
-  const [status, setStatus] = useState<RedeemedsStatus>('loading');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void requestToServer({}, REST_CUSTOMER_REDEEMEDS).then((outcome) => {
-      if (!live) return;
-      // A lost connection already showed its toast; a refusal ends the same way, so the indicator
-      // never turns for ever and the customer can try again.
-      if (!outcome.ok || outcome.answer.s !== 'ok') {
-        setStatus('failed');
-        return;
-      }
-      setRedeemeds(outcome.answer.redeemeds ?? []);
-      setStatus('loaded');
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const { value, status, retry } = useServerData('redeemeds', loadRedeemeds);
 
   return (
     <RedeemedsView
-      redeemeds={redeemeds}
+      redeemeds={value ?? NONE}
       status={status}
       onShowQr={(qr) => openRoute(navigation, 'qrredeem', { qr })}
-      onRetry={() => {
-        setStatus('loading');
-        setAttempt((count) => count + 1);
-      }}
+      onRetry={retry}
       navigation={navigation}
     />
   );

@@ -2,9 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { REVIEW_DELETE, REVIEWS } from '../../config/endpoints';
+import { REVIEW_DELETE } from '../../config/endpoints';
 import type { ReviewRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
+import { loadMyReviews } from '../../data/reviews';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { toasts } from '../../platform/toasts';
@@ -15,12 +16,10 @@ import { ReviewRow } from './ReviewRow';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import { useReviews } from './useReviews';
 
-const loadMine = () => requestToServer({}, REVIEWS);
-
 /** The customer's own reviews across stores, to edit or delete, and the way to write a new one. */
 export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): React.ReactElement {
   const customerStores = useAppSelector((state) => state.myPointsReducer.stores);
-  const { reviews, status, failureText, getReviews, retry } = useReviews(loadMine);
+  const { reviews, status, failureText, getReviews, retry } = useReviews('mine', loadMyReviews);
   const [editorShown, setEditorShown] = useState(false);
   const [reviewEdit, setReviewEdit] = useState<ReviewRecord | null>(null);
   const list = useRef<FlatList<ReviewRecord>>(null);

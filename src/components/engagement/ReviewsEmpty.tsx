@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText, Button, Loading } from '../common';
-import type { ReviewsStatus } from './useReviews';
+import type { DataStatus } from '../../data/useServerData';
 
 export interface ReviewsEmptyProps {
-  status: ReviewsStatus;
+  status: DataStatus;
   emptyText?: string;
   failureText: string;
   onRetry: () => void;

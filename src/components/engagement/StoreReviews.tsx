@@ -8,9 +8,8 @@ import {
   UI_COLOR_TEXT_TITLE,
   UI_TITLE_FONT,
 } from '../../config/build';
-import { STORE_REVIEWS } from '../../config/endpoints';
 import type { ReviewRecord, StoreRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadStoreReviews } from '../../data/reviews';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText, Button, Header } from '../common';
 import { EditReview } from './EditReview';
@@ -52,8 +51,9 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
 export default function StoreReviews({ navigation, route }: ScreenProps<'storereviews'>): React.ReactElement {
   const store = route.params?.store;
   const storeId = store?.id;
-  const load = useCallback(() => requestToServer({ storeId: storeId ?? 0 }, STORE_REVIEWS), [storeId]);
-  const { reviews, status, failureText, getReviews, retry } = useReviews(load);
+  const { reviews, status, failureText, getReviews, retry } = useReviews(`store:${storeId ?? 0}`, () =>
+    loadStoreReviews(storeId ?? 0),
+  );
   const [editorShown, setEditorShown] = useState(false);
   const list = useRef<FlatList<ReviewRecord>>(null);
 

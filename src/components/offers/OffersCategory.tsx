@@ -2,10 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { CFG_REST_GET_ALLCOUNTRIES, REST_GENERAL_OFFERS_BY_CATEGORY, REST_OFFERS } from '../../config/endpoints';
+import { REST_GENERAL_OFFERS_BY_CATEGORY, REST_OFFERS } from '../../config/endpoints';
 import type { CategoryOfferRecord, CityRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import { getLocalData } from '../../config/session';
+import { loadCountries } from '../../data/countries';
 import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
@@ -142,9 +143,9 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
         await checkGetLocationOffers();
       }
     })();
-    void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
-      if (!mounted.current || !outcome.ok || outcome.answer.s !== 'ok') return;
-      const countries = outcome.answer.countries ?? [];
+    void loadCountries().then((held) => {
+      if (!mounted.current || !held.ok) return;
+      const countries = held.value;
       // With several countries the opener chose one: its cities are the ones to pick from.
       const country =
         countries.length === 1

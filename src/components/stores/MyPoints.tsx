@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
-import { becomeCustomer, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
+import { askToJoinFromList, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
 import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
@@ -12,7 +12,6 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { confirmBecomeCustomer } from './becomeCustomerAlert';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
 function loadMyPoints(): AppThunk<Promise<void>> {
@@ -84,8 +83,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
       );
       return;
     }
-    const store = row.record;
-    confirmBecomeCustomer(store, () => void dispatch(becomeCustomer({ storeId: store.id })));
+    dispatch(askToJoinFromList(row.record));
   };
 
   return (

@@ -9,7 +9,7 @@ import { AppText } from '../common/AppText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
-import { locationCityName, locationLink } from './storeRules';
+import { locationCityName, locationLink } from '../../domain/locations';
 
 export interface PlusFloatPopupProps {
   buttons: readonly MenuEntry[];

@@ -12,7 +12,8 @@ import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { SelectPopup } from '../common/SelectPopup';
-import { defaultLocation, locationLabel, rewardStatus, visibleRewards, type RewardStatus } from './storeRules';
+import { locationLabel } from '../../domain/locations';
+import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;

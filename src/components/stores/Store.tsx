@@ -24,7 +24,7 @@ import Rewards from './Rewards';
 import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
-import { currentOffers, nameFontSize, todayUtc } from './storeRules';
+import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {

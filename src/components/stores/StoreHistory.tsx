@@ -4,7 +4,7 @@ import { UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { capitalize } from '../../domain/points';
-import { historyTotals } from './storeRules';
+import { historyTotals } from './historyTotals';
 
 export interface StoreHistoryProps {
   history: readonly HistoryEntry[];

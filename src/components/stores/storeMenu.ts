@@ -2,7 +2,7 @@ import type { LocationRecord, StoreRecord } from '../../config/records';
 import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { pointsWord } from '../../domain/points';
-import { mailAddress, phoneDigits } from './storeRules';
+import { mailAddress, phoneDigits } from './contactLinks';
 
 export type ContactIcon = 'info-circle' | 'envelope' | 'phone' | 'whatsapp';
 
