@@ -8,7 +8,8 @@ import {
 } from '../config/endpoints';
 import type { NewsOfferRecord } from '../config/records';
 import { requestToServer } from '../config/server';
-import { cleanLocalData, updateLocalCustomer } from '../config/session';
+import { keepCustomer, keepStoreOffers } from '../config/lastKnown';
+import { cleanLocalData, sessionOwner, updateLocalCustomer } from '../config/session';
 import { resetTo, SIGN_IN_ROUTE, type AppNavigation } from '../navigation/nav';
 import { push } from '../platform/push';
 import { notificationsAllowed } from './pushPermission';
@@ -76,6 +77,7 @@ export function updateHomeOffers(): AppThunk<Promise<void>> {
     }
     dispatch(dashboardSetCarouselRefreshing(false));
     dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
+    keepStoreOffers(sessionOwner(), outcome.answer.storeOffers ?? []);
   };
 }
 
@@ -127,8 +129,10 @@ export function sendCustomerNotificationToken({
         const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
         const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
         if (!outcome.ok) return;
-        updateLocalCustomer(outcome.answer);
+        const customer = updateLocalCustomer(outcome.answer);
         dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
+        keepStoreOffers(sessionOwner(), outcome.answer.storeOffers ?? []);
+        if (customer) keepCustomer(sessionOwner(), customer);
       }, homeOffersInstead);
 
     if (!pushNotificationSet) {

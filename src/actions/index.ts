@@ -31,3 +31,4 @@ export {
   updateField,
   updateHomeOffers,
 } from './home';
+export { endLastKnown, showLastKnown } from './lastKnown';

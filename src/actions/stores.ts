@@ -4,7 +4,9 @@ import {
   REST_STORE_POINTS,
   REST_STORES_BY_COUNTRY,
 } from '../config/endpoints';
+import { keepCustomerStores, keepStore } from '../config/lastKnown';
 import { requestToServer } from '../config/server';
+import { sessionOwner } from '../config/session';
 import { openRoute, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
 import {
@@ -17,18 +19,24 @@ import {
 } from '../state/actions';
 import type { AppThunk } from '../state/store';
 import { mergeHistory } from './history';
+import { showKeptStore, storeLastKnownOffline } from './lastKnown';
 
-export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
+/** How a load ended: with fresh data, refused by the server, or without an exchange (no connection). */
+export type LoadOutcome = 'answered' | 'refused' | 'failed';
+
+export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
     // A lost exchange ends the list's loading state; a refusal leaves it as it was.
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
-      return;
+      return 'failed';
     }
-    if (outcome.answer.s !== 'ok') return;
+    if (outcome.answer.s !== 'ok') return 'refused';
     dispatch(mypointsUpdateCustomerStores(outcome.answer));
     dispatch(dashboardSetStoresLoading(false));
+    keepCustomerStores(sessionOwner(), outcome.answer.stores ?? []);
+    return 'answered';
   };
 }
 
@@ -55,14 +63,15 @@ export function updateStoreInfo(info: StoreInfo): AppThunk {
   };
 }
 
-export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
+export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ storeId, withHistory: true }, REST_STORE_POINTS);
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
-      return;
+      dispatch(storeLastKnownOffline(storeId));
+      return 'failed';
     }
-    if (outcome.answer.s !== 'ok' || !outcome.answer.store) return;
+    if (outcome.answer.s !== 'ok' || !outcome.answer.store) return 'refused';
     const store = outcome.answer.store;
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;
@@ -77,6 +86,8 @@ export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Pro
       }),
     );
     dispatch(dashboardSetStoresLoading(false));
+    keepStore(sessionOwner(), store);
+    return 'answered';
   };
 }
 
@@ -133,7 +144,9 @@ export function openStore({
   navigation: AppNavigation;
 }): AppThunk {
   return (dispatch) => {
-    dispatch(updateStoreInfo({ name, currentPoints, storetype: storetype ?? '' }));
+    // The store as last known, when kept, shows at once until the answer replaces it.
+    if (!dispatch(showKeptStore(storeId, { currentPoints, storetype })))
+      dispatch(updateStoreInfo({ name, currentPoints, storetype: storetype ?? '' }));
     void dispatch(storeInfoRequest({ storeId }));
     openRoute(navigation, 'store');
   };

@@ -14,7 +14,7 @@ import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
-function loadMyPoints(): AppThunk<Promise<void>> {
+function loadMyPoints(): AppThunk<Promise<unknown>> {
   return (dispatch, getState) => {
     const stores = dispatch(getCustomerStores());
     const { countries } = getState().myProfileReducer;

@@ -11,6 +11,7 @@ import { pointsWord } from '../../domain/points';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
+import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
@@ -21,13 +22,21 @@ export interface RewardsProps {
   navigation: AppNavigation;
   /** Sends the request; resolves when its answer has been handled. */
   rewardRequest: (args: RewardRequestArgs) => Promise<void> | void;
+  /** False while the points shown are the last known ones: a request waits for the fresh answer. */
+  pointsFresh?: boolean;
 }
 
 /**
  * The store's rewards and the request dialog. The store screen gives it a new key whenever the
  * store record changes, so everything here starts over with the new record.
  */
-export default function Rewards({ store, currentPoints, navigation, rewardRequest }: RewardsProps): React.ReactElement {
+export default function Rewards({
+  store,
+  currentPoints,
+  navigation,
+  rewardRequest,
+  pointsFresh = true,
+}: RewardsProps): React.ReactElement {
   const initialLocation = useMemo(() => defaultLocation(store), [store]);
   const [dialogShown, setDialogShown] = useState(false);
   const [message, setMessage] = useState('');
@@ -65,7 +74,7 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
   };
 
   const confirm = () => {
-    if (!store || rewardId === null) return;
+    if (!store || rewardId === null || !pointsFresh) return;
     if (store.redemptionCheckPhone && askPhone && phone === '') {
       alerts.show(
         'Actualiza tu teléfono',
@@ -85,7 +94,7 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
   const buttons: GeneralModalButton[] = mayConfirm
     ? [
         { label: 'Cancelar', action: close, style: cancelStyle },
-        { label: 'Confirmar', action: confirm },
+        { label: 'Confirmar', action: confirm, disabled: !pointsFresh },
       ]
     : [{ label: 'Cerrar', action: close, style: cancelStyle }];
 
@@ -110,6 +119,7 @@ export default function Rewards({ store, currentPoints, navigation, rewardReques
       />
       <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons} onRequestClose={close}>
         <AppText style={styles.message}>{message}</AppText>
+        {mayConfirm && !pointsFresh && <AppText style={styles.label}>{UPDATING_TEXT}</AppText>}
         {mayConfirm && askPhone && (
           <View style={styles.field}>
             <AppText style={styles.label}>Ingresa tu número de teléfono móvil:</AppText>

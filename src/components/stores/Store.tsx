@@ -13,11 +13,14 @@ import {
   UI_COLOR_TEXT_SUB1,
 } from '../../config/build';
 import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
+import type { StoreLastKnown } from '../../state/actions';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { LastKnownNote } from '../common/LastKnownNote';
+import { Loading } from '../common/Loading';
 import StoreOfferCard from '../offers/StoreOfferCard';
 import PlusFloatPopup from './PlusFloatPopup';
 import Rewards from './Rewards';
@@ -89,6 +92,7 @@ export default function Store({ navigation }: ScreenProps<'store'>): React.React
       onRefresh={refresh}
       rewardRequest={requestReward}
       menu={menu}
+      lastKnown={slice.lastKnown}
     />
   );
 }
@@ -106,11 +110,14 @@ export interface StoreViewProps {
   onRefresh: () => void;
   rewardRequest: (args: RewardRequestArgs) => Promise<void> | void;
   menu: ReturnType<typeof storeMenuEntries>;
+  /** Set while the store shown is its last known answer: no reward request until the fresh one. */
+  lastKnown?: StoreLastKnown | null;
 }
 
 export function StoreView(props: StoreViewProps): React.ReactElement {
   const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } =
     props;
+  const lastKnown = props.lastKnown ?? null;
   const layout = useWindowDimensions();
   const word = pointsWord(store);
   const offers = useMemo(() => currentOffers(store, todayUtc()), [store]);
@@ -134,12 +141,18 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
             currentPoints={currentPoints}
             navigation={navigation}
             rewardRequest={props.rewardRequest}
+            pointsFresh={lastKnown === null}
           />
         );
       case 'offers':
         return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
       case 'activity':
-        return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
+        // A long history is not kept with the last known store: it comes with the fresh answer.
+        return lastKnown && !lastKnown.history && lastKnown.status === 'updating' ? (
+          <Loading fill />
+        ) : (
+          <StoreHistory history={history} currentPoints={currentPoints} word={word} />
+        );
       default:
         return null;
     }
@@ -180,6 +193,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
           <AppText style={styles.pointsWord}>{word}</AppText>
         </View>
       </View>
+      <LastKnownNote status={lastKnown?.status ?? 'none'} savedAt={lastKnown?.savedAt ?? null} />
       <TabView<TabRoute>
         navigationState={{ index, routes }}
         renderScene={renderScene}
