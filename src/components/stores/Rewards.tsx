@@ -1,10 +1,10 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { RewardRequestArgs } from '../../actions/stores';
 import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_SUB1 } from '../../config/build';
-import { CUSTOMER_PROFILE } from '../../config/endpoints';
 import type { RewardRecord, StoreRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadPhoneMissing } from '../../data/profile';
+import { useServerData } from '../../data/useServerData';
 import type { AppNavigation } from '../../navigation/nav';
 import { alerts } from '../../platform/alerts';
 import { pointsWord } from '../../domain/points';
@@ -42,14 +42,15 @@ export default function Rewards({
   const [message, setMessage] = useState('');
   const [mayConfirm, setMayConfirm] = useState(true);
   const [rewardId, setRewardId] = useState<number | string | null>(null);
-  const [askPhone, setAskPhone] = useState(false);
   const [phone, setPhone] = useState('');
   const [locationId, setLocationId] = useState<number | string | null>(initialLocation?.id ?? null);
   const [locationText, setLocationText] = useState(initialLocation?.label ?? '');
   const [pickerShown, setPickerShown] = useState(false);
   const [sending, setSending] = useState(false);
-  // Only the profile answer of the latest press may change the dialog.
-  const press = useRef(0);
+  // Each dialog of a store that checks the phone asks the profile afresh; only its answer counts.
+  const [dialog, setDialog] = useState<{ count: number; checkPhone: boolean }>({ count: 0, checkPhone: false });
+  const phoneMissing = useServerData(dialog.checkPhone ? String(dialog.count) : null, loadPhoneMissing);
+  const askPhone = dialog.checkPhone && phoneMissing.status === 'loaded' && phoneMissing.value === true;
 
   const rewards = useMemo(() => visibleRewards(store?.rewardstuffs, store?.customerStore?.level?.order), [store]);
   const word = pointsWord(store);
@@ -58,19 +59,11 @@ export default function Rewards({
   const openDialog = (reward: RewardRecord) => {
     if (!store) return;
     const row = rewardStatus(reward, store, currentPoints);
-    setAskPhone(false);
     setMessage(row.message);
     setMayConfirm(row.mayConfirm);
     setRewardId(reward.id);
     setDialogShown(true);
-    if (store.redemptionCheckPhone) {
-      const mine = ++press.current;
-      void requestToServer({}, CUSTOMER_PROFILE).then((outcome) => {
-        if (mine !== press.current || !outcome.ok) return;
-        const profile = outcome.answer.profile;
-        if (profile && !profile.cell_phone) setAskPhone(true);
-      });
-    }
+    setDialog((before) => ({ count: before.count + 1, checkPhone: Boolean(store.redemptionCheckPhone) }));
   };
 
   const confirm = () => {
