@@ -35,7 +35,7 @@ export function buildStamp(env) {
   hashTree(hash, path.join(ROOT, 'public'));
   for (const f of [
     'index.ts',
-    'app.json',
+    'app.config.ts',
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
