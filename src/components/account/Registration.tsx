@@ -7,7 +7,12 @@ import {
   registerAskCity,
   UI_COLOR_BACKGROUND,
 } from '../../config/build';
-import { CFG_REST_CUSTOMER_REGISTER, CFG_REST_GET_ALLCOUNTRIES, REST_PUBLIC_STORE } from '../../config/endpoints';
+import {
+  CFG_REST_CUSTOMER_REGISTER,
+  CFG_REST_GET_ALLCOUNTRIES,
+  REST_PUBLIC_STORE,
+  REST_STORES_BY_COUNTRY,
+} from '../../config/endpoints';
 import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import { getLocalData, storeLocalData } from '../../config/session';
@@ -45,7 +50,8 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [cityId, setCityId] = useState<number | ''>('');
   const [cityName, setCityName] = useState('');
   const [cities, setCities] = useState<{ id: number; name: string }[]>([]);
-  const [hashTag, setHashTag] = useState<string | null>(null);
+  // A referral link hands its code in: the field starts with it.
+  const [hashTag, setHashTag] = useState<string | null>(() => route.params?.referral?.code ?? null);
   const [publicStore, setPublicStore] = useState<StoreRecord | null>(null);
   const [branch, setBranch] = useState<BranchEntry | null>(null);
   const [birthdate, setBirthdate] = useState('');
@@ -69,9 +75,18 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   };
 
   useEffect(() => {
-    if (!isMultiStore) {
-      void requestToServer({ storeId: clienStoreId }, REST_PUBLIC_STORE).then((outcome) => {
+    const loadPublicStore = (storeId: number) =>
+      void requestToServer({ storeId }, REST_PUBLIC_STORE).then((outcome) => {
         if (outcome.ok && outcome.answer.s === 'ok' && outcome.answer.store) setPublicStore(outcome.answer.store);
+      });
+    if (!isMultiStore) loadPublicStore(clienStoreId);
+    const linked = route.params?.referral?.store;
+    if (isMultiStore && linked) {
+      // A multi-store referral link names its store by country and slug: the registration is for that store.
+      void requestToServer({ countryCode: linked.countryCode }, REST_STORES_BY_COUNTRY).then((outcome) => {
+        if (!outcome.ok || outcome.answer.s !== 'ok') return;
+        const store = (outcome.answer.stores ?? []).find((candidate) => candidate.slug === linked.slug);
+        if (typeof store?.id === 'number') loadPublicStore(store.id);
       });
     }
     if (isMultiStore || registerAskCity) {
@@ -105,7 +120,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
     }
     const body = buildRegisterBody({
       isMultiStore,
-      clienStoreId,
+      storeId: isMultiStore ? (typeof publicStore?.id === 'number' ? publicStore.id : null) : clienStoreId,
       countryId,
       cityId,
       hashTag,
