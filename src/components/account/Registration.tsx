@@ -37,6 +37,8 @@ type Popup = 'country' | 'city' | 'branch' | null;
 
 export default function Registration({ navigation, route }: ScreenProps<'registration'>): React.ReactElement {
   const [googleIdentity] = useState<SocialMediaLogin | null>(() => route.params?.socialMediaLogin ?? null);
+  // The store a multi-store referral link named, as the screen was opened.
+  const [linkedStore] = useState(() => route.params?.referral?.store ?? null);
   const [step, setStep] = useState<1 | 2>(() => (googleIdentity ? 2 : 1));
   const [consent, setConsent] = useState(false);
   const [firstName, setFirstName] = useState('');
@@ -80,7 +82,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
         if (outcome.ok && outcome.answer.s === 'ok' && outcome.answer.store) setPublicStore(outcome.answer.store);
       });
     if (!isMultiStore) loadPublicStore(clienStoreId);
-    const linked = route.params?.referral?.store;
+    const linked = linkedStore;
     if (isMultiStore && linked) {
       // A multi-store referral link names its store by country and slug: the registration is for that store.
       void requestToServer({ countryCode: linked.countryCode }, REST_STORES_BY_COUNTRY).then((outcome) => {
@@ -97,7 +99,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
         if (list.length > 0) chooseCountry(list[0].id, list[0].name ?? '', list);
       });
     }
-  }, []);
+  }, [linkedStore]);
 
   const onContinue = () => {
     const problem = checkStep1({ consent, firstName });
