@@ -1,6 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const webFile = {
+  group: ['*.web', '*.web.*'],
+  message: 'Only web files and tests import a web file; import the plain name and let the platform pick.',
+};
+const seamFile = {
+  group: ['**/platform/*/index', '**/platform/*/index.*'],
+  message: 'Import the platform seam (its folder), not one of its files.',
+};
+const WEB = ['**/*.web.ts', '**/*.web.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+function importRules() {
+  return [
+    {
+      files: ['**/*.ts', '**/*.tsx'],
+      ignores: [...WEB, ...TESTS, 'src/platform/**'],
+      rules: restrict(webFile, seamFile),
+    },
+    { files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'], ignores: [...WEB, ...TESTS], rules: restrict(webFile) },
+    { files: WEB, ignores: ['src/platform/**', ...TESTS], rules: restrict(seamFile) },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,21 +46,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/*/index.native', '**/platform/*/index.native.*'],
-              message: 'Import the platform seam, not its native file.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Phone files are plain, web files end in `.web`: nothing but a web file or a test reaches a web
+  // file by name, and app code imports a platform seam by its folder, so each platform gets its own.
+  ...importRules(),
+  { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     // Layers point down: screens > actions > state > config and platform at the ground.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,20 +1,21 @@
-import { list, record, text, type Check } from '../../src/config/check';
-import {
-  categoryCheck,
-  categoryOfferCheck,
-  countryCheck,
-  customerCheck,
-  customerStoreCheck,
-  homeOfferCheck,
-  newsOfferCheck,
-  redeemedCheck,
-  reviewCheck,
-  storeCheck,
-  userCheck,
-} from '../../src/config/records';
-import { startStandIn, type Running } from './testing';
+import * as catalogue from '../../src/config/endpoints';
+import { answerCheckFor } from '../../src/config/endpoints';
+import { storeCheck } from '../../src/config/records';
+import { BODIES, ownReviewId, startStandIn, type Running } from './testing';
 
-// The stand-in's answers pass the app's own checks of the server records, in both seeds.
+// The catalogue's addresses are built on the build's API_SERVER; the build's client files (images) stay out.
+const API_SERVER = 'http://stand-in.test';
+jest.mock('../../src/config/build', () => ({ API_SERVER: 'http://stand-in.test' }));
+
+type Fresh = Awaited<ReturnType<Running['customer']>>;
+type Body = Record<string, unknown>;
+
+/** Every endpoint URL of the app's catalogue, as the paths the stand-in answers. */
+const CATALOGUE_PATHS = Object.values(catalogue)
+  .filter((v): v is string => typeof v === 'string' && v.startsWith(API_SERVER + '/'))
+  .map((url) => url.slice(API_SERVER.length));
+
+// The stand-in's answers pass the app's own check of each endpoint's answer, in both seeds.
 describe.each(['veltria', 'zentrio'] as const)('%s seed', (flavour) => {
   let app: Running;
   beforeAll(async () => {
@@ -22,35 +23,76 @@ describe.each(['veltria', 'zentrio'] as const)('%s seed', (flavour) => {
   });
   afterAll(() => app.stop());
 
-  const offers = { categorySlug: 'todas', countryCode: 'CL', latitude: -33.43, longitude: -70.62, cityId: null };
-  const rows: [string, Record<string, unknown>, string, Check<unknown>][] = [
-    ['/login/customer', { email: 'demo@veltria.test', password: 'veltria123' }, 'user', userCheck],
-    ['/general/get-countries', {}, 'countries', list(countryCheck)],
-    ['/customer/store/get-all', { search: null }, 'stores', list(customerStoreCheck)],
-    ['/general/stores-by-country', { countryCode: 'CL' }, 'stores', list(storeCheck)],
-    ['/customer/store', { storeId: 1, withHistory: true }, 'store', storeCheck],
-    ['/general/store', { storeId: 1 }, 'store', storeCheck],
-    ['/customer/device/set-token', { deviceToken: 'd-1', storeId: 1 }, 'customer', customerCheck],
-    ['/customer/device/set-token', { deviceToken: 'd-2' }, 'storeOffers', list(homeOfferCheck)],
-    ['/customer/get-home-offers', { storeId: 1 }, 'storeOffers', list(homeOfferCheck)],
-    ['/customer/get-offers', {}, 'offers', list(newsOfferCheck)],
-    ['/customer/offer/all', offers, 'offers', list(categoryOfferCheck)],
-    ['/general/offers/by-category', offers, 'category', record({ name: text })],
-    ['/general/category/all', {}, 'categories', list(categoryCheck)],
-    ['/customer/redeemeds', {}, 'redeemeds', list(redeemedCheck)],
-    ['/customer/reviews', {}, 'reviews', list(reviewCheck)],
-    ['/customer/store/reviews', { storeId: 1 }, 'reviews', list(reviewCheck)],
-    ['/customer/locations/country', {}, 'stores', list(storeCheck)],
-    ['/customer/profile', {}, 'profile', record({ cell_phone: text })],
+  let serial = 0;
+  const offers = BODIES.offers;
+
+  /** Per path: the bodies a valid request sends, and the answer fields it must bring (lists non-empty). */
+  const rows: [string, (f: Fresh) => Body | Promise<Body>, string[]][] = [
+    ['/login/customer', (f) => ({ email: f.email, password: f.password }), ['user', 'token']],
+    [
+      '/login/customer/register',
+      () => ({ ...BODIES.register(`contrato${++serial}@example.test`), storeId: 1 }),
+      ['user', 'token'],
+    ],
+    ['/login/recovery-password', (f) => ({ email: f.email, type: 'customer' }), []],
+    ['/general/get-countries', () => ({}), ['countries']],
+    ['/customer/update-profile', () => BODIES.profile, []],
+    ['/customer/delete-me', () => ({}), []],
+    ['/customer/request-reward', () => ({ rewardstuffId: 11, storeId: 1, redemptionPhone: '', locationId: 101 }), []],
+    ['/customer/profile', () => ({}), ['profile']],
+    ['/customer/store/get-all', () => ({ search: null }), ['stores']],
+    ['/general/stores-by-country', () => ({ countryCode: 'CL' }), ['stores']],
+    ['/customer/store/become-customer', () => ({ storeId: 1 }), []],
+    ['/customer/store/cease-customer', () => ({ storeId: 1 }), []],
+    ['/customer/store', () => ({ storeId: 1, withHistory: true }), ['store']],
+    ['/general/store', () => ({ storeId: 1 }), ['store']],
+    ['/customer/device/set-token', () => ({ deviceToken: `d-${++serial}`, storeId: 1 }), ['customer', 'storeOffers']],
+    ['/customer/device/set-token', () => ({ deviceToken: `d-${++serial}` }), ['customer', 'storeOffers']],
+    ['/customer/device/delete-token', () => ({ deviceToken: 'd-1' }), []],
+    ['/customer/get-home-offers', () => ({ storeId: 1 }), ['storeOffers']],
+    ['/customer/get-offers', () => ({}), ['offers']],
+    ['/customer/offer/all', () => offers, ['offers', 'category']],
+    ['/general/offers/by-category', () => offers, ['offers', 'category']],
+    ['/general/category/all', () => ({}), ['categories']],
+    [
+      '/general/survey/validate',
+      async () => ({ token: (await app.operator('survey', { storeId: 1 })).token }),
+      ['store'],
+    ],
+    [
+      '/general/survey/save',
+      async () => ({ token: (await app.operator('survey', { storeId: 1 })).token, score: 9, comment: 'Bien' }),
+      [],
+    ],
+    ['/customer/coupons/check', () => ({ code: 'CAFE20' }), ['coupon']],
+    ['/customer/coupons/sent', async () => ({ code: (await app.operator('coupon', { points: 5 })).code }), []],
+    ['/customer/redeemeds', () => ({}), ['redeemeds']],
+    ['/customer/reviews', () => ({}), ['reviews']],
+    ['/customer/review/add', () => ({ storeId: 1, review: 'Rico', stars: 4 }), []],
+    [
+      '/customer/review/update',
+      async (f) => ({ reviewId: await ownReviewId(app, f.token), review: 'Mejor', stars: 5 }),
+      [],
+    ],
+    ['/customer/review/delete', async (f) => ({ reviewId: await ownReviewId(app, f.token) }), []],
+    ['/customer/store/reviews', () => ({ storeId: 1 }), ['reviews']],
+    ['/customer/locations/country', () => ({}), ['stores']],
   ];
 
-  test.each(rows)('%s %j: %s passes the app check', async (path, body, field, check) => {
+  test('the table covers every endpoint of the app catalogue', () => {
+    expect(CATALOGUE_PATHS).toHaveLength(32);
+    expect([...new Set(rows.map((r) => r[0]))].sort()).toEqual([...CATALOGUE_PATHS].sort());
+  });
+
+  test.each(rows)('%s passes the app check of its answer', async (path, body, brings) => {
     const fresh = await app.customer();
-    const answer = await app.post(path, body, fresh.token);
+    const answer = await app.post(path, await body(fresh), fresh.token);
     expect(answer.s).toBe('ok');
-    expect(answer[field]).toBeDefined();
-    expect(() => check(answer[field], field)).not.toThrow();
-    if (Array.isArray(answer[field])) expect((answer[field] as unknown[]).length).toBeGreaterThan(0);
+    expect(() => answerCheckFor(API_SERVER + path)(answer, path)).not.toThrow();
+    for (const field of brings) {
+      expect(answer[field]).toBeDefined();
+      if (Array.isArray(answer[field])) expect((answer[field] as unknown[]).length).toBeGreaterThan(0);
+    }
   });
 
   test('the history holds a numeric-text amount, a purchase with deductions, pending and delivered redemptions', async () => {

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from './api';
-import { startStandIn, type Running } from './testing';
+import { BODIES, ownReviewId, startStandIn, type Running } from './testing';
 
 let app: Running;
 beforeAll(async () => {
@@ -23,14 +23,9 @@ interface Row {
 }
 
 let serial = 0;
-const offers = { categorySlug: 'todas', countryCode: 'CL', latitude: -33.43, longitude: -70.62, cityId: null };
+const offers = BODIES.offers;
 const googleToken = (claims: Record<string, string>) =>
   ['e30', Buffer.from(JSON.stringify(claims)).toString('base64url'), 'sig'].join('.');
-
-async function ownReviewId(token: string): Promise<number> {
-  const answer = await app.post('/customer/reviews', {}, token);
-  return Number((answer.reviews as { id: number }[])[0].id);
-}
 
 const ROWS: Row[] = [
   {
@@ -42,18 +37,7 @@ const ROWS: Row[] = [
   },
   {
     path: '/login/customer/register',
-    valid: () => ({
-      countryId: 1,
-      governDocId: null,
-      phone: null,
-      hashTag: null,
-      cityId: 1,
-      birthdate: null,
-      email: `nuevo${++serial}@example.test`,
-      password: 'secreta1',
-      firstName: 'Ana',
-      lastName: 'Lagos',
-    }),
+    valid: () => BODIES.register(`nuevo${++serial}@example.test`),
     missing: 'countryId',
     wrong: ['birthdate', '14/05/1990'],
     brings: 'user',
@@ -67,15 +51,7 @@ const ROWS: Row[] = [
   { path: '/general/get-countries', valid: () => ({}), brings: 'countries' },
   {
     path: '/customer/update-profile',
-    valid: () => ({
-      firstName: 'Vale',
-      lastName: 'Rojas',
-      governDocId: null,
-      phone: '987654321',
-      countryId: 1,
-      cityId: 2,
-      birthdate: '1991-01-02',
-    }),
+    valid: () => BODIES.profile,
     missing: 'lastName',
     wrong: ['cityId', 'Santiago'],
     brings: 'user',
@@ -194,13 +170,13 @@ const ROWS: Row[] = [
   },
   {
     path: '/customer/review/update',
-    valid: async (f) => ({ reviewId: await ownReviewId(f.token), review: 'Mejor', stars: 5 }),
+    valid: async (f) => ({ reviewId: await ownReviewId(app, f.token), review: 'Mejor', stars: 5 }),
     missing: 'reviewId',
     wrong: ['stars', 4.5],
   },
   {
     path: '/customer/review/delete',
-    valid: async (f) => ({ reviewId: await ownReviewId(f.token) }),
+    valid: async (f) => ({ reviewId: await ownReviewId(app, f.token) }),
     missing: 'reviewId',
     wrong: ['reviewId', false],
   },

@@ -84,3 +84,35 @@ export async function startStandIn(
     },
   };
 }
+
+/** Valid request bodies that several test tables send. */
+export const BODIES = {
+  register: (email: string): Record<string, unknown> => ({
+    countryId: 1,
+    governDocId: null,
+    phone: null,
+    hashTag: null,
+    cityId: 1,
+    birthdate: null,
+    email,
+    password: 'secreta1',
+    firstName: 'Ana',
+    lastName: 'Lagos',
+  }),
+  profile: {
+    firstName: 'Vale',
+    lastName: 'Rojas',
+    governDocId: null,
+    phone: '987654321',
+    countryId: 1,
+    cityId: 2,
+    birthdate: '1991-01-02',
+  },
+  offers: { categorySlug: 'todas', countryCode: 'CL', latitude: -33.43, longitude: -70.62, cityId: null },
+};
+
+/** The id of the newest review the customer wrote. */
+export async function ownReviewId(app: Running, token: string): Promise<number> {
+  const answer = await app.post('/customer/reviews', {}, token);
+  return Number((answer.reviews as { id: number }[])[0].id);
+}

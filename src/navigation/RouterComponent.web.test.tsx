@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useFocusEffect } from './focus.web';
-import { navigateEntries, StackStore, type LightNavigation, type StackEntry } from './lightStack';
+import { navigateEntries, StackStore, type LightNavigation, type StackEntry } from './lightStack.web';
 import { RouterComponent } from './RouterComponent.web';
 import type { RouteName } from './routes';
 
@@ -33,7 +33,7 @@ function MockProbe({ navigation, route }: { navigation: LightNavigation; route: 
   );
 }
 
-jest.mock('./screens', () => {
+jest.mock('./screens.web', () => {
   const { ROUTE_ORDER } = jest.requireActual<typeof import('./routes')>('./routes');
   return {
     startRouteOfWeb: () => 'dashboard',

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { getLocalData } from '../config/session';
 import { alerts } from '../platform/alerts';
-import type { LightNavigation, StackEntry, StackStore } from './lightStack';
+import type { LightNavigation, StackEntry, StackStore } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
-import { ScreenNavigationContext } from './screenContext';
-import { prefetchLaterScreens, SCREENS } from './screens';
+import { ScreenNavigationContext } from './screenContext.web';
+import { prefetchLaterScreens, SCREENS } from './screens.web';
 import type { AnyScreen } from './screenTypes';
 import { prefetchAfterStart } from './start';
-import { connectHistory } from './webHistory';
-import { askedByAddress, REFERRAL_FOR_NEW_CUSTOMERS, REFERRAL_FOR_NEW_CUSTOMERS_TITLE, webStart } from './webStart';
+import { connectHistory } from './webHistory.web';
+import { askedByAddress, REFERRAL_FOR_NEW_CUSTOMERS, REFERRAL_FOR_NEW_CUSTOMERS_TITLE, webStart } from './webStart.web';
 
 /**
  * Web: the app's one stack without a navigation library, which would be the largest part of the

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useScreenNavigation } from './screenContext';
+import { useScreenNavigation } from './screenContext.web';
 
 /**
  * Runs `effect` while the screen it is drawn in is on top, and its clean-up when the screen is

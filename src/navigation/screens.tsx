@@ -1,57 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import Dashboard from '../components/home/Dashboard';
 import LoginForm from '../components/account/LoginForm';
-import { chunkCache, chunkScreen, defaultExport } from './chunkScreen';
 import type { RouteName } from './routes';
 import type { ScreenEntry, ScreenModule } from './screenTypes';
-import { dashboardChunk } from './dashboardChunk';
-import { startRoute } from './start';
-import { StartGate } from './StartGate';
+import { startGate } from './start';
 
-// Web: the sign-in screen is in the first bundle, the dashboard comes when a session exists (see
-// StartGate), all others come in one chunk on first use (the map, with its map library, in its own),
-// so the first screen draws sooner.
-type Later = typeof import('./laterScreens');
-const laterChunk = chunkCache<Later>(() => import('./laterScreens'));
-const mapChunk = chunkCache<ScreenModule>(() => import('../components/stores/Map'));
-
-const later = (name: keyof Later): ScreenEntry => ({
-  component: chunkScreen({
-    load: () => laterChunk.get().then((screens) => screens[name]),
-    peek: () => laterChunk.peek()?.[name] ?? null,
-  }),
-});
-
-/**
- * Where the web's stack begins; with a stored session the dashboard's code is fetched at once, while
- * the first bundle is still drawing.
- */
-export const startRouteOfWeb = (): RouteName => startRoute(() => void dashboardChunk.get().catch(() => undefined));
-
-/** The later screens' code, fetched once the first screen is drawn and the page is idle. */
-export const prefetchLaterScreens = (): void => {
-  for (const chunk of [dashboardChunk, laterChunk]) void chunk.get().catch(() => undefined);
-};
+// iOS/Android ship one bundle: screens other than the two a start can show are only evaluated on
+// first use, which keeps the start-up work small.
+const later = (load: () => ScreenModule): ScreenEntry => ({ getComponent: () => load().default });
 
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {
-  dashboard: { component: StartGate },
+  dashboard: { component: startGate(Dashboard) },
   login: { component: LoginForm },
-  myqr: later('MyQR'),
-  mypoints: later('MyPoints'),
-  myprofile: later('MyProfile'),
-  passwordrecovery: later('PasswordRecovery'),
-  store: later('Store'),
-  news: later('News'),
-  survey: later('Survey'),
-  refer: later('Refer'),
-  scancode: later('ScanCode'),
-  offer: later('Offer'),
-  offerscategory: later('OffersCategory'),
-  indexcategories: later('IndexCategories'),
-  account: later('Account'),
-  redeemeds: later('Redeemeds'),
-  qrredeem: later('QrRedeem'),
-  myreviews: later('MyReviews'),
-  storereviews: later('StoreReviews'),
-  registration: later('Registration'),
-  map: { component: chunkScreen(defaultExport(mapChunk)) },
+  myqr: later(() => require('../components/codes/MyQR')),
+  mypoints: later(() => require('../components/stores/MyPoints')),
+  myprofile: later(() => require('../components/account/MyProfile')),
+  passwordrecovery: later(() => require('../components/account/PasswordRecovery')),
+  store: later(() => require('../components/stores/Store')),
+  news: later(() => require('../components/offers/News')),
+  survey: later(() => require('../components/engagement/Survey')),
+  refer: later(() => require('../components/engagement/Refer')),
+  scancode: later(() => require('../components/codes/ScanCode')),
+  offer: later(() => require('../components/offers/Offer')),
+  offerscategory: later(() => require('../components/offers/OffersCategory')),
+  indexcategories: later(() => require('../components/offers/IndexCategories')),
+  account: later(() => require('../components/account/Account')),
+  redeemeds: later(() => require('../components/codes/Redeemeds')),
+  qrredeem: later(() => require('../components/codes/QrRedeem')),
+  myreviews: later(() => require('../components/engagement/MyReviews')),
+  storereviews: later(() => require('../components/engagement/StoreReviews')),
+  registration: later(() => require('../components/account/Registration')),
+  map: later(() => require('../components/stores/Map')),
 };

@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
-import { StackStore } from './lightStack';
+import { StackStore } from './lightStack.web';
+import { connectHistory, readMark } from './webHistory.web';
 
 // The build's address check needs a URL class this environment lacks; only these two settings matter here.
 jest.mock('../config/build', () => ({ isMultiStore: false, homeShowLogin: true }));
-import { connectHistory, readMark } from './webHistory';
 
 // The browser's traversals end in a popstate a moment later.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));

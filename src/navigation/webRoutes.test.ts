@@ -26,12 +26,7 @@ describe('the stack a web start shows', () => {
       true,
       ['dashboard', 'store'],
     ],
-    [
-      'a signed-in stack reloaded after the session went',
-      asked('dashboard', 'account'),
-      false,
-      ['login'],
-    ],
+    ['a signed-in stack reloaded after the session went', asked('dashboard', 'account'), false, ['login']],
     [
       'a Google registration cannot be rebuilt',
       asked('login', { name: 'registration', params: { socialMediaLogin: null } }),

@@ -12,11 +12,11 @@ jest.mock('../../platform/html/sanitizeChunk', () => ({
 const { createRoot } = jest.requireActual<{ createRoot(host: Element): { render(node: React.ReactNode): void } }>(
   'react-dom/client',
 );
-// The preset resolves native files first; the browser build's view is named by its file.
+// Jest resolves the seam to the phone file; the browser build's view is named by its file.
 const { HtmlView, loadSanitizer } = jest.requireActual<{
   HtmlView: (props: HtmlViewProps) => React.ReactElement;
   loadSanitizer: () => Promise<unknown>;
-}>('../../platform/html/index.ts');
+}>('../../platform/html/index.web');
 
 // The browser build draws banners with its own HTML view: what reaches the page must be inert.
 function mount(html: string): HTMLElement {

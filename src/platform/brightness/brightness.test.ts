@@ -1,5 +1,5 @@
 import * as ExpoBrightness from 'expo-brightness';
-import { createBrightness } from './index.native';
+import { createBrightness } from './index';
 
 const mocked = jest.mocked(ExpoBrightness);
 

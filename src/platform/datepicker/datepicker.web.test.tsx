@@ -12,10 +12,10 @@ jest.mock('../../config/build', () => ({
   UI_FONT: 'Lato-Regular',
 }));
 
-// The web file by its own name: Jest resolves the seam to the native file.
+// The web file by its own name: Jest resolves the seam to the phone file.
 const { DatePickerField } = jest.requireActual<{
   DatePickerField: (props: DatePickerFieldProps) => React.ReactElement;
-}>('./index.ts');
+}>('./index.web');
 
 const page = domPagePerTest();
 

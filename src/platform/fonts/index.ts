@@ -1,18 +1,18 @@
-import { loadAsync } from 'expo-font';
-import { useEffect } from 'react';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { UseAppFonts } from './types';
 
-export const FONT_TIMEOUT_MS = 0;
+/** A font that never loads must not keep the app from starting: fall back to the system font. */
+export const FONT_TIMEOUT_MS = 3000;
 
-/**
- * On the web the fonts are downloads: the first screen draws at once in the fallback face and
- * takes Lato when it arrives, so fonts stay out of the start-up path.
- */
+/** On phones the fonts ship with the app: wait for them so the first screen draws in its own face. */
 export const useAppFonts: UseAppFonts = (fonts) => {
+  const [loaded, error] = useFonts(fonts);
+  const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
-    loadAsync(fonts).catch(() => undefined);
-    // The font map is a module constant: load once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return true;
+    if (loaded || error) return;
+    const timer = setTimeout(() => setTimedOut(true), FONT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, error]);
+  return loaded || error !== null || timedOut;
 };

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 import { geolocation } from '.';
 import { toPermission } from './permission';
 
@@ -26,8 +27,8 @@ describe('toPermission', () => {
 describe('native geolocation seam', () => {
   afterEach(() => jest.clearAllMocks());
 
-  test('iOS asks for authorisation while in use', async () => {
-    expect(geolocation.flow).toBe('ios');
+  test('asks for authorisation while in use, in the flow of the phone it runs on', async () => {
+    expect(geolocation.flow).toBe(Platform.OS);
     mocked.requestForegroundPermissionsAsync.mockResolvedValueOnce(answer('denied', false));
     await expect(geolocation.requestWhenInUse()).resolves.toBe(false);
   });

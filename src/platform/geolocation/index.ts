@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 import { oneFix } from './oneFix';
 import { toPermission } from './permission';
-import { FIX_MAXIMUM_AGE_MS, FIX_TIMEOUT_MS, type Geolocation, type PositionFix } from './types';
+import { FIX_MAXIMUM_AGE_MS, type Geolocation } from './types';
 
 export type { Geolocation, LocationPermission, PositionFix } from './types';
 
@@ -9,36 +10,13 @@ async function ask(): Promise<ReturnType<typeof toPermission>> {
   try {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   } catch {
-    // Without the Permissions API the browser asks when a position is wanted.
-    return browserFix().then(
-      () => 'granted' as const,
-      () => 'denied' as const,
-    );
+    return 'denied';
   }
 }
 
-function browserFix(): Promise<PositionFix> {
-  return new Promise((resolve, reject) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      reject(new Error('no geolocation'));
-      return;
-    }
-    navigator.geolocation.getCurrentPosition(
-      ({ coords, timestamp }) =>
-        resolve({
-          coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
-          timestamp,
-        }),
-      reject,
-      { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: FIX_MAXIMUM_AGE_MS },
-    );
-  });
-}
-
-/** The web: the browser's permission through expo-location, the fix from the browser with the contract's options. */
+/** iOS/Android through expo-location. */
 export const geolocation: Geolocation = {
-  // The web follows the check-then-request path.
-  flow: 'android',
+  flow: Platform.OS === 'ios' ? 'ios' : 'android',
   async requestWhenInUse() {
     return (await ask()) === 'granted';
   },
@@ -46,12 +24,14 @@ export const geolocation: Geolocation = {
     try {
       return toPermission(await Location.getForegroundPermissionsAsync());
     } catch {
-      // Browsers without the Permissions API: asking is the only way to know.
       return 'denied';
     }
   },
   requestPermission: ask,
   getPosition() {
-    return oneFix({ current: browserFix });
+    return oneFix({
+      lastKnown: () => Location.getLastKnownPositionAsync({ maxAge: FIX_MAXIMUM_AGE_MS }),
+      current: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+    });
   },
 };

@@ -45,7 +45,7 @@ function installScript(behaviour: Behaviour) {
 function freshSeam(): GoogleSignIn {
   let seam: GoogleSignIn | undefined;
   jest.isolateModules(() => {
-    seam = jest.requireActual<typeof import('./index')>('./index.ts').googleSignIn;
+    seam = jest.requireActual<typeof import('./index.web')>('./index.web').googleSignIn;
   });
   return seam as GoogleSignIn;
 }

@@ -11,10 +11,10 @@ jest.mock('./sanitizeChunk', () => ({
   importSanitize: () => Promise.resolve().then(() => jest.requireActual('./sanitize')),
 }));
 
-// The web files, loaded by their own names: Jest resolves the seams to the native files (so the
+// The web files, loaded by their own names: Jest resolves the seams to the phone files (so the
 // web HtmlView below talks to `seamLinks`).
-const { HtmlView } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement }>('./index.ts');
-const { links } = jest.requireActual<typeof import('../links/index')>('../links/index.ts');
+const { HtmlView } = jest.requireActual<{ HtmlView: (props: HtmlViewProps) => React.ReactElement }>('./index.web');
+const { links } = jest.requireActual<typeof import('../links/index.web')>('../links/index.web');
 
 const page = domPagePerTest();
 beforeEach(() => {

@@ -1,43 +1,27 @@
-import { isAllowedLink, linkScheme } from './gate';
-import { alerts } from '../alerts';
-import type { Links, PermissionTopic } from './types';
+import { Linking } from 'react-native';
+import { isAllowedLink } from './gate';
+import type { Links } from './types';
 
 export type { Links } from './types';
 export { isAllowedLink } from './gate';
 
-const SITE_PERMISSION_TITLE: Record<PermissionTopic, string> = {
-  camera: 'Permitir la cámara',
-  location: 'Permitir la ubicación',
-};
-const SITE_PERMISSION_HELP: Record<PermissionTopic, string> = {
-  camera:
-    'Toca el ícono a la izquierda de la dirección de la página (el candado o los ajustes del sitio), elige «Cámara» y márcala como permitida. Luego vuelve a cargar la página.',
-  location:
-    'Toca el ícono a la izquierda de la dirección de la página (el candado o los ajustes del sitio), elige «Ubicación» y márcala como permitida. Luego vuelve a cargar la página.',
-};
-
-/** Browser: web links in a new tab without an opener, other schemes through the page location. */
+/** iOS/Android: the system opens the link (browser, mail, phone, WhatsApp, maps). */
 export const links: Links = {
   async open(url) {
     if (!isAllowedLink(url)) return false;
-    const target = (url as string).trim();
     try {
-      const scheme = linkScheme(target);
-      if (scheme === 'http' || scheme === 'https') {
-        const opened = window.open(target, '_blank', 'noopener,noreferrer');
-        // With noopener most browsers return null even when the tab opened; only a throw means failure.
-        void opened;
-        return true;
-      }
-      window.location.href = target;
+      await Linking.openURL((url as string).trim());
       return true;
     } catch {
       return false;
     }
   },
-  async openSettings(about = 'camera') {
-    // A web page cannot open the browser's settings: it says where the site's permissions are.
-    alerts.show(SITE_PERMISSION_TITLE[about], SITE_PERMISSION_HELP[about]);
-    return true;
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
   },
 };

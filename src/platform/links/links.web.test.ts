@@ -4,7 +4,7 @@
 import { visibleAlertRecord } from '../alerts';
 import type { Links } from './types';
 
-const { links } = jest.requireActual<{ links: Links }>('./index.ts');
+const { links } = jest.requireActual<{ links: Links }>('./index.web');
 
 describe('links (web)', () => {
   test.each([

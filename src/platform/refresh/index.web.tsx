@@ -44,9 +44,7 @@ export function PullToRefresh({
   };
   return (
     <View onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
-      {refreshing ? (
-        <ActivityIndicator color={colour} accessibilityLabel={busyLabel} style={styles.indicator} />
-      ) : null}
+      {refreshing ? <ActivityIndicator color={colour} accessibilityLabel={busyLabel} style={styles.indicator} /> : null}
       {children(undefined)}
     </View>
   );

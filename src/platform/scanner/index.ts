@@ -1,6 +1,2 @@
-import { prepareWebBarcodeDetector } from './zxing';
-
 export { QrScanner } from './QrScanner';
 export type { CameraAccess, QrScannerProps, ScannedCode } from './types';
-
-prepareWebBarcodeDetector();

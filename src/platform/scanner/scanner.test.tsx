@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { QrScanner } from './QrScanner';
 import { symbologyName } from './symbology';
-import { prepareWebBarcodeDetector, ZXING_WASM_PATH } from './zxing';
+import { prepareWebBarcodeDetector, ZXING_WASM_PATH } from './zxing.web';
 
 let mockPermission: { granted: boolean; canAskAgain: boolean } | null = null;
 const mockRequest = jest.fn(async () => mockPermission);

@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 import type { Sharing } from './types';
 
-// The preset resolves the folder to the native file; the browser file is loaded by its full name.
-const native = jest.requireActual<{ sharing: Sharing }>('./index.native.ts').sharing;
-const web = jest.requireActual<{ sharing: Sharing }>('./index.ts').sharing;
+// Jest resolves the folder to the phone file; the browser file is loaded by its full name.
+const native = jest.requireActual<{ sharing: Sharing }>('./index').sharing;
+const web = jest.requireActual<{ sharing: Sharing }>('./index.web').sharing;
 
 const setString = Clipboard.setStringAsync as jest.Mock;
 const content = { message: 'Descarga la app', title: 'Compartir' };

@@ -1,41 +1,40 @@
+import * as SecureStore from 'expo-secure-store';
 import type { KeyValueStorage } from './types';
 
 export type { KeyValueStorage } from './types';
 
-// Private browsing, disabled cookies or a server render leave no usable localStorage: behave as empty.
-function area(): Storage | null {
-  try {
-    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
-  } catch {
-    return null;
-  }
+// SecureStore keys allow only [A-Za-z0-9._-]; the app's keys ("localData", "location") already fit.
+function validKey(key: string): boolean {
+  return /^[A-Za-z0-9._-]+$/.test(key);
 }
 
-function read(key: string): string | null {
-  try {
-    return area()?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** The browser's localStorage; never throws. */
+/** The device keychain/keystore: the session token is a secret. */
 export const storage: KeyValueStorage = {
-  getItem: async (key) => read(key),
-  peekItem: read,
-  async setItem(key, value) {
+  async getItem(key) {
+    if (!validKey(key)) return null;
     try {
-      area()?.setItem(key, value);
-    } catch (error) {
-      // Quota exceeded or storage blocked: the session then lasts only this page's life.
-      console.warn('Storage write failed', error instanceof Error ? error.name : 'unknown');
+      return await SecureStore.getItemAsync(key);
+    } catch {
+      return null;
     }
   },
+  // The keychain answers only asynchronously.
+  peekItem: () => undefined,
+  async setItem(key, value) {
+    if (!validKey(key)) throw new Error('Invalid storage key');
+    await SecureStore.setItemAsync(key, value);
+  },
   async removeItem(key) {
+    if (!validKey(key)) return;
     try {
-      area()?.removeItem(key);
+      await SecureStore.deleteItemAsync(key);
     } catch {
-      // Nothing stored can be reached, so nothing is left to remove.
+      // A signed-out session must not come back at the next start: blank it when it cannot be deleted.
+      try {
+        await SecureStore.setItemAsync(key, '');
+      } catch {
+        // Unreachable keychain: nothing stored can be read back either.
+      }
     }
   },
 };

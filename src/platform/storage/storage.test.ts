@@ -1,8 +1,8 @@
 import type { KeyValueStorage } from './types';
 import { storage as nativeStorage } from '.';
 
-// The web file, loaded by its own name: Jest resolves the seam to the native file.
-const webStorage: KeyValueStorage = jest.requireActual<typeof import('./index')>('./index.ts').storage;
+// The web file, loaded by its own name: Jest resolves the seam to the phone file.
+const webStorage: KeyValueStorage = jest.requireActual<typeof import('./index.web')>('./index.web').storage;
 
 describe('storage (native, keychain)', () => {
   it('keeps, reads and removes a value', async () => {

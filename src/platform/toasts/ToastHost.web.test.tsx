@@ -3,12 +3,12 @@ import React from 'react';
 import type { ToastHost as HostType, toasts as toastsType } from './index';
 
 // The toast layer's chunk, as the bundler would hand it over: on a later turn (or not at all, offline).
-const mockImport = jest.fn(() => Promise.resolve().then(() => jest.requireActual('./index.native')));
-jest.mock('./toastChunk', () => ({ importToastLayer: () => mockImport() }));
+const mockImport = jest.fn(() => Promise.resolve().then(() => jest.requireActual('./toastLayer')));
+jest.mock('./toastChunk.web', () => ({ importToastLayer: () => mockImport() }));
 
-// The web file, loaded by its own name (Jest resolves the seam to the native file). Its layer,
+// The web file, loaded by its own name (Jest resolves the seam to the phone file). Its layer,
 // once fetched, stays for the page's life: the test without it comes first.
-const web = jest.requireActual<{ toasts: typeof toastsType; ToastHost: typeof HostType }>('./index.tsx');
+const web = jest.requireActual<{ toasts: typeof toastsType; ToastHost: typeof HostType }>('./index.web.tsx');
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,8 @@
-import { StackStore, type StackEntry } from './lightStack';
+import { StackStore, type StackEntry } from './lightStack.web';
 import { parseReferralLink } from './referralLink';
 import type { Referral } from './routes';
-import { startRouteOfWeb } from './screens';
-import { browserWindow, currentMark } from './webHistory';
+import { startRouteOfWeb } from './screens.web';
+import { browserWindow, currentMark } from './webHistory.web';
 import { routeOfPath, startStack, type RequestedEntry } from './webRoutes';
 
 export const REFERRAL_FOR_NEW_CUSTOMERS_TITLE = 'Código de referido';

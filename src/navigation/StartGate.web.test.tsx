@@ -13,14 +13,14 @@ import type { ScreenProps } from './types';
 // The web registry with the start gate on "dashboard"; the other routes are stubs.
 jest.mock('./screens', () => {
   const stubs = jest.requireActual<typeof import('../../test/stubScreens')>('../../test/stubScreens').stubRegistry();
-  const { StartGate } = jest.requireActual<typeof import('./StartGate')>('./StartGate');
+  const { StartGate } = jest.requireActual<typeof import('./StartGate.web')>('./StartGate.web');
   return { SCREENS: { ...stubs.SCREENS, dashboard: { component: StartGate } } };
 });
 
 // The dashboard's chunk, as the bundler would hand it over (or fail to, offline).
 const mockFetchDashboard = jest.fn();
-jest.mock('./dashboardChunk', () => {
-  const { chunkCache } = jest.requireActual<typeof import('./chunkScreen')>('./chunkScreen');
+jest.mock('./dashboardChunk.web', () => {
+  const { chunkCache } = jest.requireActual<typeof import('./chunkScreen.web')>('./chunkScreen.web');
   const held = { cache: chunkCache(() => mockFetchDashboard()) };
   return {
     dashboardChunk: { get: () => held.cache.get(), peek: () => held.cache.peek() },
@@ -28,7 +28,7 @@ jest.mock('./dashboardChunk', () => {
     freshPage: () => (held.cache = chunkCache(() => mockFetchDashboard())),
   };
 });
-const { freshPage } = jest.requireMock<{ freshPage: () => void }>('./dashboardChunk');
+const { freshPage } = jest.requireMock<{ freshPage: () => void }>('./dashboardChunk.web');
 
 function FakeDashboard({ route }: ScreenProps<'dashboard'>): React.ReactElement {
   return <AppText>{`dashboard ${JSON.stringify(route.params ?? null)}`}</AppText>;

@@ -1,4 +1,4 @@
-import { PAGE_LOAD, type StackEntry, type StackStore } from './lightStack';
+import { PAGE_LOAD, type StackEntry, type StackStore } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
 import { allowedFor, canRestore, historyParams, routePath } from './webRoutes';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { DashboardWaiting } from '../components/home/DashboardWaiting';
-import { chunkScreen, defaultExport } from './chunkScreen';
-import { dashboardChunk } from './dashboardChunk';
+import { chunkScreen, defaultExport } from './chunkScreen.web';
+import { dashboardChunk } from './dashboardChunk.web';
 import { startGate, type StartedDashboardProps } from './start';
 
 /**
