@@ -195,7 +195,16 @@ test('profile changes of country, city and birth date are kept after a reload', 
   await expect(byText(page, 'Se ha actualizado tu información.')).toBeVisible();
   await button(page, 'OK').click();
 
+  // The reload shows the profile again, drawn from the stored session.
   await page.reload();
+  await expect(byLabel(page, 'Nombre')).toHaveValue('Lucía');
+  await expect(button(page, 'País: Perú')).toBeVisible();
+  await expect(button(page, 'Ciudad: Arequipa')).toBeVisible();
+  await expect(button(page, 'Fecha de Nacimiento: 1991-12-03')).toBeVisible();
+  // And from the dashboard below it, as a new visit would.
+  await shown(page.getByRole('button', { name: 'Volver' }))
+    .first()
+    .click();
   await expectDashboard(page);
   await openProfile();
   await expect(button(page, 'País: Perú')).toBeVisible();

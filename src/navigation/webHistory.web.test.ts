@@ -7,18 +7,31 @@ import { connectHistory, readMark } from './webHistory.web';
 // The build's address check needs a URL class this environment lacks; only these two settings matter here.
 jest.mock('../config/build', () => ({ isMultiStore: false, homeShowLogin: true }));
 
-// The browser's traversals end in a popstate a moment later.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// The browser's traversals end in a popstate a moment later: wait for that many of them.
+const popstates = (count: number) =>
+  new Promise<void>((resolve, reject) => {
+    let heard = 0;
+    const timer = setTimeout(() => reject(new Error(`heard ${heard} of ${count} popstate events`)), 5000);
+    const hear = () => {
+      heard += 1;
+      if (heard < count) return;
+      window.removeEventListener('popstate', hear);
+      clearTimeout(timer);
+      // The app's own handler ran first (it listened earlier); let what it started go on.
+      setTimeout(resolve, 0);
+    };
+    window.addEventListener('popstate', hear);
+  });
 const names = (store: StackStore) => store.getEntries().map((entry) => entry.name);
 const top = (store: StackStore) => store.navigationFor(store.getEntries()[store.getEntries().length - 1].key);
 
 let disconnect: () => void = () => undefined;
 afterEach(() => disconnect());
 
-function start(signedIn = true): StackStore {
+function start(session: { signedIn: boolean } = { signedIn: true }): StackStore {
   window.history.replaceState(null, '', '/');
   const store = new StackStore('dashboard');
-  disconnect = connectHistory(store, { signedIn: () => signedIn });
+  disconnect = connectHistory(store, { signedIn: () => session.signedIn });
   return store;
 }
 
@@ -31,12 +44,14 @@ describe('the browser history of the web stack', () => {
     expect(window.location.pathname).toBe('/myqr');
     expect(window.history.length).toBe(length + 2);
 
+    const back = popstates(1);
     window.history.back();
-    await settle();
+    await back;
     expect(names(store)).toEqual(['dashboard', 'account']);
     expect(window.location.pathname).toBe('/account');
+    const forward = popstates(1);
     window.history.forward();
-    await settle();
+    await forward;
     expect(names(store)).toEqual(['dashboard', 'account', 'myqr']);
   });
 
@@ -45,11 +60,13 @@ describe('the browser history of the web stack', () => {
     top(store).navigate('account');
     top(store).navigate('redeemeds');
     top(store).navigate('qrredeem', { qr: 'Q7' });
+    const back = popstates(1);
     top(store).goBack();
-    await settle();
+    await back;
     expect(window.location.pathname).toBe('/redeemeds');
+    const home = popstates(1);
     top(store).navigate('dashboard', { typeData: 'survey' }, { pop: true });
-    await settle();
+    await home;
     expect(window.location.pathname).toBe('/dashboard');
     expect(readMark(window.history.state)?.entries).toEqual([
       expect.objectContaining({ name: 'dashboard', params: { typeData: 'survey' } }),
@@ -59,35 +76,36 @@ describe('the browser history of the web stack', () => {
   test('after a reset, Forward does not bring back the replaced screens', async () => {
     const store = start();
     top(store).navigate('account');
+    const reset = popstates(1);
     top(store).reset({ index: 0, routes: [{ name: 'login' }] });
-    await settle();
+    await reset;
     expect(window.location.pathname).toBe('/login');
     expect(readMark(window.history.state)?.entries.map((entry) => entry.name)).toEqual(['login']);
+    // Forward lands on the replaced account screen; the app goes back at once.
+    const refused = popstates(2);
     window.history.forward();
-    await settle();
-    await settle();
+    await refused;
     expect(names(store)).toEqual(['login']);
     expect(window.location.pathname).toBe('/login');
   });
 
   test('a signed-in screen is not shown again once the session is gone', async () => {
-    let signedIn = true;
-    window.history.replaceState(null, '', '/');
-    const store = new StackStore('dashboard');
-    disconnect = connectHistory(store, { signedIn: () => signedIn });
+    const session = { signedIn: true };
+    const store = start(session);
     top(store).navigate('account');
+    const back = popstates(1);
     top(store).goBack();
-    await settle();
-    signedIn = false;
+    await back;
+    session.signedIn = false;
+    const refused = popstates(2);
     window.history.forward();
-    await settle();
-    await settle();
+    await refused;
     expect(names(store)).toEqual(['dashboard']);
     expect(window.location.pathname).toBe('/dashboard');
   });
 
   test('a Google identity token never goes into the history', () => {
-    const store = start(false);
+    const store = start({ signedIn: false });
     top(store).navigate('registration', { socialMediaLogin: { media: 'google', idToken: 'SECRET-TOKEN' } });
     expect(JSON.stringify(window.history.state)).not.toContain('SECRET-TOKEN');
     expect(store.getEntries()[1].params).toEqual({ socialMediaLogin: { media: 'google', idToken: 'SECRET-TOKEN' } });

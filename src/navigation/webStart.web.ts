@@ -1,3 +1,4 @@
+import { getLocalData, peekStoredSession, setLocalData } from '../config/session';
 import { StackStore, type StackEntry } from './lightStack.web';
 import { parseReferralLink } from './referralLink';
 import type { Referral } from './routes';
@@ -48,6 +49,10 @@ export function webStart(): WebStart {
     else if (asked) requested = [{ name: 'registration', params: { referral: asked.referral } }];
   }
   const stack = startStack(requested, signedIn);
+  // Screens above the dashboard draw at once from the session (the personal code, the profile):
+  // hold the stored one now rather than when the dashboard's start has read it.
+  const stored = stack.length > 1 && !getLocalData() ? peekStoredSession() : undefined;
+  if (stored?.kind === 'session') setLocalData(stored.session);
   const entries: StackEntry[] = stack.map((entry) =>
     entry.key ? { key: entry.key, name: entry.name, params: entry.params } : StackStore.entry(entry.name, entry.params),
   );

@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 export interface PullToRefreshProps {
   refreshing: boolean;
@@ -7,7 +8,7 @@ export interface PullToRefreshProps {
   busyLabel: string;
   colour: string;
   /** Draws the scroll view, handing it the platform's refresh control (none where the seam draws its own). */
-  children: (refreshControl: React.ReactElement | undefined) => React.ReactNode;
+  children: (refreshControl: React.ReactElement<RefreshControlProps> | undefined) => React.ReactNode;
 }
 
 // Both implementations export `PullToRefresh: React.ComponentType<PullToRefreshProps>`.
