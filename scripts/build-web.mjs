@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from './service-worker.mjs';
 import { finishWebShell } from './web-shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,6 +40,8 @@ export function buildStamp(env) {
     'babel.config.js',
     'metro.config.js',
     'scripts/web-shell.mjs',
+    'scripts/service-worker.mjs',
+    'scripts/push-sw.js',
   ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
@@ -112,7 +115,8 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   });
   if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
-  finishWebShell(ROOT, outDir, client);
+  const flavour = finishWebShell(ROOT, outDir, client);
+  await writeServiceWorker(ROOT, outDir, flavour.name);
   fs.writeFileSync(stampFile, stamp);
   return true;
 }
