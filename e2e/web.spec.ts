@@ -61,8 +61,9 @@ test('a store location opens a maps web address of that point in a new tab', asy
   const url = new URL(tab.url());
   expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
   expect(url.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
-  // The app itself stays where it was.
-  await expect(page.getByRole('link', { name: /^Abrir en el mapa: / }).first()).toBeVisible();
+  // The app itself stays on the store.
+  await expect(page.getByText('Comercio', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/store');
 });
 
 test.describe('refresh on the web', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
 import { getLocalData } from '../config/session';
 import { alerts } from '../platform/alerts';
+import { appWorker } from '../platform/serviceWorker';
 import type { LightNavigation, StackEntry, StackStore } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
 import { ScreenNavigationContext } from './screenContext.web';
@@ -26,7 +27,11 @@ export function RouterComponent(): React.ReactElement {
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = clienAppName;
     if (notice) alerts.show(notice.title, notice.message);
-    return prefetchAfterStart(prefetchLaterScreens);
+    // Once the first screen has settled: the later screens' code, and the worker that keeps the app offline.
+    return prefetchAfterStart(() => {
+      prefetchLaterScreens();
+      void appWorker.register(offerNewVersion);
+    });
   }, [notice]);
   useEffect(
     () =>
@@ -46,6 +51,17 @@ export function RouterComponent(): React.ReactElement {
       ))}
     </View>
   );
+}
+
+export const NEW_VERSION_TITLE = 'Nueva versión disponible';
+export const NEW_VERSION_MESSAGE = 'Hay una versión nueva de la app. Recarga la página para usarla.';
+
+/** A new version waits: the customer chooses when it takes over (the page reloads then). */
+function offerNewVersion(takeOver: () => void): void {
+  alerts.show(NEW_VERSION_TITLE, NEW_VERSION_MESSAGE, [
+    { text: 'Más tarde', style: 'cancel' },
+    { text: 'Recargar', onPress: takeOver },
+  ]);
 }
 
 /** A referral link opened in a tab that already shows the app (only the fragment changed). */
