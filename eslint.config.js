@@ -51,7 +51,7 @@ module.exports = defineConfig([
   ...importRules(),
   { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
-    // Layers point down: screens > actions > state > config and platform at the ground.
+    // Layers point down: screens > actions and data > state and domain > config and platform at the ground.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -63,6 +63,23 @@ module.exports = defineConfig([
               target: ['./src/config', './src/platform'],
               from: ['./src/components', './src/navigation', './src/state', './src/actions'],
               message: 'The ground layers (config, platform) do not reach up into screens, navigation or state.',
+            },
+            {
+              target: './src/domain',
+              from: [
+                './src/components',
+                './src/navigation',
+                './src/state',
+                './src/actions',
+                './src/data',
+                './src/platform',
+              ],
+              message: 'Domain rules are plain functions over records: they reach nothing above the configuration.',
+            },
+            {
+              target: './src/data',
+              from: ['./src/components', './src/state', './src/actions'],
+              message: 'The data layer serves screens; it does not reach into them or into the state.',
             },
             {
               target: './src/state',

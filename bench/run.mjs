@@ -24,8 +24,12 @@ const HISTORY_LARGE = 10_000;
 const MERGE_ENTRIES = 100_000;
 // The requests a start with a session sends in the single-store build, each once.
 const STARTUP_REQUESTS = ['/customer/device/set-token', '/customer/store'];
-// BENCH_ONLY=signin,dashboard,history,merge runs a part (while working on one goal); the default runs all.
-const ONLY = new Set((process.env.BENCH_ONLY || 'signin,dashboard,history,merge').split(',').map((x) => x.trim()));
+// BENCH_ONLY=signin,dashboard,store,history,heap,merge,native runs a part (while working on one goal); the default runs all.
+const PARTS = 'signin,dashboard,store,history,heap,merge,native';
+const ONLY = new Set((process.env.BENCH_ONLY || PARTS).split(',').map((x) => x.trim()));
+// Round trips dashboard → store → back before each heap reading.
+const HEAP_TRIPS = 50;
+const NATIVE_BUNDLE_LIMIT = 4.5 * 1024 * 1024;
 
 mkdirSync(work, { recursive: true });
 
@@ -192,6 +196,14 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
         if (window.__shownAt !== undefined || !body || (plain && !body.textContent.includes(plain))) return;
         if (re.test(body.innerText)) window.__shownAt = performance.now();
       };
+      // When the first answer of the platform's API arrived: a start drawn before it had no round trip on its path.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const path = new URL(entry.name).pathname;
+          if ((path.startsWith('/customer/') || path.startsWith('/general/')) && window.__firstAnswerAt === undefined)
+            window.__firstAnswerAt = entry.responseEnd;
+        }
+      }).observe({ type: 'resource', buffered: true });
       new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     },
     { source: pattern.source, storage, hint },
@@ -203,7 +215,12 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 50 });
     const shownAt = await page.evaluate(() => window.__shownAt);
     if (countRequests) await page.waitForTimeout(1500);
-    return { ms: shownAt, requests };
+    // Resource entries are reported after the answer ends: wait a moment for one still on its way.
+    const firstAnswerAt = await page
+      .waitForFunction(() => window.__firstAnswerAt, null, { timeout: 3000, polling: 50 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => undefined);
+    return { ms: shownAt, requests, beforeAnswer: firstAnswerAt === undefined || shownAt < firstAnswerAt };
   } finally {
     await context.close();
   }
@@ -214,17 +231,157 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
  * rounds, so a burst of load on the shared machine hits all of them alike; the median counts.
  */
 async function measureAll(browser, cases) {
-  for (const c of cases) await timeToText(browser, c.url, c.pattern, c.options);
+  const measure = (c) => (c.measure ?? timeToText)(browser, c.url, c.pattern, c.options);
+  for (const c of cases) await measure(c);
   const samples = cases.map(() => []);
+  const beforeAnswer = cases.map(() => true);
   for (let i = 0; i < RUNS; i += 1) {
-    for (const [k, c] of cases.entries()) samples[k].push((await timeToText(browser, c.url, c.pattern, c.options)).ms);
+    for (const [k, c] of cases.entries()) {
+      const sample = await measure(c);
+      samples[k].push(sample.ms);
+      if (sample.beforeAnswer === false) beforeAnswer[k] = false;
+    }
   }
   const results = {};
   for (const [k, c] of cases.entries()) {
-    const requests = c.options?.countRequests ? (await timeToText(browser, c.url, c.pattern, c.options)).requests : [];
-    results[c.key] = { label: c.label, ms: median(samples[k]), samples: samples[k], requests };
+    const requests = c.options?.countRequests ? (await measure(c)).requests : [];
+    results[c.key] = {
+      label: c.label,
+      ms: median(samples[k]),
+      samples: samples[k],
+      requests,
+      beforeAnswer: beforeAnswer[k],
+    };
   }
   return results;
+}
+
+/** A page of the app with `storage` in place, the dashboard's points shown. */
+async function openDashboard(browser, url, storage, points) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: points }).waitFor({ timeout: 60000 });
+  return { context, page };
+}
+
+/** What a start leaves in the page's storage once its answers are in: the session and the last known copy. */
+async function keptStorage(browser, url, localData, points) {
+  const { context, page } = await openDashboard(browser, url, { localData }, points);
+  try {
+    await page.waitForFunction(() => window.localStorage.getItem('lastKnown') !== null, null, { timeout: 60000 });
+    return await page.evaluate(() => ({ ...window.localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * An interaction: from the press on the points box (pointer down) until the store screen shows
+ * `pattern`. With `chunkCached` the later screens' code is already here (fetched when the page was
+ * idle); without, its request is held until the press, as on a page that has not fetched it yet.
+ */
+async function timeStorePress(browser, url, pattern, { storage, points, chunkCached }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  let pressed = false;
+  let releaseHeld = () => undefined;
+  const held = new Promise((resolve) => (releaseHeld = resolve));
+  const laterChunk = /\/laterScreens-[^/]*\.js$/;
+  let chunkFetched;
+  const chunkHere = new Promise((resolve) => (chunkFetched = resolve));
+  await context.route(laterChunk, async (route) => {
+    if (!chunkCached && !pressed) await held;
+    await route.continue();
+  });
+  context.on('requestfinished', (request) => {
+    if (laterChunk.test(new URL(request.url()).pathname)) chunkFetched();
+  });
+  await context.addInitScript(
+    ({ source, storage: entries }) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+      const re = new RegExp(source);
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          window.__pressAt = performance.now();
+          const check = () => {
+            if (window.__storeAt === undefined && re.test(document.body.innerText))
+              window.__storeAt = performance.now();
+          };
+          new MutationObserver(check).observe(document, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+        },
+        { capture: true, once: true },
+      );
+    },
+    { source: pattern.source, storage },
+  );
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    const box = page.getByRole('button', { name: points });
+    await box.waitFor({ timeout: 60000 });
+    if (chunkCached) {
+      await chunkHere;
+      // The chunk's code runs once it is here: give it a moment before the press.
+      await page.waitForTimeout(300);
+    }
+    pressed = true;
+    const press = box.click();
+    await page.waitForFunction(() => window.__pressAt !== undefined, null, { timeout: 60000, polling: 10 });
+    releaseHeld();
+    await press;
+    await page.waitForFunction(() => window.__storeAt !== undefined, null, { timeout: 60000, polling: 50 });
+    const ms = await page.evaluate(() => window.__storeAt - window.__pressAt);
+    return { ms, requests: [] };
+  } finally {
+    releaseHeld();
+    await context.close();
+  }
+}
+
+/** JS heap (after a forced collection) after 50 and after 100 round trips dashboard → store → back. */
+async function heapAfterTrips(browser, url, storage, points) {
+  const { context, page } = await openDashboard(browser, url, storage, points);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const trips = async (n) => {
+      for (let i = 0; i < n; i += 1) {
+        await page.getByRole('button', { name: points }).click();
+        await page.getByRole('tab', { name: 'Historial' }).waitFor();
+        await page.getByRole('button', { name: 'Volver' }).click();
+        await page.getByRole('button', { name: points }).waitFor();
+      }
+    };
+    await trips(HEAP_TRIPS);
+    const after50 = await heap();
+    await trips(HEAP_TRIPS);
+    const after100 = await heap();
+    return { after50, after100 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The phones' Hermes bundles of both flavours, from the native check's exports (when the tree has it). */
+async function nativeBundleSizes() {
+  const script = join(root, 'scripts', 'native-check.mjs');
+  if (!existsSync(script)) return null;
+  const { nativeCheck, SIZES_FILE } = await import(script);
+  if (typeof nativeCheck !== 'function' || !SIZES_FILE) return null;
+  await nativeCheck({ exportsOnly: true });
+  return JSON.parse(readFileSync(SIZES_FILE, 'utf8')).sizes;
 }
 
 function initialJsGzip(dir) {
@@ -251,6 +408,7 @@ async function signIn(port, email, password) {
     localData: JSON.stringify({ user: answer.user, token: answer.token }),
     points: store.store.customerStore?.points ?? 0,
     word: store.store.pointsReplace || 'puntos',
+    firstReward: store.store.rewardstuffs?.[0]?.name ?? '',
   };
 }
 
@@ -283,9 +441,11 @@ async function main() {
   // The app is built exactly as `npm run build:web` builds it.
   const fastOut = join(work, 'app-fast');
   const slowOut = join(work, 'app-slow');
-  await Promise.all([
+  const withSlow = ['dashboard', 'store', 'heap'].some((part) => ONLY.has(part));
+  const [native] = await Promise.all([
+    ONLY.has('native') ? nativeBundleSizes() : null,
     buildWeb({ client: 'veltria', api: `http://127.0.0.1:${PORT_FAST}`, out: fastOut }),
-    ONLY.has('dashboard') ? buildWeb({ client: 'veltria', api: `http://127.0.0.1:${PORT_SLOW}`, out: slowOut }) : null,
+    withSlow ? buildWeb({ client: 'veltria', api: `http://127.0.0.1:${PORT_SLOW}`, out: slowOut }) : null,
   ]);
 
   console.log('merging and sorting in Node…');
@@ -313,7 +473,7 @@ async function main() {
       ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : [],
     );
     standIns.push(fast.child);
-    const slow = ONLY.has('dashboard') ? await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db')) : null;
+    const slow = withSlow ? await startStandIn(PORT_SLOW, LATENCY, slowOut, join(work, 'slow.db')) : null;
     if (slow) standIns.push(slow.child);
     console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
     const cases = [
@@ -333,20 +493,51 @@ async function main() {
         pattern: /Olvidé mi contraseña/,
         options: { hint: 'Olvidé mi contraseña' },
       });
+    let heap = null;
     if (slow) {
+      const slowUrl = `http://127.0.0.1:${PORT_SLOW}/`;
       const demo = await signIn(
         PORT_SLOW,
         process.env.DEMO_EMAIL ?? 'demo@veltria.test',
         process.env.DEMO_PASSWORD ?? 'veltria123',
       );
-      cases.push({
-        key: 'dash',
-        label: `app: dashboard with points, ${LATENCY} ms latency`,
-        url: `http://127.0.0.1:${PORT_SLOW}/`,
-        // The points box draws the number over the store's word for points.
-        pattern: new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`),
-        options: { storage: { localData: demo.localData }, countRequests: true, hint: demo.word },
-      });
+      // The points box draws the number over the store's word for points.
+      const pointsPattern = new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`);
+      const pointsBox = new RegExp(`^Tienes ${demo.points} `);
+      // A returning customer: what the previous start left on the device (the session and the last known copy).
+      const returning = await keptStorage(browser, slowUrl, demo.localData, pointsBox);
+      if (ONLY.has('dashboard')) {
+        cases.push({
+          key: 'dashReturning',
+          label: `app: returning customer's dashboard with points, ${LATENCY} ms latency`,
+          url: slowUrl,
+          pattern: pointsPattern,
+          options: { storage: returning, countRequests: true, hint: demo.word },
+        });
+        cases.push({
+          key: 'dash',
+          label: `app: first start after sign-in, dashboard with points, ${LATENCY} ms latency`,
+          url: slowUrl,
+          pattern: pointsPattern,
+          options: { storage: { localData: demo.localData }, countRequests: true, hint: demo.word },
+        });
+      }
+      if (ONLY.has('store')) {
+        // The store screen: its header, the points box and the first reward of the kept store.
+        const storePattern = new RegExp(
+          `Comercio[\\s\\S]*\\n\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}[\\s\\S]*Premios[\\s\\S]*${escapeRe(demo.firstReward)}`,
+        );
+        for (const chunkCached of [true, false])
+          cases.push({
+            key: chunkCached ? 'storeCached' : 'storeCold',
+            label: `app: points box pressed → store drawn from the last known copy, ${chunkCached ? 'screen code already fetched' : 'screen code not yet fetched'}`,
+            url: slowUrl,
+            pattern: storePattern,
+            measure: timeStorePress,
+            options: { storage: returning, points: pointsBox, chunkCached },
+          });
+      }
+      if (ONLY.has('heap')) heap = await heapAfterTrips(browser, slowUrl, returning, pointsBox);
     }
     for (const n of ONLY.has('history') ? [HISTORY_SMALL, HISTORY_LARGE] : []) {
       const c = fast.histories[n];
@@ -361,56 +552,67 @@ async function main() {
       });
     }
     const results = await measureAll(browser, cases);
-    const { blank, login, dash } = results;
+    const { blank, login, dash, dashReturning, storeCached, storeCold } = results;
     const history = {
       [HISTORY_SMALL]: results[`history${HISTORY_SMALL}`],
       [HISTORY_LARGE]: results[`history${HISTORY_LARGE}`],
     };
     const gzip = initialJsGzip(fastOut);
     const blankGzip = initialJsGzip(blankOut);
+    const ms = (x) => `${x.toFixed(0)} ms`;
+    const toBlank = (x) => (x / blank.ms).toFixed(2);
 
-    const dashBudget = (2.0 * blank.ms + LATENCY) * 1.1;
-    const checks = [[blank.label, `${blank.ms.toFixed(0)} ms`, '1.00', 'reference', true]];
+    const checks = [[blank.label, ms(blank.ms), '1.00', 'reference', true]];
     if (login)
+      checks.push([login.label, ms(login.ms), toBlank(login.ms), '≤ 1.40 × blank', login.ms / blank.ms <= 1.4]);
+    if (dashReturning)
       checks.push([
-        login.label,
-        `${login.ms.toFixed(0)} ms`,
-        (login.ms / blank.ms).toFixed(2),
-        '≤ 2.00 × blank',
-        login.ms / blank.ms <= 2.0,
+        dashReturning.label,
+        ms(dashReturning.ms),
+        toBlank(dashReturning.ms),
+        `≤ 1.50 × blank, drawn before any answer of the API in every sample (${dashReturning.beforeAnswer ? 'it was' : 'it was NOT'})`,
+        dashReturning.ms / blank.ms <= 1.5 && dashReturning.beforeAnswer,
       ]);
     if (dash) {
+      const budget = 2.0 * blank.ms + LATENCY;
       checks.push([
         dash.label,
-        `${dash.ms.toFixed(0)} ms`,
+        ms(dash.ms),
         ((dash.ms - LATENCY) / blank.ms).toFixed(2),
-        `≤ ${dashBudget.toFixed(0)} ms: (2.00 × blank + ${LATENCY}) + 10 % (ratio after one round trip ≤ 2.00)`,
-        dash.ms <= dashBudget,
+        `≤ ${budget.toFixed(0)} ms: 2.00 × blank + one round trip (${LATENCY} ms); ratio after the round trip`,
+        dash.ms <= budget,
       ]);
     }
     checks.push([
       'initial JavaScript, gzip',
       `${(gzip / 1024).toFixed(0)} KB`,
       (gzip / blankGzip).toFixed(2),
-      '≤ 300 KB',
-      gzip <= 300 * 1024,
+      '≤ 180 KB',
+      gzip <= 180 * 1024,
     ]);
+    if (storeCached) checks.push([storeCached.label, ms(storeCached.ms), '', '≤ 100 ms', storeCached.ms <= 100]);
+    if (storeCold) checks.push([storeCold.label, ms(storeCold.ms), '', '≤ 200 ms', storeCold.ms <= 200]);
     if (history[HISTORY_LARGE]) {
       const [small, large] = [history[HISTORY_SMALL], history[HISTORY_LARGE]];
       const ratio = large.ms / small.ms;
-      checks.push([
-        small.label,
-        `${small.ms.toFixed(0)} ms`,
-        (small.ms / blank.ms).toFixed(2),
-        'reference of the next row',
-        true,
-      ]);
+      checks.push([small.label, ms(small.ms), toBlank(small.ms), 'reference of the next row', true]);
       checks.push([
         large.label,
-        `${large.ms.toFixed(0)} ms`,
-        (large.ms / blank.ms).toFixed(2),
-        `${ratio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.30`,
-        ratio <= 1.3,
+        ms(large.ms),
+        toBlank(large.ms),
+        `${ratio.toFixed(2)} × ${HISTORY_SMALL} entries, ≤ 1.10`,
+        ratio <= 1.1,
+      ]);
+    }
+    if (heap) {
+      const growth = heap.after100 / heap.after50 - 1;
+      const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+      checks.push([
+        `JS heap after ${2 * HEAP_TRIPS} round trips dashboard → store → back (forced GC)`,
+        `${mb(heap.after50)} → ${mb(heap.after100)} MB`,
+        '',
+        `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % from ${HEAP_TRIPS} to ${2 * HEAP_TRIPS} trips, ≤ 3 %`,
+        growth <= 0.03,
       ]);
     }
     if (merge)
@@ -421,21 +623,39 @@ async function main() {
         '< 100 ms',
         merge.ms < 100,
       ]);
-    if (dash) {
-      const startup = dash.requests.filter((p) => !p.startsWith('/dev/'));
+    for (const start of [dash, dashReturning].filter(Boolean)) {
+      const startup = start.requests.filter((p) => !p.startsWith('/dev/'));
       checks.push([
-        'start-up requests with a session',
+        `start-up requests (${start === dash ? 'first start' : 'returning customer'})`,
         startup.join(', ') || 'none',
         '',
         `exactly ${STARTUP_REQUESTS.join(', ')}`,
         sameRequests(startup, STARTUP_REQUESTS),
       ]);
     }
+    if (ONLY.has('native')) {
+      if (!native)
+        checks.push([
+          'native bundles (Hermes bytecode)',
+          'not measured: no native check in this tree',
+          '',
+          '≤ 4.5 MB each',
+          false,
+        ]);
+      for (const bundle of native ?? [])
+        checks.push([
+          `native bundle ${bundle.flavour} ${bundle.platform} (Hermes bytecode)`,
+          `${(bundle.bytes / 1024 / 1024).toFixed(2)} MB`,
+          '',
+          '≤ 4.5 MB',
+          bundle.bytes <= NATIVE_BUNDLE_LIMIT,
+        ]);
+    }
     console.log('');
     console.log('| case | median | ratio to blank | goal | met |');
     console.log('|---|---|---|---|---|');
     for (const [label, value, ratio, goal, met] of checks)
-      console.log(`| ${label} | ${value} | ${ratio} | ${goal} | ${met ? 'yes' : 'NO'} |`);
+      console.log(`| ${label} | ${value} | ${ratio} | ${goal} | ${met ? 'met' : 'NOT MET'} |`);
     console.log('');
     if (process.env.BENCH_SAMPLES) {
       for (const r of Object.values(results))

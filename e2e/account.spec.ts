@@ -12,9 +12,16 @@ const GSI_SCRIPT = 'https://accounts.google.com/gsi/client';
 const unique = (prefix: string) =>
   `${prefix}-${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}@example.test`;
 
-/** An unsigned ID token in the form the stand-in reads in development mode. */
+/** An unsigned ID token in the form the stand-in reads in development mode: Google's, for the app, valid an hour. */
 function devGoogleToken(claims: Record<string, string>): string {
-  return ['e30', Buffer.from(JSON.stringify(claims)).toString('base64url'), 'sig'].join('.');
+  const payload = {
+    iss: 'https://accounts.google.com',
+    aud: '000000000000-veltria.apps.googleusercontent.com',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+    email_verified: true,
+    ...claims,
+  };
+  return ['e30', Buffer.from(JSON.stringify(payload)).toString('base64url'), 'sig'].join('.');
 }
 
 /** Stands in for Google Identity Services: the prompt answers the initialize callback with `credential`. */

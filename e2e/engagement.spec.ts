@@ -121,10 +121,25 @@ test.describe('reviews', () => {
     await expect(seeded.getByTestId('review-response')).toContainText('¡Gracias por tu visita! Te esperamos pronto.');
     await expect(seeded.getByLabel('5 de 5 estrellas')).toBeVisible();
 
-    // Write.
+    // One review per store: a second one of Veltria is refused, and the dialog keeps the text.
     await page.getByRole('button', { name: 'Nueva opinión' }).click();
     await expect(page.getByText('Nueva Opinión')).toBeVisible();
     if (flavour === 'zentrio') await expect(page.getByTestId('review-store-caret')).toBeVisible();
+    await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Segunda opinión');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(
+      page.getByText('Ya opinaste sobre Veltria. Puedes cambiar tu opinión en Mis Opiniones.'),
+    ).toBeVisible();
+    await closeAlert(page);
+    await expect(page.getByPlaceholder('Ingresa tu opinión sobre el comercio')).toHaveValue('Segunda opinión');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await seeded.getByRole('button', { name: 'Eliminar comentario' }).click();
+    await closeAlert(page, 'Eliminar');
+    await expect(seeded).toHaveCount(0);
+
+    // Write.
+    await page.getByRole('button', { name: 'Nueva opinión' }).click();
+    await expect(page.getByText('Nueva Opinión')).toBeVisible();
     await page.getByRole('radio', { name: '4 estrellas' }).click();
     await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Recorrido de prueba: buen servicio');
     await page.getByRole('button', { name: 'Guardar' }).click();
@@ -152,7 +167,6 @@ test.describe('reviews', () => {
     await closeAlert(page, 'Eliminar');
     await expect(page.getByText('Comentario eliminado')).toBeVisible();
     await expect(mine).toHaveCount(0);
-    await expect(seeded).toHaveCount(1);
   });
 });
 
@@ -160,8 +174,14 @@ test.describe('store reviews', () => {
   test("a store's reviews show other customers and the store's answers; a new one joins them", async ({
     signedInPage: page,
     flavour,
+    api,
+    customer,
   }) => {
     test.skip(flavour !== 'zentrio', 'opened from a favourite store of the multi-store home');
+    // One review per customer and store: the customer's seeded review of Veltria makes room first.
+    const { token } = await api.login(customer.email, customer.password);
+    const own = (await api.post('/customer/reviews', {}, token)).reviews as { id: number; storeId: number }[];
+    await api.post('/customer/review/delete', { reviewId: own.find((r) => r.storeId === 1)!.id }, token);
     await page.getByRole('button', { name: 'Abrir Veltria' }).click();
     await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
     await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
@@ -218,7 +238,7 @@ test.describe('refer a friend', () => {
     await page.getByRole('button', { name: 'COMPARTIR' }).click();
     await expect(page.getByText('Invitación copiada')).toBeVisible();
     // The e2e builds keep the flavour's own webApp address.
-    const link = `https://app.veltria.app/${store.country.countryCode}/${store.slug}/#${code}`;
+    const link = `https://app.zentrio.app/${store.country.countryCode}/${store.slug}/#${code}`;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `Descarga la app Zentrio \ny regístrate con mi código: ${code}\n\no ingresa a:\n${link}\n\nganarás ${store.welcomePoints} ${word}`,
     );

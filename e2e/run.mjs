@@ -98,6 +98,8 @@ async function main() {
           LATENCY_MS: '0',
           QUIET: process.env.E2E_SERVER_LOG ? '' : '1',
           OPERATOR_KEY: operatorKey,
+          // The journeys sign in with Google through unsigned development tokens.
+          DEV_GOOGLE: '1',
         },
         stdio: ['ignore', 'inherit', 'inherit'],
       },

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: exports the web build of the chosen flavour when it changed, then serves it with the
 // local platform stand-in on one origin. Settings: CLIENT (veltria|zentrio, default veltria),
-// PORT (8080), HOST (127.0.0.1), DB_FILE, DEMO_EMAIL, DEMO_PASSWORD, OPERATOR_KEY, LATENCY_MS.
+// PORT (8080), HOST (127.0.0.1), DB_FILE, DEMO_EMAIL, DEMO_PASSWORD, OPERATOR_KEY, LATENCY_MS, DEV_GOOGLE.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { buildWeb, CLIENTS, ROOT } from './build-web.mjs';
@@ -45,10 +45,21 @@ setTimeout(() => {
   if (server.exitCode !== null) return;
   console.log('');
   console.log(`  Open ${address} (${client})`);
+  // The stand-in's own default for the seed of this flavour (server/src/settings.ts).
+  const seedFlavour = process.env.SEED || client;
   console.log(
-    `  Demo sign-in: ${process.env.DEMO_EMAIL || 'demo@veltria.test'} / ${process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : 'veltria123'}`,
+    `  Demo sign-in: ${process.env.DEMO_EMAIL || `demo@${seedFlavour}.test`} / ${process.env.DEMO_PASSWORD ? '(DEMO_PASSWORD)' : `${seedFlavour}123`}`,
   );
-  console.log(`  Store side: ${address}/operator (operator key: OPERATOR_KEY, default local-operator)`);
+  console.log(
+    process.env.OPERATOR_KEY
+      ? `  Store side: ${address}/operator (type your OPERATOR_KEY there)`
+      : `  Store side: ${address}/operator (the local operator key is filled in)`,
+  );
+  console.log(
+    process.env.DEV_GOOGLE === '1'
+      ? '  Google sign-in: development tokens taken (DEV_GOOGLE=1)'
+      : '  Google sign-in: off (DEV_GOOGLE=1 takes development tokens; Google itself needs the internet)',
+  );
   console.log('  Stop with Ctrl+C.');
 }, 1500);
 

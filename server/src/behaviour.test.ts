@@ -407,3 +407,19 @@ test('a session older than its lifetime is refused', async () => {
     m: expect.stringMatching(/sesión/),
   });
 });
+
+test('the operator page fills in the built-in local key, never a key of its own', async () => {
+  const keyField = async (url: string) =>
+    /id="key"[^>]*value="([^"]*)"/.exec(await (await fetch(`${url}/operator`)).text())![1];
+  expect(await keyField(app.url)).toBe('');
+  const local = await startStandIn('zentrio', { OPERATOR_KEY: '', DEMO_EMAIL: '', DEMO_PASSWORD: '' });
+  try {
+    expect(await keyField(local.url)).toBe('local-operator');
+    // The multi-store seed's demo customer has an address of its own.
+    expect(await local.post('/login/customer', { email: 'demo@zentrio.test', password: 'zentrio123' })).toMatchObject({
+      s: 'ok',
+    });
+  } finally {
+    await local.stop();
+  }
+});

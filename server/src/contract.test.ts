@@ -68,7 +68,16 @@ describe.each(['veltria', 'zentrio'] as const)('%s seed', (flavour) => {
     ['/customer/coupons/sent', async () => ({ code: (await app.operator('coupon', { points: 5 })).code }), []],
     ['/customer/redeemeds', () => ({}), ['redeemeds']],
     ['/customer/reviews', () => ({}), ['reviews']],
-    ['/customer/review/add', () => ({ storeId: 1, review: 'Rico', stars: 4 }), []],
+    [
+      '/customer/review/add',
+      async (f) => {
+        // One review per customer and store: the seeded one of store 1 makes room first.
+        const mine = (await app.post('/customer/reviews', {}, f.token)).reviews as { id: number; storeId: number }[];
+        await app.post('/customer/review/delete', { reviewId: mine.find((r) => r.storeId === 1)!.id }, f.token);
+        return { storeId: 1, review: 'Rico', stars: 4 };
+      },
+      [],
+    ],
     [
       '/customer/review/update',
       async (f) => ({ reviewId: await ownReviewId(app, f.token), review: 'Mejor', stars: 5 }),

@@ -46,7 +46,7 @@ CREATE TABLE IF NOT EXISTS purchases (
 );
 CREATE TABLE IF NOT EXISTS redeemeds (
   id INTEGER PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   reward_id INTEGER NOT NULL,
   date_time TEXT NOT NULL,
@@ -88,6 +88,8 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   store_id INTEGER,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS reviews_by_store ON reviews(store_id, customer_update);
+CREATE INDEX IF NOT EXISTS reviews_by_customer ON reviews(customer_id, store_id);
 CREATE TABLE IF NOT EXISTS password_recoveries (id INTEGER PRIMARY KEY, email TEXT NOT NULL, type TEXT NOT NULL, customer_id INTEGER, created_at TEXT NOT NULL);
 `;
 
@@ -115,7 +117,44 @@ export function openDb(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/**
+ * Brings a database file made by an earlier version up to the current schema: redemptions once
+ * went with a deleted account; they are the store's records and now stay, detached from it.
+ */
+function migrate(db: DB): void {
+  const columns = db.prepare('PRAGMA table_info(redeemeds)').all() as { name: string; notnull: number }[];
+  if (columns.find((c) => c.name === 'customer_id')?.notnull === 1) {
+    const create = (SCHEMA.match(/CREATE TABLE IF NOT EXISTS redeemeds \([^;]*\);/) ?? [''])[0];
+    db.pragma('foreign_keys = OFF');
+    db.transaction(() => {
+      db.exec('ALTER TABLE redeemeds RENAME TO redeemeds_old');
+      db.exec(create);
+      db.exec('INSERT INTO redeemeds SELECT * FROM redeemeds_old');
+      db.exec('DROP TABLE redeemeds_old');
+    })();
+    db.pragma('foreign_keys = ON');
+  }
+  try {
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS customers_google_sub ON customers(google_sub)');
+  } catch {
+    console.warn(
+      'Two customers share a Google account (google_sub) in this database: Google sign-in picks the oldest.',
+    );
+  }
+}
+
+/** False when writes to the database fail (a read-only file, directory or disk). */
+export function isWritable(db: DB): boolean {
+  try {
+    db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function clearDb(db: DB): void {
@@ -130,25 +169,56 @@ export function isEmpty(db: DB): boolean {
 
 // scrypt with a per-password salt; the stored text names its parameters so they can change later.
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+const SCRYPT_MAXMEM = 64 * 1024 * 1024;
 
-export function hashPassword(password: string): string {
-  const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+function scrypt(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  o: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, { ...o, maxmem: SCRYPT_MAXMEM }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
+  );
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, saltText, hashText] = parts;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = crypto.scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
+const hashText = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+/** Synchronous: for the seed and the operator's test customers only; requests use `hashPasswordAsync`. */
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return hashText(salt, crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT));
+}
+
+/** Hashes off the event loop (libuv's thread pool), so a burst of sign-ins does not stall other requests. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  return hashText(salt, await scrypt(password, salt, SCRYPT.keylen, SCRYPT));
+}
+
+// Checked when there is no hash to compare with, so an unknown e-mail costs the same time as a known one.
+const DUMMY_HASH = hashPassword(crypto.randomBytes(16).toString('hex'));
+
+/** Compares off the event loop; a missing or unreadable hash still runs one comparison, and fails. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? '').split('$');
+  const usable = parts.length === 6 && parts[0] === 'scrypt';
+  const [, n, r, p, saltText, expectedText] = usable ? parts : DUMMY_HASH.split('$');
+  const expected = Buffer.from(expectedText, 'base64');
+  let actual: Buffer;
+  try {
+    actual = await scrypt(password, Buffer.from(saltText, 'base64'), expected.length, {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+    });
+  } catch {
+    return false;
+  }
+  return usable && actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }
 
 export function hashToken(token: string): string {

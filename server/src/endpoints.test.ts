@@ -1,5 +1,5 @@
 import { ENDPOINTS } from './api';
-import { BODIES, ownReviewId, startStandIn, type Running } from './testing';
+import { BODIES, devGoogleToken, ownReviewId, startStandIn, type Running } from './testing';
 
 let app: Running;
 beforeAll(async () => {
@@ -24,8 +24,6 @@ interface Row {
 
 let serial = 0;
 const offers = BODIES.offers;
-const googleToken = (claims: Record<string, string>) =>
-  ['e30', Buffer.from(JSON.stringify(claims)).toString('base64url'), 'sig'].join('.');
 
 const ROWS: Row[] = [
   {
@@ -164,7 +162,7 @@ const ROWS: Row[] = [
   { path: '/customer/reviews', valid: () => ({}), brings: 'reviews' },
   {
     path: '/customer/review/add',
-    valid: () => ({ storeId: 2, review: 'Rico', stars: 4 }),
+    valid: () => ({ storeId: 3, review: 'Rico', stars: 4 }),
     missing: 'review',
     wrong: ['stars', 'cuatro'],
   },
@@ -233,7 +231,7 @@ describe.each(ROWS)('$path', (row) => {
 });
 
 test('a Google token is read in development mode: unknown e-mail is not registered, then registers and signs in', async () => {
-  const idToken = googleToken({ email: 'g.user@example.test', given_name: 'Gabi', family_name: 'Mora', sub: 'g-1' });
+  const idToken = devGoogleToken({ email: 'g.user@example.test', given_name: 'Gabi', family_name: 'Mora', sub: 'g-1' });
   const social = { media: 'google', idToken };
   expect(await app.post('/login/customer', { email: '', password: '', socialMediaLogin: social })).toMatchObject({
     s: 'ok',

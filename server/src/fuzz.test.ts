@@ -1,12 +1,20 @@
 import * as fc from 'fast-check';
 import { ENDPOINTS, runEndpoint, type ApiContext } from './api';
+import { AttemptLimiter } from './api/attempts';
 import { hashToken, openDb } from './db';
 import { giveDemoStanding, insertCustomer, seed } from './seed';
 
 // Any body at all, for any endpoint, with or without a session: an {s, m} answer, never an exception.
 const db = openDb(':memory:');
 seed(db, 'zentrio', { email: 'demo@veltria.test', password: 'veltria123' });
-const ctx: ApiContext = { db, media: (p) => p, devGoogle: true };
+const ctx: ApiContext = {
+  db,
+  media: (p) => p,
+  devGoogle: true,
+  googleClientIds: ['fuzz-client'],
+  attempts: new AttemptLimiter(),
+  caller: '127.0.0.1',
+};
 const TOKEN = 'fuzz-session';
 let serial = 0;
 
@@ -49,24 +57,27 @@ const value = fc.oneof(
   fc.record({ media: fc.constantFrom('google', 'x'), idToken: fc.string() }),
 );
 
-test.each(ENDPOINTS.map((e) => [e.path, e] as const))('%s answers any body with an envelope', (_path, endpoint) => {
-  const names = Object.keys(endpoint.spec);
-  const body = fc.oneof(
-    {
-      weight: 4,
-      arbitrary: fc.dictionary(names.length ? fc.constantFrom(...names) : fc.string(), value, {
-        maxKeys: names.length + 1,
+test.each(ENDPOINTS.map((e) => [e.path, e] as const))(
+  '%s answers any body with an envelope',
+  async (_path, endpoint) => {
+    const names = Object.keys(endpoint.spec);
+    const body = fc.oneof(
+      {
+        weight: 4,
+        arbitrary: fc.dictionary(names.length ? fc.constantFrom(...names) : fc.string(), value, {
+          maxKeys: names.length + 1,
+        }),
+      },
+      { weight: 1, arbitrary: value },
+    );
+    await fc.assert(
+      fc.asyncProperty(body, fc.constantFrom(undefined, TOKEN, 'wrong'), async (sent, token) => {
+        const answer = await runEndpoint(ctx, endpoint, sent, token);
+        expect(typeof answer.s).toBe('string');
+        if (answer.s !== 'ok') expect(String(answer.m).length).toBeGreaterThan(0);
+        expect(() => JSON.stringify(answer)).not.toThrow();
       }),
-    },
-    { weight: 1, arbitrary: value },
-  );
-  fc.assert(
-    fc.property(body, fc.constantFrom(undefined, TOKEN, 'wrong'), (sent, token) => {
-      const answer = runEndpoint(ctx, endpoint, sent, token);
-      expect(typeof answer.s).toBe('string');
-      if (answer.s !== 'ok') expect(String(answer.m).length).toBeGreaterThan(0);
-      expect(() => JSON.stringify(answer)).not.toThrow();
-    }),
-    { numRuns: 150 },
-  );
-});
+      { numRuns: 150 },
+    );
+  },
+);

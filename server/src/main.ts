@@ -1,20 +1,33 @@
 import { createStandIn } from './http';
-import { loadSettings } from './settings';
+import { DEFAULT_OPERATOR_KEY, isLoopbackHost, loadSettings } from './settings';
 
 const settings = loadSettings();
-const loopback = settings.host === 'localhost' || settings.host === '::1' || /^127\./.test(settings.host);
-if (!loopback && settings.devGoogle) {
-  console.warn(
-    `Warning: listening on ${settings.host} with DEV_GOOGLE on: anyone who reaches it can sign in as any Google e-mail. Set DEV_GOOGLE=0.`,
-  );
+if (!isLoopbackHost(settings.host)) {
+  if (settings.operatorKey === DEFAULT_OPERATOR_KEY) {
+    console.error(
+      `Refusing to listen on ${settings.host} with the built-in operator key: set OPERATOR_KEY to a key of your own.`,
+    );
+    process.exit(1);
+  }
+  if (settings.devGoogle) {
+    console.warn(
+      `Warning: listening on ${settings.host} with DEV_GOOGLE=1: Google tokens are read without their signature. Turn it off unless you trust everyone who can reach this address.`,
+    );
+  }
 }
-const standIn = createStandIn(settings);
+
+// The last resort: whatever one request breaks, the stand-in keeps answering the others.
+process.on('uncaughtException', (err) => console.error('Unexpected error (the stand-in goes on):', err));
+process.on('unhandledRejection', (err) => console.error('Unexpected rejection (the stand-in goes on):', err));
+
+const standIn = createStandIn(settings, undefined, { onFatal: () => process.exit(1) });
 
 standIn.server.listen(settings.port, settings.host, () => {
   console.log(`Stand-in (${settings.flavour}) listening on http://${settings.host}:${settings.port}`);
   console.log(`  database: ${settings.dbFile}`);
   console.log(`  web export: ${settings.webRoot ?? '(none)'}`);
   console.log(`  operator page: http://${settings.host}:${settings.port}/operator`);
+  console.log(`  development Google sign-in: ${settings.devGoogle ? 'on (DEV_GOOGLE=1)' : 'off'}`);
 });
 
 function stop(): void {

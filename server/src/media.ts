@@ -26,12 +26,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
+// Least recently used first: any name makes a picture, so the cache keeps only the pictures in use.
+export const MEDIA_CACHE_SIZE = 256;
 const cache = new Map<string, Buffer>();
+
+export function mediaCacheSize(): number {
+  return cache.size;
+}
 
 export function placeholderPng(name: string, size = 160): Buffer {
   const key = `${name}:${size}`;
   const hit = cache.get(key);
-  if (hit) return hit;
+  if (hit) {
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
   const h = crypto.createHash('sha1').update(name).digest();
   const base = [h[0], h[1], h[2]].map((v) => 60 + (v % 160));
   const light = base.map((v) => Math.min(255, v + 60));
@@ -58,5 +68,6 @@ export function placeholderPng(name: string, size = 160): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
   cache.set(key, png);
+  if (cache.size > MEDIA_CACHE_SIZE) cache.delete(cache.keys().next().value!);
   return png;
 }

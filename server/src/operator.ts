@@ -92,7 +92,7 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
       const rows = ctx.db
         .prepare(
           `SELECT r.id, r.store_id AS storeId, r.date_time AS dateTime, r.points, r.status, r.qr, c.email, json_extract(r.json_info, '$.rewardstuffName') AS reward
-           FROM redeemeds r JOIN customers c ON c.id = r.customer_id WHERE (? IS NULL OR r.status = ?) ORDER BY r.date_time DESC, r.id DESC LIMIT 200`,
+           FROM redeemeds r LEFT JOIN customers c ON c.id = r.customer_id WHERE (? IS NULL OR r.status = ?) ORDER BY r.date_time DESC, r.id DESC LIMIT 200`,
         )
         .all(body.status ?? null, body.status ?? null) as JsonRecord[];
       return { redeemeds: rows };
@@ -168,7 +168,7 @@ export const OPERATOR_ACTIONS: Record<string, Action> = {
     run: (ctx) => ({
       coupons: ctx.db
         .prepare(
-          'SELECT code, store_id AS storeId, points, processing, used_by IS NOT NULL AS used, used_at AS usedAt FROM coupons ORDER BY code',
+          'SELECT code, store_id AS storeId, points, processing, used_at IS NOT NULL AS used, used_at AS usedAt FROM coupons ORDER BY code',
         )
         .all() as JsonRecord[],
     }),

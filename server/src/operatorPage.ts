@@ -1,5 +1,10 @@
-/** The small page at /operator: forms over the operator actions, for a person playing the store. */
-export const OPERATOR_PAGE = `<!doctype html>
+const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The small page at /operator: forms over the operator actions, for a person playing the store.
+ * `key` fills the key field (the built-in local key only; a key of one's own is typed).
+ */
+export const operatorPage = (key: string): string => `<!doctype html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Operador del comercio</title>
 <style>
@@ -12,7 +17,7 @@ pre{background:#f4f4f4;padding:8px;white-space:pre-wrap;word-break:break-all;max
 </style></head><body>
 <h1>Operador del comercio</h1>
 <p>Acciones de desarrollo del servidor local. Solo responde a este equipo y con la clave de operador.</p>
-<label>Clave de operador <input id="key" type="password" autocomplete="off" value=""></label>
+<label>Clave de operador <input id="key" type="password" autocomplete="off" value="${escapeAttribute(key)}"></label>
 
 <fieldset><legend>Acreditar puntos a un código personal</legend>
 <form data-action="credit">

@@ -321,7 +321,8 @@ const MULTI_STORES: [number, number, StoreData][] = [
 
 export interface CustomerInput {
   email: string;
-  password: string | null;
+  /** A password in clear (hashed here) or, from a request, its hash made off the event loop. */
+  password: string | null | { hash: string };
   firstName: string;
   lastName: string;
   countryId?: number | null;
@@ -340,7 +341,7 @@ export function insertCustomer(db: DB, c: CustomerInput): number {
     )
     .run(
       c.email.trim().toLowerCase(),
-      c.password === null ? null : hashPassword(c.password),
+      c.password === null ? null : typeof c.password === 'string' ? hashPassword(c.password) : c.password.hash,
       c.googleSub ?? null,
       c.firstName,
       c.lastName,
@@ -355,16 +356,32 @@ export function insertCustomer(db: DB, c: CustomerInput): number {
   return Number(info.lastInsertRowid);
 }
 
+const CODE_ATTEMPTS = 5;
+
+/**
+ * Makes the customer a member of the store with a fresh referral code; false when already a member.
+ * A referral code that collides with another member's is drawn again.
+ */
 export function joinStore(
   db: DB,
   customerId: number,
   storeId: number,
   points = 0,
   levelOrder: number | null = null,
-): void {
-  db.prepare(
-    `INSERT OR IGNORE INTO customer_stores (customer_id, store_id, points, level_order, refer_code, since) VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(customerId, storeId, points, levelOrder, randomCode(4), dateTimeText());
+): boolean {
+  const insert = db.prepare(
+    `INSERT INTO customer_stores (customer_id, store_id, points, level_order, refer_code, since) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(customer_id, store_id) DO NOTHING`,
+  );
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return insert.run(customerId, storeId, points, levelOrder, randomCode(4), dateTimeText()).changes === 1;
+    } catch (err) {
+      const collision =
+        err instanceof Error && /UNIQUE constraint failed: customer_stores\.refer_code/.test(err.message);
+      if (!collision || attempt >= CODE_ATTEMPTS) throw err;
+    }
+  }
 }
 
 function purchase(

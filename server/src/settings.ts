@@ -12,11 +12,20 @@ export interface Settings {
   operatorKey: string;
   demoEmail: string;
   demoPassword: string;
+  /** Development Google sign-in (unsigned ID tokens): off unless DEV_GOOGLE=1. */
   devGoogle: boolean;
+  /** Audiences (OAuth client IDs) whose Google ID tokens are taken. */
+  googleClientIds: string[];
   corsOrigins: string[];
   /** Address the app reaches this server at; image URLs in answers are built on it. */
   publicUrl: string;
   quiet: boolean;
+}
+
+/** Host names that reach this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 
 export const SERVER_DIR = path.resolve(__dirname, '..');
@@ -34,6 +43,16 @@ function intSetting(name: string, value: string | undefined, fallback: number): 
   return n;
 }
 
+/** The web client ID of the app's builds: the audience of the ID tokens its Google sign-in obtains. */
+const DEFAULT_GOOGLE_CLIENT_ID = '000000000000-veltria.apps.googleusercontent.com';
+export const DEFAULT_OPERATOR_KEY = 'local-operator';
+
+const list = (value: string): string[] =>
+  value
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const flavour = parseFlavour(env.SEED);
   const host = env.HOST || '127.0.0.1';
@@ -45,14 +64,13 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     dbFile: env.DB_FILE || path.join(SERVER_DIR, 'data', `${flavour}.db`),
     webRoot: env.WEB_ROOT ? path.resolve(env.WEB_ROOT) : null,
     latencyMs: intSetting('LATENCY_MS', env.LATENCY_MS, 0),
-    operatorKey: env.OPERATOR_KEY || 'local-operator',
-    demoEmail: (env.DEMO_EMAIL || 'demo@veltria.test').trim().toLowerCase(),
-    demoPassword: env.DEMO_PASSWORD || 'veltria123',
-    devGoogle: env.DEV_GOOGLE !== '0',
-    corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
-      .split(',')
-      .map((o: string) => o.trim())
-      .filter(Boolean),
+    operatorKey: env.OPERATOR_KEY || DEFAULT_OPERATOR_KEY,
+    // Each flavour's demo customer has an address of its own (scripts/start.mjs prints the same).
+    demoEmail: (env.DEMO_EMAIL || `demo@${flavour}.test`).trim().toLowerCase(),
+    demoPassword: env.DEMO_PASSWORD || `${flavour}123`,
+    devGoogle: env.DEV_GOOGLE === '1',
+    googleClientIds: list(env.GOOGLE_CLIENT_IDS ?? DEFAULT_GOOGLE_CLIENT_ID),
+    corsOrigins: list(env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081'),
     publicUrl: (env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(/\/+$/, ''),
     quiet: env.QUIET === '1',
   };

@@ -33,6 +33,10 @@ export async function startStandIn(
     PORT: '0',
     OPERATOR_KEY,
     QUIET: '1',
+    DEV_GOOGLE: '1',
+    // One demo customer for the test stand-ins of both seeds.
+    DEMO_EMAIL: 'demo@veltria.test',
+    DEMO_PASSWORD: 'veltria123',
     ...extraEnv,
   });
   const standIn = createStandIn(settings);
@@ -115,4 +119,16 @@ export const BODIES = {
 export async function ownReviewId(app: Running, token: string): Promise<number> {
   const answer = await app.post('/customer/reviews', {}, token);
   return Number((answer.reviews as { id: number }[])[0].id);
+}
+
+/** An unsigned Google ID token as the development sign-in reads it: Google's, for the app, valid an hour. */
+export function devGoogleToken(claims: Record<string, unknown>): string {
+  const payload = {
+    iss: 'https://accounts.google.com',
+    aud: '000000000000-veltria.apps.googleusercontent.com',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+    email_verified: true,
+    ...claims,
+  };
+  return ['e30', Buffer.from(JSON.stringify(payload)).toString('base64url'), 'sig'].join('.');
 }

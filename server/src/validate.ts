@@ -12,6 +12,8 @@ export interface FieldSpec {
   nonEmpty?: boolean;
   min?: number;
   max?: number;
+  /** How the customer knows the field, for the message of a text over `max` ("El nombre"). */
+  label?: string;
 }
 
 export type BodySpec = Record<string, FieldSpec>;
@@ -79,7 +81,7 @@ export function checkBody(body: unknown, spec: BodySpec): Record<string, unknown
       throw new BadRequest(`El campo "${name}" debe estar entre ${f.min ?? '-∞'} y ${f.max ?? '∞'}.`);
     }
     if (typeof v === 'string' && f.max !== undefined && v.length > f.max) {
-      throw new BadRequest(`El campo "${name}" admite a lo sumo ${f.max} caracteres.`);
+      throw new BadRequest(`${f.label ?? `El campo "${name}"`} admite a lo sumo ${f.max} caracteres.`);
     }
   }
   return body;

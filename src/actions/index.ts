@@ -9,8 +9,8 @@ export {
   updateProfile,
   validateLogin,
 } from './login';
+export { askToJoinFromList, askToJoinFromMap, askToJoinFromOffer, becomeCustomer, membership } from './membership';
 export {
-  becomeCustomer,
   getCountryStores,
   getCustomerStores,
   openStore,
@@ -31,3 +31,4 @@ export {
   updateField,
   updateHomeOffers,
 } from './home';
+export { endLastKnown, showLastKnown } from './lastKnown';

@@ -1,8 +1,9 @@
 import { isMultiStore, showCityStores } from '../config/build';
-import { CFG_REST_CUSTOMER_LOGIN, CFG_REST_GET_ALLCOUNTRIES, CFG_REST_PASSWORD_RECOVERY } from '../config/endpoints';
+import { CFG_REST_CUSTOMER_LOGIN, CFG_REST_PASSWORD_RECOVERY } from '../config/endpoints';
 import type { SocialMediaLogin } from '../config/records';
 import { postProfileUpdate, requestToServer } from '../config/server';
 import { getLocalData, persistLocalData, storeLocalData, updateSessionUser } from '../config/session';
+import { loadCountries } from '../data/countries';
 import { openRoute, resetTo, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
 import {
@@ -214,7 +215,7 @@ function profileFailureText(m: string | undefined, error: unknown): string {
 
 export function updateCountries(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const outcome = await requestToServer({}, CFG_REST_GET_ALLCOUNTRIES);
-    if (outcome.ok && outcome.answer.s === 'ok') dispatch(profileFormReceivedCountries(outcome.answer.countries ?? []));
+    const countries = await loadCountries();
+    if (countries.ok) dispatch(profileFormReceivedCountries(countries.value));
   };
 }

@@ -5,7 +5,6 @@ import { alerts } from '../platform/alerts';
 import { createAppStore } from '../state/store';
 import { mergeHistory } from './history';
 import {
-  becomeCustomer,
   getCountryStores,
   getCustomerStores,
   openStore,
@@ -13,6 +12,7 @@ import {
   storeInfoRequest,
   updateStoreInfo,
 } from './stores';
+import { becomeCustomer } from './membership';
 
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
 jest.mock('../platform/toasts', () => ({ toasts: { show: jest.fn(), hide: jest.fn() } }));

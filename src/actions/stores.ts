@@ -1,11 +1,12 @@
 import {
   CFG_REST_REQUEST_REWARD,
-  REST_BECOME_CUSTOMER,
   REST_CUSTOMER_GET_STORES,
   REST_STORE_POINTS,
   REST_STORES_BY_COUNTRY,
 } from '../config/endpoints';
-import { requestToServer } from '../config/server';
+import { keepCustomerStores, keepStore } from '../config/lastKnown';
+import { isConnectionFailure, requestToServer } from '../config/server';
+import { sessionOwner } from '../config/session';
 import { openRoute, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
 import {
@@ -18,25 +19,25 @@ import {
 } from '../state/actions';
 import type { AppThunk } from '../state/store';
 import { mergeHistory } from './history';
+import { showKeptStore, storeLastKnownOffline } from './lastKnown';
 
-export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<void>> {
+/** How a load ended: with fresh data, refused by the server, or without an exchange (no connection). */
+export type LoadOutcome = 'answered' | 'refused' | 'failed';
+
+export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
-    // A lost exchange ends the list's loading state; a refusal leaves it as it was.
+    // A lost exchange ends the list's loading state; a refusal leaves it as it was. An answer that
+    // arrived but is unusable ends the wait too, without passing for a lost connection.
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
-      return;
+      return isConnectionFailure(outcome.failure) ? 'failed' : 'refused';
     }
-    if (outcome.answer.s !== 'ok') return;
+    if (outcome.answer.s !== 'ok') return 'refused';
     dispatch(mypointsUpdateCustomerStores(outcome.answer));
     dispatch(dashboardSetStoresLoading(false));
-  };
-}
-
-export function becomeCustomer({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const outcome = await requestToServer({ storeId }, REST_BECOME_CUSTOMER);
-    if (outcome.ok) await dispatch(getCustomerStores());
+    keepCustomerStores(sessionOwner(), outcome.answer.stores ?? []);
+    return 'answered';
   };
 }
 
@@ -63,15 +64,23 @@ export function updateStoreInfo(info: StoreInfo): AppThunk {
   };
 }
 
-export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
+export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ storeId, withHistory: true }, REST_STORE_POINTS);
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
-      return;
+      if (!isConnectionFailure(outcome.failure)) return 'refused';
+      dispatch(storeLastKnownOffline(storeId));
+      return 'failed';
     }
-    if (outcome.answer.s !== 'ok' || !outcome.answer.store) return;
+    if (outcome.answer.s !== 'ok') return 'refused';
     const store = outcome.answer.store;
+    if (!store) {
+      // An "ok" without the store is of no use here: it ends the wait, and counts as a refusal.
+      console.log('ERROR', 'store answer without a store', REST_STORE_POINTS);
+      dispatch(dashboardSetStoresLoading(false));
+      return 'refused';
+    }
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;
     dispatch(userHistoryUpdate(mergeHistory(standing?.purchases ?? [], standing?.redeemeds ?? [])));
@@ -85,6 +94,8 @@ export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Pro
       }),
     );
     dispatch(dashboardSetStoresLoading(false));
+    keepStore(sessionOwner(), store);
+    return 'answered';
   };
 }
 
@@ -141,7 +152,9 @@ export function openStore({
   navigation: AppNavigation;
 }): AppThunk {
   return (dispatch) => {
-    dispatch(updateStoreInfo({ name, currentPoints, storetype: storetype ?? '' }));
+    // The store as last known, when kept, shows at once until the answer replaces it.
+    if (!dispatch(showKeptStore(storeId, { currentPoints, storetype })))
+      dispatch(updateStoreInfo({ name, currentPoints, storetype: storetype ?? '' }));
     void dispatch(storeInfoRequest({ storeId }));
     openRoute(navigation, 'store');
   };

@@ -1,6 +1,7 @@
 import { storage } from '../platform/storage';
 import { attempt, parseJson } from './check';
-import { customerCheck, sessionCheck, type Session, type UserRecord } from './records';
+import { forgetLastKnown, ownerOf } from './lastKnown';
+import { customerCheck, sessionCheck, type CustomerRecord, type Session, type UserRecord } from './records';
 
 /** The signed-in session of this run; only this module touches the stored `localData`. */
 export const LOCAL_DATA_KEY = 'localData';
@@ -24,6 +25,8 @@ export function storeLocalData(answer: { user?: unknown; token?: unknown }): voi
   }
   current = session;
   write(session);
+  // A sign-in starts the last known answers afresh: they may be another customer's.
+  forgetLastKnown();
 }
 
 export function getLocalData(): Session | null {
@@ -38,6 +41,12 @@ export function setLocalData(session: Session | null): void {
 export function cleanLocalData(): void {
   current = null;
   storage.removeItem(LOCAL_DATA_KEY).catch(ignore);
+  forgetLastKnown();
+}
+
+/** Whose last known answers may be kept now: the signed-in customer's, or nobody's. */
+export function sessionOwner(): string | null {
+  return current ? ownerOf(current.user) : null;
 }
 
 /** Rewrites the stored session from the one in memory (after a profile update). */
@@ -86,11 +95,11 @@ function parseStored(stored: string | null): StoredSession {
   return !session || session.token === '' ? { kind: 'broken' } : { kind: 'session', session };
 }
 
-/** Copies the device-token answer's customer into the in-memory session only. */
-export function updateLocalCustomer(answer: { customer?: unknown }): void {
-  if (!current || answer.customer === undefined || answer.customer === null) return;
+/** Copies the device-token answer's customer into the in-memory session only; returns the customer copied. */
+export function updateLocalCustomer(answer: { customer?: unknown }): CustomerRecord | undefined {
+  if (!current || answer.customer === undefined || answer.customer === null) return undefined;
   const customer = attempt(customerCheck, answer.customer);
-  if (!customer) return;
+  if (!customer) return undefined;
   const user: UserRecord = {
     ...current.user,
     first_name: customer.first_name,
@@ -104,4 +113,5 @@ export function updateLocalCustomer(answer: { customer?: unknown }): void {
   if (customer.birthdate) user.birthdate = customer.birthdate;
   if (customer.city) user.cityName = customer.city.name;
   current = { ...current, user };
+  return customer;
 }

@@ -1,13 +1,16 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import {
   activateDashboard,
+  endLastKnown,
   getCustomerStores,
   sendCustomerNotificationToken,
+  showLastKnown,
   storeInfoRequest,
   updateCountries,
 } from '../actions';
 import { DashboardWaiting } from '../components/home/DashboardWaiting';
 import { clienStoreId, isMultiStore } from '../config/build';
+import { ownerOf, readLastKnown } from '../config/lastKnown';
 import { getLocalData, peekStoredSession, readStoredSession, setLocalData } from '../config/session';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { resetTo, SIGN_IN_ROUTE } from './nav';
@@ -62,8 +65,9 @@ export function startGate(
 const selectCountries = (state: RootState) => state.myProfileReducer.countries;
 
 /**
- * The session in memory (or the stored one, restored), then the device token, the dashboard marked
- * active and the customer's stores requested; without a session the sign-in route. Once per mount.
+ * The session in memory (or the stored one, restored with the customer's last known answers drawn
+ * at once), then the device token, the dashboard marked active and the customer's stores
+ * requested; without a session the sign-in route. Once per mount.
  */
 function useSessionStart(navigation: ScreenNavigation<'dashboard'>): SessionStart {
   const dispatch = useAppDispatch();
@@ -85,7 +89,8 @@ function useSessionStart(navigation: ScreenNavigation<'dashboard'>): SessionStar
       const loaded = isMultiStore
         ? dispatch(getCustomerStores())
         : dispatch(storeInfoRequest({ storeId: clienStoreId }));
-      void loaded.then(() => {
+      void loaded.then((outcome) => {
+        dispatch(endLastKnown(outcome));
         if (alive) setStart({ phase: 'started', loadEnded: true });
       });
       if (isMultiStore && !heldCountriesSuffice(startValues.current.countries.length)) void dispatch(updateCountries());
@@ -99,10 +104,15 @@ function useSessionStart(navigation: ScreenNavigation<'dashboard'>): SessionStar
     if (getLocalData()) {
       startSession((count) => count > 1);
     } else {
-      void readStoredSession().then((stored) => {
+      const stored = readStoredSession();
+      const lastKnown = readLastKnown(
+        stored.then((read) => (read.kind === 'session' ? ownerOf(read.session.user) : null)),
+      );
+      void Promise.all([stored, lastKnown]).then(([read, copy]) => {
         if (!alive) return;
-        if (stored.kind === 'session') {
-          setLocalData(stored.session);
+        if (read.kind === 'session') {
+          setLocalData(read.session);
+          if (copy) dispatch(showLastKnown(copy));
           startSession((count) => count >= 1);
         } else {
           leave();

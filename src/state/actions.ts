@@ -9,6 +9,7 @@ import type {
   UserRecord,
 } from '../config/records';
 import * as T from './actionTypes';
+import * as L from './lastKnownTypes';
 
 /** The action records, typed by payload; their `type` strings are the catalogue's. */
 export interface FieldChange {
@@ -55,6 +56,17 @@ export const dashboardSetModalCloseApp = createAction<boolean>(T.DASHBOARD_SET_M
 export const dashboardSetStoreOffers = createAction<HomeOfferRecord[]>(T.DASHBOARD_SET_STOREOFFERS);
 export const dashboardSetCarouselRefreshing = createAction<boolean>(T.DASHBOARD_SET_CAROUSELREFRESHING);
 export const dashboardSetStoresLoading = createAction<boolean>(T.DASHBOARD_SET_STORESLOADING);
+export type LastKnownStatus = 'none' | 'updating' | 'offline';
+export const dashboardSetLastKnown = createAction<{ status: LastKnownStatus; savedAt: number | null }>(
+  L.DASHBOARD_SET_LAST_KNOWN,
+);
+export interface StoreLastKnown {
+  savedAt: number;
+  /** False when the kept copy left a long history out. */
+  history: boolean;
+  status: 'updating' | 'offline';
+}
+export const storeShowLastKnown = createAction<StoreLastKnown>(L.STORE_SHOW_LAST_KNOWN);
 export const offersUpdateField = createAction<{ field: OffersField; value: unknown }>(T.OFFERS_UPDATE_FIELD);
 
 export type { NewsOfferRecord };

@@ -11,15 +11,16 @@ interface CouponRow {
   store_id: number;
   points: number;
   processing: number;
-  used_by: number | null;
+  used_at: string | null;
 }
 
 function couponRow(db: DB, code: string): CouponRow {
   const row = db
-    .prepare('SELECT code, store_id, points, processing, used_by FROM coupons WHERE code = ?')
+    .prepare('SELECT code, store_id, points, processing, used_at FROM coupons WHERE code = ?')
     .get(code.trim()) as CouponRow | undefined;
   if (!row) return refuse('El código no corresponde a un cupón válido.');
-  if (row.used_by !== null) return refuse('Este cupón ya fue utilizado.');
+  // Used is when it was used: the customer who used it may since have deleted the account.
+  if (row.used_at !== null) return refuse('Este cupón ya fue utilizado.');
   return row;
 }
 
@@ -49,7 +50,7 @@ export const COUPON_ENDPOINTS: Endpoint[] = [
           const coupon = couponRow(ctx.db, String(body.code));
           if (coupon.processing) refuse('El cupón aún se está procesando.');
           const changed = ctx.db
-            .prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_by IS NULL')
+            .prepare('UPDATE coupons SET used_by = ?, used_at = ? WHERE code = ? AND used_at IS NULL')
             .run(c.id, dateTimeText(), coupon.code).changes;
           if (changed !== 1) refuse('Este cupón ya fue utilizado.');
           joinStore(ctx.db, c.id, coupon.store_id);

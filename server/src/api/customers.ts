@@ -37,6 +37,11 @@ export function customerByEmail(db: DB, email: string): CustomerRow | undefined 
     CustomerRow | undefined;
 }
 
+export function customerByGoogleSub(db: DB, sub: string): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE google_sub = ? ORDER BY id LIMIT 1').get(sub) as
+    CustomerRow | undefined;
+}
+
 export function customerById(db: DB, id: number): CustomerRow {
   return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
 }

@@ -1,14 +1,21 @@
 import type { Ctx, JsonRecord } from '../records';
 import type { BodySpec } from '../validate';
+import type { AttemptLimiter } from './attempts';
 import type { CustomerRow } from './customers';
 
 /** What every endpoint module builds on: the context, the endpoint shape, refusals and field kinds. */
 export interface ApiContext extends Ctx {
   devGoogle: boolean;
+  /** Audiences whose Google ID tokens are taken. */
+  googleClientIds: string[];
+  /** Failed sign-ins per caller address and per account. */
+  attempts: AttemptLimiter;
+  /** The caller's address (for the attempt limit). */
+  caller: string;
 }
 
 export type Body = Record<string, unknown>;
-type Handler = (ctx: ApiContext, body: Body, customer: CustomerRow | null) => JsonRecord;
+type Handler = (ctx: ApiContext, body: Body, customer: CustomerRow | null) => JsonRecord | Promise<JsonRecord>;
 
 export interface Endpoint {
   path: string;
@@ -25,6 +32,8 @@ export const MESSAGES = {
   badLogin: 'El correo o la contraseña no son correctos.',
   noStore: 'El comercio no existe.',
   notCustomer: 'Aún no eres cliente de este comercio.',
+  emailTaken: 'Ya existe una cuenta con este correo. Ingresa con tu correo y tu contraseña.',
+  tooManyAttempts: 'Demasiados intentos, espera un momento',
 };
 
 /** A refusal the customer reads: it becomes the `m` of an `{s: 'error'}` answer. */
@@ -48,3 +57,11 @@ export const ID = { kind: 'id' } as const;
 export const ID_NULL = { kind: 'id', nullable: true, optional: true } as const;
 export const STORE_ID = { kind: 'integer' } as const;
 export const SOCIAL = { kind: 'record', optional: true } as const;
+
+/** Text fields the customer types, with their caps. */
+export const NAME = { kind: 'text', max: 60, label: 'El nombre' } as const;
+export const LAST_NAME = { kind: 'text', max: 60, label: 'El apellido' } as const;
+export const DOCUMENT = { kind: 'text', optional: true, nullable: true, max: 30, label: 'El documento' } as const;
+export const PHONE = { kind: 'text', optional: true, nullable: true, max: 30, label: 'El teléfono' } as const;
+export const EMAIL_TEXT = { kind: 'text', max: 254, label: 'El correo' } as const;
+export const PASSWORD = { kind: 'text', max: 200, label: 'La contraseña' } as const;

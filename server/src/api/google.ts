@@ -8,11 +8,15 @@ export interface GoogleClaims {
   sub: string;
 }
 
+const ISSUERS = ['accounts.google.com', 'https://accounts.google.com'];
+const INVALID = 'La identificación de Google no es válida.';
+
 /**
  * Development only: the stand-in cannot reach Google to verify a signature, so it reads the claims
- * of an unsigned `header.payload.signature` token. Refused unless DEV_GOOGLE is on.
+ * of an unsigned `header.payload.signature` token. Refused unless DEV_GOOGLE is on; even then the
+ * token must be Google's, for one of this server's client IDs, unexpired, with a verified e-mail.
  */
-export function googleClaims(ctx: ApiContext, social: unknown): GoogleClaims {
+export function googleClaims(ctx: ApiContext, social: unknown, now = Date.now()): GoogleClaims {
   if (!ctx.devGoogle) refuse('El inicio de sesión con Google no está disponible en este servidor.');
   const s = checkBody(social, { media: { kind: 'text' }, idToken: { kind: 'text', nonEmpty: true, max: 8192 } });
   if (s.media !== 'google') refuse('Solo se admite el inicio de sesión con Google.');
@@ -23,14 +27,27 @@ export function googleClaims(ctx: ApiContext, social: unknown): GoogleClaims {
   } catch {
     payload = null;
   }
-  if (typeof payload !== 'object' || payload === null) return refuse('La identificación de Google no es válida.');
+  if (typeof payload !== 'object' || payload === null) return refuse(INVALID);
   const p = payload as Record<string, unknown>;
-  if (typeof p.email !== 'string' || !EMAIL.test(p.email) || typeof p.sub !== 'string')
-    return refuse('La identificación de Google no es válida.');
+  const audiences = Array.isArray(p.aud) ? p.aud : [p.aud];
+  if (
+    typeof p.sub !== 'string' ||
+    p.sub === '' ||
+    p.sub.length > 255 ||
+    typeof p.email !== 'string' ||
+    !EMAIL.test(p.email) ||
+    (p.email_verified !== true && p.email_verified !== 'true') ||
+    !ISSUERS.includes(String(p.iss)) ||
+    !audiences.some((a) => typeof a === 'string' && ctx.googleClientIds.includes(a))
+  ) {
+    return refuse(INVALID);
+  }
+  if (typeof p.exp !== 'number' || p.exp * 1000 <= now)
+    return refuse('Tu identificación de Google expiró. Vuelve a conectarte con Google.');
   return {
     email: p.email.trim().toLowerCase(),
     sub: p.sub,
-    given_name: typeof p.given_name === 'string' ? p.given_name : '',
-    family_name: typeof p.family_name === 'string' ? p.family_name : '',
+    given_name: typeof p.given_name === 'string' ? p.given_name.slice(0, 60) : '',
+    family_name: typeof p.family_name === 'string' ? p.family_name.slice(0, 60) : '',
   };
 }

@@ -28,7 +28,12 @@ export const ENDPOINTS: Endpoint[] = [
 export const ENDPOINT_BY_PATH = new Map(ENDPOINTS.map((e) => [e.path, e]));
 
 /** Runs one API request; every outcome, including bad input, is an `{s, m}` answer. */
-export function runEndpoint(ctx: ApiContext, e: Endpoint, body: unknown, token: string | undefined): JsonRecord {
+export async function runEndpoint(
+  ctx: ApiContext,
+  e: Endpoint,
+  body: unknown,
+  token: string | undefined,
+): Promise<JsonRecord> {
   const fail = (m: string): JsonRecord => ({ s: 'error', m, ...(e.failureFields ? e.failureFields(m) : {}) });
   try {
     let customer: CustomerRow | null = null;
@@ -36,7 +41,7 @@ export function runEndpoint(ctx: ApiContext, e: Endpoint, body: unknown, token: 
       customer = customerByToken(ctx.db, token);
       if (!customer) return fail(MESSAGES.noSession);
     }
-    return e.handle(ctx, checkBody(body, e.spec), customer);
+    return await e.handle(ctx, checkBody(body, e.spec), customer);
   } catch (err) {
     if (err instanceof BadRequest || err instanceof Refusal) return fail(err.message);
     throw err;

@@ -1,7 +1,7 @@
 import { dateTimeText, type DB } from '../db';
-import { loadStore, type JsonRecord } from '../records';
+import { loadStore, standing, type JsonRecord } from '../records';
 import { idValue } from '../validate';
-import { ID, need, ok, refuse, STORE_ID, type ApiContext, type Endpoint } from './endpoint';
+import { ID, MESSAGES, need, ok, refuse, STORE_ID, type ApiContext, type Endpoint } from './endpoint';
 import { storeOrRefuse } from './stores';
 
 /** Reviews: the customer's own, a store's, and writing them. */
@@ -19,28 +19,35 @@ interface ReviewRow {
   last_name: string;
 }
 
-function reviewRecords(ctx: ApiContext, where: string, param: number): JsonRecord[] {
+/** Reviews answered at most: the newest first, so a store's list stays small whatever its history. */
+export const REVIEW_PAGE = 100;
+
+function reviewRecords(ctx: ApiContext, where: string, param: number, page = 0): JsonRecord[] {
   const rows = ctx.db
     .prepare(
-      `SELECT r.*, c.first_name, c.last_name FROM reviews r JOIN customers c ON c.id = r.customer_id WHERE ${where} ORDER BY r.customer_update DESC, r.id DESC`,
+      `SELECT r.*, c.first_name, c.last_name FROM reviews r JOIN customers c ON c.id = r.customer_id WHERE ${where}
+       ORDER BY r.customer_update DESC, r.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(param) as ReviewRow[];
-  return rows.map((r) => {
-    const s = loadStore(ctx.db, r.store_id);
-    return {
-      id: r.id,
-      storeId: r.store_id,
-      stars: r.stars,
-      review: r.review,
-      response: r.response ?? undefined,
-      customerUpdate: r.customer_update,
-      storeUpdate: r.store_update ?? undefined,
-      jsonInfo: {
-        store: { name: s ? s.data.name : '' },
-        customer: { first_name: r.first_name, last_name: r.last_name },
-      },
-    };
-  });
+    .all(param, REVIEW_PAGE, page * REVIEW_PAGE) as ReviewRow[];
+  // Each store's name is read once per answer, not once per review.
+  const names = new Map<number, string>();
+  const storeName = (id: number) => {
+    if (!names.has(id)) names.set(id, loadStore(ctx.db, id)?.data.name ?? '');
+    return names.get(id)!;
+  };
+  return rows.map((r) => ({
+    id: r.id,
+    storeId: r.store_id,
+    stars: r.stars,
+    review: r.review,
+    response: r.response ?? undefined,
+    customerUpdate: r.customer_update,
+    storeUpdate: r.store_update ?? undefined,
+    jsonInfo: {
+      store: { name: storeName(r.store_id) },
+      customer: { first_name: r.first_name, last_name: r.last_name },
+    },
+  }));
 }
 
 function ownReview(db: DB, reviewId: unknown, customerId: number): number {
@@ -53,6 +60,9 @@ function ownReview(db: DB, reviewId: unknown, customerId: number): number {
   return row ? row.id : refuse('La opinión no existe.');
 }
 
+const REVIEW_TEXT = { kind: 'text', max: 2000, label: 'Tu opinión' } as const;
+const STARS = { kind: 'integer', min: 1, max: 5 } as const;
+
 export const REVIEW_ENDPOINTS: Endpoint[] = [
   {
     path: '/customer/reviews',
@@ -63,22 +73,30 @@ export const REVIEW_ENDPOINTS: Endpoint[] = [
   {
     path: '/customer/review/add',
     customer: true,
-    spec: { storeId: STORE_ID, review: { kind: 'text', max: 2000 }, stars: { kind: 'integer', min: 1, max: 5 } },
+    spec: { storeId: STORE_ID, review: REVIEW_TEXT, stars: STARS },
     handle(ctx, body, who) {
       const c = need(who);
       const s = storeOrRefuse(ctx.db, body.storeId);
-      const info = ctx.db
-        .prepare(
-          'INSERT INTO reviews (customer_id, store_id, stars, review, response, customer_update, store_update) VALUES (?, ?, ?, ?, NULL, ?, NULL)',
-        )
-        .run(c.id, s.id, body.stars as number, String(body.review), dateTimeText());
-      return ok({ reviewId: Number(info.lastInsertRowid) });
+      // One review per customer and store, by its customers only (the app offers the customer's stores).
+      return ctx.db
+        .transaction(() => {
+          if (!standing(ctx.db, c.id, s.id)) refuse(MESSAGES.notCustomer);
+          if (ctx.db.prepare('SELECT 1 FROM reviews WHERE customer_id = ? AND store_id = ?').get(c.id, s.id))
+            refuse(`Ya opinaste sobre ${s.data.name}. Puedes cambiar tu opinión en Mis Opiniones.`);
+          const info = ctx.db
+            .prepare(
+              'INSERT INTO reviews (customer_id, store_id, stars, review, response, customer_update, store_update) VALUES (?, ?, ?, ?, NULL, ?, NULL)',
+            )
+            .run(c.id, s.id, body.stars as number, String(body.review), dateTimeText());
+          return ok({ reviewId: Number(info.lastInsertRowid) });
+        })
+        .immediate();
     },
   },
   {
     path: '/customer/review/update',
     customer: true,
-    spec: { reviewId: ID, review: { kind: 'text', max: 2000 }, stars: { kind: 'integer', min: 1, max: 5 } },
+    spec: { reviewId: ID, review: REVIEW_TEXT, stars: STARS },
     handle(ctx, body, who) {
       const id = ownReview(ctx.db, body.reviewId, need(who).id);
       ctx.db
@@ -100,11 +118,11 @@ export const REVIEW_ENDPOINTS: Endpoint[] = [
   {
     path: '/customer/store/reviews',
     customer: true,
-    spec: { storeId: STORE_ID },
+    spec: { storeId: STORE_ID, page: { kind: 'integer', optional: true, min: 0, max: 10_000 } },
     handle(ctx, body, who) {
       need(who);
       const s = storeOrRefuse(ctx.db, body.storeId);
-      return ok({ reviews: reviewRecords(ctx, 'r.store_id = ?', s.id) });
+      return ok({ reviews: reviewRecords(ctx, 'r.store_id = ?', s.id, typeof body.page === 'number' ? body.page : 0) });
     },
   },
 ];

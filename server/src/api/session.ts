@@ -1,19 +1,35 @@
-import { dateTimeText, verifyPassword, type DB } from '../db';
+import { dateTimeText, hashPasswordAsync, verifyPassword, type DB } from '../db';
 import { loadStore } from '../records';
 import { insertCustomer, joinStore } from '../seed';
 import { checkBody, idValue } from '../validate';
 import {
   customerByEmail,
+  customerByGoogleSub,
   customerById,
   customerRecord,
   sessionAnswer,
   userRecord,
-  type CustomerRow,
 } from './customers';
-import { EMAIL, ID_NULL, MESSAGES, need, ok, refuse, SOCIAL, T, T_NULL, type Endpoint } from './endpoint';
+import {
+  DOCUMENT,
+  EMAIL,
+  EMAIL_TEXT,
+  ID_NULL,
+  LAST_NAME,
+  MESSAGES,
+  NAME,
+  need,
+  ok,
+  PASSWORD,
+  PHONE,
+  refuse,
+  SOCIAL,
+  T,
+  type Endpoint,
+} from './endpoint';
 import { googleClaims } from './google';
 import { homeOffers } from './offers';
-import { credit } from './points';
+import { credit, expectChanged } from './points';
 import { memberStores, storeOrRefuse } from './stores';
 
 /** The customer's session and account: sign-in, registration, recovery, profile, deletion, device. */
@@ -27,21 +43,27 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
   {
     path: '/login/customer',
     customer: false,
-    spec: { email: T, password: T, socialMediaLogin: SOCIAL },
-    handle(ctx, body) {
+    spec: { email: EMAIL_TEXT, password: PASSWORD, socialMediaLogin: SOCIAL },
+    async handle(ctx, body) {
       if (body.socialMediaLogin !== undefined) {
         const claims = googleClaims(ctx, body.socialMediaLogin);
-        const c = customerByEmail(ctx.db, claims.email);
-        if (!c) return ok({ notRegistered: true });
-        if (c.google_sub === null)
-          ctx.db.prepare('UPDATE customers SET google_sub = ? WHERE id = ?').run(claims.sub, c.id);
-        return sessionAnswer(ctx.db, c.id);
+        // The Google account is its `sub`; an e-mail alone never opens an account made with a password.
+        const c = customerByGoogleSub(ctx.db, claims.sub);
+        if (c) return sessionAnswer(ctx.db, c.id);
+        if (customerByEmail(ctx.db, claims.email)) refuse(MESSAGES.emailTaken);
+        return ok({ notRegistered: true });
       }
-      const email = String(body.email).trim();
+      const email = String(body.email).trim().toLowerCase();
       if (email === '' || String(body.password) === '') return refuse('Ingresa tu correo y tu contraseña.');
-      const c: CustomerRow | undefined = customerByEmail(ctx.db, email);
-      // Same answer for an unknown e-mail and a wrong password: the answer does not reveal accounts.
-      if (!c || !verifyPassword(String(body.password), c.password_hash)) return refuse(MESSAGES.badLogin);
+      if (ctx.attempts.blocked(ctx.caller, email)) return refuse(MESSAGES.tooManyAttempts);
+      const c = customerByEmail(ctx.db, email);
+      // Same answer and the same work for an unknown e-mail and a wrong password: nothing reveals accounts.
+      const good = await verifyPassword(String(body.password), c ? c.password_hash : null);
+      if (!c || !good) {
+        ctx.attempts.failed(ctx.caller, email);
+        return refuse(MESSAGES.badLogin);
+      }
+      ctx.attempts.succeeded(email);
       return sessionAnswer(ctx.db, c.id);
     },
   },
@@ -50,20 +72,20 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
     customer: false,
     spec: {
       countryId: { kind: 'id', nullable: true },
-      governDocId: T_NULL,
-      phone: T_NULL,
-      hashTag: { kind: 'text', nullable: true, optional: true },
+      governDocId: { ...DOCUMENT, optional: false },
+      phone: { ...PHONE, optional: false },
+      hashTag: { kind: 'text', nullable: true, optional: true, max: 64 },
       cityId: ID_NULL,
       birthdate: { kind: 'date', nullable: true, optional: true },
       storeId: { kind: 'integer', optional: true },
       locationId: ID_NULL,
       socialMediaLogin: SOCIAL,
-      email: { kind: 'text', optional: true },
-      password: { kind: 'text', optional: true },
-      firstName: { kind: 'text', optional: true },
-      lastName: { kind: 'text', optional: true },
+      email: { ...EMAIL_TEXT, optional: true },
+      password: { ...PASSWORD, optional: true },
+      firstName: { ...NAME, optional: true },
+      lastName: { ...LAST_NAME, optional: true },
     },
-    handle(ctx, body) {
+    async handle(ctx, body) {
       let email: string;
       let password: string | null = null;
       let firstName: string;
@@ -76,7 +98,7 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
         lastName = claims.family_name;
         googleSub = claims.sub;
       } else {
-        const fields = checkBody(body, { email: T, password: T, firstName: T, lastName: T });
+        const fields = checkBody(body, { email: EMAIL_TEXT, password: PASSWORD, firstName: NAME, lastName: LAST_NAME });
         email = String(fields.email).trim().toLowerCase();
         password = String(fields.password);
         firstName = String(fields.firstName).trim();
@@ -85,7 +107,8 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
         if (password.length < 6) refuse('La contraseña debe tener al menos 6 caracteres.');
         if (firstName === '' || lastName === '') refuse('Ingresa tu nombre y tu apellido.');
       }
-      if (customerByEmail(ctx.db, email)) refuse('Ya existe una cuenta con este correo.');
+      if (customerByEmail(ctx.db, email) || (googleSub !== null && customerByGoogleSub(ctx.db, googleSub)))
+        refuse('Ya existe una cuenta con este correo.');
       const countryId = idValue(body.countryId);
       countryExists(ctx.db, countryId);
       const cityId = idValue(body.cityId);
@@ -108,10 +131,13 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
             .get(hashTag.toUpperCase()) as { customer_id: number; store_id: number } | undefined)
         : undefined;
       if (hashTag && !referrer) refuse('El código de referido no es válido.');
+      const passwordHash = password === null ? null : { hash: await hashPasswordAsync(password) };
+      // Checked again after the hashing's wait: another registration may have taken the e-mail meanwhile.
+      if (customerByEmail(ctx.db, email)) refuse('Ya existe una cuenta con este correo.');
       const id = ctx.db.transaction(() => {
         const newId = insertCustomer(ctx.db, {
           email,
-          password,
+          password: passwordHash,
           firstName,
           lastName,
           countryId: countryId ?? 1,
@@ -124,6 +150,7 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
         if (store) joinStore(ctx.db, newId, store.id);
         if (referrer) {
           const referStore = loadStore(ctx.db, referrer.store_id);
+          // A brand-new customer: the welcome and the referrer's points are credited once, here.
           if (referStore?.data.refer) {
             joinStore(ctx.db, newId, referStore.id);
             credit(ctx.db, newId, referStore.id, referStore.data.welcomePoints, 'Puntos de bienvenida');
@@ -163,10 +190,10 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
     path: '/customer/update-profile',
     customer: true,
     spec: {
-      firstName: T,
-      lastName: T,
-      governDocId: { kind: 'text', optional: true, nullable: true },
-      phone: { kind: 'text', optional: true, nullable: true },
+      firstName: NAME,
+      lastName: LAST_NAME,
+      governDocId: DOCUMENT,
+      phone: PHONE,
       countryId: ID_NULL,
       cityId: ID_NULL,
       birthdate: { kind: 'date', nullable: true, optional: true },
@@ -174,6 +201,8 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
     failureFields: (message) => ({ Error: message }),
     handle(ctx, body, who) {
       const c = need(who);
+      // Every field left out of the body keeps its value; null clears one.
+      const given = <T>(field: string, current: T): T => (body[field] === undefined ? current : (body[field] as T));
       const firstName = String(body.firstName).trim();
       const lastName = String(body.lastName).trim();
       if (firstName === '' || lastName === '') refuse('Ingresa tu nombre y tu apellido.');
@@ -192,11 +221,11 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
         .run(
           firstName,
           lastName,
-          body.governDocId === undefined ? c.govern_doc_id : (body.governDocId as string | null),
-          body.phone === undefined ? c.phone : (body.phone as string | null),
+          given('governDocId', c.govern_doc_id),
+          given('phone', c.phone),
           countryId,
           cityId,
-          (body.birthdate as string | null | undefined) ?? null,
+          given('birthdate', c.birthdate),
           c.id,
         );
       return ok({ user: userRecord(ctx.db, customerById(ctx.db, c.id)) });
@@ -210,7 +239,14 @@ export const SESSION_ENDPOINTS: Endpoint[] = [
       const c = need(who);
       ctx.db.transaction(() => {
         ctx.db.prepare('DELETE FROM surveys WHERE customer_id = ? AND answered_at IS NULL').run(c.id);
-        ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(c.id);
+        // The store keeps its redemptions and used coupons, without who made them.
+        ctx.db
+          .prepare(
+            "UPDATE redeemeds SET customer_id = NULL, phone = NULL, json_info = json_remove(json_info, '$.redemptionPhone') WHERE customer_id = ?",
+          )
+          .run(c.id);
+        ctx.db.prepare('UPDATE coupons SET used_by = NULL WHERE used_by = ?').run(c.id);
+        expectChanged(ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(c.id).changes, 'account deletion');
       })();
       return ok({ m: 'Tu cuenta fue eliminada.' });
     },

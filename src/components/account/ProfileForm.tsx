@@ -8,8 +8,8 @@ import { alerts } from '../../platform/alerts';
 import { parseDate } from '../../platform/datepicker';
 import { AppText, AppTextInput, Button, PrivacyPolicy, SelectPopup } from '../common';
 import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
+import { countryEntries } from '../../domain/countries';
 import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
-import { countryEntries } from './registrationRules';
 
 export const CONSENT_TITLE = 'Política de Privacidad';
 export const CONSENT_MESSAGE =

@@ -7,15 +7,14 @@ import {
   registerAskCity,
   UI_COLOR_BACKGROUND,
 } from '../../config/build';
-import {
-  CFG_REST_CUSTOMER_REGISTER,
-  CFG_REST_GET_ALLCOUNTRIES,
-  REST_PUBLIC_STORE,
-  REST_STORES_BY_COUNTRY,
-} from '../../config/endpoints';
+import { CFG_REST_CUSTOMER_REGISTER } from '../../config/endpoints';
 import type { CountryRecord, SocialMediaLogin, StoreRecord } from '../../config/records';
 import { requestToServer } from '../../config/server';
 import { getLocalData, storeLocalData } from '../../config/session';
+import { loadCountries } from '../../data/countries';
+import { cityEntries, countryEntries, findCountry } from '../../domain/countries';
+import type { Loaded } from '../../data/load';
+import { loadPublicStore, loadPublicStoreBySlug } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
@@ -26,9 +25,6 @@ import {
   buildRegisterBody,
   checkRegister,
   checkStep1,
-  cityEntries,
-  countryEntries,
-  findCountry,
   TEXT_NO_SESSION,
   type BranchEntry,
 } from './registrationRules';
@@ -77,24 +73,17 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   };
 
   useEffect(() => {
-    const loadPublicStore = (storeId: number) =>
-      void requestToServer({ storeId }, REST_PUBLIC_STORE).then((outcome) => {
-        if (outcome.ok && outcome.answer.s === 'ok' && outcome.answer.store) setPublicStore(outcome.answer.store);
-      });
-    if (!isMultiStore) loadPublicStore(clienStoreId);
-    const linked = linkedStore;
-    if (isMultiStore && linked) {
-      // A multi-store referral link names its store by country and slug: the registration is for that store.
-      void requestToServer({ countryCode: linked.countryCode }, REST_STORES_BY_COUNTRY).then((outcome) => {
-        if (!outcome.ok || outcome.answer.s !== 'ok') return;
-        const store = (outcome.answer.stores ?? []).find((candidate) => candidate.slug === linked.slug);
-        if (typeof store?.id === 'number') loadPublicStore(store.id);
-      });
-    }
+    const keepPublicStore = (store: Loaded<StoreRecord>) => {
+      if (store.ok) setPublicStore(store.value);
+    };
+    if (!isMultiStore) void loadPublicStore().then(keepPublicStore);
+    // A multi-store referral link names its store by country and slug: the registration is for that store.
+    if (isMultiStore && linkedStore)
+      void loadPublicStoreBySlug(linkedStore.countryCode, linkedStore.slug).then(keepPublicStore);
     if (isMultiStore || registerAskCity) {
-      void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
-        if (!outcome.ok || outcome.answer.s !== 'ok') return;
-        const list = outcome.answer.countries ?? [];
+      void loadCountries().then((countries) => {
+        if (!countries.ok) return;
+        const list = countries.value;
         setCountries(list);
         if (list.length > 0) chooseCountry(list[0].id, list[0].name ?? '', list);
       });

@@ -1,4 +1,5 @@
 import type { CountryRecord } from '../../config/records';
+import { cityEntries } from '../../domain/countries';
 
 export const CITY_PLACEHOLDER = 'Selecciona una Ciudad';
 
@@ -20,7 +21,7 @@ export function cityChoiceFor(
   savedCityId: number | null | undefined,
 ): CityChoice {
   const country = countries.find((entry) => entry.id === countryId);
-  const cities = (country?.cities ?? []).map((city) => ({ id: city.id, name: city.name ?? '' }));
+  const cities = cityEntries(country?.cities);
   const saved =
     savedCityId === null || savedCityId === undefined ? undefined : cities.find((city) => city.id === savedCityId);
   return {

@@ -1,5 +1,6 @@
 import type { RegisterRequest } from '../../config/endpoints';
-import type { CityRecord, CountryRecord, LocationRecord, SocialMediaLogin } from '../../config/records';
+import type { LocationRecord, SocialMediaLogin } from '../../config/records';
+import { branchLabel } from '../../domain/locations';
 
 export const TEXT_CONSENT_NEEDED = 'Tienes que aceptar los términos y condiciones para registrarte.';
 export const TEXT_NAME_NEEDED = 'Tienes que ingresar tu nombre para registrarte.';
@@ -81,30 +82,10 @@ export function buildRegisterBody(form: RegisterForm): RegisterRequest {
   return body;
 }
 
-/** Ids compared as integers, since some lists send them as numeric texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = parseInt(String(a), 10);
-  const right = parseInt(String(b), 10);
-  return !Number.isNaN(left) && left === right;
-}
-
-/** The country of that id (compared as integers), or undefined. */
-export function findCountry(countries: readonly CountryRecord[], countryId: unknown): CountryRecord | undefined {
-  return countries.find((country) => sameId(country.id, countryId));
-}
-
-export function cityEntries(cities: readonly CityRecord[] | undefined): { id: number; name: string }[] {
-  return (cities ?? []).map((city) => ({ id: city.id, name: city.name ?? '' }));
-}
-
-export function countryEntries(countries: readonly CountryRecord[]): { id: number; name: string }[] {
-  return countries.map((country) => ({ id: country.id, name: country.name ?? '' }));
-}
-
 /** Each branch named by its address and the city written on it. */
 export function branchEntries(locations: readonly LocationRecord[] | undefined): BranchEntry[] {
   return (locations ?? []).map((location) => ({
     id: location.id,
-    name: `${location.address ?? ''}, ${location.otherCity ?? ''}`,
+    name: branchLabel(location),
   }));
 }

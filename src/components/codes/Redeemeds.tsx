@@ -1,19 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { isMultiStore, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { REST_CUSTOMER_REDEEMEDS } from '../../config/endpoints';
 import type { RedeemedRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadRedeemeds } from '../../data/rewards';
+import { useServerData, type DataStatus } from '../../data/useServerData';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-
-export type RedeemedsStatus = 'loading' | 'loaded' | 'failed';
+import { codesText } from '../../texts/codes';
 
 const REQUESTED_GREEN = '#2e7d32';
+const NONE: RedeemedRecord[] = [];
 
 export interface RedeemedRowProps {
   redeemed: RedeemedRecord;
@@ -33,25 +33,30 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
           <AppText style={styles.bold}>{info?.rewardstuffName ?? ''}</AppText>
           {' ( '}
           {redeemed.points}
-          {' pts )'}
+          {codesText.redeemedPoints}
         </AppText>
         <AppText>
-          {'Estado: '}
+          {codesText.redeemedState}
           {requested ? (
-            <AppText style={[styles.bold, styles.requested]}>solicitado</AppText>
+            <AppText style={[styles.bold, styles.requested]}>{codesText.requested}</AppText>
           ) : (
-            <AppText style={[styles.bold, styles.delivered]}>entregado</AppText>
+            <AppText style={[styles.bold, styles.delivered]}>{codesText.delivered}</AppText>
           )}
         </AppText>
         <AppText>
-          {isMultiStore ? `Comercio: ${redeemed.store?.name ?? ''} - ` : ''}
+          {isMultiStore ? codesText.redeemedStore(redeemed.store?.name ?? '') : ''}
           {redeemed.dateTime}
         </AppText>
-        {address !== null && <AppText>{`Recojer en: ${address}`}</AppText>}
+        {address !== null && <AppText>{codesText.collectAt(address)}</AppText>}
       </View>
       {qr !== undefined && (
         <View style={styles.buttonColumn}>
-          <Button label="ver QR" action={() => onShowQr(qr)} accessibilityLabel="ver QR" style={styles.qrButton} />
+          <Button
+            label={codesText.showQr}
+            action={() => onShowQr(qr)}
+            accessibilityLabel={codesText.showQr}
+            style={styles.qrButton}
+          />
         </View>
       )}
     </View>
@@ -60,7 +65,7 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
 
 export interface RedeemedsViewProps {
   redeemeds: RedeemedRecord[];
-  status: RedeemedsStatus;
+  status: DataStatus;
   onShowQr: (qr: string) => void;
   onRetry: () => void;
   navigation: AppNavigation;
@@ -79,15 +84,15 @@ export function RedeemedsView({
       <Loading />
     ) : status === 'failed' ? (
       <View style={styles.failed}>
-        <AppText style={styles.emptyText}>No se pudieron cargar tus canjes.</AppText>
-        <Button label="Reintentar" action={onRetry} style={styles.retry} />
+        <AppText style={styles.emptyText}>{codesText.redeemedsFailed}</AppText>
+        <Button label={codesText.retry} action={onRetry} style={styles.retry} />
       </View>
     ) : (
-      <AppText style={styles.emptyText}>Aún no has solicitado el canje de algún premio</AppText>
+      <AppText style={styles.emptyText}>{codesText.redeemedsEmpty}</AppText>
     );
   return (
     <View style={styles.screen}>
-      <Header headerText="Mis Canjes" leftBackButton navigation={navigation} />
+      <Header headerText={codesText.redeemedsTitle} leftBackButton navigation={navigation} />
       <FlatList
         data={redeemeds}
         keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `at-${index}`)}
@@ -101,37 +106,14 @@ export function RedeemedsView({
 
 /** Route "redeemeds": asks for the list once per showing (and again on "Reintentar"). */
 export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): React.ReactElement {
-  const [redeemeds, setRedeemeds] = useState<RedeemedRecord[]>([]);
-  const [status, setStatus] = useState<RedeemedsStatus>('loading');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void requestToServer({}, REST_CUSTOMER_REDEEMEDS).then((outcome) => {
-      if (!live) return;
-      // A lost connection already showed its toast; a refusal ends the same way, so the indicator
-      // never turns for ever and the customer can try again.
-      if (!outcome.ok || outcome.answer.s !== 'ok') {
-        setStatus('failed');
-        return;
-      }
-      setRedeemeds(outcome.answer.redeemeds ?? []);
-      setStatus('loaded');
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const { value, status, retry } = useServerData('redeemeds', loadRedeemeds);
 
   return (
     <RedeemedsView
-      redeemeds={redeemeds}
+      redeemeds={value ?? NONE}
       status={status}
       onShowQr={(qr) => openRoute(navigation, 'qrredeem', { qr })}
-      onRetry={() => {
-        setStatus('loading');
-        setAttempt((count) => count + 1);
-      }}
+      onRetry={retry}
       navigation={navigation}
     />
   );

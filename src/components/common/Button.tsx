@@ -32,7 +32,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(label) : undefined)}
       accessibilityState={disabled ? { disabled: true } : undefined}
-      style={({ pressed }) => [styles.base, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.base, pressed && styles.pressed, style, disabled && styles.disabled]}
     >
       {isText ? <AppText style={styles.text}>{label}</AppText> : label}
     </Pressable>
@@ -42,6 +42,7 @@ export function Button({
 const styles = StyleSheet.create({
   base: { backgroundColor: UI_COLOR_BUTTON, borderRadius: 5, padding: 8, justifyContent: 'center' },
   pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.5 },
   text: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
 });
 

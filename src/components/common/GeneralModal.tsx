@@ -10,6 +10,7 @@ export interface GeneralModalButton {
   action?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  disabled?: boolean;
 }
 
 export interface GeneralModalProps {
@@ -58,6 +59,7 @@ export function GeneralModal({
                   label={button.label}
                   action={button.action}
                   accessibilityLabel={button.accessibilityLabel}
+                  disabled={button.disabled}
                   style={[styles.button, button.style]}
                 />
               ))}

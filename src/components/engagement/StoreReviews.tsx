@@ -8,9 +8,8 @@ import {
   UI_COLOR_TEXT_TITLE,
   UI_TITLE_FONT,
 } from '../../config/build';
-import { STORE_REVIEWS } from '../../config/endpoints';
 import type { ReviewRecord, StoreRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadStoreReviews } from '../../data/reviews';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText, Button, Header } from '../common';
 import { EditReview } from './EditReview';
@@ -18,6 +17,7 @@ import { storeNameSize } from './reviewRules';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import { useReviews } from './useReviews';
+import { engagementText as T } from '../../texts/engagement';
 
 const noStores: [] = [];
 
@@ -31,7 +31,7 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
           source={{ uri: store.logo }}
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel={`Logo de ${name}`}
+          accessibilityLabel={T.storeLogo(name)}
         />
       ) : null}
       <View style={styles.names}>
@@ -40,9 +40,9 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
         </AppText>
         {store?.storetype?.name ? <AppText style={styles.type}>{store.storetype.name}</AppText> : null}
       </View>
-      <View style={styles.pointsBox} accessible accessibilityLabel={`${store?.customerStore?.points ?? 0} puntos`}>
+      <View style={styles.pointsBox} accessible accessibilityLabel={T.pointsLabel(store?.customerStore?.points ?? 0)}>
         <AppText style={styles.points}>{store?.customerStore?.points ?? 0}</AppText>
-        <AppText style={styles.pointsWord}>puntos</AppText>
+        <AppText style={styles.pointsWord}>{T.points}</AppText>
       </View>
     </View>
   );
@@ -52,8 +52,9 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
 export default function StoreReviews({ navigation, route }: ScreenProps<'storereviews'>): React.ReactElement {
   const store = route.params?.store;
   const storeId = store?.id;
-  const load = useCallback(() => requestToServer({ storeId: storeId ?? 0 }, STORE_REVIEWS), [storeId]);
-  const { reviews, status, failureText, getReviews, retry } = useReviews(load);
+  const { reviews, status, failureText, getReviews, retry } = useReviews(`store:${storeId ?? 0}`, () =>
+    loadStoreReviews(storeId ?? 0),
+  );
   const [editorShown, setEditorShown] = useState(false);
   const list = useRef<FlatList<ReviewRecord>>(null);
 
@@ -67,14 +68,14 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Opiniones"
+        headerText={T.storeReviewsTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
           <Pressable
             onPress={openEditor}
             accessibilityRole="button"
-            accessibilityLabel="Nueva opinión"
+            accessibilityLabel={T.newReview}
             hitSlop={10}
             style={styles.plus}
           >
@@ -89,14 +90,9 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
         ListHeaderComponent={<StoreHeading store={store} />}
         renderItem={({ item }) => <ReviewRow review={item} mode="store" />}
         ListEmptyComponent={
-          <ReviewsEmpty
-            status={status}
-            emptyText="Este comercio aún no tiene opiniones de clientes."
-            failureText={failureText}
-            onRetry={retry}
-          />
+          <ReviewsEmpty status={status} emptyText={T.noStoreReviews} failureText={failureText} onRetry={retry} />
         }
-        ListFooterComponent={<Button label="Opina sobre este comercio" action={openEditor} style={styles.opine} />}
+        ListFooterComponent={<Button label={T.reviewStore} action={openEditor} style={styles.opine} />}
         contentContainerStyle={styles.list}
       />
       <EditReview

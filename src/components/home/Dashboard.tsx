@@ -27,6 +27,7 @@ import type { StartedDashboardProps } from '../../navigation/start';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { LastKnownNote } from '../common/LastKnownNote';
 import { Banners } from './Banners';
 import { DashboardWaiting } from './DashboardWaiting';
 import { HomeCategories } from './HomeCategories';
@@ -93,6 +94,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page}>
         <Header headerText={clienAppName} justLogo={mainScreenLogo} />
+        <LastKnownNote status={dashboard.lastKnownStatus} savedAt={dashboard.lastKnownAt} />
         <StorePoints
           stores={stores}
           store={store}

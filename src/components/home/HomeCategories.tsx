@@ -1,12 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
-import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES } from '../../config/endpoints';
-import type { CategoryRecord, CountryRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadCountries } from '../../data/countries';
+import { loadCategories } from '../../data/stores';
+import { useServerData } from '../../data/useServerData';
 import type { AppNavigation } from '../../navigation/nav';
 import { useCategoryOpener } from '../offers/useCategoryOpener';
 import { AppText } from '../common/AppText';
+
+const NONE: never[] = [];
 
 export interface HomeCategoriesProps {
   navigation: AppNavigation;
@@ -14,22 +16,9 @@ export interface HomeCategoriesProps {
 
 /** The offer categories of the home page; a category opens its offers in the country held or chosen. */
 export function HomeCategories({ navigation }: HomeCategoriesProps): React.ReactElement {
-  const [countries, setCountries] = useState<CountryRecord[]>([]);
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const countries = useServerData('countries', loadCountries).value ?? NONE;
+  const categories = useServerData('categories', loadCategories).value ?? NONE;
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    let alive = true;
-    void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
-      if (alive && outcome.ok && outcome.answer.s === 'ok') setCountries(outcome.answer.countries ?? []);
-    });
-    void requestToServer({}, REST_CATEGORIES).then((outcome) => {
-      if (alive && outcome.ok && outcome.answer.s === 'ok') setCategories(outcome.answer.categories ?? []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const opener = useCategoryOpener(navigation, countries);
 

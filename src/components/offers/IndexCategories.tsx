@@ -1,18 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
-  clienStoreId,
   isMultiStore,
   passrecoveryPageLogo,
   UI_COLOR_BUTTON,
   UI_COLOR_TEXT_SUB1,
   UI_LOGIN_FOOTER_OBJ,
 } from '../../config/build';
-import { CFG_REST_GET_ALLCOUNTRIES, REST_CATEGORIES, REST_PUBLIC_STORE } from '../../config/endpoints';
-import type { CategoryRecord, CountryRecord, StoreOfferRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import type { CategoryRecord, StoreOfferRecord } from '../../config/records';
+import { loadCountries } from '../../data/countries';
+import { loadCategories, loadPublicOffers } from '../../data/stores';
+import { useServerData } from '../../data/useServerData';
 import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText } from '../common';
@@ -20,6 +20,7 @@ import StoreOfferCard from './StoreOfferCard';
 import { useCategoryOpener } from './useCategoryOpener';
 
 const PAGE_MARGIN = 10;
+const NONE: never[] = [];
 
 type Element =
   { kind: 'category'; category: CategoryRecord } | { kind: 'offer'; offer: StoreOfferRecord; index: number };
@@ -28,32 +29,11 @@ type Element =
 export default function IndexCategories({ navigation }: ScreenProps<'indexcategories'>): React.ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [countries, setCountries] = useState<CountryRecord[]>([]);
-  const [publicOffers, setPublicOffers] = useState<StoreOfferRecord[]>([]);
-  const [currencySymbol, setCurrencySymbol] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    if (isMultiStore) {
-      void requestToServer({}, CFG_REST_GET_ALLCOUNTRIES).then((outcome) => {
-        if (live && outcome.ok && outcome.answer.s === 'ok') setCountries(outcome.answer.countries ?? []);
-      });
-      void requestToServer({}, REST_CATEGORIES).then((outcome) => {
-        if (live && outcome.ok && outcome.answer.s === 'ok') setCategories(outcome.answer.categories ?? []);
-      });
-    } else {
-      void requestToServer({ storeId: clienStoreId }, REST_PUBLIC_STORE).then((outcome) => {
-        const store = outcome.ok ? outcome.answer.store : undefined;
-        if (!live || !store?.offers) return;
-        setPublicOffers(store.offers);
-        setCurrencySymbol(store.commerce?.currency?.symbol ?? '');
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, []);
+  const countries = useServerData(isMultiStore ? 'countries' : null, loadCountries).value ?? NONE;
+  const categories = useServerData(isMultiStore ? 'categories' : null, loadCategories).value ?? NONE;
+  const publicStore = useServerData(isMultiStore ? null : 'public-offers', loadPublicOffers).value;
+  const publicOffers = publicStore?.offers ?? NONE;
+  const currencySymbol = publicStore?.currencySymbol ?? '';
 
   const opener = useCategoryOpener(navigation, countries);
   const openCategory = (category?: CategoryRecord) => opener.open(category ?? null);

@@ -1,18 +1,17 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Button, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { getCustomerStores, openStore, storeInfoRequest } from '../../actions';
+import { askToJoinFromOffer, openStore } from '../../actions';
 import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { REST_BECOME_CUSTOMER, REST_STORE_POINTS } from '../../config/endpoints';
-import type { OfferLike, StoreRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import type { OfferLike } from '../../config/records';
 import { getLocalData } from '../../config/session';
+import { loadStanding } from '../../data/stores';
+import { useServerData } from '../../data/useServerData';
 import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { links } from '../../platform/links';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
-import { confirmBecomeCustomer } from '../stores/becomeCustomerAlert';
 import { TheButton, type Membership } from './TheButton';
 
 function isSet(value: number | undefined): value is number {
@@ -53,32 +52,16 @@ function useImageHeight(uri: string | undefined, width: number): number {
 
 /** The customer's membership of `store`, asked of the server whenever the store changes. */
 function useMembership(storeId: number | undefined): { membership: Membership; retry: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  // Each answer is kept with the request it belongs to, so a new store or a retry reads as undecided.
-  const [result, setResult] = useState<{ key: string; membership: Membership } | null>(null);
-  const key = `${storeId}:${attempt}`;
-  useEffect(() => {
-    if (storeId === undefined) return;
-    let live = true;
-    void requestToServer({ storeId }, REST_STORE_POINTS).then((outcome) => {
-      if (!live) return;
-      // Neither a lost exchange nor a refusal may leave the button waiting for ever.
-      if (!outcome.ok || outcome.answer.s !== 'ok') {
-        setResult({ key, membership: { kind: 'failed' } });
-        return;
-      }
-      const standing = outcome.answer.store?.customerStore;
-      setResult({
-        key,
-        membership: standing ? { kind: 'member', points: standing.points ?? 0 } : { kind: 'not-member' },
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [storeId, key]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { membership: result && result.key === key ? result.membership : { kind: 'undecided' }, retry };
+  const { status, value, retry } = useServerData(storeId === undefined ? null : `standing:${storeId}`, () =>
+    loadStanding(storeId ?? 0),
+  );
+  // A new store or a retry reads as undecided; neither a lost exchange nor a refusal leaves it waiting.
+  if (status === 'failed') return { membership: { kind: 'failed' }, retry };
+  if (status !== 'loaded' || !value) return { membership: { kind: 'undecided' }, retry };
+  return {
+    membership: value.member ? { kind: 'member', points: value.points } : { kind: 'not-member' },
+    retry,
+  };
 }
 
 export default function Offer({ navigation, route }: ScreenProps<'offer'>): React.ReactElement {
@@ -89,19 +72,6 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
   const { membership, retry } = useMembership(storeId);
   const [joining, setJoining] = useState(false);
   const dispatch = useAppDispatch();
-
-  const becomeCustomer = (target: StoreRecord) => {
-    confirmBecomeCustomer(target, async () => {
-      setJoining(true);
-      const outcome = await requestToServer({ storeId: target.id }, REST_BECOME_CUSTOMER);
-      setJoining(false);
-      // Without an answer the toast already told the customer; stay here so they can try again.
-      if (!outcome.ok) return;
-      void dispatch(storeInfoRequest({ storeId: target.id }));
-      void dispatch(getCustomerStores());
-      openRoute(navigation, 'store');
-    });
-  };
 
   return (
     <View style={styles.screen}>
@@ -140,7 +110,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
                   }),
                 );
               }}
-              onBecomeCustomer={() => becomeCustomer(store)}
+              onBecomeCustomer={() => dispatch(askToJoinFromOffer(store, navigation, setJoining))}
               onRetry={retry}
             />
           </View>

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
-import { becomeCustomer, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
+import { askToJoinFromList, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
 import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
@@ -12,10 +12,10 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { confirmBecomeCustomer } from './becomeCustomerAlert';
+import { storesText as T } from '../../texts/stores';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
-function loadMyPoints(): AppThunk<Promise<void>> {
+function loadMyPoints(): AppThunk<Promise<unknown>> {
   return (dispatch, getState) => {
     const stores = dispatch(getCustomerStores());
     const { countries } = getState().myProfileReducer;
@@ -59,10 +59,10 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   const sections = useMemo<Section[]>(() => {
     const own = new Set(stores.map((record) => record.storeId));
     return [
-      { key: 'stores', title: 'Comercios Favoritos', data: stores.map((record) => ({ kind: 'stores', record })) },
+      { key: 'stores', title: T.favourites, data: stores.map((record) => ({ kind: 'stores', record })) },
       {
         key: 'countryStores',
-        title: 'Más Comercios',
+        title: T.moreStores,
         data: countryStores.filter((store) => !own.has(store.id)).map((record) => ({ kind: 'countryStores', record })),
       },
     ];
@@ -84,8 +84,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
       );
       return;
     }
-    const store = row.record;
-    confirmBecomeCustomer(store, () => void dispatch(becomeCustomer({ storeId: store.id })));
+    dispatch(askToJoinFromList(row.record));
   };
 
   return (
@@ -105,11 +104,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
         )}
         renderItem={({ item }) => <RenderRow row={item} onPress={() => onRow(item)} />}
         renderSectionFooter={({ section }) => <EmptyComponent section={section} hasCity={hasCity} loading={loading} />}
-        ListFooterComponent={
-          <AppText style={styles.displayMessage}>
-            {`Sigue acumulando puntos en negocios que tengan la plataforma ${clienAppName}, para canjearlos por recompensas.`}
-          </AppText>
-        }
+        ListFooterComponent={<AppText style={styles.displayMessage}>{T.keepCollecting(clienAppName)}</AppText>}
       />
     </View>
   );
@@ -136,7 +131,7 @@ function ListHeader({
           <Pressable
             onPress={onMap}
             accessibilityRole="button"
-            accessibilityLabel="Ver mapa de comercios"
+            accessibilityLabel={T.storesMap}
             hitSlop={10}
             style={styles.mapButton}
           >
@@ -165,14 +160,14 @@ function EmptyComponent({
       </View>
     );
   }
-  if (section.key === 'stores') return <AppText style={styles.empty}>Aún no eres cliente de algún comercio.</AppText>;
-  return hasCity ? <AppText style={styles.empty}>Aún no se tiene comercios registrados.</AppText> : null;
+  if (section.key === 'stores') return <AppText style={styles.empty}>{T.noOwnStores}</AppText>;
+  return hasCity ? <AppText style={styles.empty}>{T.noStores}</AppText> : null;
 }
 
 const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; onPress: () => void }) {
   const store = row.kind === 'stores' ? row.record.store : row.record;
   const name = store.name ?? '';
-  const label = row.kind === 'stores' ? `${name}, ${row.record.points ?? 0} puntos` : `${name}, ser cliente`;
+  const label = row.kind === 'stores' ? T.ownStoreLabel(name, row.record.points ?? 0) : T.joinStoreLabel(name);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
       {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
@@ -183,7 +178,7 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
       {row.kind === 'stores' ? (
         <View style={styles.points}>
           <AppText style={styles.pointsValue}>{String(row.record.points ?? 0)}</AppText>
-          <AppText style={styles.pointsWord}>puntos</AppText>
+          <AppText style={styles.pointsWord}>{T.points}</AppText>
         </View>
       ) : (
         <FontAwesome name="chevron-right" size={20} color={UI_COLOR_BUTTON} />

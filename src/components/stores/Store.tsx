@@ -13,18 +13,22 @@ import {
   UI_COLOR_TEXT_SUB1,
 } from '../../config/build';
 import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
+import type { StoreLastKnown } from '../../state/actions';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
+import { LastKnownNote } from '../common/LastKnownNote';
+import { Loading } from '../common/Loading';
 import StoreOfferCard from '../offers/StoreOfferCard';
 import PlusFloatPopup from './PlusFloatPopup';
 import Rewards from './Rewards';
 import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
-import { currentOffers, nameFontSize, todayUtc } from './storeRules';
+import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
+import { storesText as T } from '../../texts/stores';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {
@@ -32,9 +36,9 @@ interface TabRoute {
   title: string;
 }
 
-const REWARDS_TAB: TabRoute = { key: 'rewards', title: 'Premios' };
-const OFFERS_TAB: TabRoute = { key: 'offers', title: 'Ofertas' };
-const ACTIVITY_TAB: TabRoute = { key: 'activity', title: 'Historial' };
+const REWARDS_TAB: TabRoute = { key: 'rewards', title: T.rewardsTab };
+const OFFERS_TAB: TabRoute = { key: 'offers', title: T.offersTab };
+const ACTIVITY_TAB: TabRoute = { key: 'activity', title: T.historyTab };
 
 // Each store record gets its own number, so the rewards tab starts over when a new record arrives.
 const recordKeys = new WeakMap<object, number>();
@@ -89,6 +93,7 @@ export default function Store({ navigation }: ScreenProps<'store'>): React.React
       onRefresh={refresh}
       rewardRequest={requestReward}
       menu={menu}
+      lastKnown={slice.lastKnown}
     />
   );
 }
@@ -106,11 +111,14 @@ export interface StoreViewProps {
   onRefresh: () => void;
   rewardRequest: (args: RewardRequestArgs) => Promise<void> | void;
   menu: ReturnType<typeof storeMenuEntries>;
+  /** Set while the store shown is its last known answer: no reward request until the fresh one. */
+  lastKnown?: StoreLastKnown | null;
 }
 
 export function StoreView(props: StoreViewProps): React.ReactElement {
   const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } =
     props;
+  const lastKnown = props.lastKnown ?? null;
   const layout = useWindowDimensions();
   const word = pointsWord(store);
   const offers = useMemo(() => currentOffers(store, todayUtc()), [store]);
@@ -134,12 +142,18 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
             currentPoints={currentPoints}
             navigation={navigation}
             rewardRequest={props.rewardRequest}
+            pointsFresh={lastKnown === null}
           />
         );
       case 'offers':
         return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
       case 'activity':
-        return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
+        // A long history is not kept with the last known store: it comes with the fresh answer.
+        return lastKnown && !lastKnown.history && lastKnown.status === 'updating' ? (
+          <Loading fill />
+        ) : (
+          <StoreHistory history={history} currentPoints={currentPoints} word={word} />
+        );
       default:
         return null;
     }
@@ -148,19 +162,19 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Comercio"
+        headerText={T.storeTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
           <Pressable
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Actualizar comercio"
+            accessibilityLabel={T.refreshStore}
             hitSlop={10}
             style={styles.refresh}
           >
             {refreshing ? (
-              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />
+              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel={T.refreshing} />
             ) : (
               <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />
             )}
@@ -180,6 +194,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
           <AppText style={styles.pointsWord}>{word}</AppText>
         </View>
       </View>
+      <LastKnownNote status={lastKnown?.status ?? 'none'} savedAt={lastKnown?.savedAt ?? null} />
       <TabView<TabRoute>
         navigationState={{ index, routes }}
         renderScene={renderScene}

@@ -1,17 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { openStore } from '../../actions';
-import { REST_BECOME_CUSTOMER } from '../../config/endpoints';
+import { askToJoinFromMap, membership, openStore } from '../../actions';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
 import type { AppNavigation } from '../../navigation/nav';
-import { alerts } from '../../platform/alerts';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
-import { confirmBecomeCustomer } from './becomeCustomerAlert';
-import type { MarkerRecord } from './storeRules';
-import { membership } from './storeRules';
+import type { MarkerRecord } from './markers';
+import { storesText as T } from '../../texts/stores';
 
 export interface StoreShortInfoProps {
   store: StoreRecord;
@@ -31,49 +27,23 @@ export default function StoreShortInfo({
   const { member, points } = membership(customerStores, store.id);
   const storetype = store.storetype?.name ?? '';
 
-  // One join request at a time, however often the card is pressed meanwhile.
-  const joining = useRef(false);
-
-  const join = async () => {
-    if (joining.current) return;
-    joining.current = true;
-    const outcome = await requestToServer({ storeId: store.id }, REST_BECOME_CUSTOMER);
-    joining.current = false;
-    if (!outcome.ok) return;
-    if (outcome.answer.s === 'ok') {
-      dispatch(
-        openStore({
-          storeId: store.id,
-          name: store.name,
-          currentPoints: store.welcomePoints ?? 0,
-          storetype,
-          navigation,
-        }),
-      );
-    } else {
-      alerts.show('Hubo un error', outcome.answer.m ?? '');
-    }
-  };
-
   const onPress = () => {
     if (member) {
       dispatch(openStore({ storeId: store.id, name: store.name, currentPoints: points, storetype, navigation }));
       return;
     }
-    confirmBecomeCustomer(store, () => void join());
+    dispatch(askToJoinFromMap(store, navigation));
   };
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={
-        member ? `Abrir ${store.name ?? 'comercio'}` : `Ser cliente de ${store.name ?? 'este comercio'}`
-      }
+      accessibilityLabel={member ? T.openStore(store.name) : T.joinStore(store.name)}
       style={styles.row}
     >
       {member && (
-        <View style={styles.heart} accessibilityLabel="Eres cliente">
+        <View style={styles.heart} accessibilityLabel={T.isCustomer}>
           <FontAwesome name="heart" size={20} color="red" />
         </View>
       )}
@@ -81,7 +51,7 @@ export default function StoreShortInfo({
       <View style={styles.texts}>
         <AppText style={styles.name}>{store.name ?? ''}</AppText>
         <AppText style={styles.type}>{storetype}</AppText>
-        {member && <AppText style={styles.points}>{`${points} pts`}</AppText>}
+        {member && <AppText style={styles.points}>{T.shortPoints(points)}</AppText>}
         <AppText style={styles.address}>{marker.address}</AppText>
       </View>
     </Pressable>

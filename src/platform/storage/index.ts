@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { KeyValueStorage } from './types';
 
@@ -35,6 +36,26 @@ export const storage: KeyValueStorage = {
       } catch {
         // Unreachable keychain: nothing stored can be read back either.
       }
+    }
+  },
+};
+
+/** The app's own storage for texts that are no secret and too large for the keychain. */
+export const cacheStorage: KeyValueStorage = {
+  async getItem(key) {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  peekItem: () => undefined,
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  async removeItem(key) {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch {
+      // Nothing can be read back from a store that cannot be reached either.
     }
   },
 };

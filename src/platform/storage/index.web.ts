@@ -39,3 +39,6 @@ export const storage: KeyValueStorage = {
     }
   },
 };
+
+/** The same localStorage holds the last known answers on the web. */
+export const cacheStorage: KeyValueStorage = storage;

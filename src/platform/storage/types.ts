@@ -10,4 +10,5 @@ export interface KeyValueStorage {
   peekItem(key: string): string | null | undefined;
 }
 
-// Both implementations export `storage: KeyValueStorage`.
+// Both implementations export `storage: KeyValueStorage` (the session: a secret, kept small) and
+// `cacheStorage: KeyValueStorage` (larger texts that are no secret: the last known answers).

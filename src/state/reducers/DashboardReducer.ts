@@ -10,7 +10,9 @@ import {
   dashboardSetModalShow,
   dashboardSetPushNotification,
   dashboardSetStoreOffers,
+  dashboardSetLastKnown,
   dashboardSetStoresLoading,
+  type LastKnownStatus,
 } from '../actions';
 
 export interface DashboardState {
@@ -25,6 +27,10 @@ export interface DashboardState {
   storeOffers: HomeOfferRecord[];
   offersCarouselIsRefreshing: boolean;
   storesLoading: boolean;
+  /** `updating` while last known answers are shown and the start-up requests run; `offline` when those failed. */
+  lastKnownStatus: LastKnownStatus;
+  /** When the last known answers shown were received (ms since the epoch); null when none are shown. */
+  lastKnownAt: number | null;
 }
 
 export const dashboardInitial: DashboardState = {
@@ -39,6 +45,8 @@ export const dashboardInitial: DashboardState = {
   storeOffers: [],
   offersCarouselIsRefreshing: false,
   storesLoading: true,
+  lastKnownStatus: 'none',
+  lastKnownAt: null,
 };
 
 export const DashboardReducer = createReducer(dashboardInitial, (builder) =>
@@ -58,5 +66,10 @@ export const DashboardReducer = createReducer(dashboardInitial, (builder) =>
       ...state,
       offersCarouselIsRefreshing: payload,
     }))
-    .addCase(dashboardSetStoresLoading, (state, { payload }) => ({ ...state, storesLoading: payload })),
+    .addCase(dashboardSetStoresLoading, (state, { payload }) => ({ ...state, storesLoading: payload }))
+    .addCase(dashboardSetLastKnown, (state, { payload }) => ({
+      ...state,
+      lastKnownStatus: payload.status,
+      lastKnownAt: payload.savedAt,
+    })),
 );

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { HistoryEntry, StoreRecord } from '../../config/records';
-import { storeUpdateInfo, userHistoryUpdate } from '../actions';
+import { storeShowLastKnown, storeUpdateInfo, userHistoryUpdate, type StoreLastKnown } from '../actions';
 
 export interface StoreState {
   history: HistoryEntry[];
@@ -11,6 +11,8 @@ export interface StoreState {
   storeId?: number | null;
   store?: StoreRecord | null;
   tabIndex: number;
+  /** Set while the store shown is the last known answer, not yet a fresh one: its points may be old. */
+  lastKnown: StoreLastKnown | null;
 }
 
 export const storeInitial: StoreState = {
@@ -22,13 +24,16 @@ export const storeInitial: StoreState = {
   storeId: null,
   store: null,
   tabIndex: 0,
+  lastKnown: null,
 };
 
 export const StoreReducer = createReducer(storeInitial, (builder) =>
   builder
     .addCase(userHistoryUpdate, (state, { payload }) => ({ ...state, history: payload }))
+    .addCase(storeShowLastKnown, (state, { payload }) => ({ ...state, lastKnown: payload }))
     .addCase(storeUpdateInfo, (state, { payload }) => ({
       ...state,
+      lastKnown: null,
       name: payload.name ?? '',
       logo: payload.logo ?? null,
       currentPoints: payload.currentPoints ?? 0,

@@ -1,0 +1,120 @@
+import { REST_BECOME_CUSTOMER } from '../config/endpoints';
+import type { CustomerStoreRecord, StoreRecord } from '../config/records';
+import { requestToServer } from '../config/server';
+import { openRoute, type AppNavigation } from '../navigation/nav';
+import { alerts } from '../platform/alerts';
+import type { AppThunk } from '../state/store';
+import { getCustomerStores, openStore, storeInfoRequest } from './stores';
+
+/**
+ * Becoming a customer of a store, on every screen that offers it: whether the customer already is
+ * one, the one question, the one request, and what each screen does with the answer.
+ */
+
+/** Whether the customer belongs to the store, and the points there (the last matching record wins). */
+export function membership(
+  customerStores: readonly CustomerStoreRecord[] | undefined,
+  storeId: number,
+): { member: boolean; points: number } {
+  let member = false;
+  let points = 0;
+  for (const record of customerStores ?? []) {
+    if (record.storeId === storeId) {
+      member = true;
+      points = record.points ?? 0;
+    }
+  }
+  return { member, points };
+}
+
+export function becomeCustomerMessage(welcomePoints: number | undefined): string {
+  const base = 'Desear ser cliente? así podrás ver los premios que da este comercio';
+  return welcomePoints !== undefined && welcomePoints > 0
+    ? `${base}, recibirás ${welcomePoints} puntos de bienvenida.`
+    : `${base}.`;
+}
+
+type Joinable = Pick<StoreRecord, 'id' | 'name' | 'welcomePoints'>;
+
+function confirmBecomeCustomer(store: Joinable, onConfirm: () => void): void {
+  alerts.show(store.name ?? '', becomeCustomerMessage(store.welcomePoints), [
+    { text: 'Cancelar', style: 'cancel' },
+    { text: 'Ser CLIENTE', onPress: onConfirm },
+  ]);
+}
+
+// One join request per store at a time, however often it is confirmed meanwhile.
+const joining = new Set<number>();
+
+/** The request; null after a failed exchange (its toast has shown) or while one is under way. */
+async function join(storeId: number): Promise<{ s?: string; m?: string } | null> {
+  if (joining.has(storeId)) return null;
+  joining.add(storeId);
+  try {
+    const outcome = await requestToServer({ storeId }, REST_BECOME_CUSTOMER);
+    return outcome.ok ? outcome.answer : null;
+  } finally {
+    joining.delete(storeId);
+  }
+}
+
+/** Sends the request; when the answer arrives, whatever its `s`, the customer's stores are listed again. */
+export function becomeCustomer({ storeId }: { storeId: number }): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const answer = await join(storeId);
+    if (answer) await dispatch(getCustomerStores());
+  };
+}
+
+/** From the list of stores: ask, then `becomeCustomer`. */
+export function askToJoinFromList(store: Joinable): AppThunk {
+  return (dispatch) => {
+    confirmBecomeCustomer(store, () => void dispatch(becomeCustomer({ storeId: store.id })));
+  };
+}
+
+/** From the map's card: ask; an accepted join opens the store with its welcome points, a refusal says why. */
+export function askToJoinFromMap(
+  store: Joinable & Pick<StoreRecord, 'storetype'>,
+  navigation: AppNavigation,
+): AppThunk {
+  return (dispatch) => {
+    confirmBecomeCustomer(store, async () => {
+      const answer = await join(store.id);
+      if (!answer) return;
+      if (answer.s === 'ok') {
+        dispatch(
+          openStore({
+            storeId: store.id,
+            name: store.name,
+            currentPoints: store.welcomePoints ?? 0,
+            storetype: store.storetype?.name ?? '',
+            navigation,
+          }),
+        );
+      } else {
+        alerts.show('Hubo un error', answer.m ?? '');
+      }
+    });
+  };
+}
+
+/** From an offer: ask; whatever the server says, the store screen opens with what the store answer brings. */
+export function askToJoinFromOffer(
+  store: Joinable,
+  navigation: AppNavigation,
+  onBusy: (busy: boolean) => void,
+): AppThunk {
+  return (dispatch) => {
+    confirmBecomeCustomer(store, async () => {
+      onBusy(true);
+      const answer = await join(store.id);
+      onBusy(false);
+      // Without an answer the toast already told the customer; stay so they can try again.
+      if (!answer) return;
+      void dispatch(storeInfoRequest({ storeId: store.id }));
+      void dispatch(getCustomerStores());
+      openRoute(navigation, 'store');
+    });
+  };
+}

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { UI_COLOR_TEXT_SUB1 } from '../../config/build';
+import type { LastKnownStatus } from '../../state/actions';
+import { AppText } from './AppText';
+
+export const UPDATING_TEXT = 'Actualizando…';
+
+/** The local time of day as HH:MM, 24 hours. */
+export function clockTime(at: number): string {
+  const time = new Date(at);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+export function offlineText(savedAt: number): string {
+  return `Sin conexión · datos de las ${clockTime(savedAt)}`;
+}
+
+/** A quiet line over what a screen shows while that is the last known answer, not a fresh one. */
+export function LastKnownNote({
+  status,
+  savedAt,
+}: {
+  status: LastKnownStatus;
+  savedAt: number | null;
+}): React.ReactElement | null {
+  if (status === 'none' || savedAt === null) return null;
+  return (
+    <AppText style={styles.note} accessibilityLiveRegion="polite">
+      {status === 'updating' ? UPDATING_TEXT : offlineText(savedAt)}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 12, textAlign: 'center', color: UI_COLOR_TEXT_SUB1, marginTop: 4 },
+});
