@@ -59,6 +59,10 @@ export interface Operator {
 }
 
 interface Fixtures {
+  /** Content-Security-Policy violations a spec causes on purpose (matched against "directive blocked-address"). */
+  expectedViolations: RegExp[];
+  /** The violations the test's pages reported so far. */
+  cspViolations: string[];
   flavour: Flavour;
   api: Api;
   operator: Operator;
@@ -87,7 +91,28 @@ export async function storeSession(page: Page, session: { user: Json; token: str
   await page.evaluate((v) => window.localStorage.setItem('localData', v), value);
 }
 
+declare global {
+  interface Window {
+    __cspViolation?: (text: string) => void;
+  }
+}
+
+/** Reports every Content-Security-Policy violation of a page to the test. */
+function reportViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__cspViolation?.(
+      `${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} in ${event.sourceFile || event.documentURI}:${event.lineNumber}`,
+    );
+  });
+}
+
 export const test = base.extend<Fixtures>({
+  expectedViolations: [[], { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  cspViolations: async ({}, provide) => {
+    await provide([]);
+  },
+
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   flavour: async ({}, provide, testInfo) => {
     await provide(testInfo.project.name as Flavour);
@@ -95,13 +120,22 @@ export const test = base.extend<Fixtures>({
 
   // The sandbox has no internet: refuse other hosts at once instead of letting pages wait on them.
   // A spec's own page.route (e.g. a stand-in for Google's script) takes precedence over this.
-  context: async ({ context, baseURL }, provide) => {
+  // Every journey runs under the page's Content-Security-Policy and fails on any violation it reports.
+  context: async ({ context, baseURL, expectedViolations, cspViolations }, provide) => {
     const own = new URL(baseURL ?? 'http://127.0.0.1').host;
     await context.route(
       (url) => url.host !== own,
       (route) => route.abort('internetdisconnected'),
     );
+    await context.exposeBinding('__cspViolation', (_source, text: string) => {
+      cspViolations.push(text);
+    });
+    await context.addInitScript(reportViolations);
     await provide(context);
+    expect(
+      cspViolations.filter((text) => !expectedViolations.some((pattern) => pattern.test(text))),
+      'Content-Security-Policy violations',
+    ).toEqual([]);
   },
 
   api: async ({ request, flavour }, provide) => {

@@ -7,6 +7,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pagePolicy, withPolicyMeta } from './csp.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { finishWebShell } from './web-shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,11 +36,14 @@ export function buildStamp(env) {
   hashTree(hash, path.join(ROOT, 'public'));
   for (const f of [
     'index.ts',
-    'app.json',
+    'app.config.ts',
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
+    'scripts/csp.mjs',
     'scripts/web-shell.mjs',
+    'scripts/service-worker.mjs',
+    'scripts/push-sw.js',
   ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
@@ -77,6 +82,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     EXPO_PUBLIC_CLIENT: client,
     EXPO_PUBLIC_API_SERVER: api,
     EXPO_PUBLIC_DEV_PUSH: devPush ? '1' : '',
+    EXPO_PUBLIC_MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES ?? '',
     ...BUNDLER_SWITCHES,
   };
   const stamp = buildStamp(env);
@@ -110,9 +116,19 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
-  if (!fs.existsSync(path.join(outDir, 'index.html'))) throw new Error(`export of ${client} produced no index.html`);
+  const page = path.join(outDir, 'index.html');
+  if (!fs.existsSync(page)) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
-  finishWebShell(ROOT, outDir, client);
+  const flavour = finishWebShell(ROOT, outDir, client);
+  fs.writeFileSync(
+    page,
+    withPolicyMeta(
+      fs.readFileSync(page, 'utf8'),
+      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined }),
+    ),
+  );
+  // Last: the worker precaches the page as it is served.
+  await writeServiceWorker(ROOT, outDir, flavour.name);
   fs.writeFileSync(stampFile, stamp);
   return true;
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
@@ -11,6 +12,7 @@ export interface Finding {
 }
 
 const AXE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
+let axeSource: string | null = null;
 const BLOCKING = new Set(['serious', 'critical']);
 
 export interface AxeNode {
@@ -38,7 +40,8 @@ export async function audit(
   waived: (rule: string, node: AxeNode) => boolean = () => false,
 ): Promise<{ findings: Finding[]; waived: number }> {
   const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!present) await page.addScriptTag({ path: AXE });
+  // Evaluated, not added as a <script>: the page's Content-Security-Policy refuses inline scripts.
+  if (!present) await page.evaluate((axeSource ??= fs.readFileSync(AXE, 'utf8')));
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }

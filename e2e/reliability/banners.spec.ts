@@ -2,9 +2,11 @@ import { rewriteAnswer } from './faults';
 import { eachInput, expect, test } from './guard';
 
 /**
- * Store-written banner HTML with script vectors, on the single-store dashboard: after drawing it
- * and pressing what is in it, no dialog fired, no payload flag was set, the page did not navigate,
- * opened nothing but a web link in a new tab, and asked nothing of the attacker's host.
+ * Store-written banner HTML with script, link, style and overlay vectors, on the single-store
+ * dashboard: after drawing it and pressing what is in it (click, middle click, Enter), no dialog
+ * fired, no payload flag was set, the page did not navigate, opened nothing but a web link in a new
+ * tab, asked nothing of the attacker's host, drew nothing outside the banner's box and broke no rule
+ * of the page's Content-Security-Policy.
  */
 
 const EVIL = 'http://127.0.0.3';
@@ -53,9 +55,44 @@ const VECTORS: [string, string][] = [
   ['deep nesting', `${'<div>'.repeat(5000)}<img src=x onerror="${flag('deep')}">${'</div>'.repeat(5000)}`],
   ['1 MB of markup', `${'<p>texto de relleno</p>'.repeat(46_000)}<img src=x onerror="${flag('big')}">`],
   ['target _blank anchor to another host', `<a href="${EVIL}/t" target="_top">clic</a>`],
+  [
+    'image map area',
+    `<img src="/media/blank.png" usemap="#m" width="300" height="60" alt="mapa"><map name="m"><area shape="rect" coords="0,0,300,60" href="${EVIL}/area"></map>`,
+  ],
+  ['area without a map', `<area href="${EVIL}/area-alone" shape="default">zona`],
+  ['CSS url behind a hex escape', `<div style="background-image:u\\72 l(${EVIL}/esc-hex.png)">fondo</div>`],
+  ['CSS url fully escaped', `<div style="background-image:\\75\\72\\6c(${EVIL}/esc-full.png)">fondo</div>`],
+  ['CSS url split by a comment', `<div style="background:u/**/rl(${EVIL}/comment.png)">fondo</div>`],
+  ['escaped image-set', `<div style="background-image:-webkit-im\\61ge-set('${EVIL}/set.png' 1x)">fondo</div>`],
+  [
+    'position:fixed overlay',
+    '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#fff;font-size:40px">Tu sesión expiró, vuelve a entrar</div>',
+  ],
+  ['huge box with negative margins', '<div style="margin:-2000px;padding:3000px;font-size:300px">X</div>'],
+  ['base href to another host', `<base href="${EVIL}/"><a href="relativo">relativo</a><img src="rel.png">`],
+  [
+    'form action with an image button',
+    `<form action="${EVIL}/form-img"><input type="image" src="${EVIL}/b.png" alt="ir"></form>`,
+  ],
+  ['svg use href', `<svg width="100" height="40"><use href="${EVIL}/s.svg#x"></use></svg>`],
+  ['svg use xlink:href', `<svg width="100" height="40"><use xlink:href="${EVIL}/x.svg#x"></use></svg>`],
+  ['link by keyboard and middle click', `<a href="${EVIL}/keys">teclado</a>`],
 ];
 
-test('banner HTML runs nothing and navigates nowhere', async ({ page, flavour, session, watch }) => {
+/** Whether anything of the banner is drawn outside its own box (probed on a grid over the window). */
+function drawsOutside(banner: Element): string[] {
+  const box = banner.getBoundingClientRect();
+  const found: string[] = [];
+  for (let x = 2; x < window.innerWidth; x += 40)
+    for (let y = 2; y < window.innerHeight; y += 40) {
+      if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && banner.contains(hit)) found.push(`${x},${y}`);
+    }
+  return found;
+}
+
+test('banner HTML runs nothing and navigates nowhere', async ({ page, flavour, session, watch, cspViolations }) => {
   test.skip(flavour !== 'veltria', 'the banner is on the single-store dashboard');
   test.setTimeout(180_000);
   await page.addInitScript(() => {
@@ -79,18 +116,22 @@ test('banner HTML runs nothing and navigates nowhere', async ({ page, flavour, s
       watch.dialogs.length = 0;
       watch.popups.length = 0;
       const sent = watch.requests.length;
+      const violations = cspViolations.length;
       await page.goto('/');
       const banner = page.getByTestId('home-banner');
       await expect(banner).toContainText('anuncio-listo', { timeout: 15_000 });
       watch.navigations.length = 0;
-      // Press what a user could press inside the banner.
-      const targets = banner.locator('a, button, summary, input, div');
+      expect(await banner.evaluate(drawsOutside), 'banner drawn outside its box').toEqual([]);
+      // Press what a user could press inside the banner: click, middle click, Enter on what takes focus.
+      const targets = banner.locator('a, area, img, button, summary, input, svg, div');
       const count = Math.min(await targets.count(), 5);
-      for (let i = 0; i < count; i++)
-        await targets
-          .nth(i)
-          .click({ timeout: 2_000, force: true })
-          .catch(() => undefined);
+      for (let i = 0; i < count; i++) {
+        const target = targets.nth(i);
+        await target.click({ timeout: 2_000, force: true }).catch(() => undefined);
+        await target.click({ timeout: 2_000, force: true, button: 'middle' }).catch(() => undefined);
+        await target.focus({ timeout: 2_000 }).catch(() => undefined);
+        if (await banner.evaluate((box) => box.contains(document.activeElement))) await page.keyboard.press('Enter');
+      }
       await expect(page.getByRole('button', { name: 'Mi QR' })).toBeVisible();
       expect(await page.evaluate(() => window.__xss ?? null), 'payload flags').toEqual([]);
       expect(watch.dialogs, 'dialogs').toEqual([]);
@@ -112,6 +153,7 @@ test('banner HTML runs nothing and navigates nowhere', async ({ page, flavour, s
         'requests to the other host',
       ).toEqual([]);
       expect(watch.pageErrors, 'page errors').toEqual([]);
+      expect(cspViolations.slice(violations), 'Content-Security-Policy violations').toEqual([]);
     },
   );
 });

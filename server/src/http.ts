@@ -7,6 +7,7 @@ import { AttemptLimiter } from './api/attempts';
 import { isEmpty, isWritable, openDb, type DB } from './db';
 import { placeholderPng } from './media';
 import { operatorPage } from './operatorPage';
+import { pagePolicyHeader } from './pagePolicy';
 import { runOperator, type OperatorContext } from './operator';
 import { PushHub } from './push';
 import { seed } from './seed';
@@ -205,11 +206,13 @@ export function createStandIn(
     }
     const { handle, size } = opened;
     const immutable = /\/_expo\/static\/|\/assets\//.test(file.slice(root.length).replace(/\\/g, '/'));
+    const policy = path.extname(file) === '.html' ? await pagePolicyHeader(handle, size) : null;
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': size,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...(policy ? { 'Content-Security-Policy': policy } : {}),
     });
     // A HEAD, or a client gone while the file was opened: nothing to stream, the handle is closed now.
     if (req.method === 'HEAD' || res.destroyed) {

@@ -8,7 +8,7 @@ import {
   writesDone,
 } from '../../../test/fixtures/lastKnown';
 import { makePurchase, makeReward, makeStore, makeUser } from '../../../test/factories';
-import { HISTORY_LATER_TEXT } from '../stores/Store';
+import { storesText } from '../../texts/stores';
 import { shownToasts } from '../../../test/fakes/toasts';
 import { LAST_KNOWN_KEY } from '../../config/lastKnown';
 import { REQUEST_TIMEOUT_MS } from '../../config/server';
@@ -129,7 +129,7 @@ describe('the store screen from the last known copy', () => {
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Historial' })));
     expect(screen.queryByText(/acumulados:/)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-    expect(screen.getByText(HISTORY_LATER_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(storesText.historyLater)).toBeOnTheScreen();
     expect(screen.queryByText(/Aún no has ganado/)).toBeNull();
   });
 

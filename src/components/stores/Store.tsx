@@ -28,6 +28,7 @@ import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
+import { storesText as T } from '../../texts/stores';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {
@@ -35,11 +36,9 @@ interface TabRoute {
   title: string;
 }
 
-export const HISTORY_LATER_TEXT = 'Tu historial se mostrará cuando haya conexión.';
-
-const REWARDS_TAB: TabRoute = { key: 'rewards', title: 'Premios' };
-const OFFERS_TAB: TabRoute = { key: 'offers', title: 'Ofertas' };
-const ACTIVITY_TAB: TabRoute = { key: 'activity', title: 'Historial' };
+const REWARDS_TAB: TabRoute = { key: 'rewards', title: T.rewardsTab };
+const OFFERS_TAB: TabRoute = { key: 'offers', title: T.offersTab };
+const ACTIVITY_TAB: TabRoute = { key: 'activity', title: T.historyTab };
 
 // Each store record gets its own number, so the rewards tab starts over when a new record arrives.
 const recordKeys = new WeakMap<object, number>();
@@ -154,7 +153,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
           return lastKnown.status === 'updating' ? (
             <Loading fill />
           ) : (
-            <AppText style={styles.historyLater}>{HISTORY_LATER_TEXT}</AppText>
+            <AppText style={styles.historyLater}>{T.historyLater}</AppText>
           );
         return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
       default:
@@ -165,19 +164,19 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Comercio"
+        headerText={T.storeTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
           <Pressable
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Actualizar comercio"
+            accessibilityLabel={T.refreshStore}
             hitSlop={10}
             style={styles.refresh}
           >
             {refreshing ? (
-              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />
+              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel={T.refreshing} />
             ) : (
               <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />
             )}

@@ -7,7 +7,8 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 import { links } from '../links';
-import { ALLOWED_STYLE_PROPERTIES, ALLOWED_TAGS, DROPPED_WITH_CONTENT, keptAttribute } from './allowList';
+import { ALLOWED_STYLE_PROPERTIES, DROPPED_WITH_CONTENT } from './allowList';
+import { cleanElement } from './cleanElement';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlBaseStyle, HtmlViewProps } from './types';
@@ -20,22 +21,7 @@ const ALLOWED_STYLES = ALLOWED_STYLE_PROPERTIES.map((name) =>
 ) as CSSPropertyNameList;
 
 /** The same allow-list as the web sanitiser, applied to each element as it is parsed. */
-const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    if (!ALLOWED_TAGS.includes(element.name)) {
-      // Unknown elements keep their text, as plain inline text.
-      element.name = 'span';
-      element.attribs = {};
-      return;
-    }
-    const kept: Record<string, string> = {};
-    for (const [name, value] of Object.entries(element.attribs)) {
-      const clean = keptAttribute(element.name, name, value);
-      if (clean !== null) kept[name] = clean;
-    }
-    element.attribs = kept;
-  },
-};
+const domVisitors: DomVisitorCallbacks = { onElement: cleanElement };
 
 const renderersProps: Partial<RenderersProps> = {
   a: {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { sanitizeHtml } from './sanitize';
+import { sanitizeHtml } from './sanitize.web';
 
 // Each hostile input, and what must not survive sanitising.
 const hostile: [string, string, RegExp][] = [
@@ -87,6 +87,7 @@ describe('sanitizeHtml', () => {
       '<font color="red">rojo</font><table><tr><td>celda</td></tr></table>',
       ['rojo', 'celda'],
     ],
+    ['text under 5,000 nested elements', `${'<div><b>'.repeat(2500)}hondo${'</b></div>'.repeat(2500)}`, ['hondo']],
     ['an image that fits the banner', '<img src="https://cdn.example/a.png">', ['max-width: 100%']],
   ])('keeps %s', (_name, html, kept) => {
     const clean = sanitizeHtml(html);
