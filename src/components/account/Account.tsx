@@ -7,12 +7,10 @@ import { cleanLocalData } from '../../config/session';
 import { openRoute, resetTo, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText, Button, Header } from '../common';
+import { accountText as T } from '../../texts/account';
 import { useScreenAlerts } from '../common/useScreenAlerts';
 import { useSessionUser } from '../common/useSessionUser';
 import { colours, typeScale } from '../../theme';
-
-export const DELETE_TITLE = 'Está seguro de eliminar su cuenta?';
-export const DELETE_MESSAGE = 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.';
 
 let deleting = false;
 
@@ -38,9 +36,9 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
   const screenAlerts = useScreenAlerts();
 
   const confirmDeletion = () => {
-    screenAlerts.show(DELETE_TITLE, DELETE_MESSAGE, [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Eliminar cuenta', style: 'destructive', onPress: () => void deleteAccount(navigation) },
+    screenAlerts.show(T.deleteTitle, T.deleteMessage, [
+      { text: T.cancel, style: 'cancel' },
+      { text: T.deleteAccount, style: 'destructive', onPress: () => void deleteAccount(navigation) },
     ]);
   };
 
@@ -48,14 +46,14 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Mi Cuenta" leftBackButton navigation={navigation} />
+      <Header headerText={T.accountTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <FontAwesome
           name="user-circle"
           size={110}
           color={colours.brand}
           accessibilityRole="image"
-          accessibilityLabel="Usuario"
+          accessibilityLabel={T.user}
         />
         {user && (
           <View style={styles.who}>
@@ -64,10 +62,10 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
           </View>
         )}
         <View style={styles.buttons}>
-          <Button label="Editar mi perfil" action={() => openRoute(navigation, 'myprofile')} style={styles.button} />
-          <Button label="Mis Canjes" action={() => openRoute(navigation, 'redeemeds')} style={styles.button} />
-          <Button label="Mis Opiniones" action={() => openRoute(navigation, 'myreviews')} style={styles.button} />
-          <Button label="Eliminar cuenta" action={confirmDeletion} style={[styles.button, styles.danger]} />
+          <Button label={T.editProfile} action={() => openRoute(navigation, 'myprofile')} style={styles.button} />
+          <Button label={T.myRedeemeds} action={() => openRoute(navigation, 'redeemeds')} style={styles.button} />
+          <Button label={T.myReviews} action={() => openRoute(navigation, 'myreviews')} style={styles.button} />
+          <Button label={T.deleteAccount} action={confirmDeletion} style={[styles.button, styles.danger]} />
         </View>
       </ScrollView>
     </View>

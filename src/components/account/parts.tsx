@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DatePickerField, formatDate, parseDate } from '../../platform/datepicker';
 import { AppText, GeneralModal } from '../common';
+import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
 
 export function FieldLabel({ children }: { children: string }): React.ReactElement {
@@ -69,17 +70,17 @@ export function BirthDatePicker({
   return (
     <GeneralModal
       visible={visible}
-      title="Fecha de Nacimiento"
+      title={T.birthdate}
       buttons={[
-        { label: 'Cerrar', action: onClose, kind: 'cancel' },
-        { label: 'Seleccionar', action: () => onSelect(formatDate(pickerDate)) },
+        { label: T.close, action: onClose, kind: 'cancel' },
+        { label: T.select, action: () => onSelect(formatDate(pickerDate)) },
       ]}
     >
       <View style={styles.picker}>
         <DatePickerField
           value={formatDate(pickerDate)}
           maximumDate={formatDate(new Date())}
-          accessibilityLabel="Fecha de Nacimiento"
+          accessibilityLabel={T.birthdate}
           testID="birthdate-picker"
           onChange={(day) => {
             const date = parseDate(day);

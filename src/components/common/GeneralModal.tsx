@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, ScrollView, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DialogButtons, dialogStyles, type DialogButtonKind } from '../../theme';
 import { AppText } from './AppText';
+import { commonText as T } from '../../texts/common';
 
 export interface GeneralModalButton {
   label: React.ReactNode;
@@ -41,7 +42,7 @@ export function GeneralModal({
       visible
       animationType="fade"
       onRequestClose={onRequestClose ?? ignore}
-      aria-label={title || 'Aviso'}
+      aria-label={title || T.notice}
     >
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.panel} accessibilityViewIsModal>

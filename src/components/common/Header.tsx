@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType 
 import { UI_TITLE_FONT } from '../../config/build';
 import { goBack, type AppNavigation } from '../../navigation/nav';
 import { AppText } from './AppText';
+import { commonText as T } from '../../texts/common';
 import { colours, typeScale } from '../../theme';
 
 export interface HeaderProps {
@@ -32,7 +33,7 @@ export function Header({
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Logo"
+          accessibilityLabel={T.logo}
         />
       </View>
     );
@@ -48,7 +49,7 @@ export function Header({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Volver"
+            accessibilityLabel={T.back}
             hitSlop={10}
             style={styles.back}
           >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { commonText as T } from '../../texts/common';
 import { colours } from '../../theme';
 
 export interface LoadingProps {
@@ -11,7 +12,7 @@ export interface LoadingProps {
 
 /** The busy indicator in the accent colour. */
 export function Loading({ size = 'large', fill = false, color = colours.brand }: LoadingProps): React.ReactElement {
-  const indicator = <ActivityIndicator size={size} color={color} accessibilityLabel="Cargando" />;
+  const indicator = <ActivityIndicator size={size} color={color} accessibilityLabel={T.loading} />;
   return fill ? <View style={styles.fill}>{indicator}</View> : indicator;
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DialogButtons, dialogStyles, typeScale } from '../../theme';
 import { AppText } from './AppText';
+import { commonText as T } from '../../texts/common';
 
 /** An entry of the list; further fields travel back to `selected` unchanged. */
 export interface SelectEntry {
@@ -52,7 +53,7 @@ export function SelectPopup<T extends SelectEntry>({
               </Pressable>
             ))}
           </ScrollView>
-          <DialogButtons buttons={[{ label: 'cerrar', onPress: close, kind: 'cancel', style: styles.close }]} />
+          <DialogButtons buttons={[{ label: T.closeList, onPress: close, kind: 'cancel', style: styles.close }]} />
         </View>
       </View>
     </Modal>

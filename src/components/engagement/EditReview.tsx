@@ -11,6 +11,7 @@ import { AppText, AppTextInput, GeneralModal, SelectPopup } from '../common';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { editorStart, type StoreChoice } from './reviewRules';
 import { StarRating } from './StarRating';
+import { engagementText as T } from '../../texts/engagement';
 import { colours, typeScale } from '../../theme';
 
 export interface EditReviewProps {
@@ -57,11 +58,11 @@ function EditReviewDialog({
 
   const save = async () => {
     if (comment === '') {
-      alerts.show('', 'Escribe un comentario');
+      alerts.show('', T.writeComment);
       return;
     }
     if (!changing && !chosenStore) {
-      alerts.show('', 'Elige el comercio de tu opinión');
+      alerts.show('', T.pickStore);
       return;
     }
     const outcome =
@@ -71,13 +72,13 @@ function EditReviewDialog({
     // A lost connection already showed its toast; the dialog stays open so the text is not lost.
     if (!outcome.ok) return;
     if (outcome.answer.s !== 'ok') {
-      alerts.show('', outcome.answer.m || 'No se pudo guardar tu comentario, inténtalo de nuevo.');
+      alerts.show('', outcome.answer.m || T.saveFailed);
       return;
     }
     closeModal();
     toasts.show({
       kind: 'success',
-      text: changing ? 'Comentario actualizado' : 'Comentario creado',
+      text: changing ? T.updated : T.created,
       position: 'bottom',
     });
     doAfter();
@@ -85,16 +86,16 @@ function EditReviewDialog({
 
   const saver = useSingleFlight(save);
   const saving = saver.busy;
-  const saveLabel = changing ? 'Actualizar' : 'Guardar';
+  const saveLabel = changing ? T.update : T.save;
   return (
     <GeneralModal
       visible
-      title={changing ? 'Editar Opinión' : 'Nueva Opinión'}
+      title={changing ? T.editTitle : T.newTitle}
       onRequestClose={closeModal}
       buttons={[
-        { label: 'Cerrar', action: closeModal, kind: 'cancel' },
+        { label: T.close, action: closeModal, kind: 'cancel' },
         {
-          label: saving ? <ActivityIndicator color={colours.white} accessibilityLabel="Guardando" /> : saveLabel,
+          label: saving ? <ActivityIndicator color={colours.white} accessibilityLabel={T.saving} /> : saveLabel,
           accessibilityLabel: saveLabel,
           action: saver.run,
         },
@@ -106,7 +107,7 @@ function EditReviewDialog({
           disabled={!canPick}
           accessibilityRole={canPick ? 'button' : 'text'}
           accessibilityLabel={
-            canPick ? `Comercio: ${chosenStore?.name ?? ''}. Cambiar` : `Comercio: ${chosenStore?.name ?? ''}`
+            canPick ? T.storeFieldChange(chosenStore?.name ?? '') : T.storeField(chosenStore?.name ?? '')
           }
           style={styles.storeRow}
           testID="review-store"
@@ -138,16 +139,16 @@ function EditReviewDialog({
       <AppTextInput
         value={comment}
         onChangeText={setComment}
-        placeholder="Ingresa tu opinión sobre el comercio"
+        placeholder={T.opinionPlaceholder}
         multiline
         numberOfLines={4}
-        accessibilityLabel="Tu opinión"
+        accessibilityLabel={T.opinionField}
         style={styles.comment}
       />
       <SelectPopup
         show={pickerShown}
         list={start.storeList}
-        title="Comercios"
+        title={T.storesTitle}
         close={() => setPickerShown(false)}
         selected={setChosenStore}
       />

@@ -5,6 +5,7 @@ import { isMultiStore } from '../../config/build';
 import type { ReviewRecord } from '../../config/records';
 import { AppText } from '../common';
 import { StarRating } from './StarRating';
+import { engagementText as T } from '../../texts/engagement';
 import { colours, typeScale } from '../../theme';
 
 export interface ReviewRowProps {
@@ -51,7 +52,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
               <Pressable
                 onPress={() => onDelete?.(review)}
                 accessibilityRole="button"
-                accessibilityLabel="Eliminar comentario"
+                accessibilityLabel={T.deleteTitle}
                 hitSlop={8}
                 style={styles.icon}
               >
@@ -60,7 +61,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
               <Pressable
                 onPress={() => onEdit?.(review)}
                 accessibilityRole="button"
-                accessibilityLabel="Editar comentario"
+                accessibilityLabel={T.editReview}
                 hitSlop={8}
                 style={styles.icon}
               >

@@ -4,6 +4,7 @@ import { isMultiStore, platformName } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { homeText as T } from '../../texts/home';
 import { DialogButtons, dialogStyles, typeScale } from '../../theme';
 
 /** The platform's own app shows no outside links of the stores. */
@@ -60,7 +61,7 @@ export function ContentModalView({
           </ScrollView>
           <DialogButtons
             buttons={[
-              ...(onGoCommerce ? [{ label: 'Ir al comercio', onPress: onGoCommerce }] : []),
+              ...(onGoCommerce ? [{ label: T.goToStore, onPress: onGoCommerce }] : []),
               ...(link
                 ? [
                     {
@@ -70,7 +71,7 @@ export function ContentModalView({
                     },
                   ]
                 : []),
-              { label: 'Cerrar', onPress: onClose, kind: 'cancel' as const },
+              { label: T.close, onPress: onClose, kind: 'cancel' as const },
             ]}
           />
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { DialogButtons, dialogStyles } from '../../theme';
 import { AppText } from '../common/AppText';
+import { homeText as T } from '../../texts/home';
 
 export interface ModalCloseAppProps {
   visible: boolean;
@@ -16,11 +17,11 @@ export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProp
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Cierre de sesión">
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.panel, styles.box]} accessibilityViewIsModal>
-          <AppText style={[dialogStyles.message, styles.text]}>Cierra la sesión para ingresar con otra cuenta</AppText>
+          <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>
           <DialogButtons
             buttons={[
-              { label: 'Cancelar', onPress: onCancel, kind: 'cancel' },
-              { label: 'Cerrar sesión', onPress: onLogout },
+              { label: T.cancel, onPress: onCancel, kind: 'cancel' },
+              { label: T.signOut, onPress: onLogout },
             ]}
           />
         </View>

@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isMultiStore } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
+import { PullToRefresh } from '../../platform/refresh';
 import { AppText } from '../common/AppText';
 import { CONDENSED_FONT, ContentModal } from './ContentModal';
+import { homeText as T } from '../../texts/home';
 import { colours, typeScale } from '../../theme';
 
 export interface OffersCarouselProps {
@@ -48,43 +50,40 @@ export function OffersCarousel({
           style={styles.refresh}
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="Actualizar novedades"
+          accessibilityLabel={T.refreshNews}
         >
           <FontAwesome name="refresh" size={20} color={colours.brand} />
-          <AppText style={styles.title}> Novedades</AppText>
+          <AppText style={styles.title}>{T.newsTitle}</AppText>
         </Pressable>
-        <Pressable
-          style={styles.more}
-          onPress={onOpenNews}
-          accessibilityRole="link"
-          accessibilityLabel="Más, ver todas las novedades"
-        >
-          <AppText style={styles.moreText}>Más </AppText>
+        <Pressable style={styles.more} onPress={onOpenNews} accessibilityRole="link" accessibilityLabel={T.allNews}>
+          <AppText style={styles.moreText}>{T.more}</AppText>
           <FontAwesome name="chevron-right" size={30} color={colours.brand} />
         </Pressable>
       </View>
       {/* A few offers: a plain scroll strip, without the list virtualiser's code on the start-up path. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={TILE + 2 * TILE_MARGIN}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        refreshControl={
-          <RefreshControl
-            refreshing={offersCarouselIsRefreshing}
-            onRefresh={onRefresh}
-            colors={[colours.brand]}
-            tintColor={colours.brand}
-          />
-        }
+      <PullToRefresh
+        refreshing={offersCarouselIsRefreshing}
+        onRefresh={onRefresh}
+        busyLabel="Actualizando novedades"
+        colour={colours.brand}
       >
-        {storeOffers.map((item, index) => (
-          <OfferTile key={index} offer={item} onPress={() => openOffer(item)} />
-        ))}
-        <TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />
-      </ScrollView>
+        {(refreshControl) => (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={TILE + 2 * TILE_MARGIN}
+            snapToAlignment="start"
+            decelerationRate="fast"
+            disableIntervalMomentum
+            refreshControl={refreshControl}
+          >
+            {storeOffers.map((item, index) => (
+              <OfferTile key={index} offer={item} onPress={() => openOffer(item)} />
+            ))}
+            <TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
       <ContentModal
         offer={modalOffer}
         showModal={modalVisible}
@@ -107,7 +106,7 @@ function OfferTile({ offer, onPress }: { offer: HomeOfferRecord; onPress: () => 
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[`Ver novedad ${offer.offerName ?? ''}`.trim(), isMultiStore ? offer.storeName : undefined]
+      accessibilityLabel={[T.seeNews(offer.offerName ?? ''), isMultiStore ? offer.storeName : undefined]
         .filter(Boolean)
         .join(', ')}
     >
@@ -130,17 +129,15 @@ function TrailingTile({ hasOffers, onOpenNews }: { hasOffers: boolean; onOpenNew
         style={[styles.tile, styles.trailing]}
         onPress={onOpenNews}
         accessibilityRole="button"
-        accessibilityLabel="Ver más Novedades"
+        accessibilityLabel={T.moreNews}
       >
-        <AppText style={styles.trailingMore}>Ver más Novedades</AppText>
+        <AppText style={styles.trailingMore}>{T.moreNews}</AppText>
       </Pressable>
     );
   }
   return (
     <View style={[styles.tile, styles.trailing]}>
-      <AppText style={styles.trailingEmpty}>
-        {isMultiStore ? 'Aquí verás novedades de tus comercios favoritos' : 'Pronto verás novedades'}
-      </AppText>
+      <AppText style={styles.trailingEmpty}>{isMultiStore ? T.newsToCome : T.newsSoon}</AppText>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import StoreShortInfo from './StoreShortInfo';
 import { buildMarkers, type MarkerRecord } from './markers';
+import { storesText as T } from '../../texts/stores';
 import { colours } from '../../theme';
 
 export const INITIAL_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
@@ -59,7 +60,7 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Mapa" leftBackButton navigation={navigation} />
+      <Header headerText={T.mapTitle} leftBackButton navigation={navigation} />
       <View style={styles.mapArea}>
         <MapView
           ref={map}

@@ -15,6 +15,7 @@ import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
+import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
 
 export interface RewardsProps {
@@ -69,10 +70,7 @@ export default function Rewards({
   const confirm = () => {
     if (!store || rewardId === null || !pointsFresh) return;
     if (store.redemptionCheckPhone && askPhone && phone === '') {
-      alerts.show(
-        'Actualiza tu teléfono',
-        'Ingresa tu número de teléfono móvil para que se contacten y coordinar la entrega del premio.',
-      );
+      alerts.show(T.updatePhoneTitle, T.updatePhone);
       return;
     }
     setDialogShown(false);
@@ -90,14 +88,14 @@ export default function Rewards({
   const close = () => setDialogShown(false);
   const buttons: GeneralModalButton[] = mayConfirm
     ? [
-        { label: 'Cancelar', action: close, kind: 'cancel' },
-        { label: 'Confirmar', action: confirming.run, disabled: !pointsFresh },
+        { label: T.cancel, action: close, kind: 'cancel' },
+        { label: T.confirm, action: confirming.run, disabled: !pointsFresh },
       ]
-    : [{ label: 'Cerrar', action: close, kind: 'cancel' }];
+    : [{ label: T.close, action: close, kind: 'cancel' }];
 
   return (
     <View style={styles.fill}>
-      {sending && <AppText style={styles.sending}>Enviando solicitud…</AppText>}
+      {sending && <AppText style={styles.sending}>{T.sendingRequest}</AppText>}
       <FlatList
         data={rewards}
         keyExtractor={(reward, index) => `${String(reward.id)}-${index}`}
@@ -111,30 +109,30 @@ export default function Rewards({
             />
           ) : null
         }
-        ListEmptyComponent={<AppText style={styles.empty}>Este comercio aún no ha creado recompensas.</AppText>}
+        ListEmptyComponent={<AppText style={styles.empty}>{T.noRewards}</AppText>}
         ListFooterComponent={<View style={styles.footer} />}
       />
-      <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons} onRequestClose={close}>
+      <GeneralModal visible={dialogShown} title={T.redeemTitle} buttons={buttons} onRequestClose={close}>
         <AppText style={styles.message}>{message}</AppText>
         {mayConfirm && !pointsFresh && <AppText style={styles.label}>{UPDATING_TEXT}</AppText>}
         {mayConfirm && askPhone && (
           <View style={styles.field}>
-            <AppText style={styles.label}>Ingresa tu número de teléfono móvil:</AppText>
+            <AppText style={styles.label}>{T.phoneLabel}</AppText>
             <AppTextInput
               value={phone}
               onChangeText={setPhone}
               keyboardType="numeric"
-              accessibilityLabel="Teléfono móvil"
+              accessibilityLabel={T.phoneField}
             />
           </View>
         )}
         {mayConfirm && askLocation && (
           <View style={styles.field}>
-            <AppText style={styles.label}>Elije la sucursal dónde recogerás el premio:</AppText>
+            <AppText style={styles.label}>{T.branchLabel}</AppText>
             <Pressable
               onPress={() => setPickerShown(true)}
               accessibilityRole="button"
-              accessibilityLabel={`Sucursal: ${locationText}`}
+              accessibilityLabel={T.branchField(locationText)}
               style={styles.locationBox}
             >
               <AppText>{locationText}</AppText>
@@ -143,7 +141,7 @@ export default function Rewards({
         )}
         <SelectPopup
           show={pickerShown}
-          title="Elije la sucursal"
+          title={T.branchTitle}
           list={(store?.locations ?? []).map((location) => ({ id: location.id, name: locationLabel(location) }))}
           close={() => setPickerShown(false)}
           selected={(entry) => {
@@ -189,8 +187,7 @@ const RewardRow = React.memo(function RewardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The name first, as it is seen, so voice control finds the card by what it shows.
-      accessibilityLabel={`${reward.name ?? ''}, premio de ${reward.points} ${word}`}
+      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
       style={styles.card}
     >
       <View style={styles.left}>
@@ -200,7 +197,7 @@ const RewardRow = React.memo(function RewardRow({
         {status.kind === 'missing' ? <RewardProgress progress={status.progress} /> : null}
         {reward.location ? (
           <AppText style={styles.description}>
-            {'Comercio: '}
+            {T.rewardStore}
             <AppText style={styles.bold}>{reward.location.name ?? ''}</AppText>
           </AppText>
         ) : null}
