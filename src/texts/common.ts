@@ -6,6 +6,8 @@ export const commonText = {
   loading: 'Cargando',
   close: 'Cerrar',
   closeList: 'cerrar',
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
   privacyDialog: 'Política de privacidad',
   acceptPrivacy: 'Acepto la Política de Privacidad',
   accept: 'Acepto la',

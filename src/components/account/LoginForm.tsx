@@ -34,6 +34,7 @@ import { Button } from '../common/Button';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
+import { PasswordInput } from '../common/PasswordInput';
 
 function logError(step: string, error: unknown): void {
   console.log('Google sign-out', step, error instanceof Error ? error.message : String(error));
@@ -120,15 +121,12 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           accessibilityLabel={T.logo}
         />
         <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} />
-        <AppTextInput
+        <PasswordInput
           style={[styles.field, UI_LOGIN_BOX_CSS]}
           value={password}
           onChangeText={(value: string) => dispatch(fieldUpdate({ prop: 'password', value }))}
           placeholder="*****"
           placeholderTextColor={colours.placeholder}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           accessibilityLabel={T.password}
         />
         <View style={styles.messageBox}>

@@ -23,6 +23,7 @@ import {
   type BranchEntry,
 } from './registrationRules';
 import { colours, typeScale } from '../../theme';
+import { PasswordInput } from '../common/PasswordInput';
 
 type Popup = 'country' | 'city' | 'branch' | null;
 
@@ -220,22 +221,14 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                 <View style={styles.pair}>
                   <View style={styles.half}>
                     <FieldLabel>Contraseña</FieldLabel>
-                    <AppTextInput
-                      value={password}
-                      onChangeText={setPassword}
-                      secureTextEntry
-                      accessibilityLabel="Contraseña"
-                      autoCapitalize="none"
-                    />
+                    <PasswordInput value={password} onChangeText={setPassword} accessibilityLabel="Contraseña" />
                   </View>
                   <View style={styles.half}>
                     <FieldLabel>Repetir contraseña</FieldLabel>
-                    <AppTextInput
+                    <PasswordInput
                       value={repeatedPassword}
                       onChangeText={setRepeatedPassword}
-                      secureTextEntry
                       accessibilityLabel="Repetir contraseña"
-                      autoCapitalize="none"
                     />
                   </View>
                 </View>

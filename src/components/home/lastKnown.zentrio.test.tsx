@@ -45,7 +45,7 @@ describe('the last known stores of the multi-store app', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Abrir Café Norte' })));
     await act(() => server.flush());
     expect(screen.getByRole('header', { name: 'Café Norte' })).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Premio Té,/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Té, premio de/ })));
     expect(screen.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
     await act(async () => answer(ok({ store: { ...cafe, customerStore: { points: 15 } } })));
     await act(() => server.flush());
