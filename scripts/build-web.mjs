@@ -116,12 +116,12 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   const page = path.join(outDir, 'index.html');
   if (!fs.existsSync(page)) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
-  finishWebShell(ROOT, outDir, client);
+  const flavour = finishWebShell(ROOT, outDir, client);
   fs.writeFileSync(
     page,
     withPolicyMeta(
       fs.readFileSync(page, 'utf8'),
-      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined }),
+      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined, googleSignIn: flavour.googleSignIn }),
     ),
   );
   fs.writeFileSync(stampFile, stamp);
