@@ -7,6 +7,7 @@ import {
   OTHER_HOST,
   REQUEST_TIMEOUT_MS,
   TOASTED,
+  UNUSABLE_TOAST,
   type Fault,
   type FaultLayer,
 } from './faults';
@@ -46,7 +47,7 @@ const dashboardReady = (page: Page) => expect(button(page, 'Mi QR')).toBeVisible
 
 /** Faults that let the registration through to the stand-in with a session still usable in the answer (numbers as texts are read on purpose). */
 const REGISTER = '/login/customer/register';
-const REGISTERED: ReadonlySet<Fault> = new Set<Fault>(['wrong-types', 'proto-keys', 'huge-list']);
+const REGISTERED: ReadonlySet<Fault> = new Set<Fault>(['wrong-types', 'proto-keys', 'huge-list', 'irregular-record']);
 
 const VISITS: Visit[] = [
   { name: 'dashboard', flavours: ['veltria', 'zentrio'], atStart: true, reach: async () => null },
@@ -150,12 +151,15 @@ async function expectSound(page: Page, fault: Fault, layer: FaultLayer, watch: W
       .toBe(true);
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
   }
-  if (TOASTED.has(fault) || layer.listsBroken > before.lists)
-    await expect(page.getByText(CONNECTION_TOAST).first()).toBeVisible({ timeout: 5_000 });
+  if (TOASTED.has(fault)) await expect(page.getByText(CONNECTION_TOAST).first()).toBeVisible({ timeout: 5_000 });
+  else if (layer.listsBroken > before.lists)
+    await expect(page.getByText(UNUSABLE_TOAST).first()).toBeVisible({ timeout: 5_000 });
   // Let the answers land, then give the time-out's 2 s of grace: nothing may still be turning.
   await expect.poll(() => layer.hanging === 0 || fault === 'hang', { timeout: 5_000 }).toBe(true);
   await page.clock.fastForward(2_000);
   await expect(page.getByRole('progressbar'), 'activity indicators still turning').toHaveCount(0, { timeout: 1_500 });
+  // An answer that arrived is never taken for a lost connection.
+  if (!TOASTED.has(fault)) await expect(page.getByText(CONNECTION_TOAST), 'the connection toast').toHaveCount(0);
   expect(watch.pageErrors, 'uncaught page errors').toEqual([]);
   const drawn = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim().length);
   expect(drawn, 'the app is still drawn').toBeGreaterThan(0);

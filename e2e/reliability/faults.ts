@@ -15,6 +15,7 @@ const ALL_FAULTS = [
   'proto-keys',
   'huge-list',
   'redirect',
+  'irregular-record',
 ] as const;
 export type Fault = (typeof ALL_FAULTS)[number];
 /** REL_FAULTS=hang,redirect narrows a run to some faults while looking into one. */
@@ -23,12 +24,14 @@ export const FAULTS: readonly Fault[] = process.env.REL_FAULTS
   : ALL_FAULTS;
 
 /**
- * Faults after which the app must say that the exchange failed (the connection toast). A wrong
- * type fails only where a list was read: numbers sent as texts are read on purpose.
+ * Faults after which the app must say that the connection failed (the connection toast). A wrong
+ * type makes the answer unusable (its own toast) only where one of the answer's own fields was a
+ * list; deeper down the irregular part is left out, and numbers sent as texts are read on purpose.
  */
 export const TOASTED: ReadonlySet<Fault> = new Set<Fault>(['not-json', 'http-500', 'http-503', 'hang', 'redirect']);
 
 export const CONNECTION_TOAST = 'No se tiene acceso a internet';
+export const UNUSABLE_TOAST = 'No se pudo leer la respuesta del servidor';
 /** The app's request time-out. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const OTHER_HOST = '127.0.0.2';
@@ -70,12 +73,38 @@ function hugeLists(value: Json): Json {
   return value;
 }
 
+/** Marks the texts of an irregular record, so a screen that shows one can be caught. */
+export const IRREGULAR_MARK = 'IRREGULAR';
+
+/** A copy of `record` whose numbers are records and whose texts carry the mark. */
+function spoiled(record: Json): Json {
+  if (typeof record === 'number') return {};
+  if (typeof record === 'string') return `${record} ${IRREGULAR_MARK}`;
+  if (Array.isArray(record)) return record.map(spoiled);
+  if (record && typeof record === 'object')
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, spoiled(v)]));
+  return record;
+}
+
+/** Every list of records (at any depth) gets one irregular record: a spoiled copy of its first. */
+function irregularRecords(value: Json): Json {
+  if (Array.isArray(value)) {
+    const items = value.map(irregularRecords);
+    const first = value[0];
+    return first && typeof first === 'object' && !Array.isArray(first) ? [...items, spoiled(first)] : items;
+  }
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, irregularRecords(v)]));
+  return value;
+}
+
 /** `__proto__` and `constructor` keys at every record level, written as raw JSON text. */
 function protoKeys(value: Json): string {
   if (Array.isArray(value)) return `[${value.map(protoKeys).join(',')}]`;
   if (value && typeof value === 'object') {
     const own = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${protoKeys(v)}`);
-    return `{"__proto__":{"polluted":true,"s":"ok"},"constructor":{"prototype":{"polluted":true}},${own.join(',')}}`;
+    const planted = ['"__proto__":{"polluted":true,"s":"ok"}', '"constructor":{"prototype":{"polluted":true}}'];
+    return `{${[...planted, ...own].join(',')}}`;
   }
   return JSON.stringify(value);
 }
@@ -88,9 +117,11 @@ export function isApiCall(request: Request, origin: string): boolean {
 export interface FaultLayer {
   /** Answers the next API calls (only those to `path`, when given) with `fault` (`null`: the stand-in answers again). */
   set(fault: Fault | null, path?: string): void;
+  /** Answers only the next API call with `fault`. */
+  once(fault: Fault): void;
   /** API calls answered with a fault since the layer was made. */
   readonly faulted: string[];
-  /** Answers in which the "wrong-types" fault turned a list into a text. */
+  /** Answers in which the "wrong-types" fault turned one of the answer's own lists into a text. */
   readonly listsBroken: number;
   /** Calls still held by the "hang" fault. */
   readonly hanging: number;
@@ -101,6 +132,7 @@ export interface FaultLayer {
 export async function installFaults(page: Page, origin: string): Promise<FaultLayer> {
   let current: Fault | null = null;
   let onlyPath: string | null = null;
+  let next: Fault | null = null;
   const held: Route[] = [];
   const layer = {
     faulted: [] as string[],
@@ -108,11 +140,15 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
     otherHost: [] as { url: string; token: string | undefined }[],
     set(fault: Fault | null, path?: string) {
       current = fault;
+      next = null;
       onlyPath = path ?? null;
       if (fault !== 'hang') {
         // The app has given up on them already; let them go.
         for (const route of held.splice(0)) route.abort('failed').catch(() => undefined);
       }
+    },
+    once(fault: Fault) {
+      next = fault;
     },
     get hanging() {
       return held.length;
@@ -134,9 +170,11 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
     (url) => url.origin === origin && !url.pathname.startsWith('/dev/'),
     async (route) => {
       const request = route.request();
-      const fault = current;
-      if (!fault || request.method() !== 'POST' || (onlyPath !== null && new URL(request.url()).pathname !== onlyPath))
+      if (request.method() !== 'POST') return route.fallback();
+      const fault = current ?? next;
+      if (!fault || (current && onlyPath !== null && new URL(request.url()).pathname !== onlyPath))
         return route.fallback();
+      if (!current) next = null;
       layer.faulted.push(new URL(request.url()).pathname);
       switch (fault) {
         case 'not-json':
@@ -167,7 +205,13 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
           } catch {
             return route.abort('failed');
           }
-          if (fault === 'wrong-types' && JSON.stringify(answer).includes('[')) layer.listsBroken++;
+          if (
+            fault === 'wrong-types' &&
+            answer &&
+            typeof answer === 'object' &&
+            Object.values(answer).some(Array.isArray)
+          )
+            layer.listsBroken++;
           const body =
             fault === 'wrong-types'
               ? JSON.stringify(wrongTypes(answer))
@@ -175,7 +219,9 @@ export async function installFaults(page: Page, origin: string): Promise<FaultLa
                 ? JSON.stringify(nullRecords(answer))
                 : fault === 'huge-list'
                   ? JSON.stringify(hugeLists(answer))
-                  : protoKeys(answer);
+                  : fault === 'irregular-record'
+                    ? JSON.stringify(irregularRecords(answer))
+                    : protoKeys(answer);
           return route.fulfill({ status: 200, contentType: 'application/json', body });
         }
       }

@@ -5,7 +5,7 @@ import {
   REST_STORES_BY_COUNTRY,
 } from '../config/endpoints';
 import { keepCustomerStores, keepStore } from '../config/lastKnown';
-import { requestToServer } from '../config/server';
+import { isConnectionFailure, requestToServer } from '../config/server';
 import { sessionOwner } from '../config/session';
 import { openRoute, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
@@ -27,10 +27,11 @@ export type LoadOutcome = 'answered' | 'refused' | 'failed';
 export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
-    // A lost exchange ends the list's loading state; a refusal leaves it as it was.
+    // A lost exchange ends the list's loading state; a refusal leaves it as it was. An answer that
+    // arrived but is unusable ends the wait too, without passing for a lost connection.
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
-      return 'failed';
+      return isConnectionFailure(outcome.failure) ? 'failed' : 'refused';
     }
     if (outcome.answer.s !== 'ok') return 'refused';
     dispatch(mypointsUpdateCustomerStores(outcome.answer));
@@ -68,11 +69,18 @@ export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Pro
     const outcome = await requestToServer({ storeId, withHistory: true }, REST_STORE_POINTS);
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
+      if (!isConnectionFailure(outcome.failure)) return 'refused';
       dispatch(storeLastKnownOffline(storeId));
       return 'failed';
     }
-    if (outcome.answer.s !== 'ok' || !outcome.answer.store) return 'refused';
+    if (outcome.answer.s !== 'ok') return 'refused';
     const store = outcome.answer.store;
+    if (!store) {
+      // An "ok" without the store is of no use here: it ends the wait, and counts as a refusal.
+      console.log('ERROR', 'store answer without a store', REST_STORE_POINTS);
+      dispatch(dashboardSetStoresLoading(false));
+      return 'refused';
+    }
     // A store without the customer's standing shows an empty history and no points.
     const standing = store.customerStore;
     dispatch(userHistoryUpdate(mergeHistory(standing?.purchases ?? [], standing?.redeemeds ?? [])));

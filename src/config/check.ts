@@ -1,6 +1,9 @@
 /**
  * Small run-time checks for what the server sends. A check returns a clean copy of the value
- * or throws a CheckError naming the path; the server client turns that into a failed exchange.
+ * or throws a CheckError naming the path. Inside an answer, a list leaves out the items that fail
+ * and an optional field that fails reads as absent; `checkAnswer` reports what was left out, so
+ * one irregular record never costs the others. Only what the answer as a whole cannot do without
+ * makes it fail.
  */
 export class CheckError extends Error {
   constructor(
@@ -17,12 +20,25 @@ export class CheckError extends Error {
   }
 }
 
+// What the check under way left out, each with its path relative to the part being checked;
+// every level that holds the part adds its own name when the part returns. Checks are
+// synchronous, so one collector serves them all.
+let leftOut: CheckError[] = [];
+
+function placeLeftOut(from: number, outer: string): void {
+  for (let i = from; i < leftOut.length; i += 1) leftOut[i] = leftOut[i].within(outer);
+}
+
 // Lists and records check their parts without a path and add it only when a part fails: building
 // the path of every field of a long history costs more than checking it.
 function field<T>(check: Check<T>, value: unknown, path: string, name: string): T {
+  const mark = leftOut.length;
   try {
-    return check(value, '');
+    const checked = check(value, '');
+    if (leftOut.length > mark) placeLeftOut(mark, path ? `${path}.${name}` : name);
+    return checked;
   } catch (error) {
+    leftOut.length = mark;
     throw error instanceof CheckError ? error.within(path ? `${path}.${name}` : name) : error;
   }
 }
@@ -58,10 +74,13 @@ export const num: Check<number> = (value, path) => {
   throw new CheckError(path, 'number');
 };
 
-/** A flag: booleans, and the 0/1 that some tables send. */
+const FLAG_TEXTS: Record<string, boolean> = { '0': false, '1': true, false: false, true: true };
+
+/** A flag: booleans, and the 0/1 or "true"/"false" that some tables send. */
 export const flag: Check<boolean> = (value, path) => {
   if (typeof value === 'boolean') return value;
-  if (value === 0 || value === 1 || value === '0' || value === '1') return Number(value) === 1;
+  if (value === 0 || value === 1) return value === 1;
+  if (typeof value === 'string' && Object.prototype.hasOwnProperty.call(FLAG_TEXTS, value)) return FLAG_TEXTS[value];
   throw new CheckError(path, 'flag');
 };
 
@@ -77,33 +96,60 @@ export const anyValue: Check<unknown> = (value) => value;
 
 export interface Optional<T> extends Check<T | undefined> {
   optional: true;
+  /** The same field with a wrong kind failing instead of reading as absent. */
+  strict: Check<T | undefined>;
 }
 
-/** Absent or null reads as absent. */
-export function opt<T>(check: Check<T>): Optional<T> {
-  const c = ((value: unknown, path: string) =>
-    value === undefined || value === null ? undefined : check(value, path)) as Optional<T>;
+function optional<T>(lenient: Check<T | undefined>, strict: Check<T | undefined>): Optional<T> {
+  const c = lenient as Optional<T>;
   c.optional = true;
+  c.strict = strict;
   return c;
+}
+
+/** Runs `check`; a failure is noted as left out and reads as absent. */
+function orAbsent<T>(check: Check<T>, value: unknown, path: string): T | undefined {
+  const mark = leftOut.length;
+  try {
+    return check(value, path);
+  } catch (error) {
+    if (!(error instanceof CheckError)) throw error;
+    leftOut.length = mark;
+    leftOut.push(error);
+    return undefined;
+  }
+}
+
+/** Absent or null reads as absent; so does a value of the wrong kind (noted as left out). */
+export function opt<T>(check: Check<T>): Optional<T> {
+  return optional<T>(
+    (value, path) => (value === undefined || value === null ? undefined : orAbsent(check, value, path)),
+    (value, path) => (value === undefined || value === null ? undefined : check(value, path)),
+  );
 }
 
 /** Null is kept as null (for fields where null means something, such as a cleared city). */
 export function nullable<T>(check: Check<T>): Optional<T | null> {
-  const c = ((value: unknown, path: string) =>
-    value === undefined ? undefined : value === null ? null : check(value, path)) as Optional<T | null>;
-  c.optional = true;
-  return c;
+  return optional<T | null>(
+    (value, path) => (value === undefined ? undefined : value === null ? null : orAbsent(check, value, path)),
+    (value, path) => (value === undefined ? undefined : value === null ? null : check(value, path)),
+  );
 }
 
+/** A list of the items that pass `item`; the others are left out (and noted). */
 export function list<T>(item: Check<T>): Check<T[]> {
   return (value, path) => {
     if (!Array.isArray(value)) throw new CheckError(path, 'list');
     const out: T[] = [];
     for (let i = 0; i < value.length; i += 1) {
+      const mark = leftOut.length;
       try {
         out.push(item(value[i], ''));
+        if (leftOut.length > mark) placeLeftOut(mark, `${path}[${i}]`);
       } catch (error) {
-        throw error instanceof CheckError ? error.within(`${path}[${i}]`) : error;
+        if (!(error instanceof CheckError)) throw error;
+        leftOut.length = mark;
+        leftOut.push(error.within(`${path}[${i}]`));
       }
     }
     return out;
@@ -118,12 +164,21 @@ type Partial_<S extends Shape> = {
 type Flatten<T> = { [K in keyof T]: T[K] } & {};
 export type RecordOf<S extends Shape> = Flatten<Required<S> & Partial_<S>>;
 
+function isOptional(check: Check<unknown>): check is Optional<unknown> {
+  return (check as Partial<Optional<unknown>>).optional === true;
+}
+
 /**
  * A record with the given fields checked. Fields the shape does not name are kept as sent
- * (the server may send more), except keys that could reach an object's prototype.
+ * (the server may send more), except keys that could reach an object's prototype. A `strict`
+ * record (an answer's top level) fails on an optional field of the wrong kind instead of
+ * reading it as absent.
  */
-export function record<S extends Shape>(shape: S): Check<RecordOf<S>> {
-  const fields = Object.entries(shape);
+export function record<S extends Shape>(shape: S, { strict = false } = {}): Check<RecordOf<S>> {
+  const fields = Object.entries(shape).map(([k, check]): [string, Check<unknown>] => [
+    k,
+    strict && isOptional(check) ? check.strict : check,
+  ]);
   return (value, path) => {
     if (!isPlainRecord(value)) throw new CheckError(path, 'record');
     // Checked fields first, then the others as sent: no `delete`, which would slow every later
@@ -143,9 +198,24 @@ export function record<S extends Shape>(shape: S): Check<RecordOf<S>> {
 /** Runs a check; a failure becomes `undefined` instead of an exception. */
 export function attempt<T>(check: Check<T>, value: unknown): T | undefined {
   try {
-    return check(value, '');
+    return checkAnswer(check, value).value;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Runs a check over a whole answer: the clean value and the paths of what was left out (never
+ * the values). Throws a CheckError when the answer as a whole fails.
+ */
+export function checkAnswer<T>(check: Check<T>, value: unknown, path = ''): { value: T; leftOut: string[] } {
+  const outer = leftOut;
+  leftOut = [];
+  try {
+    const checked = check(value, path);
+    return { value: checked, leftOut: leftOut.map((error) => error.message) };
+  } finally {
+    leftOut = outer;
   }
 }
 

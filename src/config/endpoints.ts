@@ -18,6 +18,8 @@ import {
 /**
  * The endpoint catalogue: each constant is API_SERVER + path, typed with its request body and
  * its answer, and registered with the check that its answer must pass where it enters the app.
+ * An answer's own fields must be of their kind (or absent); inside them, irregular records are
+ * left out. Whether an absent field leaves the answer of use is each caller's matter.
  */
 declare const requestBrand: unique symbol;
 declare const answerBrand: unique symbol;
@@ -37,14 +39,14 @@ function endpoint<Req>() {
     fields: S,
   ): Endpoint<Req, RecordOf<typeof envelope & S>> => {
     const url = API_SERVER + path;
-    answerChecks.set(url, record({ ...envelope, ...fields }) as Check<Envelope>);
+    answerChecks.set(url, record({ ...envelope, ...fields }, { strict: true }) as Check<Envelope>);
     return url;
   };
 }
 
 /** The check for the answer of an endpoint URL (the envelope alone for an unknown URL). */
 export function answerCheckFor(url: string): Check<Envelope> {
-  return answerChecks.get(url) ?? record(envelope);
+  return answerChecks.get(url) ?? record(envelope, { strict: true });
 }
 
 type Empty = Record<string, never>;

@@ -1,6 +1,9 @@
 import { exactText, flag, key, list, nullable, num, opt, record, text, type Checked } from './check';
 
-/** The server's records as the app reads them; every record may carry more fields. */
+/**
+ * The server's records as the app reads them; every record may carry more fields. Fields without
+ * `opt` are the ones a record cannot do without: in a list, a record missing one is left out.
+ */
 
 const named = record({ name: opt(text) });
 
@@ -15,7 +18,7 @@ export const locationCheck = record({
 export type LocationRecord = Checked<typeof locationCheck>;
 
 const storeOfferFields = {
-  id: opt(key),
+  id: key,
   name: opt(text),
   description: opt(text),
   image: opt(text),

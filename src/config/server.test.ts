@@ -2,7 +2,13 @@ import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
 import { toasts } from '../platform/toasts';
 import { API_SERVER } from './build';
 import { CFG_REST_CUSTOMER_LOGIN, REST_CUSTOMER_GET_STORES, REST_STORE_POINTS } from './endpoints';
-import { getInitilizedPOST, NO_CONNECTION_TEXT, REQUEST_TIMEOUT_MS, requestToServer } from './server';
+import {
+  getInitilizedPOST,
+  NO_CONNECTION_TEXT,
+  REQUEST_TIMEOUT_MS,
+  requestToServer,
+  UNUSABLE_ANSWER_TEXT,
+} from './server';
 import { setLocalData } from './session';
 
 jest.mock('../platform/toasts', () => ({ toasts: { show: jest.fn(), hide: jest.fn() } }));
@@ -83,21 +89,90 @@ describe('requestToServer', () => {
     ['HTTP 404', { raw: 'not found', status: 404 }, 'server'],
     ['no connection', { networkError: true as const }, 'cannot-connect'],
     ['a body that is not JSON', { raw: '<html>oops</html>' }, 'bad-data'],
-    ['a JSON list', { raw: '[1,2]' }, 'bad-data'],
-    ['a JSON text', { raw: '"ok"' }, 'bad-data'],
-    ['a list field holding a text', { json: { s: 'ok', stores: 'none' } }, 'bad-data'],
-    ['a record with a null item', { json: { s: 'ok', stores: [null] } }, 'bad-data'],
-    [
-      'a store id that is not a number',
-      { json: { s: 'ok', stores: [{ storeId: 'x', store: { id: 1 } }] } },
-      'bad-data',
-    ],
-  ])('%s is a failed exchange: one toast, no answer', async (_name, reply, failure) => {
+  ])('%s is a failed exchange: one connection toast, no answer', async (_name, reply, failure) => {
     server.on('/customer/store/get-all', reply);
     const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
     expect(outcome).toEqual({ ok: false, failure });
     expect(toastShown).toHaveBeenCalledTimes(1);
     expect(toastShown).toHaveBeenCalledWith({ kind: 'error', text: NO_CONNECTION_TEXT });
+  });
+
+  test.each([
+    ['a JSON list', '/customer/store/get-all', { raw: '[1,2]' }, 'not a JSON object'],
+    ['a JSON text', '/customer/store/get-all', { raw: '"ok"' }, 'not a JSON object'],
+    ['a list field holding a text', '/customer/store/get-all', ok({ stores: 'none' }), 'stores: expected list'],
+    ['a status that is a record', '/customer/store/get-all', ok({ s: { ok: 1 } }), 's: expected text'],
+    [
+      'a store answer whose store has no id',
+      '/customer/store',
+      ok({ store: { name: 'x' } }),
+      'store.id: expected number',
+    ],
+  ])('%s arrived but is unusable: logged, its own toast, no answer', async (_name, path, reply, detail) => {
+    server.on(path, reply);
+    const outcome =
+      path === '/customer/store'
+        ? await requestToServer({ storeId: 1 }, REST_STORE_POINTS)
+        : await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    expect(outcome).toEqual({ ok: false, failure: 'unusable' });
+    expect(toastShown.mock.calls).toEqual([[{ kind: 'error', text: UNUSABLE_ANSWER_TEXT }]]);
+    expect(console.log).toHaveBeenCalledWith('ERROR', 'unusable', detail, expect.stringContaining(path));
+  });
+
+  test('irregular records are left out, the good ones kept, and one line logs their paths without values', async () => {
+    const good = { storeId: 2, store: { id: 2, name: 'Dos', logo: { url: 'x' }, whatsapp: 'yes' } };
+    server.on(
+      '/customer/store/get-all',
+      ok({
+        stores: [
+          null,
+          { storeId: 'x', store: { id: 1 } },
+          good,
+          {
+            storeId: 3,
+            store: {
+              id: 3,
+              name: 'Tres',
+              rewardstuffs: [
+                { id: 1, points: 5 },
+                { id: 2, name: 'secreto' },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    expect(outcome).toEqual({
+      ok: true,
+      answer: {
+        s: 'ok',
+        stores: [
+          { storeId: 2, store: { id: 2, name: 'Dos' } },
+          { storeId: 3, store: { id: 3, name: 'Tres', rewardstuffs: [{ id: 1, points: 5 }] } },
+        ],
+      },
+    });
+    expect(toastShown).not.toHaveBeenCalled();
+    const lines = (console.log as jest.Mock).mock.calls.filter((call) => call[0] === 'WARN');
+    expect(lines).toEqual([
+      [
+        'WARN',
+        'left out of the answer:',
+        'stores[0]: expected record; stores[1].storeId: expected number; stores[2].store.logo: expected text; ' +
+          'stores[2].store.whatsapp: expected flag; stores[3].store.rewardstuffs[1].points: expected number',
+        `${API_SERVER}/customer/store/get-all`,
+      ],
+    ]);
+    expect(JSON.stringify(lines)).not.toContain('secreto');
+  });
+
+  test('a long run of irregular records is logged as a few paths and a count', async () => {
+    server.on('/customer/store/get-all', ok({ stores: Array.from({ length: 1000 }, () => ({ storeId: 1 })) }));
+    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    expect(outcome).toEqual({ ok: true, answer: { s: 'ok', stores: [] } });
+    const [line] = (console.log as jest.Mock).mock.calls.filter((call) => call[0] === 'WARN');
+    expect(line[2]).toMatch(/^stores\[0\]\.store: expected record; .* and 995 more$/);
   });
 
   test('an empty body is only logged: no toast, no answer', async () => {

@@ -1,6 +1,6 @@
 import { toasts } from '../platform/toasts';
 import { API_SERVER } from './build';
-import { CheckError, isPlainRecord, parseJson } from './check';
+import { checkAnswer, CheckError, isPlainRecord, parseJson } from './check';
 import {
   answerCheckFor,
   CFG_REST_CUSTOMER_UPDATE_PROFILE,
@@ -11,13 +11,24 @@ import {
 } from './endpoints';
 import { getLocalData } from './session';
 
-/** Why an exchange failed; the caller only learns that it failed, the log learns why. */
-export type Failure = 'cannot-connect' | 'timeout' | 'server' | 'bad-data' | 'empty';
+/**
+ * Why an exchange failed. The connection kinds (`cannot-connect`, `timeout`, `server`, `bad-data`:
+ * a body that is not JSON) show the connection toast. `unusable` is an answer that arrived but is
+ * not a JSON object or has a field of the wrong kind at its top: it shows its own toast, never
+ * the connection one. `empty` is only logged. Callers end their waits the same way for all.
+ */
+export type Failure = 'cannot-connect' | 'timeout' | 'server' | 'bad-data' | 'empty' | 'unusable';
+
+/** Failures after which the customer has been told that the connection failed. */
+export function isConnectionFailure(failure: Failure): boolean {
+  return failure !== 'empty' && failure !== 'unusable';
+}
 
 export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: Failure };
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const NO_CONNECTION_TEXT = 'No se tiene acceso a internet';
+export const UNUSABLE_ANSWER_TEXT = 'No se pudo leer la respuesta del servidor';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the catalogue's endpoints carry their own request and answer types
 type AnyEndpoint = Endpoint<any, any>;
@@ -46,8 +57,8 @@ export function getInitilizedPOST(_ignored?: unknown): PostOptions {
 
 /**
  * Sends `body` to `url` and resolves with the checked answer. Every failure resolves too (never
- * rejects): no connection, an HTTP status outside 200-299 or no answer in time show the
- * connection toast; an empty body is only logged.
+ * rejects): no connection, an HTTP status outside 200-299, no answer in time or a body that is
+ * not JSON show the connection toast; an empty or unusable answer is only logged.
  */
 export async function requestToServer<E extends AnyEndpoint>(
   body: RequestOf<E>,
@@ -91,20 +102,30 @@ async function exchange<A>(url: string, init: PostOptions & { body: string }): P
     } catch {
       return fail('bad-data', url, 'not JSON');
     }
-    if (!isPlainRecord(parsed)) return fail('bad-data', url, 'not a JSON object');
+    if (!isPlainRecord(parsed)) return fail('unusable', url, 'not a JSON object');
     try {
-      return { ok: true, answer: answerCheckFor(url)(parsed, '') as A };
+      const checked = checkAnswer(answerCheckFor(url), parsed);
+      if (checked.leftOut.length > 0) logLeftOut(url, checked.leftOut);
+      return { ok: true, answer: checked.value as A };
     } catch (error) {
-      return fail('bad-data', url, error instanceof CheckError ? error.message : 'unreadable');
+      return fail('unusable', url, error instanceof CheckError ? error.message : 'unreadable');
     }
   } finally {
     clearTimeout(timer);
   }
 }
 
+const LOGGED_PATHS = 5;
+
+/** One line per answer, with paths only: values may be personal data. */
+function logLeftOut(url: string, paths: string[]): void {
+  const more = paths.length > LOGGED_PATHS ? ` and ${paths.length - LOGGED_PATHS} more` : '';
+  console.log('WARN', 'left out of the answer:', paths.slice(0, LOGGED_PATHS).join('; ') + more, url);
+}
+
 function fail(failure: Failure, url: string, detail?: string): { ok: false; failure: Failure } {
   // Never log bodies or headers: they may hold the session token or personal data.
   console.log('ERROR', failure, detail ?? '', url);
-  toasts.show({ kind: 'error', text: NO_CONNECTION_TEXT });
+  toasts.show({ kind: 'error', text: failure === 'unusable' ? UNUSABLE_ANSWER_TEXT : NO_CONNECTION_TEXT });
   return { ok: false, failure };
 }

@@ -4,6 +4,7 @@ import { links } from '../../platform/links';
 import { QrScanner, type CameraAccess, type ScannedCode } from '../../platform/scanner';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
+import { codesText } from '../../texts/codes';
 
 /** The camera of the code screens, with the app's request for access while it is not granted. */
 export function CodeCamera({
@@ -19,11 +20,11 @@ export function CodeCamera({
 function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
   return (
     <>
-      <AppText style={styles.notice}>Para escanear un código necesitamos acceso a la cámara.</AppText>
+      <AppText style={styles.notice}>{codesText.cameraNeeded}</AppText>
       {canAskAgain ? (
-        <Button label="Permitir cámara" action={ask} style={styles.button} />
+        <Button label={codesText.allowCamera} action={ask} style={styles.button} />
       ) : (
-        <Button label="Abrir ajustes" action={() => void links.openSettings('camera')} style={styles.button} />
+        <Button label={codesText.openSettings} action={() => void links.openSettings('camera')} style={styles.button} />
       )}
     </>
   );

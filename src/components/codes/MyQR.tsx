@@ -9,11 +9,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { CodeView, type CodeMode } from './barcode';
-
-export const MY_QR_CAPTION_ZENTRIO =
-  'Muestra este código en los negocios que utilizan la plataforma Zentrio y acumula puntos !';
-export const MY_QR_CAPTION = 'Muestra este código y acumula puntos !';
-export const MY_BARCODE_CAPTION = 'Código de cliente en código de barras';
+import { codesText } from '../../texts/codes';
 
 export interface MyQRViewProps {
   code: string;
@@ -25,21 +21,21 @@ export interface MyQRViewProps {
 /** The customer's personal code as a QR code or a barcode, its text, caption and the switch. */
 export function MyQRView({ code, mode, onToggle, navigation }: MyQRViewProps): React.ReactElement {
   const caption =
-    mode === 'barcode' ? MY_BARCODE_CAPTION : platformName === 'zentrio' ? MY_QR_CAPTION_ZENTRIO : MY_QR_CAPTION;
+    mode === 'barcode'
+      ? codesText.myBarcodeCaption
+      : platformName === 'zentrio'
+        ? codesText.myQrCaptionZentrio
+        : codesText.myQrCaption;
   return (
     <View style={styles.screen}>
-      <Header headerText={`QR - ${clienAppName}`} leftBackButton navigation={navigation} />
+      <Header headerText={codesText.myQrTitle(clienAppName)} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <CodeView value={code} mode={mode} />
         <AppText style={styles.code} selectable testID="my-code-text">
           {code}
         </AppText>
         <AppText style={styles.caption}>{caption}</AppText>
-        <Button
-          label={mode === 'qr' ? 'Ver en código de barras' : 'Ver código QR'}
-          action={onToggle}
-          style={styles.button}
-        />
+        <Button label={mode === 'qr' ? codesText.toBarcode : codesText.toQr} action={onToggle} style={styles.button} />
       </ScrollView>
     </View>
   );

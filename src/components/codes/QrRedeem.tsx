@@ -8,6 +8,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { CodeView, type CodeMode } from './barcode';
+import { codesText } from '../../texts/codes';
 
 export interface QrRedeemViewProps {
   qr: string;
@@ -21,22 +22,14 @@ export function QrRedeemView({ qr, mode, onToggle, navigation }: QrRedeemViewPro
   const showQr = mode === 'qr';
   return (
     <View style={styles.screen}>
-      <Header headerText="QR para Canje" leftBackButton navigation={navigation} />
+      <Header headerText={codesText.redeemTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <CodeView value={qr} mode={mode} />
         <AppText style={styles.code} selectable testID="redeem-code-text">
           {qr}
         </AppText>
-        <AppText style={styles.hint}>
-          {showQr
-            ? 'Muestra este QR en el comercio para realizar el canje del premio solicitado'
-            : 'Muestra este código de barras en el comercio para realizar el canje del premio solicitado'}
-        </AppText>
-        <Button
-          label={showQr ? 'Ver en código de barras' : 'Ver en código QR'}
-          action={onToggle}
-          style={styles.button}
-        />
+        <AppText style={styles.hint}>{showQr ? codesText.redeemQrHint : codesText.redeemBarcodeHint}</AppText>
+        <Button label={showQr ? codesText.toBarcode : codesText.redeemToQr} action={onToggle} style={styles.button} />
       </ScrollView>
     </View>
   );

@@ -10,6 +10,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
+import { codesText } from '../../texts/codes';
 
 const REQUESTED_GREEN = '#2e7d32';
 const NONE: RedeemedRecord[] = [];
@@ -32,25 +33,30 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
           <AppText style={styles.bold}>{info?.rewardstuffName ?? ''}</AppText>
           {' ( '}
           {redeemed.points}
-          {' pts )'}
+          {codesText.redeemedPoints}
         </AppText>
         <AppText>
-          {'Estado: '}
+          {codesText.redeemedState}
           {requested ? (
-            <AppText style={[styles.bold, styles.requested]}>solicitado</AppText>
+            <AppText style={[styles.bold, styles.requested]}>{codesText.requested}</AppText>
           ) : (
-            <AppText style={[styles.bold, styles.delivered]}>entregado</AppText>
+            <AppText style={[styles.bold, styles.delivered]}>{codesText.delivered}</AppText>
           )}
         </AppText>
         <AppText>
-          {isMultiStore ? `Comercio: ${redeemed.store?.name ?? ''} - ` : ''}
+          {isMultiStore ? codesText.redeemedStore(redeemed.store?.name ?? '') : ''}
           {redeemed.dateTime}
         </AppText>
-        {address !== null && <AppText>{`Recojer en: ${address}`}</AppText>}
+        {address !== null && <AppText>{codesText.collectAt(address)}</AppText>}
       </View>
       {qr !== undefined && (
         <View style={styles.buttonColumn}>
-          <Button label="ver QR" action={() => onShowQr(qr)} accessibilityLabel="ver QR" style={styles.qrButton} />
+          <Button
+            label={codesText.showQr}
+            action={() => onShowQr(qr)}
+            accessibilityLabel={codesText.showQr}
+            style={styles.qrButton}
+          />
         </View>
       )}
     </View>
@@ -78,15 +84,15 @@ export function RedeemedsView({
       <Loading />
     ) : status === 'failed' ? (
       <View style={styles.failed}>
-        <AppText style={styles.emptyText}>No se pudieron cargar tus canjes.</AppText>
-        <Button label="Reintentar" action={onRetry} style={styles.retry} />
+        <AppText style={styles.emptyText}>{codesText.redeemedsFailed}</AppText>
+        <Button label={codesText.retry} action={onRetry} style={styles.retry} />
       </View>
     ) : (
-      <AppText style={styles.emptyText}>Aún no has solicitado el canje de algún premio</AppText>
+      <AppText style={styles.emptyText}>{codesText.redeemedsEmpty}</AppText>
     );
   return (
     <View style={styles.screen}>
-      <Header headerText="Mis Canjes" leftBackButton navigation={navigation} />
+      <Header headerText={codesText.redeemedsTitle} leftBackButton navigation={navigation} />
       <FlatList
         data={redeemeds}
         keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `at-${index}`)}

@@ -7,6 +7,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { checkScanned } from './checkScanned';
 import { CodeCamera } from './CodeCamera';
+import { codesText } from '../../texts/codes';
 
 const IOS = Platform.OS === 'ios';
 
@@ -20,13 +21,13 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
-        <Header headerText="Escanear Código QR" leftBackButton navigation={navigation} />
+        <Header headerText={codesText.scanTitle} leftBackButton navigation={navigation} />
       </View>
       {/* Below the band whatever its height: with large system text the title takes two lines. */}
       <View style={styles.body}>
         <CodeCamera onRead={onRead} style={styles.camera} />
         <View style={styles.hintBox} pointerEvents="none">
-          <AppText style={styles.hint}>Pon en el recuadro el código QR</AppText>
+          <AppText style={styles.hint}>{codesText.scanHint}</AppText>
         </View>
       </View>
     </View>

@@ -5,6 +5,7 @@ import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import type { ScannedCode } from '../../platform/scanner/types';
 import { toasts } from '../../platform/toasts';
+import { codesText } from '../../texts/codes';
 
 export const QR_SYMBOLOGIES: readonly string[] = ['QR_CODE', 'org.iso.QRCode'];
 
@@ -15,9 +16,6 @@ const LINK = /(?:https?):\/\/(\w+:?\w*)?(\S+)(:\d+)?(\/|\/([\w#!:.?+=&%!\-/]))?/
 export function isLink(code: string): boolean {
   return LINK.test(code);
 }
-
-export const WAITING_TITLE = 'Por favor espera un momento';
-export const WAITING_LINE = 'Lo estamos revisando ...';
 
 function pointsText(points: unknown): string {
   return typeof points === 'number' || typeof points === 'string' ? String(points) : '';
@@ -41,17 +39,17 @@ async function checkCoupon(code: string): Promise<void> {
   toasts.hide();
   const answer = outcome.answer;
   if (answer.s !== 'ok') {
-    alerts.show('No se puede usar', answer.m ?? '');
+    alerts.show(codesText.couponRefused, answer.m ?? '');
     return;
   }
   if (answer.coupon) {
-    alerts.show('Cupón válido', `Confirma para acumular ${pointsText(answer.coupon.points)} puntos`, [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Confirmar', onPress: () => void sendCoupon(code) },
+    alerts.show(codesText.couponValid, codesText.couponConfirm(pointsText(answer.coupon.points)), [
+      { text: codesText.cancel, style: 'cancel' },
+      { text: codesText.confirm, onPress: () => void sendCoupon(code) },
     ]);
     return;
   }
-  alerts.show('', 'Se está procesando ...');
+  alerts.show('', codesText.processing);
 }
 
 /**
@@ -64,10 +62,10 @@ export async function checkScanned(scanned: ScannedCode | null | undefined, navi
   const code = data.trim();
   // Blank text is no code either: it would only send an empty coupon to the server.
   if (!scanned || !QR_SYMBOLOGIES.includes(scanned.type) || code === '') {
-    toasts.show({ kind: 'error', text: 'Código no válido' });
+    toasts.show({ kind: 'error', text: codesText.invalidCode });
     return;
   }
-  toasts.show({ kind: 'info', text: WAITING_TITLE, text2: WAITING_LINE, autoHide: false });
+  toasts.show({ kind: 'info', text: codesText.waitingTitle, text2: codesText.waitingLine, autoHide: false });
   if (isLink(code)) {
     toasts.hide();
     // The gate refuses every scheme but the safe ones; a refused or unopenable link shows nothing.

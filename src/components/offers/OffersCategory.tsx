@@ -2,11 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
-import { REST_GENERAL_OFFERS_BY_CATEGORY, REST_OFFERS } from '../../config/endpoints';
 import type { CategoryOfferRecord, CityRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
-import { getLocalData } from '../../config/session';
 import { loadCountries } from '../../data/countries';
+import { loadCategoryOffers } from '../../data/offers';
+import { useServerData } from '../../data/useServerData';
 import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
@@ -16,6 +15,8 @@ import { AppText, AppTextInput, Header, SelectPopup, type SelectEntry } from '..
 import { filterOffers } from './offerFilter';
 import { OfferItem } from './OfferItem';
 import { readStoredPosition, storePosition, type Position } from './positionCache';
+
+const NONE: CategoryOfferRecord[] = [];
 
 interface Where {
   latitude?: number;
@@ -28,18 +29,13 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
   const countryCode = route.params?.countryCode;
   const { width } = useWindowDimensions();
 
-  const [allOffers, setAllOffers] = useState<CategoryOfferRecord[]>([]);
-  const [shownOffers, setShownOffers] = useState<CategoryOfferRecord[]>([]);
-  const [category, setCategory] = useState<{ name?: string } | null>(null);
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
   const [cities, setCities] = useState<CityRecord[]>([]);
   const [cityPopupVisible, setCityPopupVisible] = useState(false);
   const [selectedCity, setSelectedCity] = useState<CityRecord | null>(null);
   const [gpsActive, setGpsActive] = useState(false);
   // Read inside the location step, which outlives the render that started it.
   const position = useRef<Position | null>(null);
-  const latestRequest = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -54,26 +50,28 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
     setSelectedCity(null);
   }, []);
 
-  const getOffersCategory = useCallback(
-    async ({ latitude, longitude, cityId }: Where) => {
-      const request = ++latestRequest.current;
-      setLoading(true);
-      const endpoint = getLocalData() ? REST_OFFERS : REST_GENERAL_OFFERS_BY_CATEGORY;
-      const outcome = await requestToServer(
-        { categorySlug, countryCode, latitude: latitude ?? null, longitude: longitude ?? null, cityId: cityId ?? null },
-        endpoint,
-      );
-      // Only the answer to the latest request is shown; a failed exchange ends the wait as well.
-      if (!mounted.current || request !== latestRequest.current) return;
-      setLoading(false);
-      if (!outcome.ok || outcome.answer.s !== 'ok') return;
-      const offers = outcome.answer.offers ?? [];
-      setAllOffers(offers);
-      setShownOffers(offers);
-      setCategory(outcome.answer.category ?? null);
-    },
-    [categorySlug, countryCode],
-  );
+  // Each ask is its own request, even for the same place: only the latest answer is shown.
+  const [asked, setAsked] = useState<{ where: Where; count: number } | null>(null);
+  const answer = useServerData(asked && `${asked.count}`, () => {
+    const where = asked?.where ?? {};
+    return loadCategoryOffers({
+      categorySlug,
+      countryCode,
+      latitude: where.latitude ?? null,
+      longitude: where.longitude ?? null,
+      cityId: where.cityId ?? null,
+    });
+  });
+  const allOffers = answer.value?.offers ?? NONE;
+  const category = answer.value?.category ?? null;
+  const loading = asked === null || answer.status === 'loading';
+  // A search narrows the list it was typed over; a newer answer shows whole.
+  const [search, setSearch] = useState<{ over: CategoryOfferRecord[]; shown: CategoryOfferRecord[] } | null>(null);
+  const shownOffers = search && search.over === allOffers ? search.shown : allOffers;
+
+  const getOffersCategory = useCallback((where: Where) => {
+    setAsked((before) => ({ where, count: (before?.count ?? 0) + 1 }));
+  }, []);
 
   const takeFix = useCallback(async () => {
     const fix = await geolocation.getPosition();
@@ -160,7 +158,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
 
   const onSearch = (text: string) => {
     setSearchText(text);
-    setShownOffers(filterOffers(allOffers, text));
+    setSearch({ over: allOffers, shown: filterOffers(allOffers, text) });
   };
 
   const cityEntries: (SelectEntry & { city: CityRecord })[] = cities.map((city) => ({

@@ -1,10 +1,10 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { RewardRequestArgs } from '../../actions/stores';
 import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_SUB1 } from '../../config/build';
-import { CUSTOMER_PROFILE } from '../../config/endpoints';
 import type { RewardRecord, StoreRecord } from '../../config/records';
-import { requestToServer } from '../../config/server';
+import { loadPhoneMissing } from '../../data/profile';
+import { useServerData } from '../../data/useServerData';
 import type { AppNavigation } from '../../navigation/nav';
 import { alerts } from '../../platform/alerts';
 import { pointsWord } from '../../domain/points';
@@ -15,6 +15,7 @@ import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
+import { storesText as T } from '../../texts/stores';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
@@ -42,14 +43,15 @@ export default function Rewards({
   const [message, setMessage] = useState('');
   const [mayConfirm, setMayConfirm] = useState(true);
   const [rewardId, setRewardId] = useState<number | string | null>(null);
-  const [askPhone, setAskPhone] = useState(false);
   const [phone, setPhone] = useState('');
   const [locationId, setLocationId] = useState<number | string | null>(initialLocation?.id ?? null);
   const [locationText, setLocationText] = useState(initialLocation?.label ?? '');
   const [pickerShown, setPickerShown] = useState(false);
   const [sending, setSending] = useState(false);
-  // Only the profile answer of the latest press may change the dialog.
-  const press = useRef(0);
+  // Each dialog of a store that checks the phone asks the profile afresh; only its answer counts.
+  const [dialog, setDialog] = useState<{ count: number; checkPhone: boolean }>({ count: 0, checkPhone: false });
+  const phoneMissing = useServerData(dialog.checkPhone ? String(dialog.count) : null, loadPhoneMissing);
+  const askPhone = dialog.checkPhone && phoneMissing.status === 'loaded' && phoneMissing.value === true;
 
   const rewards = useMemo(() => visibleRewards(store?.rewardstuffs, store?.customerStore?.level?.order), [store]);
   const word = pointsWord(store);
@@ -58,28 +60,17 @@ export default function Rewards({
   const openDialog = (reward: RewardRecord) => {
     if (!store) return;
     const row = rewardStatus(reward, store, currentPoints);
-    setAskPhone(false);
     setMessage(row.message);
     setMayConfirm(row.mayConfirm);
     setRewardId(reward.id);
     setDialogShown(true);
-    if (store.redemptionCheckPhone) {
-      const mine = ++press.current;
-      void requestToServer({}, CUSTOMER_PROFILE).then((outcome) => {
-        if (mine !== press.current || !outcome.ok) return;
-        const profile = outcome.answer.profile;
-        if (profile && !profile.cell_phone) setAskPhone(true);
-      });
-    }
+    setDialog((before) => ({ count: before.count + 1, checkPhone: Boolean(store.redemptionCheckPhone) }));
   };
 
   const confirm = () => {
     if (!store || rewardId === null || !pointsFresh) return;
     if (store.redemptionCheckPhone && askPhone && phone === '') {
-      alerts.show(
-        'Actualiza tu teléfono',
-        'Ingresa tu número de teléfono móvil para que se contacten y coordinar la entrega del premio.',
-      );
+      alerts.show(T.updatePhoneTitle, T.updatePhone);
       return;
     }
     setDialogShown(false);
@@ -93,14 +84,14 @@ export default function Rewards({
   const cancelStyle = { backgroundColor: UI_COLOR_BUTTON_CANCEL };
   const buttons: GeneralModalButton[] = mayConfirm
     ? [
-        { label: 'Cancelar', action: close, style: cancelStyle },
-        { label: 'Confirmar', action: confirm, disabled: !pointsFresh },
+        { label: T.cancel, action: close, style: cancelStyle },
+        { label: T.confirm, action: confirm, disabled: !pointsFresh },
       ]
-    : [{ label: 'Cerrar', action: close, style: cancelStyle }];
+    : [{ label: T.close, action: close, style: cancelStyle }];
 
   return (
     <View style={styles.fill}>
-      {sending && <AppText style={styles.sending}>Enviando solicitud…</AppText>}
+      {sending && <AppText style={styles.sending}>{T.sendingRequest}</AppText>}
       <FlatList
         data={rewards}
         keyExtractor={(reward, index) => `${String(reward.id)}-${index}`}
@@ -114,30 +105,30 @@ export default function Rewards({
             />
           ) : null
         }
-        ListEmptyComponent={<AppText style={styles.empty}>Este comercio aún no ha creado recompensas.</AppText>}
+        ListEmptyComponent={<AppText style={styles.empty}>{T.noRewards}</AppText>}
         ListFooterComponent={<View style={styles.footer} />}
       />
-      <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons} onRequestClose={close}>
+      <GeneralModal visible={dialogShown} title={T.redeemTitle} buttons={buttons} onRequestClose={close}>
         <AppText style={styles.message}>{message}</AppText>
         {mayConfirm && !pointsFresh && <AppText style={styles.label}>{UPDATING_TEXT}</AppText>}
         {mayConfirm && askPhone && (
           <View style={styles.field}>
-            <AppText style={styles.label}>Ingresa tu número de teléfono móvil:</AppText>
+            <AppText style={styles.label}>{T.phoneLabel}</AppText>
             <AppTextInput
               value={phone}
               onChangeText={setPhone}
               keyboardType="numeric"
-              accessibilityLabel="Teléfono móvil"
+              accessibilityLabel={T.phoneField}
             />
           </View>
         )}
         {mayConfirm && askLocation && (
           <View style={styles.field}>
-            <AppText style={styles.label}>Elije la sucursal dónde recogerás el premio:</AppText>
+            <AppText style={styles.label}>{T.branchLabel}</AppText>
             <Pressable
               onPress={() => setPickerShown(true)}
               accessibilityRole="button"
-              accessibilityLabel={`Sucursal: ${locationText}`}
+              accessibilityLabel={T.branchField(locationText)}
               style={styles.locationBox}
             >
               <AppText>{locationText}</AppText>
@@ -146,7 +137,7 @@ export default function Rewards({
         )}
         <SelectPopup
           show={pickerShown}
-          title="Elije la sucursal"
+          title={T.branchTitle}
           list={(store?.locations ?? []).map((location) => ({ id: location.id, name: locationLabel(location) }))}
           close={() => setPickerShown(false)}
           selected={(entry) => {
@@ -174,7 +165,7 @@ const RewardRow = React.memo(function RewardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Premio ${reward.name ?? ''}, ${reward.points} ${word}`}
+      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
       style={styles.card}
     >
       <View style={styles.left}>
@@ -183,7 +174,7 @@ const RewardRow = React.memo(function RewardRow({
         <AppText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>{status.status}</AppText>
         {reward.location ? (
           <AppText style={styles.description}>
-            {'Comercio: '}
+            {T.rewardStore}
             <AppText style={styles.bold}>{reward.location.name ?? ''}</AppText>
           </AppText>
         ) : null}

@@ -28,6 +28,7 @@ import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
+import { storesText as T } from '../../texts/stores';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {
@@ -35,9 +36,9 @@ interface TabRoute {
   title: string;
 }
 
-const REWARDS_TAB: TabRoute = { key: 'rewards', title: 'Premios' };
-const OFFERS_TAB: TabRoute = { key: 'offers', title: 'Ofertas' };
-const ACTIVITY_TAB: TabRoute = { key: 'activity', title: 'Historial' };
+const REWARDS_TAB: TabRoute = { key: 'rewards', title: T.rewardsTab };
+const OFFERS_TAB: TabRoute = { key: 'offers', title: T.offersTab };
+const ACTIVITY_TAB: TabRoute = { key: 'activity', title: T.historyTab };
 
 // Each store record gets its own number, so the rewards tab starts over when a new record arrives.
 const recordKeys = new WeakMap<object, number>();
@@ -148,11 +149,13 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
       case 'activity':
         // A long history is not kept with the last known store: it comes with the fresh answer.
-        return lastKnown && !lastKnown.history && lastKnown.status === 'updating' ? (
-          <Loading fill />
-        ) : (
-          <StoreHistory history={history} currentPoints={currentPoints} word={word} />
-        );
+        if (lastKnown && !lastKnown.history)
+          return lastKnown.status === 'updating' ? (
+            <Loading fill />
+          ) : (
+            <AppText style={styles.historyLater}>{T.historyLater}</AppText>
+          );
+        return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
       default:
         return null;
     }
@@ -161,19 +164,19 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Comercio"
+        headerText={T.storeTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
           <Pressable
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Actualizar comercio"
+            accessibilityLabel={T.refreshStore}
             hitSlop={10}
             style={styles.refresh}
           >
             {refreshing ? (
-              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />
+              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel={T.refreshing} />
             ) : (
               <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />
             )}
@@ -236,6 +239,7 @@ function OffersGrid({
 }
 
 const styles = StyleSheet.create({
+  historyLater: { textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   refresh: { paddingRight: 15, paddingVertical: 5 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },

@@ -12,12 +12,11 @@ import {
   type MapCluster,
 } from './cluster';
 import { LEAFLET_CSS } from './leafletCss.web';
+import { MAP_TILES } from './tiles.web';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
-/** Tile address, a build setting; without the internet the tiles stay grey and the rest still works. */
-export const MAP_TILES = process.env.EXPO_PUBLIC_MAP_TILES || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION = '&copy; OpenStreetMap';
 
 const STYLE_ID = 'app-leaflet-css';
