@@ -62,7 +62,8 @@ test('alerts, popups and selection popups share one look', async ({ signedInPage
   await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
   const popup = page.getByRole('dialog', { name: 'Canjear Recompensa' });
   await expect(popup).toBeVisible();
-  expect(await buttonNames(popup)).toEqual(['Cancelar', 'Confirmar']);
+  // The branch picker inside the content comes first; the dialog's own buttons end it.
+  expect((await buttonNames(popup)).slice(-2)).toEqual(['Cancelar', 'Confirmar']);
   const popupCancel = await look(button(popup, 'Cancelar'));
   const popupConfirm = await look(button(popup, 'Confirmar'));
   await page.screenshot({ path: testInfo.outputPath('dialog-popup.png') });

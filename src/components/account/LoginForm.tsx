@@ -29,7 +29,6 @@ import { links } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 // Straight from the files: the common barrel would bring every shared component into the first bundle.
 import { AppText } from '../common/AppText';
-import { AppTextInput } from '../common/AppTextInput';
 import { Button } from '../common/Button';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
