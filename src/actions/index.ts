@@ -20,7 +20,9 @@ export {
 } from './stores';
 export {
   activateDashboard,
+  allowNotifications,
   logoutFromApp,
+  notificationsOffered,
   offersGetAll,
   saveSurvey,
   sendCustomerNotificationToken,

@@ -33,6 +33,7 @@ import { DashboardWaiting } from './DashboardWaiting';
 import { HomeCategories } from './HomeCategories';
 import { ModalCloseApp } from './ModalCloseApp';
 import { ModalImage } from './ModalImage';
+import { NotificationsButton } from './NotificationsButton';
 import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
@@ -126,6 +127,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
             onPress={() => openRoute(navigation, 'account')}
           />
         </View>
+        <NotificationsButton />
         {homeShowCategories && <HomeCategories navigation={navigation} />}
         <OffersCarousel
           storeOffers={dashboard.storeOffers}
