@@ -123,6 +123,20 @@ function checkBundle(bundle) {
   }
 }
 
+/** A plain app file that only the web bundles is a web file without its `.web` mark. */
+function checkUnmarkedWebFiles(bundles) {
+  const web = bundles.find((b) => b.platform === 'web');
+  if (!web) return;
+  const phones = bundles.filter((b) => b.platform !== 'web');
+  for (const source of web.sources) {
+    if (!/^\/src\/.*\.tsx?$/.test(source) || /\.web\.tsx?$/.test(source)) continue;
+    check(
+      phones.some((b) => b.sources.has(source)),
+      `${source.slice(1)} is bundled only on the web: name it with .web (and import it by that name)`,
+    );
+  }
+}
+
 // --- prebuild ---
 
 const FAKE_FIREBASE = {
@@ -297,6 +311,7 @@ export async function nativeCheck({ keep = false, exportsOnly = false } = {}) {
       exportsOnly ? [] : Promise.all(FLAVOUR_NAMES.map((flavour) => prebuild(work, template, flavour))),
     ]);
     for (const bundle of bundles) checkBundle(bundle);
+    checkUnmarkedWebFiles(bundles);
     projects.forEach((project, i) => checkNativeProject(FLAVOUR_NAMES[i], readNativeProject(project)));
 
     const sizes = bundles
