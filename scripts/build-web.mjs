@@ -131,6 +131,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
       pagePolicy({
         api,
         mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined,
+        googleSignIn: flavour.googleSignIn,
         extra: webPush ? FIREBASE_WEB_PUSH : undefined,
       }),
     ),

@@ -127,11 +127,38 @@ function useSessionStart(navigation: ScreenNavigation<'dashboard'>): SessionStar
   return start;
 }
 
-// Long enough for the first screen to settle before the later screens' code competes with it.
-const PREFETCH_AFTER_MS = 2000;
+// The latest a prefetch waits for an idle moment once the first screen is drawn.
+const PREFETCH_WAIT_MS = 2000;
 
-/** Runs `prefetch` once the first screen has settled; returns the cancel. */
-export function prefetchAfterStart(prefetch: () => void): () => void {
-  const timer = setTimeout(prefetch, PREFETCH_AFTER_MS);
+type IdleScope = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `run` at the page's next idle moment (at the latest after a while); returns the cancel. */
+export function whenIdle(run: () => void): () => void {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback) {
+    const idle = scope.requestIdleCallback(run, { timeout: PREFETCH_WAIT_MS });
+    return () => scope.cancelIdleCallback?.(idle);
+  }
+  const timer = setTimeout(run, PREFETCH_WAIT_MS);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `prefetch` once the first screen is drawn (the next frame) and the page is idle, so the
+ * later screens' code never competes with the first paint; returns the cancel.
+ */
+export function prefetchAfterStart(prefetch: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => (cancelIdle = whenIdle(prefetch)))
+      : undefined;
+  if (frame === undefined) cancelIdle = whenIdle(prefetch);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
 }

@@ -151,6 +151,11 @@ describe('clusterMarkers', () => {
   });
 
   describe('timing', () => {
+    // The process's own processor time: a machine busy with other work stretches the wall clock, not this.
+    const cpuMs = (): number => {
+      const { user, system } = process.cpuUsage();
+      return (user + system) / 1000;
+    };
     // The first call of the file compiles the module's code: a warm-up on another list keeps that
     // out of the figure, which is then the first view of a new list (its projection included).
     beforeAll(() => {
@@ -169,16 +174,16 @@ describe('clusterMarkers', () => {
       // the suite's other workers can pause a single run for longer than the figure itself.
       const firstViews = Array.from({ length: 3 }, () => {
         const fresh = [...markers];
-        const started = performance.now();
+        const started = cpuMs();
         clusterMarkers(fresh, view, zoom);
-        return performance.now() - started;
+        return cpuMs() - started;
       });
       expect(Math.min(...firstViews)).toBeLessThan(20);
       // Later views of the same list: the median of a few runs, so one pause of the test process does not decide.
       const times = Array.from({ length: 7 }, () => {
-        const started = performance.now();
+        const started = cpuMs();
         clusterMarkers(markers, view, zoom);
-        return performance.now() - started;
+        return cpuMs() - started;
       }).sort((a, b) => a - b);
       expect(times[3]).toBeLessThan(10);
     });
