@@ -10,7 +10,7 @@ const seamFile = {
   message: 'Import the platform seam (its folder), not one of its files.',
 };
 const WEB = ['**/*.web.ts', '**/*.web.tsx'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'];
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 function importRules() {

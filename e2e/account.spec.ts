@@ -202,7 +202,20 @@ test('profile changes of country, city and birth date are kept after a reload', 
   await expect(byText(page, 'Se ha actualizado tu información.')).toBeVisible();
   await button(page, 'OK').click();
 
+  // The reload shows the profile again, drawn from the stored session.
   await page.reload();
+  await expect(byLabel(page, 'Nombre')).toHaveValue('Lucía');
+  await expect(button(page, 'País: Perú')).toBeVisible();
+  await expect(button(page, 'Ciudad: Arequipa')).toBeVisible();
+  await expect(button(page, 'Fecha de Nacimiento: 1991-12-03')).toBeVisible();
+  // The account and the dashboard below it came back too; the profile opens again from there.
+  await shown(page.getByRole('button', { name: 'Volver' }))
+    .first()
+    .click();
+  await expect(button(page, 'Editar mi perfil')).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Volver' }))
+    .first()
+    .click();
   await expectDashboard(page);
   await openProfile();
   await expect(button(page, 'País: Perú')).toBeVisible();
@@ -230,7 +243,8 @@ test('account deletion signs out and ends on the login screen', async ({ page, f
   await expect(button(page, 'INGRESAR')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
   await page.reload();
-  // Signed out for good: a reload shows the signed-out start of the flavour.
-  await expect(button(page, isMulti(flavour) ? 'ingresar' : 'INGRESAR')).toBeVisible();
+  // Signed out for good: a reload keeps the login screen, which needs no session.
+  await expect(button(page, 'INGRESAR')).toBeVisible();
+  await expect(button(page, 'Mi Cuenta')).toHaveCount(0);
   expect((await api.post('/login/customer', { email: customer.email, password: customer.password })).s).not.toBe('ok');
 });

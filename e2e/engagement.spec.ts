@@ -238,7 +238,7 @@ test.describe('refer a friend', () => {
     await page.getByRole('button', { name: 'COMPARTIR' }).click();
     await expect(page.getByText('Invitación copiada')).toBeVisible();
     // The e2e builds keep the flavour's own webApp address.
-    const link = `https://app.veltria.app/${store.country.countryCode}/${store.slug}/#${code}`;
+    const link = `https://app.zentrio.app/${store.country.countryCode}/${store.slug}/#${code}`;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `Descarga la app Zentrio \ny regístrate con mi código: ${code}\n\no ingresa a:\n${link}\n\nganarás ${store.welcomePoints} ${word}`,
     );

@@ -61,6 +61,48 @@ test('a store location opens a maps web address of that point in a new tab', asy
   const url = new URL(tab.url());
   expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
   expect(url.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
-  // The app itself stays where it was.
-  await expect(page.getByRole('link', { name: /^Abrir en el mapa: / }).first()).toBeVisible();
+  // The app itself stays on the store.
+  await expect(page.getByText('Comercio', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/store');
+});
+
+test.describe('refresh on the web', () => {
+  test.use({ hasTouch: true });
+
+  test('the carousel refreshes with its button and with a touch pull, showing an indicator while it runs', async ({
+    signedInPage: page,
+  }) => {
+    const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
+    await expect(tile).toBeVisible();
+    // Each refresh's answer waits until the test lets it through.
+    let release: () => void = () => undefined;
+    let asked = 0;
+    await page.route('**/customer/get-home-offers', async (route) => {
+      asked += 1;
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
+    const indicator = page.getByLabel('Actualizando novedades');
+
+    await page.getByRole('button', { name: 'Actualizar novedades' }).click();
+    await expect(indicator).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+    release();
+    await expect(indicator).toHaveCount(0);
+
+    // A finger pulls the strip down and lets go.
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 10;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const step of [20, 45, 70, 95])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(indicator).toBeVisible();
+    await expect.poll(() => asked).toBe(2);
+    release();
+    await expect(indicator).toHaveCount(0);
+    await expect(tile).toBeVisible();
+  });
 });

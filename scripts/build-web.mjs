@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pagePolicy, withPolicyMeta } from './csp.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { finishWebShell } from './web-shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,12 +36,14 @@ export function buildStamp(env) {
   hashTree(hash, path.join(ROOT, 'public'));
   for (const f of [
     'index.ts',
-    'app.json',
+    'app.config.ts',
     'package-lock.json',
     'babel.config.js',
     'metro.config.js',
     'scripts/csp.mjs',
     'scripts/web-shell.mjs',
+    'scripts/service-worker.mjs',
+    'scripts/push-sw.js',
   ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
@@ -116,7 +119,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   const page = path.join(outDir, 'index.html');
   if (!fs.existsSync(page)) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
-  finishWebShell(ROOT, outDir, client);
+  const flavour = finishWebShell(ROOT, outDir, client);
   fs.writeFileSync(
     page,
     withPolicyMeta(
@@ -124,6 +127,8 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
       pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined }),
     ),
   );
+  // Last: the worker precaches the page as it is served.
+  await writeServiceWorker(ROOT, outDir, flavour.name);
   fs.writeFileSync(stampFile, stamp);
   return true;
 }

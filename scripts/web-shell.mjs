@@ -42,7 +42,7 @@ function crc32(buffer) {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function readPng(file) {
+export function readPng(file) {
   const data = fs.readFileSync(file);
   let at = 8;
   let header = null;
@@ -106,7 +106,7 @@ function chunk(type, body) {
   return Buffer.concat([head, body, crc]);
 }
 
-function writePng(file, { width, height, pixels }) {
+export function writePng(file, { width, height, pixels }) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -126,7 +126,7 @@ function writePng(file, { width, height, pixels }) {
 }
 
 /** Square resampling: several bilinear samples per target pixel, on premultiplied colour. */
-function resize(image, size) {
+export function resize(image, size) {
   const { width, height, pixels } = image;
   const out = Buffer.alloc(size * size * 4);
   const samples = Math.max(1, Math.ceil(width / size));

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { ErrorBoundary } from './components/common/ErrorBoundary';
 import { UI_COLOR_BACKGROUND, UI_FONT, UI_TITLE_FONT } from './config/build';
 import { RouterComponent } from './navigation/RouterComponent';
 import { AlertHost } from './platform/alerts';
@@ -26,8 +27,17 @@ const START_METRICS =
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       });
 
-/** The root component: one store for the run, the router, and the toast and alert layers over it. */
+/** The root component: the app under the error boundary, which can mount it afresh. */
 export default function App(): React.ReactElement {
+  return (
+    <ErrorBoundary>
+      <AppShell />
+    </ErrorBoundary>
+  );
+}
+
+/** One store for the run, the router, and the toast and alert layers over it. */
+function AppShell(): React.ReactElement {
   const [store] = useState(() => createAppStore());
   const ready = useAppFonts(FONTS);
 

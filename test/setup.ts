@@ -72,6 +72,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     onNotificationOpenedApp: jest.fn(() => unsubscribe),
     setBackgroundMessageHandler: jest.fn(),
     getInitialNotification: jest.fn(async () => null),
+    // Notifications already allowed, unless a test decides otherwise.
+    hasPermission: jest.fn(async () => 1),
     requestPermission: jest.fn(async () => 1),
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
     default: jest.fn(() => ({})),

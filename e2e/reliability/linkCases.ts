@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ROUTE_ORDER } from '../../src/navigation/routes';
 import { expect, type Watch } from './guard';
 
 /** The table of hostile and odd links, and what must follow a press on one. */
@@ -60,6 +61,19 @@ export const LINKS: LinkCase[] = [
 
 export const asText = (link: unknown): string => (typeof link === 'string' ? link : String(link));
 
+const ROUTE_PATHS = new Set(ROUTE_ORDER.map((name) => `/${name}`));
+
+/** The app's own address of one of its routes (the stack moving), on the app's origin. */
+function isRouteAddress(url: string, start: string): boolean {
+  const address = new URL(url);
+  return (
+    address.origin === new URL(start).origin &&
+    ROUTE_PATHS.has(address.pathname) &&
+    address.search === '' &&
+    address.hash === ''
+  );
+}
+
 /** After pressing a link: it opened in a new tab only if allowed; nothing else happened. */
 export async function expectOpenedOnlyIfAllowed(
   page: Page,
@@ -74,7 +88,7 @@ export async function expectOpenedOnlyIfAllowed(
   else expect(now, 'opened').toEqual([]);
   expect(watch.popups, 'popups').toEqual([]);
   expect(
-    watch.navigations.filter((url) => url !== start),
+    watch.navigations.filter((url) => url !== start && !isRouteAddress(url, start)),
     'navigations',
   ).toEqual([]);
   expect(await page.evaluate(() => window.__xss ?? null), 'payload flags').toEqual([]);

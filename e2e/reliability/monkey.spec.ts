@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ALLOWED_SCHEMES, linkScheme } from '../../src/platform/links/gate';
-import { MAP_TILES } from '../../src/platform/map/tiles';
+import { MAP_TILES } from '../../src/platform/map/tiles.web';
 import { FAULTS, installFaults, OTHER_HOST, REQUEST_TIMEOUT_MS, type Fault, type FaultLayer } from './faults';
 import { expect, summary, test, type Watch } from './guard';
 

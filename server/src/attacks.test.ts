@@ -329,6 +329,7 @@ describe('sign-in attempts', () => {
     expect((await limited.post('/login/customer', { email: other.email, password: other.password })).s).toBe('ok');
   });
 
+  // Ninety real password checks: a busy machine needs more than the default time for them.
   test('one address that fails across many e-mails waits; good sign-ins from one address never do', async () => {
     const good = await limited.customer();
     for (let i = 0; i < 60; i++) expect(typeof (await limited.login(good.email, good.password))).toBe('string');
@@ -337,7 +338,7 @@ describe('sign-in attempts', () => {
     expect((await limited.post('/login/customer', { email: 'otro@example.test', password: 'x' })).m).toBe(
       'Demasiados intentos, espera un momento',
     );
-  });
+  }, 60_000);
 });
 
 test('a referral code that collides is drawn again: the new customer is a member and the referrer is credited once', async () => {

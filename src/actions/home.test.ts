@@ -41,6 +41,9 @@ jest.mock('../platform/push', () => {
       }),
       setBackgroundMessageHandler: jest.fn(),
       getInitialNotification: jest.fn(async () => null),
+      asksAfterSignIn: true,
+      permission: jest.fn(async () => 'granted'),
+      requestPermission: jest.fn(async () => 'granted'),
     },
   };
 });

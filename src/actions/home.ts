@@ -12,6 +12,7 @@ import { keepCustomer, keepStoreOffers } from '../config/lastKnown';
 import { cleanLocalData, sessionOwner, updateLocalCustomer } from '../config/session';
 import { resetTo, SIGN_IN_ROUTE, type AppNavigation } from '../navigation/nav';
 import { push } from '../platform/push';
+import { notificationsAllowed } from './pushPermission';
 import type { Unsubscribe } from '../platform/push/types';
 import {
   dashboardActivate,
@@ -121,16 +122,18 @@ export function sendCustomerNotificationToken({
 
     // Without a token (web without push, push refused) the carousel's first offers come from the home-offers request.
     const homeOffersInstead = () => void dispatch(updateHomeOffers());
-    void push.getToken().then(async (deviceToken) => {
-      if (!deviceToken) return homeOffersInstead();
-      const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
-      const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
-      if (!outcome.ok) return;
-      const customer = updateLocalCustomer(outcome.answer);
-      dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
-      keepStoreOffers(sessionOwner(), outcome.answer.storeOffers ?? []);
-      if (customer) keepCustomer(sessionOwner(), customer);
-    }, homeOffersInstead);
+    void notificationsAllowed()
+      .then((allowed) => (allowed ? push.getToken() : null))
+      .then(async (deviceToken) => {
+        if (!deviceToken) return homeOffersInstead();
+        const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
+        const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
+        if (!outcome.ok) return;
+        const customer = updateLocalCustomer(outcome.answer);
+        dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
+        keepStoreOffers(sessionOwner(), outcome.answer.storeOffers ?? []);
+        if (customer) keepCustomer(sessionOwner(), customer);
+      }, homeOffersInstead);
 
     if (!pushNotificationSet) {
       push.onMessage(onPush);
@@ -138,7 +141,6 @@ export function sendCustomerNotificationToken({
     }
     openedSubscription?.();
     openedSubscription = push.onNotificationOpenedApp(onPush);
-    push.setBackgroundMessageHandler(async () => undefined);
     // The message that started the program is handled once per run, not after every new login.
     if (!run.initialMessageAsked) {
       run.initialMessageAsked = true;

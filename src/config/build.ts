@@ -1,19 +1,21 @@
 import type { ClientConfig } from './clients/types';
-import { veltria } from './clients/veltria';
-import { zentrio } from './clients/zentrio';
-
-const clients: Record<string, ClientConfig> = { veltria, zentrio };
 
 // Metro inlines EXPO_PUBLIC_* at build time, so these must be read as literal member expressions.
 const clientName = process.env.EXPO_PUBLIC_CLIENT || 'veltria';
 const apiOverride = process.env.EXPO_PUBLIC_API_SERVER;
 const webAppOverride = process.env.EXPO_PUBLIC_WEB_APP;
 
-const chosen = clients[clientName];
+// A release build folds the inlined name, so its bundle holds only its own flavour's settings and images.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const chosen: ClientConfig | undefined =
+  clientName === 'zentrio'
+    ? (require('./clients/zentrio') as typeof import('./clients/zentrio')).zentrio
+    : clientName === 'veltria'
+      ? (require('./clients/veltria') as typeof import('./clients/veltria')).veltria
+      : undefined;
+/* eslint-enable @typescript-eslint/no-require-imports */
 if (!chosen) {
-  throw new Error(
-    `Unknown build client "${clientName}" (EXPO_PUBLIC_CLIENT): use one of ${Object.keys(clients).join(', ')}`,
-  );
+  throw new Error(`Unknown build client "${clientName}" (EXPO_PUBLIC_CLIENT): use one of veltria, zentrio`);
 }
 
 export const config: ClientConfig = {

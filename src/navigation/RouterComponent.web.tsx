@@ -1,27 +1,46 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clienAppName, UI_COLOR_BACKGROUND } from '../config/build';
-import { StackStore, type LightNavigation, type StackEntry } from './lightStack.web';
+import { getLocalData } from '../config/session';
+import { alerts } from '../platform/alerts';
+import { appWorker } from '../platform/serviceWorker';
+import type { LightNavigation, StackEntry, StackStore } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
 import { ScreenNavigationContext } from './screenContext.web';
-import { prefetchLaterScreens, SCREENS, startRouteOfWeb } from './screens.web';
+import { prefetchLaterScreens, SCREENS } from './screens.web';
 import type { AnyScreen } from './screenTypes';
 import { prefetchAfterStart } from './start';
+import { connectHistory } from './webHistory.web';
+import { askedByAddress, REFERRAL_FOR_NEW_CUSTOMERS, REFERRAL_FOR_NEW_CUSTOMERS_TITLE, webStart } from './webStart.web';
 
 /**
  * Web: the app's one stack without a navigation library, which would be the largest part of the
  * first bundle. Every screen in the stack stays mounted and only the top one is shown; every
- * screen draws its own header. The web keeps one address and a reload starts afresh.
+ * screen draws its own header. Every route has its own address, and the browser's history moves
+ * with the stack (see webHistory).
  */
 export function RouterComponent(): React.ReactElement {
-  const [store] = useState(() => new StackStore(startRouteOfWeb()));
+  const [{ store, notice }] = useState(webStart);
   const routes = useSyncExternalStore(store.subscribe, store.getEntries);
   const top = routes[routes.length - 1]?.key;
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = clienAppName;
-    return prefetchAfterStart(prefetchLaterScreens);
-  }, []);
+    if (notice) alerts.show(notice.title, notice.message);
+    // Once the first screen has settled: the later screens' code, and the worker that keeps the app offline.
+    return prefetchAfterStart(() => {
+      prefetchLaterScreens();
+      void appWorker.register(offerNewVersion);
+    });
+  }, [notice]);
+  useEffect(
+    () =>
+      connectHistory(store, {
+        signedIn: () => getLocalData() !== null,
+        onForeignEntry: () => openReferralLink(store),
+      }),
+    [store],
+  );
   // After the screens' own effects, so a screen that has just subscribed hears its first focus.
   useEffect(() => store.announceFocus(), [store, top]);
 
@@ -32,6 +51,27 @@ export function RouterComponent(): React.ReactElement {
       ))}
     </View>
   );
+}
+
+export const NEW_VERSION_TITLE = 'Nueva versión disponible';
+export const NEW_VERSION_MESSAGE = 'Hay una versión nueva de la app. Recarga la página para usarla.';
+
+/** A new version waits: the customer chooses when it takes over (the page reloads then). */
+function offerNewVersion(takeOver: () => void): void {
+  alerts.show(NEW_VERSION_TITLE, NEW_VERSION_MESSAGE, [
+    { text: 'Más tarde', style: 'cancel' },
+    { text: 'Recargar', onPress: takeOver },
+  ]);
+}
+
+/** A referral link opened in a tab that already shows the app (only the fragment changed). */
+function openReferralLink(store: StackStore): void {
+  const asked = askedByAddress(window.location.pathname, window.location.hash);
+  if (!asked || !('referral' in asked)) return;
+  const entries = store.getEntries();
+  const navigation = store.navigationFor(entries[entries.length - 1].key);
+  if (getLocalData()) alerts.show(REFERRAL_FOR_NEW_CUSTOMERS_TITLE, REFERRAL_FOR_NEW_CUSTOMERS);
+  else navigation.navigate('registration', { referral: asked.referral }, { pop: true });
 }
 
 // The web registers every route with its component (chunked screens fetch their own code).

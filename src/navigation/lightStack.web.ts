@@ -21,8 +21,15 @@ export interface LightNavigation {
   addListener(event: StackEvent, listener: () => void): () => void;
 }
 
+/** Names this page load: keys of entries kept in the browser's history across a reload never meet new ones. */
+export const PAGE_LOAD = Math.random().toString(36).slice(2, 8);
 let counter = 0;
-const entry = (name: RouteName, params?: object): StackEntry => ({ key: `${name}-${(counter += 1)}`, name, params });
+const entry = (name: RouteName, params?: object): StackEntry => ({
+  key: `${name}-${PAGE_LOAD}-${(counter += 1)}`,
+  name,
+  params,
+});
+const newLineage = (): string => `${PAGE_LOAD}-${(counter += 1)}`;
 
 /**
  * Navigating to a route: to the current screen when it is that route, with `pop` back to the
@@ -62,8 +69,25 @@ export class StackStore {
   /** The screen that last heard 'focus'. */
   private focusedKey: string | null = null;
 
-  constructor(first: RouteName, params?: object) {
-    this.routes = [entry(first, params)];
+  /**
+   * Changes with every reset: history entries of an earlier lineage show screens that the reset
+   * replaced, so the browser's Back and Forward must not bring them back.
+   */
+  lineage: string;
+
+  constructor(first: RouteName | readonly StackEntry[], lineage: string = newLineage()) {
+    this.routes = typeof first === 'string' ? [entry(first)] : first.length > 0 ? [...first] : [entry('dashboard')];
+    this.lineage = lineage;
+  }
+
+  /** A new entry of this page load, for a start that builds its stack itself. */
+  static entry(name: RouteName, params?: object): StackEntry {
+    return entry(name, params);
+  }
+
+  /** Shows exactly these entries (the browser moved through its history); an entry keeps its screen by its key. */
+  restore(entries: readonly StackEntry[]): void {
+    if (entries.length > 0) this.set([...entries]);
   }
 
   readonly getEntries = (): readonly StackEntry[] => this.routes;
@@ -112,7 +136,10 @@ export class StackStore {
         if (this.routes.length > 1) this.set(this.routes.slice(0, -1));
       },
       canGoBack: () => this.routes.length > 1,
-      reset: (state) => this.set(resetEntries(state)),
+      reset: (state) => {
+        this.lineage = newLineage();
+        this.set(resetEntries(state));
+      },
       setParams: (params) =>
         this.set(
           this.routes.map((route) =>

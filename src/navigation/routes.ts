@@ -6,6 +6,12 @@ export interface SurveyAnswer {
   token: string;
 }
 
+/** A referral link's code and, in a multi-store build, the store it was shared for (web addresses). */
+export interface Referral {
+  code: string;
+  store?: { countryCode: string; slug: string };
+}
+
 /** Route names with their parameters, in the order the router registers them. */
 export type RouteParams = {
   dashboard: { typeData?: 'survey'; data?: SurveyAnswer } | undefined;
@@ -27,7 +33,7 @@ export type RouteParams = {
   qrredeem: { qr: string };
   myreviews: undefined;
   storereviews: { store: StoreRecord };
-  registration: { socialMediaLogin?: SocialMediaLogin } | undefined;
+  registration: { socialMediaLogin?: SocialMediaLogin; referral?: Referral } | undefined;
   map: { customerStores: CustomerStoreRecord[] };
 };
 

@@ -13,7 +13,8 @@ import { requestToServer } from '../../config/server';
 import { getLocalData, storeLocalData } from '../../config/session';
 import { loadCountries } from '../../data/countries';
 import { cityEntries, countryEntries, findCountry } from '../../domain/countries';
-import { loadPublicStore } from '../../data/stores';
+import type { Loaded } from '../../data/load';
+import { loadPublicStore, loadPublicStoreBySlug } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
@@ -32,6 +33,8 @@ type Popup = 'country' | 'city' | 'branch' | null;
 
 export default function Registration({ navigation, route }: ScreenProps<'registration'>): React.ReactElement {
   const [googleIdentity] = useState<SocialMediaLogin | null>(() => route.params?.socialMediaLogin ?? null);
+  // The store a multi-store referral link named, as the screen was opened.
+  const [linkedStore] = useState(() => route.params?.referral?.store ?? null);
   const [step, setStep] = useState<1 | 2>(() => (googleIdentity ? 2 : 1));
   const [consent, setConsent] = useState(false);
   const [firstName, setFirstName] = useState('');
@@ -45,7 +48,8 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [cityId, setCityId] = useState<number | ''>('');
   const [cityName, setCityName] = useState('');
   const [cities, setCities] = useState<{ id: number; name: string }[]>([]);
-  const [hashTag, setHashTag] = useState<string | null>(null);
+  // A referral link hands its code in: the field starts with it.
+  const [hashTag, setHashTag] = useState<string | null>(() => route.params?.referral?.code ?? null);
   const [publicStore, setPublicStore] = useState<StoreRecord | null>(null);
   const [branch, setBranch] = useState<BranchEntry | null>(null);
   const [birthdate, setBirthdate] = useState('');
@@ -69,11 +73,13 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   };
 
   useEffect(() => {
-    if (!isMultiStore) {
-      void loadPublicStore().then((store) => {
-        if (store.ok) setPublicStore(store.value);
-      });
-    }
+    const keepPublicStore = (store: Loaded<StoreRecord>) => {
+      if (store.ok) setPublicStore(store.value);
+    };
+    if (!isMultiStore) void loadPublicStore().then(keepPublicStore);
+    // A multi-store referral link names its store by country and slug: the registration is for that store.
+    if (isMultiStore && linkedStore)
+      void loadPublicStoreBySlug(linkedStore.countryCode, linkedStore.slug).then(keepPublicStore);
     if (isMultiStore || registerAskCity) {
       void loadCountries().then((countries) => {
         if (!countries.ok) return;
@@ -82,7 +88,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
         if (list.length > 0) chooseCountry(list[0].id, list[0].name ?? '', list);
       });
     }
-  }, []);
+  }, [linkedStore]);
 
   const onContinue = () => {
     const problem = checkStep1({ consent, firstName });
@@ -105,7 +111,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
     }
     const body = buildRegisterBody({
       isMultiStore,
-      clienStoreId,
+      storeId: isMultiStore ? (typeof publicStore?.id === 'number' ? publicStore.id : null) : clienStoreId,
       countryId,
       cityId,
       hashTag,

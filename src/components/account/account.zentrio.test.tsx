@@ -34,7 +34,8 @@ it('account deletion still ends on the login screen alone', async () => {
 it('the login screen opened over the category index has a back button that returns there', async () => {
   const { stack } = await renderScreen('indexcategories');
   await act(async () => stack.navigation.navigate('login'));
-  expect(screen.getByText('Acumula puntos con Veltria')).toBeTruthy();
+  expect(screen.getByText('Acumula puntos con Zentrio')).toBeTruthy();
+  expect(screen.queryByText(/Veltria/)).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'atrás' }));
   expect(stack.names()).toEqual(['indexcategories']);
 });

@@ -44,7 +44,8 @@ export function checkRegister(input: RegisterCheckInput): string | null {
 
 export interface RegisterForm {
   isMultiStore: boolean;
-  clienStoreId: number;
+  /** The store registered with: the build's store, or in a multi-store build the one a referral link named (or none). */
+  storeId: number | null;
   countryId: number | null;
   cityId: number | '' | null;
   hashTag: string | null;
@@ -68,7 +69,7 @@ export function buildRegisterBody(form: RegisterForm): RegisterRequest {
     cityId: form.cityId === '' || form.cityId === null ? null : form.cityId,
     birthdate: form.birthdate === '' ? null : form.birthdate,
   };
-  if (!form.isMultiStore) body.storeId = form.clienStoreId;
+  if (form.storeId !== null) body.storeId = form.storeId;
   if (form.branch) body.locationId = form.branch.id;
   if (form.socialMediaLogin) {
     body.socialMediaLogin = form.socialMediaLogin;

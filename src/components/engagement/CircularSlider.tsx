@@ -19,6 +19,7 @@ import {
   type DragStart,
   type SliderGeometry,
 } from './sliderGeometry';
+import { engagementText as T } from '../../texts/engagement';
 
 export interface GradientStop {
   offset: string;
@@ -209,7 +210,7 @@ export function CircularSlider({
           testID={testID ? `${testID}-knob` : undefined}
           accessible
           accessibilityRole="adjustable"
-          accessibilityLabel={accessibilityLabel ?? 'Selector circular'}
+          accessibilityLabel={accessibilityLabel ?? T.circularSlider}
           accessibilityValue={{ min, max, now: current }}
           // react-native-web reads the aria-* forms only
           aria-valuemin={min}

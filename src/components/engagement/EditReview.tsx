@@ -10,6 +10,7 @@ import { toasts } from '../../platform/toasts';
 import { AppText, AppTextInput, GeneralModal, SelectPopup } from '../common';
 import { editorStart, type StoreChoice } from './reviewRules';
 import { StarRating } from './StarRating';
+import { engagementText as T } from '../../texts/engagement';
 
 export interface EditReviewProps {
   showModal: boolean;
@@ -57,11 +58,11 @@ function EditReviewDialog({
   const save = async () => {
     if (saving) return;
     if (comment === '') {
-      alerts.show('', 'Escribe un comentario');
+      alerts.show('', T.writeComment);
       return;
     }
     if (!changing && !chosenStore) {
-      alerts.show('', 'Elige el comercio de tu opinión');
+      alerts.show('', T.pickStore);
       return;
     }
     setSaving(true);
@@ -73,28 +74,28 @@ function EditReviewDialog({
     // A lost connection already showed its toast; the dialog stays open so the text is not lost.
     if (!outcome.ok) return;
     if (outcome.answer.s !== 'ok') {
-      alerts.show('', outcome.answer.m || 'No se pudo guardar tu comentario, inténtalo de nuevo.');
+      alerts.show('', outcome.answer.m || T.saveFailed);
       return;
     }
     closeModal();
     toasts.show({
       kind: 'success',
-      text: changing ? 'Comentario actualizado' : 'Comentario creado',
+      text: changing ? T.updated : T.created,
       position: 'bottom',
     });
     doAfter();
   };
 
-  const saveLabel = changing ? 'Actualizar' : 'Guardar';
+  const saveLabel = changing ? T.update : T.save;
   return (
     <GeneralModal
       visible
-      title={changing ? 'Editar Opinión' : 'Nueva Opinión'}
+      title={changing ? T.editTitle : T.newTitle}
       onRequestClose={closeModal}
       buttons={[
-        { label: 'Cerrar', action: closeModal, style: styles.cancel },
+        { label: T.close, action: closeModal, style: styles.cancel },
         {
-          label: saving ? <ActivityIndicator color="#ffffff" accessibilityLabel="Guardando" /> : saveLabel,
+          label: saving ? <ActivityIndicator color="#ffffff" accessibilityLabel={T.saving} /> : saveLabel,
           accessibilityLabel: saveLabel,
           action: () => void save(),
         },
@@ -106,7 +107,7 @@ function EditReviewDialog({
           disabled={!canPick}
           accessibilityRole={canPick ? 'button' : 'text'}
           accessibilityLabel={
-            canPick ? `Comercio: ${chosenStore?.name ?? ''}. Cambiar` : `Comercio: ${chosenStore?.name ?? ''}`
+            canPick ? T.storeFieldChange(chosenStore?.name ?? '') : T.storeField(chosenStore?.name ?? '')
           }
           style={styles.storeRow}
           testID="review-store"
@@ -138,16 +139,16 @@ function EditReviewDialog({
       <AppTextInput
         value={comment}
         onChangeText={setComment}
-        placeholder="Ingresa tu opinión sobre el comercio"
+        placeholder={T.opinionPlaceholder}
         multiline
         numberOfLines={4}
-        accessibilityLabel="Tu opinión"
+        accessibilityLabel={T.opinionField}
         style={styles.comment}
       />
       <SelectPopup
         show={pickerShown}
         list={start.storeList}
-        title="Comercios"
+        title={T.storesTitle}
         close={() => setPickerShown(false)}
         selected={setChosenStore}
       />

@@ -15,6 +15,7 @@ import { EditReview } from './EditReview';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import { useReviews } from './useReviews';
+import { engagementText as T } from '../../texts/engagement';
 
 /** The customer's own reviews across stores, to edit or delete, and the way to write a new one. */
 export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): React.ReactElement {
@@ -31,18 +32,17 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
   };
 
   const remove = (review: ReviewRecord) => {
-    alerts.show('Eliminar comentario', 'Deseas eliminar tu comentario?', [
-      { text: 'Cancelar', style: 'cancel' },
+    alerts.show(T.deleteTitle, T.deleteAsk, [
+      { text: T.cancel, style: 'cancel' },
       {
-        text: 'Eliminar',
+        text: T.delete,
         onPress: async () => {
           const outcome = await requestToServer({ reviewId: review.id }, REVIEW_DELETE);
           // A lost connection already showed its toast and changed nothing.
           if (!outcome.ok) return;
           void getReviews();
-          if (outcome.answer.s === 'ok')
-            toasts.show({ kind: 'success', text: 'Comentario eliminado', position: 'bottom' });
-          else alerts.show('', outcome.answer.m || 'No se pudo eliminar tu comentario, inténtalo de nuevo.');
+          if (outcome.answer.s === 'ok') toasts.show({ kind: 'success', text: T.deleted, position: 'bottom' });
+          else alerts.show('', outcome.answer.m || T.deleteFailed);
         },
       },
     ]);
@@ -56,7 +56,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Mis Opiniones"
+        headerText={T.myReviewsTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
@@ -64,7 +64,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
             <Pressable
               onPress={() => openEditor(null)}
               accessibilityRole="button"
-              accessibilityLabel="Nueva opinión"
+              accessibilityLabel={T.newReview}
               hitSlop={10}
               style={styles.plus}
             >
@@ -79,12 +79,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <ReviewRow review={item} mode="mine" onDelete={remove} onEdit={openEditor} />}
         ListEmptyComponent={
-          <ReviewsEmpty
-            status={status}
-            emptyText="Aún no has enviado alguna opinión"
-            failureText={failureText}
-            onRetry={retry}
-          />
+          <ReviewsEmpty status={status} emptyText={T.noOwnReviews} failureText={failureText} onRetry={retry} />
         }
         contentContainerStyle={styles.list}
       />

@@ -8,6 +8,7 @@ import { sharing } from '../../platform/share';
 import { AppText, Button, Header } from '../common';
 import { pointsWord } from '../../domain/points';
 import { referCode, referMessage } from './referRules';
+import { engagementText as T } from '../../texts/engagement';
 
 /** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
 export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {
@@ -18,45 +19,37 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
 
   const copyCode = async () => {
     if (await sharing.copy(code)) {
-      alerts.show(
-        'Código copiado',
-        `Invita a tus amigos a que descarguen la app ${clienAppName} y en su registro incluyan el código que acabas de copiar.`,
-      );
+      alerts.show(T.codeCopied, T.codeCopiedHint(clienAppName));
     } else {
-      alerts.show('No se pudo copiar', `Tu código de referido es: ${code}`);
+      alerts.show(T.copyFailed, T.yourCode(code));
     }
   };
 
   const share = async () => {
     // What the share sheet reports (sent or dismissed) does not matter here.
-    const outcome = await sharing.share({ message: referMessage(store), title: 'Compartir' });
+    const outcome = await sharing.share({ message: referMessage(store), title: T.share });
     if (outcome === 'copied') {
-      alerts.show(
-        'Invitación copiada',
-        'Este navegador no puede compartir directamente: copiamos la invitación para que la pegues donde quieras.',
-      );
+      alerts.show(T.invitationCopied, T.invitationCopiedHint);
     } else if (outcome === 'failed') {
-      alerts.show('No se pudo compartir', `Comparte tu código de referido: ${code}`);
+      alerts.show(T.shareFailed, T.shareYourCode(code));
     }
   };
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Refiere a un amigo" leftBackButton navigation={navigation} />
+      <Header headerText={T.referTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         {referPoints > 0 && (
           <View style={styles.earn}>
-            <AppText style={styles.earnTitle}>{`Gana ${referPoints} ${word}`}</AppText>
-            <AppText
-              style={styles.text}
-            >{`por cada usuario que refieras y acumule ${word} por el primer consumo`}</AppText>
+            <AppText style={styles.earnTitle}>{T.earn(referPoints, word)}</AppText>
+            <AppText style={styles.text}>{T.earnHow(word)}</AppText>
           </View>
         )}
-        <AppText style={styles.text}>Comparte tu código de referido:</AppText>
+        <AppText style={styles.text}>{T.shareCode}</AppText>
         <Pressable
           onPress={() => void copyCode()}
           accessibilityRole="button"
-          accessibilityLabel={`Copiar código ${code}`}
+          accessibilityLabel={T.copyCode(code)}
           style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
           testID="refer-code"
         >

@@ -34,11 +34,11 @@ describe('Refer (multi-store build)', () => {
     [
       'country code and slug: the store page',
       { country: { countryCode: 'cl' }, slug: 'cafe-aroma' },
-      'https://app.veltria.app/cl/cafe-aroma/#Z9',
+      'https://app.zentrio.app/cl/cafe-aroma/#Z9',
     ],
-    ['no slug: the bare web app', { country: { countryCode: 'cl' } }, 'https://app.veltria.app'],
-    ['no country code: the bare web app', { country: {}, slug: 'cafe-aroma' }, 'https://app.veltria.app'],
-    ['no country: the bare web app', { slug: 'cafe-aroma' }, 'https://app.veltria.app'],
+    ['no slug: the bare web app', { country: { countryCode: 'cl' } }, 'https://app.zentrio.app'],
+    ['no country code: the bare web app', { country: {}, slug: 'cafe-aroma' }, 'https://app.zentrio.app'],
+    ['no country: the bare web app', { slug: 'cafe-aroma' }, 'https://app.zentrio.app'],
   ])('%s', async (_case, fields, link) => {
     const message = await sharedMessage(makeStore({ customerStore: code, ...fields }));
     expect(message).toBe(`Descarga la app Zentrio \ny regístrate con mi código: Z9\n\no ingresa a:\n${link}`);

@@ -5,6 +5,7 @@ import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/
 import type { ReviewRecord } from '../../config/records';
 import { AppText } from '../common';
 import { StarRating } from './StarRating';
+import { engagementText as T } from '../../texts/engagement';
 
 export interface ReviewRowProps {
   review: ReviewRecord;
@@ -50,7 +51,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
               <Pressable
                 onPress={() => onDelete?.(review)}
                 accessibilityRole="button"
-                accessibilityLabel="Eliminar comentario"
+                accessibilityLabel={T.deleteTitle}
                 hitSlop={8}
                 style={styles.icon}
               >
@@ -59,7 +60,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
               <Pressable
                 onPress={() => onEdit?.(review)}
                 accessibilityRole="button"
-                accessibilityLabel="Editar comentario"
+                accessibilityLabel={T.editReview}
                 hitSlop={8}
                 style={styles.icon}
               >

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText, Button, Loading } from '../common';
 import type { DataStatus } from '../../data/useServerData';
+import { engagementText as T } from '../../texts/engagement';
 
 export interface ReviewsEmptyProps {
   status: DataStatus;
@@ -27,8 +28,8 @@ export function ReviewsEmpty({
   if (status === 'failed') {
     return (
       <View style={styles.box}>
-        <AppText style={styles.text}>{failureText || 'No pudimos cargar las opiniones.'}</AppText>
-        <Button label="Reintentar" action={onRetry} style={styles.retry} />
+        <AppText style={styles.text}>{failureText || T.reviewsFailed}</AppText>
+        <Button label={T.retry} action={onRetry} style={styles.retry} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
+import { engagementText as T } from '../../texts/engagement';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,8 +26,6 @@ export interface StarRatingProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
-
-const starWord = (n: number) => (n === 1 ? 'estrella' : 'estrellas');
 
 /** Five stars of which the first `rating` are filled; tapping the n-th sets n. */
 export function StarRating({
@@ -59,7 +58,7 @@ export function StarRating({
         style={[styles.row, style]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${filled} de ${maxStars} ${starWord(maxStars)}`}
+        accessibilityLabel={T.stars(filled, maxStars)}
       >
         {stars.map((n) => (
           <View key={n}>{icon(n)}</View>
@@ -74,7 +73,7 @@ export function StarRating({
           key={n}
           onPress={() => selectedStar?.(n)}
           accessibilityRole="radio"
-          accessibilityLabel={`${n} ${starWord(n)}`}
+          accessibilityLabel={T.star(n)}
           accessibilityState={{ checked: n === filled }}
           style={[styles.star, { width: starSize, height: starSize }]}
         >

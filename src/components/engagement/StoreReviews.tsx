@@ -17,6 +17,7 @@ import { storeNameSize } from './reviewRules';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import { useReviews } from './useReviews';
+import { engagementText as T } from '../../texts/engagement';
 
 const noStores: [] = [];
 
@@ -30,7 +31,7 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
           source={{ uri: store.logo }}
           style={styles.logo}
           accessibilityRole="image"
-          accessibilityLabel={`Logo de ${name}`}
+          accessibilityLabel={T.storeLogo(name)}
         />
       ) : null}
       <View style={styles.names}>
@@ -39,9 +40,9 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
         </AppText>
         {store?.storetype?.name ? <AppText style={styles.type}>{store.storetype.name}</AppText> : null}
       </View>
-      <View style={styles.pointsBox} accessible accessibilityLabel={`${store?.customerStore?.points ?? 0} puntos`}>
+      <View style={styles.pointsBox} accessible accessibilityLabel={T.pointsLabel(store?.customerStore?.points ?? 0)}>
         <AppText style={styles.points}>{store?.customerStore?.points ?? 0}</AppText>
-        <AppText style={styles.pointsWord}>puntos</AppText>
+        <AppText style={styles.pointsWord}>{T.points}</AppText>
       </View>
     </View>
   );
@@ -67,14 +68,14 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Opiniones"
+        headerText={T.storeReviewsTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
           <Pressable
             onPress={openEditor}
             accessibilityRole="button"
-            accessibilityLabel="Nueva opinión"
+            accessibilityLabel={T.newReview}
             hitSlop={10}
             style={styles.plus}
           >
@@ -89,14 +90,9 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
         ListHeaderComponent={<StoreHeading store={store} />}
         renderItem={({ item }) => <ReviewRow review={item} mode="store" />}
         ListEmptyComponent={
-          <ReviewsEmpty
-            status={status}
-            emptyText="Este comercio aún no tiene opiniones de clientes."
-            failureText={failureText}
-            onRetry={retry}
-          />
+          <ReviewsEmpty status={status} emptyText={T.noStoreReviews} failureText={failureText} onRetry={retry} />
         }
-        ListFooterComponent={<Button label="Opina sobre este comercio" action={openEditor} style={styles.opine} />}
+        ListFooterComponent={<Button label={T.reviewStore} action={openEditor} style={styles.opine} />}
         contentContainerStyle={styles.list}
       />
       <EditReview

@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alerts';
 import { AppText, AppTextInput, Button, Header, Loading } from '../common';
 import { CircularSlider } from './CircularSlider';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
+import { engagementText as T } from '../../texts/engagement';
 
 const GAUGE_SIZE = 260;
 
@@ -53,7 +54,7 @@ function SurveyForm({
     const next = phaseAfterCheck(outcome);
     setPhase(next);
     if (next.kind === 'resolved') {
-      alerts.show('Encuesta', 'Ya fue resuelta anteriormente');
+      alerts.show(T.surveyTitle, T.surveyResolved);
       goBack(navigation);
     }
   }, [token, navigation]);
@@ -78,13 +79,13 @@ function SurveyForm({
 
   const sendSurvey = () => {
     if (!answered) {
-      alerts.show('Califique de 0 a 10', 'Use el selector circular para realilzar una calificación.');
+      alerts.show(T.scoreTitle, T.scoreHint);
       return;
     }
     if (sent.current || !token) return;
     sent.current = true;
     openRoute(navigation, 'dashboard', { typeData: 'survey', data: { score, comment, token } });
-    alerts.show('Encuesta', 'Gracias por resolverla.');
+    alerts.show(T.surveyTitle, T.surveyThanks);
   };
 
   return (
@@ -93,23 +94,21 @@ function SurveyForm({
       {phase.kind === 'checking' ? (
         <View style={styles.checking}>
           <Loading size="large" color={UI_COLOR_BUTTON} />
-          <AppText style={styles.checkingText}>Revisando si no fué resuelta anteriormente la encuesta</AppText>
+          <AppText style={styles.checkingText}>{T.surveyChecking}</AppText>
         </View>
       ) : phase.kind === 'failed' ? (
         <View style={styles.checking}>
-          <AppText style={styles.checkingText}>
-            No pudimos revisar la encuesta. Revisa tu conexión e inténtalo de nuevo.
-          </AppText>
-          <Button label="Reintentar" action={retry} style={styles.retry} />
+          <AppText style={styles.checkingText}>{T.surveyCheckFailed}</AppText>
+          <Button label={T.retry} action={retry} style={styles.retry} />
         </View>
       ) : phase.kind === 'resolved' ? (
         <View style={styles.checking}>
-          <AppText style={styles.checkingText}>Ya fue resuelta anteriormente</AppText>
+          <AppText style={styles.checkingText}>{T.surveyResolved}</AppText>
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppText style={styles.question}>Qué tan probable es que nos recomiendes a un familiar o amigo?</AppText>
+            <AppText style={styles.question}>{T.surveyQuestion}</AppText>
             <View style={styles.gauge}>
               <CircularSlider
                 min={0}
@@ -127,7 +126,7 @@ function SurveyForm({
                   { offset: '100%', color: colour },
                 ]}
                 onChange={onChange}
-                accessibilityLabel="Calificación de 0 a 10"
+                accessibilityLabel={T.scoreField}
                 testID="survey-slider"
               />
               <View style={styles.scoreLayer} pointerEvents="none">
@@ -137,19 +136,19 @@ function SurveyForm({
               </View>
             </View>
             <View style={styles.ends}>
-              <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>Nada Probable</AppText>
-              <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{'Extremadamente\nProbable'}</AppText>
+              <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>{T.notLikely}</AppText>
+              <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{T.veryLikely}</AppText>
             </View>
             <AppTextInput
               value={comment}
               onChangeText={setComment}
-              placeholder="Déjamos un comentario"
+              placeholder={T.commentPlaceholder}
               multiline
               numberOfLines={3}
-              accessibilityLabel="Comentario"
+              accessibilityLabel={T.commentField}
               style={styles.comment}
             />
-            <Button label="Enviar encuesta" action={sendSurvey} style={styles.send} />
+            <Button label={T.sendSurvey} action={sendSurvey} style={styles.send} />
           </ScrollView>
         </KeyboardAvoidingView>
       )}

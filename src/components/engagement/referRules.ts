@@ -1,6 +1,7 @@
 import { clienAppName, isMultiStore, webApp } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { pointsWord } from '../../domain/points';
+import { engagementText as T } from '../../texts/engagement';
 
 export interface ReferBuild {
   isMultiStore: boolean;
@@ -27,8 +28,8 @@ export function referLink(store: StoreRecord | undefined, build: ReferBuild = th
 
 /** The invitation handed to the share sheet. */
 export function referMessage(store: StoreRecord | undefined, build: ReferBuild = thisBuild): string {
-  let message = `Descarga la app ${build.clienAppName} \ny regístrate con mi código: ${referCode(store)}\n\no ingresa a:\n${referLink(store, build)}`;
+  let message: string = T.invitation(build.clienAppName, referCode(store), referLink(store, build));
   const welcomePoints = store?.welcomePoints ?? 0;
-  if (welcomePoints > 0) message += `\n\nganarás ${welcomePoints} ${pointsWord(store)}`;
+  if (welcomePoints > 0) message += T.invitationPoints(welcomePoints, pointsWord(store));
   return message;
 }

@@ -5,8 +5,8 @@ import React, { act } from 'react';
 import type { HtmlViewProps } from '../../platform/html/types';
 
 // The sanitiser's chunk, as the bundler would hand it over (Jest has no chunk loading).
-jest.mock('../../platform/html/sanitizeChunk', () => ({
-  importSanitize: () => Promise.resolve().then(() => jest.requireActual('../../platform/html/sanitize')),
+jest.mock('../../platform/html/sanitizeChunk.web', () => ({
+  importSanitize: () => Promise.resolve().then(() => jest.requireActual('../../platform/html/sanitize.web')),
 }));
 
 const { createRoot } = jest.requireActual<{ createRoot(host: Element): { render(node: React.ReactNode): void } }>(

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isMultiStore, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
+import { PullToRefresh } from '../../platform/refresh';
 import { AppText } from '../common/AppText';
 import { CONDENSED_FONT, ContentModal } from './ContentModal';
 
@@ -63,27 +64,29 @@ export function OffersCarousel({
         </Pressable>
       </View>
       {/* A few offers: a plain scroll strip, without the list virtualiser's code on the start-up path. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={TILE + 2 * TILE_MARGIN}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        refreshControl={
-          <RefreshControl
-            refreshing={offersCarouselIsRefreshing}
-            onRefresh={onRefresh}
-            colors={[UI_COLOR_BUTTON]}
-            tintColor={UI_COLOR_BUTTON}
-          />
-        }
+      <PullToRefresh
+        refreshing={offersCarouselIsRefreshing}
+        onRefresh={onRefresh}
+        busyLabel="Actualizando novedades"
+        colour={UI_COLOR_BUTTON}
       >
-        {storeOffers.map((item, index) => (
-          <OfferTile key={index} offer={item} onPress={() => openOffer(item)} />
-        ))}
-        <TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />
-      </ScrollView>
+        {(refreshControl) => (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={TILE + 2 * TILE_MARGIN}
+            snapToAlignment="start"
+            decelerationRate="fast"
+            disableIntervalMomentum
+            refreshControl={refreshControl}
+          >
+            {storeOffers.map((item, index) => (
+              <OfferTile key={index} offer={item} onPress={() => openOffer(item)} />
+            ))}
+            <TrailingTile hasOffers={storeOffers.length > 0} onOpenNews={onOpenNews} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
       <ContentModal
         offer={modalOffer}
         showModal={modalVisible}

@@ -8,6 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal } from '../common/GeneralModal';
+import { storesText as T } from '../../texts/stores';
 
 export interface DetachProps {
   storeName: string;
@@ -25,7 +26,7 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
   const leave = async () => {
     if (sending || storeId === null) return;
     if (typed === '' || typed.trim() !== storeName) {
-      alerts.show('', 'Ingresa el nombre del comercio');
+      alerts.show('', T.typeStoreName);
       return;
     }
     setSending(true);
@@ -44,25 +45,23 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
   return (
     <GeneralModal
       visible={visible}
-      title="Dejar de ser cliente"
+      title={T.leaveTitle}
       onRequestClose={cancel}
       buttons={[
         {
-          label: sending ? <ActivityIndicator color="#fff" accessibilityLabel="Enviando" /> : 'Desligarse',
-          accessibilityLabel: 'Desligarse',
+          label: sending ? <ActivityIndicator color="#fff" accessibilityLabel={T.sending} /> : T.leave,
+          accessibilityLabel: T.leave,
           action: () => void leave(),
         },
-        { label: 'Cerrar', action: cancel, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
+        { label: T.close, action: cancel, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
       ]}
     >
-      <AppText style={styles.text}>
-        Al dejar de ser cliente pierdes los puntos acumulados y ya no tiene acceso a contenido para sólo clientes.
-      </AppText>
-      <AppText style={[styles.text, styles.centred, styles.warning]}>Esta acción es irreverversible!.</AppText>
+      <AppText style={styles.text}>{T.leaveLoses}</AppText>
+      <AppText style={[styles.text, styles.centred, styles.warning]}>{T.leaveFinal}</AppText>
       <View style={styles.block}>
-        <AppText style={[styles.text, styles.centred]}>Escribe el nombre del comercio</AppText>
+        <AppText style={[styles.text, styles.centred]}>{T.leaveTypeName}</AppText>
         <AppText style={[styles.text, styles.centred, styles.bold]}>{storeName}</AppText>
-        <AppText style={[styles.text, styles.centred]}>del que dejarás de ser cliente:</AppText>
+        <AppText style={[styles.text, styles.centred]}>{T.leaveTypeNameEnd}</AppText>
       </View>
       <AppTextInput
         value={typed}
@@ -70,7 +69,7 @@ export default function Detach({ storeName, storeId, visible, close, navigation 
         style={styles.input}
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel="Nombre del comercio"
+        accessibilityLabel={T.storeNameField}
       />
     </GeneralModal>
   );

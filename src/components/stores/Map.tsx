@@ -9,6 +9,7 @@ import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import StoreShortInfo from './StoreShortInfo';
 import { buildMarkers, type MarkerRecord } from './markers';
+import { storesText as T } from '../../texts/stores';
 
 export const INITIAL_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
 // Close enough to tell the streets apart; the centre sits a little south so the pin stays above the card.
@@ -59,7 +60,7 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Mapa" leftBackButton navigation={navigation} />
+      <Header headerText={T.mapTitle} leftBackButton navigation={navigation} />
       <View style={styles.mapArea}>
         <MapView
           ref={map}

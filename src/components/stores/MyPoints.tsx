@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
+import { storesText as T } from '../../texts/stores';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
 function loadMyPoints(): AppThunk<Promise<unknown>> {
@@ -58,10 +59,10 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   const sections = useMemo<Section[]>(() => {
     const own = new Set(stores.map((record) => record.storeId));
     return [
-      { key: 'stores', title: 'Comercios Favoritos', data: stores.map((record) => ({ kind: 'stores', record })) },
+      { key: 'stores', title: T.favourites, data: stores.map((record) => ({ kind: 'stores', record })) },
       {
         key: 'countryStores',
-        title: 'Más Comercios',
+        title: T.moreStores,
         data: countryStores.filter((store) => !own.has(store.id)).map((record) => ({ kind: 'countryStores', record })),
       },
     ];
@@ -103,11 +104,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
         )}
         renderItem={({ item }) => <RenderRow row={item} onPress={() => onRow(item)} />}
         renderSectionFooter={({ section }) => <EmptyComponent section={section} hasCity={hasCity} loading={loading} />}
-        ListFooterComponent={
-          <AppText style={styles.displayMessage}>
-            {`Sigue acumulando puntos en negocios que tengan la plataforma ${clienAppName}, para canjearlos por recompensas.`}
-          </AppText>
-        }
+        ListFooterComponent={<AppText style={styles.displayMessage}>{T.keepCollecting(clienAppName)}</AppText>}
       />
     </View>
   );
@@ -134,7 +131,7 @@ function ListHeader({
           <Pressable
             onPress={onMap}
             accessibilityRole="button"
-            accessibilityLabel="Ver mapa de comercios"
+            accessibilityLabel={T.storesMap}
             hitSlop={10}
             style={styles.mapButton}
           >
@@ -163,14 +160,14 @@ function EmptyComponent({
       </View>
     );
   }
-  if (section.key === 'stores') return <AppText style={styles.empty}>Aún no eres cliente de algún comercio.</AppText>;
-  return hasCity ? <AppText style={styles.empty}>Aún no se tiene comercios registrados.</AppText> : null;
+  if (section.key === 'stores') return <AppText style={styles.empty}>{T.noOwnStores}</AppText>;
+  return hasCity ? <AppText style={styles.empty}>{T.noStores}</AppText> : null;
 }
 
 const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; onPress: () => void }) {
   const store = row.kind === 'stores' ? row.record.store : row.record;
   const name = store.name ?? '';
-  const label = row.kind === 'stores' ? `${name}, ${row.record.points ?? 0} puntos` : `${name}, ser cliente`;
+  const label = row.kind === 'stores' ? T.ownStoreLabel(name, row.record.points ?? 0) : T.joinStoreLabel(name);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
       {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
@@ -181,7 +178,7 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
       {row.kind === 'stores' ? (
         <View style={styles.points}>
           <AppText style={styles.pointsValue}>{String(row.record.points ?? 0)}</AppText>
-          <AppText style={styles.pointsWord}>puntos</AppText>
+          <AppText style={styles.pointsWord}>{T.points}</AppText>
         </View>
       ) : (
         <FontAwesome name="chevron-right" size={20} color={UI_COLOR_BUTTON} />

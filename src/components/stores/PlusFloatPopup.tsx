@@ -9,7 +9,8 @@ import { AppText } from '../common/AppText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
-import { locationCityName, locationLink } from '../../domain/locations';
+import { locationCityName, locationLabel, locationLink } from '../../domain/locations';
+import { storesText as T } from '../../texts/stores';
 
 export interface PlusFloatPopupProps {
   buttons: readonly MenuEntry[];
@@ -19,10 +20,10 @@ export interface PlusFloatPopupProps {
 type IconName = React.ComponentProps<typeof FontAwesome>['name'];
 
 const CONTACT_LABELS: Record<ContactButton['icon'], string> = {
-  'info-circle': 'Información del comercio',
-  envelope: 'Enviar un correo',
-  phone: 'Llamar',
-  whatsapp: 'Escribir por WhatsApp',
+  'info-circle': T.storeInfo,
+  envelope: T.sendMail,
+  phone: T.call,
+  whatsapp: T.writeWhatsapp,
 };
 
 /** The store's floating "+" menu. */
@@ -40,7 +41,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
 
   const hideInfo = () => setInfoShown(false);
   const cerrar: GeneralModalButton = {
-    label: 'Cerrar',
+    label: T.close,
     action: hideInfo,
     style: { backgroundColor: UI_COLOR_BUTTON_CANCEL },
   };
@@ -68,7 +69,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
       if (!popup) return;
       showInfo(popup.name, popup.description, [
         {
-          label: 'Desligarse',
+          label: T.leave,
           style: { backgroundColor: '#c62828' },
           action: () => {
             setInfoShown(false);
@@ -92,7 +93,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
         <Pressable
           onPress={() => setMenuOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="Abrir menú del comercio"
+          accessibilityLabel={T.openMenu}
           style={styles.fab}
         >
           <FontAwesome name="plus" size={26} color="#fff" />
@@ -103,7 +104,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
         visible={menuOpen}
         animationType="fade"
         onRequestClose={() => setMenuOpen(false)}
-        aria-label="Menú del comercio"
+        aria-label={T.menu}
       >
         <View style={styles.overlay}>
           <ScrollView contentContainerStyle={styles.entries}>
@@ -120,7 +121,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
             <Pressable
               onPress={() => setMenuOpen(false)}
               accessibilityRole="button"
-              accessibilityLabel="Cerrar menú"
+              accessibilityLabel={T.closeMenu}
               style={styles.closeMark}
             >
               <FontAwesome name="times" size={56} color="rgba(255,255,255,0.7)" />
@@ -163,13 +164,13 @@ function Entry({
     case 'locations':
       return (
         <View style={styles.box}>
-          <AppText style={styles.boxTitle}>{entry.locations.length === 1 ? 'Ubicación' : 'Ubicaciones'}</AppText>
+          <AppText style={styles.boxTitle}>{entry.locations.length === 1 ? T.location : T.locations}</AppText>
           {entry.locations.map((location, index) => (
             <Pressable
               key={`${String(location.id)}-${index}`}
               onPress={() => onLocation(location)}
               accessibilityRole="link"
-              accessibilityLabel={`Abrir en el mapa: ${location.address ?? ''}, ${locationCityName(location)}`}
+              accessibilityLabel={T.openInMap(locationLabel(location))}
               style={styles.locationRow}
             >
               <View style={styles.locationTexts}>

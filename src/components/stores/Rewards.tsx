@@ -15,6 +15,7 @@ import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
+import { storesText as T } from '../../texts/stores';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
@@ -69,10 +70,7 @@ export default function Rewards({
   const confirm = () => {
     if (!store || rewardId === null || !pointsFresh) return;
     if (store.redemptionCheckPhone && askPhone && phone === '') {
-      alerts.show(
-        'Actualiza tu teléfono',
-        'Ingresa tu número de teléfono móvil para que se contacten y coordinar la entrega del premio.',
-      );
+      alerts.show(T.updatePhoneTitle, T.updatePhone);
       return;
     }
     setDialogShown(false);
@@ -86,14 +84,14 @@ export default function Rewards({
   const cancelStyle = { backgroundColor: UI_COLOR_BUTTON_CANCEL };
   const buttons: GeneralModalButton[] = mayConfirm
     ? [
-        { label: 'Cancelar', action: close, style: cancelStyle },
-        { label: 'Confirmar', action: confirm, disabled: !pointsFresh },
+        { label: T.cancel, action: close, style: cancelStyle },
+        { label: T.confirm, action: confirm, disabled: !pointsFresh },
       ]
-    : [{ label: 'Cerrar', action: close, style: cancelStyle }];
+    : [{ label: T.close, action: close, style: cancelStyle }];
 
   return (
     <View style={styles.fill}>
-      {sending && <AppText style={styles.sending}>Enviando solicitud…</AppText>}
+      {sending && <AppText style={styles.sending}>{T.sendingRequest}</AppText>}
       <FlatList
         data={rewards}
         keyExtractor={(reward, index) => `${String(reward.id)}-${index}`}
@@ -107,30 +105,30 @@ export default function Rewards({
             />
           ) : null
         }
-        ListEmptyComponent={<AppText style={styles.empty}>Este comercio aún no ha creado recompensas.</AppText>}
+        ListEmptyComponent={<AppText style={styles.empty}>{T.noRewards}</AppText>}
         ListFooterComponent={<View style={styles.footer} />}
       />
-      <GeneralModal visible={dialogShown} title="Canjear Recompensa" buttons={buttons} onRequestClose={close}>
+      <GeneralModal visible={dialogShown} title={T.redeemTitle} buttons={buttons} onRequestClose={close}>
         <AppText style={styles.message}>{message}</AppText>
         {mayConfirm && !pointsFresh && <AppText style={styles.label}>{UPDATING_TEXT}</AppText>}
         {mayConfirm && askPhone && (
           <View style={styles.field}>
-            <AppText style={styles.label}>Ingresa tu número de teléfono móvil:</AppText>
+            <AppText style={styles.label}>{T.phoneLabel}</AppText>
             <AppTextInput
               value={phone}
               onChangeText={setPhone}
               keyboardType="numeric"
-              accessibilityLabel="Teléfono móvil"
+              accessibilityLabel={T.phoneField}
             />
           </View>
         )}
         {mayConfirm && askLocation && (
           <View style={styles.field}>
-            <AppText style={styles.label}>Elije la sucursal dónde recogerás el premio:</AppText>
+            <AppText style={styles.label}>{T.branchLabel}</AppText>
             <Pressable
               onPress={() => setPickerShown(true)}
               accessibilityRole="button"
-              accessibilityLabel={`Sucursal: ${locationText}`}
+              accessibilityLabel={T.branchField(locationText)}
               style={styles.locationBox}
             >
               <AppText>{locationText}</AppText>
@@ -139,7 +137,7 @@ export default function Rewards({
         )}
         <SelectPopup
           show={pickerShown}
-          title="Elije la sucursal"
+          title={T.branchTitle}
           list={(store?.locations ?? []).map((location) => ({ id: location.id, name: locationLabel(location) }))}
           close={() => setPickerShown(false)}
           selected={(entry) => {
@@ -167,7 +165,7 @@ const RewardRow = React.memo(function RewardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Premio ${reward.name ?? ''}, ${reward.points} ${word}`}
+      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
       style={styles.card}
     >
       <View style={styles.left}>
@@ -176,7 +174,7 @@ const RewardRow = React.memo(function RewardRow({
         <AppText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>{status.status}</AppText>
         {reward.location ? (
           <AppText style={styles.description}>
-            {'Comercio: '}
+            {T.rewardStore}
             <AppText style={styles.bold}>{reward.location.name ?? ''}</AppText>
           </AppText>
         ) : null}

@@ -28,6 +28,7 @@ import { StoreHistory } from './StoreHistory';
 import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
+import { storesText as T } from '../../texts/stores';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {
@@ -35,9 +36,9 @@ interface TabRoute {
   title: string;
 }
 
-const REWARDS_TAB: TabRoute = { key: 'rewards', title: 'Premios' };
-const OFFERS_TAB: TabRoute = { key: 'offers', title: 'Ofertas' };
-const ACTIVITY_TAB: TabRoute = { key: 'activity', title: 'Historial' };
+const REWARDS_TAB: TabRoute = { key: 'rewards', title: T.rewardsTab };
+const OFFERS_TAB: TabRoute = { key: 'offers', title: T.offersTab };
+const ACTIVITY_TAB: TabRoute = { key: 'activity', title: T.historyTab };
 
 // Each store record gets its own number, so the rewards tab starts over when a new record arrives.
 const recordKeys = new WeakMap<object, number>();
@@ -161,19 +162,19 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   return (
     <View style={styles.screen}>
       <Header
-        headerText="Comercio"
+        headerText={T.storeTitle}
         leftBackButton
         navigation={navigation}
         RightComponent={
           <Pressable
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Actualizar comercio"
+            accessibilityLabel={T.refreshStore}
             hitSlop={10}
             style={styles.refresh}
           >
             {refreshing ? (
-              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />
+              <ActivityIndicator color={UI_COLOR_BUTTON} accessibilityLabel={T.refreshing} />
             ) : (
               <FontAwesome name="refresh" size={26} color={UI_COLOR_BUTTON} />
             )}

@@ -5,6 +5,7 @@ import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/
 import { AppText } from '../common/AppText';
 import { capitalize } from '../../domain/points';
 import { historyTotals } from './historyTotals';
+import { storesText as T } from '../../texts/stores';
 
 export interface StoreHistoryProps {
   history: readonly HistoryEntry[];
@@ -34,17 +35,17 @@ export function StoreHistory({ history, currentPoints, word }: StoreHistoryProps
         history.length > 0 ? (
           <View style={styles.totals}>
             <AppText style={styles.totalLine}>
-              {`${Word} acumulados: `}
+              {T.accumulatedTotal(Word)}
               <AppText style={styles.bold}>{String(totals.accumulated)}</AppText>
             </AppText>
             <AppText style={styles.totalLine}>
-              {`${Word} canjeados: `}
+              {T.redeemedTotal(Word)}
               <AppText style={styles.bold}>{String(totals.redeemed)}</AppText>
             </AppText>
           </View>
         ) : null
       }
-      ListEmptyComponent={<AppText style={styles.empty}>{`Aún no has ganado ${word}.`}</AppText>}
+      ListEmptyComponent={<AppText style={styles.empty}>{T.noPoints(word)}</AppText>}
       ListFooterComponent={<View style={styles.footer} />}
     />
   );
@@ -61,14 +62,14 @@ const PurchaseCard = React.memo(function PurchaseCard({ entry, Word }: { entry: 
     <View style={styles.card}>
       <View style={styles.left}>
         <AppText style={styles.date}>{entry.dateTime}</AppText>
-        <AppText style={styles.description}>{entry.cDescription ? entry.cDescription : `${Word} acumulados`}</AppText>
+        <AppText style={styles.description}>{entry.cDescription ? entry.cDescription : T.accumulated(Word)}</AppText>
         {deductions.length > 0 && (
           <>
-            <AppText style={[styles.extra, styles.bold]}>{`${Word} descontados`}</AppText>
+            <AppText style={[styles.extra, styles.bold]}>{T.deducted(Word)}</AppText>
             {deductions.map((deduction, index) => (
               <React.Fragment key={index}>
-                <AppText style={styles.extra}>{`${deduction.amount}pts el ${deduction.date ?? ''}`}</AppText>
-                <AppText style={styles.extra}>{`Motivo: ${deduction.description ?? ''}`}</AppText>
+                <AppText style={styles.extra}>{T.deduction(deduction.amount, deduction.date ?? '')}</AppText>
+                <AppText style={styles.extra}>{T.deductionReason(deduction.description ?? '')}</AppText>
               </React.Fragment>
             ))}
           </>
@@ -88,15 +89,15 @@ const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: 
   const requested = entry.status === 'requested';
   const description = rewardName
     ? requested
-      ? `Premio a canjear: ${rewardName}`
-      : `Premio canjeado: ${rewardName}`
-    : `${Word} acumulados`;
+      ? T.rewardToRedeem(rewardName)
+      : T.rewardRedeemed(rewardName)
+    : T.accumulated(Word);
   return (
     <View style={styles.card}>
       <View style={styles.left}>
         <AppText style={styles.date}>{entry.dateTime}</AppText>
         <AppText style={styles.description}>{description}</AppText>
-        {requested && <AppText style={styles.requested}>Solicitud de canje realizada</AppText>}
+        {requested && <AppText style={styles.requested}>{T.redeemRequested}</AppText>}
       </View>
       <View style={styles.right}>
         <AppText style={[styles.amount, { color: BLUE }]}>{`-${entry.points}`}</AppText>

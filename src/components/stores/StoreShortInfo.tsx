@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../navigation/nav';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import type { MarkerRecord } from './markers';
+import { storesText as T } from '../../texts/stores';
 
 export interface StoreShortInfoProps {
   store: StoreRecord;
@@ -38,13 +39,11 @@ export default function StoreShortInfo({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={
-        member ? `Abrir ${store.name ?? 'comercio'}` : `Ser cliente de ${store.name ?? 'este comercio'}`
-      }
+      accessibilityLabel={member ? T.openStore(store.name) : T.joinStore(store.name)}
       style={styles.row}
     >
       {member && (
-        <View style={styles.heart} accessibilityLabel="Eres cliente">
+        <View style={styles.heart} accessibilityLabel={T.isCustomer}>
           <FontAwesome name="heart" size={20} color="red" />
         </View>
       )}
@@ -52,7 +51,7 @@ export default function StoreShortInfo({
       <View style={styles.texts}>
         <AppText style={styles.name}>{store.name ?? ''}</AppText>
         <AppText style={styles.type}>{storetype}</AppText>
-        {member && <AppText style={styles.points}>{`${points} pts`}</AppText>}
+        {member && <AppText style={styles.points}>{T.shortPoints(points)}</AppText>}
         <AppText style={styles.address}>{marker.address}</AppText>
       </View>
     </Pressable>

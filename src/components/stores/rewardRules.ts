@@ -1,6 +1,7 @@
 import type { RewardRecord, StoreRecord } from '../../config/records';
 import { locationLabel } from '../../domain/locations';
 import { pointsWord } from '../../domain/points';
+import { storesText as T } from '../../texts/stores';
 
 /** Rewards without a level are for everyone; a levelled one needs a customer level of at most its order. */
 export function visibleRewards(
@@ -26,9 +27,9 @@ export interface RewardStatus {
 
 export function rewardStatus(reward: RewardRecord, store: StoreRecord, currentPoints: number): RewardStatus {
   const word = pointsWord(store);
-  let message = `Deseas pedir el canje del premio "${reward.name ?? ''}" ?, se descontará ${reward.points} de tus ${word} actuales.`;
+  let message = T.askRedeem(reward.name ?? '', reward.points, word);
   let mayConfirm = true;
-  let status = 'Ya puedes canjear este premio';
+  let status: string = T.mayRedeem;
   let kind: RewardStatus['kind'] = 'ready';
   if (!store.requestReward) {
     message = store.rewardRequestInfo ?? '';
@@ -36,9 +37,9 @@ export function rewardStatus(reward: RewardRecord, store: StoreRecord, currentPo
   }
   const missing = reward.points - currentPoints;
   if (Math.trunc(missing) >= 1) {
-    message = 'Sigue acumulando: en cada consumo muestra tu código QR';
+    message = T.keepCollectingQr;
     mayConfirm = false;
-    status = `Aún te faltan ${missing} ${word} para este premio`;
+    status = T.pointsMissing(missing, word);
     kind = 'missing';
   }
   return { message, mayConfirm, status, kind };

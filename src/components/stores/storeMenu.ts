@@ -3,6 +3,7 @@ import { alerts } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { pointsWord } from '../../domain/points';
 import { mailAddress, phoneDigits } from './contactLinks';
+import { storesText as T } from '../../texts/stores';
 
 export type ContactIcon = 'info-circle' | 'envelope' | 'phone' | 'whatsapp';
 
@@ -48,7 +49,7 @@ export function contactButtons(store: StoreRecord, isMultiStore: boolean): Conta
     const email = store.email;
     buttons.push({
       icon: 'envelope',
-      action: () => void openOrTell(`mailto:${mailAddress(email)}`, 'No tienes un cliente de correo instalado'),
+      action: () => void openOrTell(`mailto:${mailAddress(email)}`, T.noMailApp),
     });
   }
   if (store.country && store.phone) {
@@ -57,7 +58,7 @@ export function contactButtons(store: StoreRecord, isMultiStore: boolean): Conta
     if (store.whatsapp) {
       buttons.push({
         icon: 'whatsapp',
-        action: () => void openOrTell(`whatsapp://send?phone=${number}`, 'No tienes whatsapp instalado'),
+        action: () => void openOrTell(`whatsapp://send?phone=${number}`, T.noWhatsapp),
       });
     }
   }
@@ -69,7 +70,7 @@ export function storeMenuEntries(store: StoreRecord | null | undefined, options:
   if (!store) return [];
   const entries: MenuEntry[] = [];
   const terms = store.termsConditions?.trim() ?? '';
-  if (terms.length > 20) entries.push({ type: 'popUp', name: 'Términos y Condiciones', icon: 'file', content: terms });
+  if (terms.length > 20) entries.push({ type: 'popUp', name: T.terms, icon: 'file', content: terms });
   if (store.locations && store.locations.length > 0) entries.push({ type: 'locations', locations: store.locations });
   const contacts = contactButtons(store, options.isMultiStore);
   if (contacts.length > 0 || store.description) {
@@ -83,11 +84,11 @@ export function storeMenuEntries(store: StoreRecord | null | undefined, options:
   if (options.isMultiStore && options.showReferrer && store.refer) {
     entries.push({
       type: 'button',
-      name: `Refiere y gana más ${pointsWord(store)}`,
+      name: T.referMore(pointsWord(store)),
       icon: 'share',
       action: () => options.openRefer(store),
     });
   }
-  entries.push({ type: 'button', name: 'Comentarios/Reseñas', icon: 'star', action: () => options.openReviews(store) });
+  entries.push({ type: 'button', name: T.reviews, icon: 'star', action: () => options.openReviews(store) });
   return entries;
 }

@@ -1,15 +1,19 @@
+import { commonConfig } from './common';
 import type { ClientConfig } from './types';
-import { veltria } from './veltria';
+
+const logo = require('../../media/img/zentrioLogo.png');
 
 /** The platform's own multi-store app. */
 export const zentrio: ClientConfig = {
-  ...veltria,
+  ...commonConfig('zentrio'),
   isMultiStore: true,
-  platformName: 'zentrio',
-  clienAppName: 'Zentrio',
+  clienStoreId: 1,
   homeShowLogin: false,
   homeShowCategories: true,
   registerAskCity: true,
   registerAskBirthdate: true,
   showCityStores: true,
+  loginPageLogo: logo,
+  loginBackground: require('../../media/img/zentrio_fondo.png'),
+  passrecoveryPageLogo: logo,
 };

@@ -7,8 +7,8 @@ import { links as seamLinks } from '../links';
 import type { HtmlViewProps } from './types';
 
 // The sanitiser's chunk, as the bundler would hand it over: on a later turn.
-jest.mock('./sanitizeChunk', () => ({
-  importSanitize: () => Promise.resolve().then(() => jest.requireActual('./sanitize')),
+jest.mock('./sanitizeChunk.web', () => ({
+  importSanitize: () => Promise.resolve().then(() => jest.requireActual('./sanitize.web')),
 }));
 
 // The web files, loaded by their own names: Jest resolves the seams to the phone files (so the

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { links } from '../links';
-import { importSanitize } from './sanitizeChunk';
+import { importSanitize } from './sanitizeChunk.web';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlBaseStyle, HtmlViewProps } from './types';

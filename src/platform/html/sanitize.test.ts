@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { sanitizeHtml } from './sanitize';
+import { sanitizeHtml } from './sanitize.web';
 
 // Each hostile input, and what must not survive sanitising.
 const hostile: [string, string, RegExp][] = [

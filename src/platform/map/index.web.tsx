@@ -12,7 +12,7 @@ import {
   type MapCluster,
 } from './cluster';
 import { LEAFLET_CSS } from './leafletCss.web';
-import { MAP_TILES } from './tiles';
+import { MAP_TILES } from './tiles.web';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';

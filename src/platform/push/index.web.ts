@@ -46,6 +46,10 @@ function listen(deviceToken: string): void {
 }
 
 export const push: PushMessaging = {
+  // The development stream needs no permission; the web's own notifications are asked for on a press.
+  asksAfterSignIn: false,
+  permission: () => Promise.resolve(DEV_PUSH_STREAM ? 'granted' : 'undecided'),
+  requestPermission: () => push.permission(),
   getToken() {
     if (!DEV_PUSH_STREAM) return Promise.resolve(null);
     tokenPromise ??= registerDevice().then((token) => {

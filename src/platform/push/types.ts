@@ -8,7 +8,19 @@ export interface PushMessage {
 
 export type Unsubscribe = () => void;
 
+/** Whether the customer lets the app show notifications: not asked yet, allowed, or refused. */
+export type NotificationPermission = 'undecided' | 'granted' | 'denied';
+
 export interface PushMessaging {
+  /**
+   * True where the app asks for the notification permission itself, after a sign-in (phones);
+   * false where only a press of the customer may ask (the web).
+   */
+  readonly asksAfterSignIn: boolean;
+  /** The customer's current decision, without asking. */
+  permission(): Promise<NotificationPermission>;
+  /** Shows the system's question (when the system still asks) and resolves to the decision. */
+  requestPermission(): Promise<NotificationPermission>;
   /** The device token, or null when the service yields none. */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the program is in front. */

@@ -1,0 +1,133 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import flavours from './src/config/clients/flavours.json';
+import type { FlavourIdentity, FlavourName } from './src/config/clients/identity';
+
+// The config loader runs this file alone (no TypeScript imports): the identities come from their JSON.
+const FLAVOURS: Record<FlavourName, FlavourIdentity> = flavours;
+const isFlavourName = (name: string): name is FlavourName => Object.hasOwn(FLAVOURS, name);
+
+// Each flavour is its own app: EXPO_PUBLIC_CLIENT picks it, as for the app's own build settings.
+// Secrets and store numbers come from the environment (EAS secrets or a local shell), never from here.
+type Settings = Record<string, string | undefined>;
+
+/** Permissions the app uses; everything else that a library's manifest brings is removed. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
+export const usageTexts = (name: string) => ({
+  camera: `${name} usa la cámara para leer los códigos QR de cupones y promociones.`,
+  location: `${name} usa tu ubicación, solo mientras usas la app, para mostrarte los comercios cercanos en el mapa.`,
+});
+
+/** Google Sign-In's answer comes back to the app under the iOS client id reversed. */
+export const googleUrlScheme = (iosClientId: string): string =>
+  `com.googleusercontent.apps.${iosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+
+export function flavourOf(settings: Settings): FlavourName {
+  const name = settings.EXPO_PUBLIC_CLIENT || 'veltria';
+  if (!isFlavourName(name)) throw new Error(`Unknown EXPO_PUBLIC_CLIENT "${name}": use veltria or zentrio`);
+  return name;
+}
+
+export function appConfig(settings: Settings): ExpoConfig {
+  const flavour = flavourOf(settings);
+  const identity = FLAVOURS[flavour];
+  const texts = usageTexts(identity.name);
+  const images = `./assets/${flavour}`;
+  const buildNumber = Number(settings.BUILD_NUMBER || '1');
+  if (!Number.isInteger(buildNumber) || buildNumber < 1) throw new Error(`BUILD_NUMBER "${settings.BUILD_NUMBER}"`);
+  const firebase = `./firebase/${flavour}`;
+  const mapsKey = settings.GOOGLE_MAPS_API_KEY;
+
+  return {
+    name: identity.name,
+    slug: identity.slug,
+    scheme: identity.scheme,
+    version: identity.version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['ios', 'android', 'web'],
+    icon: `${images}/icon.png`,
+    ios: {
+      bundleIdentifier: identity.appId,
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      googleServicesFile: settings.GOOGLE_SERVICE_INFO_PLIST || `${firebase}/GoogleService-Info.plist`,
+      entitlements: { 'aps-environment': settings.APS_ENVIRONMENT || 'production' },
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'es',
+        UIBackgroundModes: ['remote-notification'],
+        ITSAppUsesNonExemptEncryption: false,
+      },
+    },
+    android: {
+      package: identity.appId,
+      versionCode: buildNumber,
+      googleServicesFile: settings.GOOGLE_SERVICES_JSON || `${firebase}/google-services.json`,
+      adaptiveIcon: { foregroundImage: `${images}/adaptive-icon.png`, backgroundColor: identity.background },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
+    web: { bundler: 'metro', output: 'single', name: identity.name },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: `${images}/splash-icon.png`, imageWidth: 200, backgroundColor: identity.background },
+      ],
+      'expo-font',
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      '@react-native-firebase/app',
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: `${images}/notification-icon.png`, notificationColor: identity.accent } },
+      ],
+      ['./plugins/withNotificationLook', { icon: `${images}/notification-icon.png`, color: identity.accent }],
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: googleUrlScheme(settings.GOOGLE_IOS_CLIENT_ID || identity.googleIosClientId) },
+      ],
+      ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+      '@react-native-community/datetimepicker',
+      ['expo-camera', { cameraPermission: texts.camera, microphonePermission: false, recordAudioAndroid: false }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: texts.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
+    ],
+    extra: { client: flavour },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({ ...config, ...appConfig(process.env) });

@@ -1,0 +1,346 @@
+#!/usr/bin/env node
+// The phone builds as they ship: exports the iOS and Android bundles of both flavours (and the web
+// bundle, for the web column of the resolution table) with source maps, and generates both
+// flavours' native projects with `expo prebuild`, all in a temporary directory, then checks:
+// - each platform bundles its own file of every platform seam (the same table as Jest's check);
+// - no web-only module reaches a phone bundle;
+// - a bundle carries its own flavour's settings and images, not the other's;
+// - the generated AndroidManifest.xml / Info.plist: ids, names, the exact permissions, Spanish
+//   usage texts, the push entitlement and the Google sign-in URL scheme.
+// Prints the Hermes bytecode size of every phone bundle and writes them to dist/native/sizes.json
+// (read by `npm run bench`). Options: --keep (leave the temporary directory), --exports-only.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { createRequire } from 'node:module';
+import { FLAVOUR_IDENTITIES, FLAVOUR_NAMES } from './flavours.mjs';
+
+const run = promisify(execFile);
+const require = createRequire(import.meta.url);
+const { platformFiles, fileFor } = require('./platform-files.js');
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const SIZES_FILE = path.join(ROOT, 'dist', 'native', 'sizes.json');
+const PHONES = ['ios', 'android'];
+
+// Modules that only the web build may carry (matched against source map paths).
+const WEB_ONLY_MODULES = [
+  '/node_modules/react-dom/',
+  '/node_modules/dompurify/',
+  '/node_modules/leaflet/',
+  '/node_modules/barcode-detector/',
+  '/node_modules/zxing-wasm/',
+];
+
+export const EXPECTED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+const EXPECTED_IOS_USAGE_KEYS = ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription'];
+
+const failures = [];
+const check = (ok, message) => {
+  if (!ok) failures.push(message);
+};
+
+async function exportBundle(work, flavour, platform) {
+  const out = path.join(work, `export-${flavour}-${platform}`);
+  const tmp = path.join(work, `tmp-${flavour}-${platform}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  const started = Date.now();
+  // --clear and a cache of its own: Metro's cache keeps inlined EXPO_PUBLIC_* values of another flavour.
+  await run(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      platform,
+      '--source-maps',
+      '--clear',
+      '--output-dir',
+      out,
+    ],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        TMPDIR: tmp,
+        EXPO_PUBLIC_CLIENT: flavour,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        NODE_ENV: 'production',
+      },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const dir = path.join(out, '_expo', 'static', 'js', platform);
+  const files = fs.readdirSync(dir);
+  const code = files.filter((f) => /\.(hbc|js)$/.test(f));
+  const sources = new Set();
+  for (const map of files.filter((f) => f.endsWith('.map'))) {
+    for (const source of JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')).sources) {
+      sources.add(source.replace(/^\/+/, '/'));
+    }
+  }
+  const bytes = code.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  return { flavour, platform, bytes, sources, seconds: Math.round((Date.now() - started) / 1000) };
+}
+
+const has = (bundle, file) => bundle.sources.has(`/${file}`);
+
+function checkBundle(bundle) {
+  const { flavour, platform } = bundle;
+  const name = `${flavour} ${platform}`;
+  const { pairs, webOnly } = platformFiles();
+  for (const pair of pairs) {
+    const own = fileFor(pair, platform);
+    const other = platform === 'web' ? pair.phone : pair.web;
+    check(has(bundle, own), `${name}: ${pair.module} should bundle ${own}`);
+    check(!has(bundle, other), `${name}: ${pair.module} bundles ${other}, the other platform's file`);
+  }
+  if (platform === 'web') return;
+  for (const file of webOnly) check(!has(bundle, file), `${name}: bundles the web-only ${file}`);
+  for (const source of bundle.sources) {
+    check(!/^\/src\/.*\.web\.tsx?$/.test(source), `${name}: bundles the web file ${source}`);
+    for (const module of WEB_ONLY_MODULES) check(!source.includes(module), `${name}: bundles ${source}`);
+  }
+  for (const other of FLAVOUR_NAMES) {
+    const settings = `src/config/clients/${other}.ts`;
+    const logo = FLAVOUR_IDENTITIES[other].logoFile;
+    if (other === flavour) {
+      check(has(bundle, settings) && has(bundle, logo), `${name}: lacks its settings ${settings} or logo ${logo}`);
+    } else {
+      check(!has(bundle, settings) && !has(bundle, logo), `${name}: carries the ${other} settings or logo`);
+    }
+  }
+}
+
+/** A plain app file that only the web bundles is a web file without its `.web` mark. */
+function checkUnmarkedWebFiles(bundles) {
+  const web = bundles.find((b) => b.platform === 'web');
+  if (!web) return;
+  const phones = bundles.filter((b) => b.platform !== 'web');
+  for (const source of web.sources) {
+    if (!/^\/src\/.*\.tsx?$/.test(source) || /\.web\.tsx?$/.test(source)) continue;
+    check(
+      phones.some((b) => b.sources.has(source)),
+      `${source.slice(1)} is bundled only on the web: name it with .web (and import it by that name)`,
+    );
+  }
+}
+
+// --- prebuild ---
+
+const FAKE_FIREBASE = {
+  'google-services.json': (appId) =>
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'check', storage_bucket: 'check' },
+      client: [
+        {
+          client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: appId } },
+          api_key: [{ current_key: 'check' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  'GoogleService-Info.plist': (appId) =>
+    `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>${appId}</string><key>GOOGLE_APP_ID</key><string>1:1:ios:1</string></dict></plist>\n`,
+};
+
+async function packTemplate(work) {
+  // The SDK's own template from node_modules, so prebuild neither downloads nor takes a newer one.
+  const { stdout } = await run('npm', ['pack', path.join(ROOT, 'node_modules', 'expo-template-bare-minimum')], {
+    cwd: work,
+  });
+  return path.join(work, stdout.trim().split('\n').pop());
+}
+
+async function prebuild(work, template, flavour) {
+  const project = path.join(work, `prebuild-${flavour}`);
+  const identity = FLAVOUR_IDENTITIES[flavour];
+  fs.mkdirSync(path.join(project, 'src', 'config', 'clients'), { recursive: true });
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'index.ts', 'assets', 'plugins']) {
+    fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+  }
+  fs.copyFileSync(
+    path.join(ROOT, 'src/config/clients/flavours.json'),
+    path.join(project, 'src/config/clients/flavours.json'),
+  );
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
+  const firebase = path.join(project, 'firebase');
+  fs.mkdirSync(firebase);
+  for (const [file, content] of Object.entries(FAKE_FIREBASE))
+    fs.writeFileSync(path.join(firebase, file), content(identity.appId));
+  await run(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install', '--template', template],
+    {
+      cwd: project,
+      env: {
+        ...process.env,
+        TMPDIR: work,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_CLIENT: flavour,
+        GOOGLE_SERVICES_JSON: path.join(firebase, 'google-services.json'),
+        GOOGLE_SERVICE_INFO_PLIST: path.join(firebase, 'GoogleService-Info.plist'),
+      },
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  return project;
+}
+
+const attribute = (xml, name) => [...xml.matchAll(new RegExp(`${name}="([^"]*)"`, 'g'))].map((m) => m[1]);
+
+/** What a generated native project declares, read from its manifest, Info.plist and entitlements. */
+export function readNativeProject(project) {
+  const manifest = fs.readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+  const strings = fs.readFileSync(path.join(project, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  const iosDir = fs
+    .readdirSync(path.join(project, 'ios'))
+    .map((entry) => path.join(project, 'ios', entry))
+    .find((dir) => fs.existsSync(path.join(dir, 'Info.plist')));
+  const plist = fs.readFileSync(path.join(iosDir, 'Info.plist'), 'utf8');
+  const entitlements = fs.readFileSync(
+    path.join(
+      iosDir,
+      fs.readdirSync(iosDir).find((f) => f.endsWith('.entitlements')),
+    ),
+    'utf8',
+  );
+  const pbx = fs.readFileSync(
+    path.join(
+      project,
+      'ios',
+      fs.readdirSync(path.join(project, 'ios')).find((f) => f.endsWith('.xcodeproj')),
+      'project.pbxproj',
+    ),
+    'utf8',
+  );
+  const plistValue = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+  const permissionLines = [...manifest.matchAll(/<uses-permission [^>]*\/>/g)].map((m) => m[0]);
+  return {
+    androidPackage: /applicationId '([^']+)'/.exec(gradle)?.[1],
+    androidName: /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1],
+    androidPermissions: permissionLines
+      .filter((line) => !line.includes('tools:node="remove"'))
+      .flatMap((line) => attribute(line, 'android:name'))
+      .sort(),
+    androidRemoved: permissionLines
+      .filter((line) => line.includes('tools:node="remove"'))
+      .flatMap((line) => attribute(line, 'android:name'))
+      .sort(),
+    androidSchemes: attribute(manifest, 'android:scheme'),
+    notificationIcon: manifest.includes('com.google.firebase.messaging.default_notification_icon'),
+    iosBundleId: /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/.exec(pbx)?.[1],
+    iosName: plistValue('CFBundleDisplayName'),
+    iosRegion: plistValue('CFBundleDevelopmentRegion'),
+    iosUsage: Object.fromEntries(
+      [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2]]),
+    ),
+    iosSchemes: [...plist.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+    backgroundModes: plist.includes('<string>remote-notification</string>'),
+    apsEnvironment: /<key>aps-environment<\/key>\s*<string>([^<]*)<\/string>/.exec(entitlements)?.[1],
+  };
+}
+
+function checkNativeProject(flavour, found) {
+  const identity = FLAVOUR_IDENTITIES[flavour];
+  const name = `${flavour} prebuild`;
+  check(found.androidPackage === identity.appId, `${name}: Android package ${found.androidPackage}`);
+  check(found.iosBundleId === identity.appId, `${name}: iOS bundle id ${found.iosBundleId}`);
+  check(
+    found.androidName === identity.name && found.iosName === identity.name,
+    `${name}: app name ${found.androidName} / ${found.iosName}`,
+  );
+  check(
+    JSON.stringify(found.androidPermissions) === JSON.stringify(EXPECTED_ANDROID_PERMISSIONS),
+    `${name}: Android permissions ${found.androidPermissions.join(', ')}`,
+  );
+  for (const removed of [
+    'android.permission.RECORD_AUDIO',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.WRITE_SETTINGS',
+  ]) {
+    check(found.androidRemoved.includes(removed), `${name}: ${removed} is not removed from the merged manifest`);
+  }
+  check(found.androidSchemes.includes(identity.scheme), `${name}: Android lacks the scheme ${identity.scheme}`);
+  check(found.notificationIcon, `${name}: no notification icon`);
+  check(
+    JSON.stringify(Object.keys(found.iosUsage).sort()) === JSON.stringify(EXPECTED_IOS_USAGE_KEYS),
+    `${name}: iOS usage texts ${Object.keys(found.iosUsage).join(', ')}`,
+  );
+  for (const [key, text] of Object.entries(found.iosUsage)) {
+    check(
+      /\b(usa|tu|para)\b/.test(text) && text.includes(identity.name),
+      `${name}: ${key} is not the Spanish text: ${text}`,
+    );
+  }
+  check(found.iosRegion === 'es', `${name}: development region ${found.iosRegion}`);
+  check(found.apsEnvironment === 'production', `${name}: aps-environment ${found.apsEnvironment}`);
+  check(found.backgroundModes, `${name}: no remote-notification background mode`);
+  const google = `com.googleusercontent.apps.${identity.googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+  check(found.iosSchemes.includes(google), `${name}: no Google sign-in URL scheme ${google}`);
+  check(found.iosSchemes.includes(identity.scheme), `${name}: iOS lacks the scheme ${identity.scheme}`);
+}
+
+function formatSize(bytes) {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+}
+
+export async function nativeCheck({ keep = false, exportsOnly = false } = {}) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  const started = Date.now();
+  try {
+    const template = exportsOnly ? null : await packTemplate(work);
+    const [bundles, projects] = await Promise.all([
+      Promise.all([
+        ...FLAVOUR_NAMES.flatMap((flavour) => PHONES.map((platform) => exportBundle(work, flavour, platform))),
+        ...(exportsOnly ? [] : [exportBundle(work, FLAVOUR_NAMES[0], 'web')]),
+      ]),
+      exportsOnly ? [] : Promise.all(FLAVOUR_NAMES.map((flavour) => prebuild(work, template, flavour))),
+    ]);
+    for (const bundle of bundles) checkBundle(bundle);
+    checkUnmarkedWebFiles(bundles);
+    projects.forEach((project, i) => checkNativeProject(FLAVOUR_NAMES[i], readNativeProject(project)));
+
+    const sizes = bundles
+      .filter((b) => b.platform !== 'web')
+      .map(({ flavour, platform, bytes }) => ({ flavour, platform, bytes }));
+    fs.mkdirSync(path.dirname(SIZES_FILE), { recursive: true });
+    fs.writeFileSync(SIZES_FILE, JSON.stringify({ measured: new Date().toISOString(), sizes }, null, 2));
+    console.log('Native bundles (Hermes bytecode):');
+    for (const b of bundles.filter((x) => x.platform !== 'web')) {
+      console.log(
+        `  ${b.flavour.padEnd(8)} ${b.platform.padEnd(8)} ${formatSize(b.bytes).padStart(9)}  (${b.sources.size} modules, ${b.seconds} s)`,
+      );
+    }
+    return failures;
+  } finally {
+    if (keep) console.log(`kept ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+    console.log(`native check: ${Math.round((Date.now() - started) / 1000)} s`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const found = await nativeCheck({
+    keep: process.argv.includes('--keep'),
+    exportsOnly: process.argv.includes('--exports-only'),
+  });
+  if (found.length) {
+    console.error(`native check failed:\n  ${found.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('native check: every bundle and native project is as it must be');
+}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { UI_COLOR_BACKGROUND } from '../../config/build';
+import { AppText } from './AppText';
+import { Button } from './Button';
+
+export const FAULT_TITLE = 'Algo salió mal';
+export const FAULT_MESSAGE = 'La aplicación tuvo un problema inesperado. Tus datos y tu sesión están a salvo.';
+export const RETRY_LABEL = 'Reintentar';
+
+interface State {
+  failed: boolean;
+  /** Bumped by "Reintentar": the app below mounts afresh (a new store, the start from the stored session). */
+  attempt: number;
+}
+
+/**
+ * The root's last guard: a render fault anywhere shows a recovery screen instead of a blank one.
+ * The log names the fault's kind and the components it went through, never its message, which can
+ * carry a customer's data.
+ */
+export class ErrorBoundary extends React.Component<{ children: React.ReactNode }, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.error(`App fault: ${kind}`, info.componentStack ?? '');
+  }
+
+  private readonly retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render(): React.ReactNode {
+    if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+    return (
+      <View style={styles.screen} accessibilityRole="alert">
+        <AppText style={styles.title} accessibilityRole="header">
+          {FAULT_TITLE}
+        </AppText>
+        <AppText style={styles.message}>{FAULT_MESSAGE}</AppText>
+        <Button label={RETRY_LABEL} action={this.retry} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: UI_COLOR_BACKGROUND,
+  },
+  title: { fontSize: 20, marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+import flavours from './flavours.json';
+
+/**
+ * What makes each flavour its own app: names, ids, addresses, the Google client and the look its
+ * icons are drawn from. Plain data (flavours.json) without images, so the app config
+ * (`app.config.ts`) and the build scripts read the same values as the app.
+ */
+export interface FlavourIdentity {
+  /** The name under the icon and in the app (`clienAppName`). */
+  name: string;
+  slug: string;
+  /** The deep-link scheme. */
+  scheme: string;
+  /** iOS bundle identifier and Android package. */
+  appId: string;
+  /** The store version; `versionName` is what the dashboard shows. */
+  version: string;
+  versionName: string;
+  API_SERVER: string;
+  webApp: string;
+  /** Google Sign-In's web client (the ID token's audience on the server). */
+  GoogleSigninWebClientId: string;
+  /** Google Sign-In's iOS client, whose reversed id is the app's URL scheme for the sign-in answer. */
+  googleIosClientId: string;
+  /** Accent and background colours (`UI_COLOR_BUTTON`, `UI_COLOR_BACKGROUND`). */
+  accent: string;
+  background: string;
+  /** The logo the phone icons and splash are drawn from, from the project root. */
+  logoFile: string;
+}
+
+export type FlavourName = 'veltria' | 'zentrio';
+
+export const FLAVOURS: Record<FlavourName, FlavourIdentity> = flavours;
+
+export const isFlavourName = (name: string): name is FlavourName => Object.hasOwn(FLAVOURS, name);

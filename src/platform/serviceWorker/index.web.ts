@@ -1,0 +1,56 @@
+import type { AppWorker } from './types';
+
+export type { AppWorker } from './types';
+
+export const SERVICE_WORKER_URL = '/sw.js';
+
+function container(): ServiceWorkerContainer | null {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+}
+
+/** The registration of the app's worker once one is active, or null where there is none (or none comes). */
+export async function readyWorker(): Promise<ServiceWorkerRegistration | null> {
+  const workers = container();
+  if (!workers) return null;
+  try {
+    return await workers.ready;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Web: the worker that precaches the app (see scripts/service-worker.mjs). A new version installs
+ * beside the running one and waits; at a start that finds it waiting, the customer is told and may
+ * reload, and it takes over then (or when every tab of the app has closed).
+ */
+export const appWorker: AppWorker = {
+  async register(onNewVersion) {
+    const workers = container();
+    if (!workers) return;
+    let registration: ServiceWorkerRegistration;
+    try {
+      registration = await workers.register(SERVICE_WORKER_URL);
+    } catch {
+      // Blocked by the browser, a private window or a test: the app runs online as before.
+      return;
+    }
+    const offer = (waiting: ServiceWorker) => {
+      // Only over a running version: the first install has nothing to replace.
+      if (!workers.controller) return;
+      onNewVersion(() => {
+        workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      });
+    };
+    if (registration.waiting) {
+      offer(registration.waiting);
+      return;
+    }
+    // A version still installing at this start is offered once it has installed.
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed' && registration.waiting) offer(registration.waiting);
+    });
+  },
+};
