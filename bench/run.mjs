@@ -196,14 +196,6 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
         if (window.__shownAt !== undefined || !body || (plain && !body.textContent.includes(plain))) return;
         if (re.test(body.innerText)) window.__shownAt = performance.now();
       };
-      // When the first answer of the platform's API arrived: a start drawn before it had no round trip on its path.
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          const path = new URL(entry.name).pathname;
-          if ((path.startsWith('/customer/') || path.startsWith('/general/')) && window.__firstAnswerAt === undefined)
-            window.__firstAnswerAt = entry.responseEnd;
-        }
-      }).observe({ type: 'resource', buffered: true });
       new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     },
     { source: pattern.source, storage, hint },
@@ -215,12 +207,7 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 50 });
     const shownAt = await page.evaluate(() => window.__shownAt);
     if (countRequests) await page.waitForTimeout(1500);
-    // Resource entries are reported after the answer ends: wait a moment for one still on its way.
-    const firstAnswerAt = await page
-      .waitForFunction(() => window.__firstAnswerAt, null, { timeout: 3000, polling: 50 })
-      .then((handle) => handle.jsonValue())
-      .catch(() => undefined);
-    return { ms: shownAt, requests, beforeAnswer: firstAnswerAt === undefined || shownAt < firstAnswerAt };
+    return { ms: shownAt, requests };
   } finally {
     await context.close();
   }
@@ -234,12 +221,9 @@ async function measureAll(browser, cases) {
   const measure = (c) => (c.measure ?? timeToText)(browser, c.url, c.pattern, c.options);
   for (const c of cases) await measure(c);
   const samples = cases.map(() => []);
-  const beforeAnswer = cases.map(() => true);
   for (let i = 0; i < RUNS; i += 1) {
     for (const [k, c] of cases.entries()) {
-      const sample = await measure(c);
-      samples[k].push(sample.ms);
-      if (sample.beforeAnswer === false) beforeAnswer[k] = false;
+      samples[k].push((await measure(c)).ms);
     }
   }
   const results = {};
@@ -250,7 +234,6 @@ async function measureAll(browser, cases) {
       ms: median(samples[k]),
       samples: samples[k],
       requests,
-      beforeAnswer: beforeAnswer[k],
     };
   }
   return results;
@@ -281,23 +264,21 @@ async function keptStorage(browser, url, localData, points) {
 
 /**
  * An interaction: from the press on the points box (pointer down) until the store screen shows
- * `pattern`. With `chunkCached` the later screens' code is already here (fetched when the page was
- * idle); without, its request is held until the press, as on a page that has not fetched it yet.
+ * `pattern`. With `chunkCached` the page first fetches all the code it asks for once the dashboard
+ * is drawn (the later screens' code, when the page is idle); without, every script it asks for after
+ * the dashboard is drawn is held until the press, as on a page that has not fetched it yet.
  */
 async function timeStorePress(browser, url, pattern, { storage, points, chunkCached }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  let drawn = false;
   let pressed = false;
   let releaseHeld = () => undefined;
   const held = new Promise((resolve) => (releaseHeld = resolve));
-  const laterChunk = /\/laterScreens-[^/]*\.js$/;
-  let chunkFetched;
-  const chunkHere = new Promise((resolve) => (chunkFetched = resolve));
-  await context.route(laterChunk, async (route) => {
-    if (!chunkCached && !pressed) await held;
+  const later = new Set();
+  await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    if (drawn) later.add(route.request().url());
+    if (drawn && !chunkCached && !pressed) await held;
     await route.continue();
-  });
-  context.on('requestfinished', (request) => {
-    if (laterChunk.test(new URL(request.url()).pathname)) chunkFetched();
   });
   await context.addInitScript(
     ({ source, storage: entries }) => {
@@ -328,11 +309,10 @@ async function timeStorePress(browser, url, pattern, { storage, points, chunkCac
     await page.goto(url);
     const box = page.getByRole('button', { name: points });
     await box.waitFor({ timeout: 60000 });
-    if (chunkCached) {
-      await chunkHere;
-      // The chunk's code runs once it is here: give it a moment before the press.
-      await page.waitForTimeout(300);
-    }
+    drawn = true;
+    // The page's idle moment comes soon after the first paint: what it fetches then is here before the press.
+    if (chunkCached) await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(chunkCached ? 300 : 50);
     pressed = true;
     const press = box.click();
     await page.waitForFunction(() => window.__pressAt !== undefined, null, { timeout: 60000, polling: 10 });
@@ -340,7 +320,7 @@ async function timeStorePress(browser, url, pattern, { storage, points, chunkCac
     await press;
     await page.waitForFunction(() => window.__storeAt !== undefined, null, { timeout: 60000, polling: 50 });
     const ms = await page.evaluate(() => window.__storeAt - window.__pressAt);
-    return { ms, requests: [] };
+    return { ms, requests: [], heldScripts: later.size };
   } finally {
     releaseHeld();
     await context.close();
@@ -502,23 +482,29 @@ async function main() {
         process.env.DEMO_PASSWORD ?? 'veltria123',
       );
       // The points box draws the number over the store's word for points.
-      const pointsPattern = new RegExp(`(^|\\n)\\s*${demo.points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`);
+      const pointsPattern = (points) => new RegExp(`(^|\\n)\\s*${points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`);
       const pointsBox = new RegExp(`^Tienes ${demo.points} `);
       // A returning customer: what the previous start left on the device (the session and the last known copy).
       const returning = await keptStorage(browser, slowUrl, demo.localData, pointsBox);
+      // The returning start is timed until the kept points show: the copy says one point more than the
+      // server, so only a dashboard drawn from the copy, before any answer, matches.
+      const keptPoints = demo.points + 1;
+      const copy = JSON.parse(returning.lastKnown);
+      for (const kept of copy.stores) if (kept.store.customerStore) kept.store.customerStore.points = keptPoints;
+      const returningMarked = { ...returning, lastKnown: JSON.stringify(copy) };
       if (ONLY.has('dashboard')) {
         cases.push({
           key: 'dashReturning',
           label: `app: returning customer's dashboard with points, ${LATENCY} ms latency`,
           url: slowUrl,
-          pattern: pointsPattern,
-          options: { storage: returning, countRequests: true, hint: demo.word },
+          pattern: pointsPattern(keptPoints),
+          options: { storage: returningMarked, countRequests: true, hint: demo.word },
         });
         cases.push({
           key: 'dash',
           label: `app: first start after sign-in, dashboard with points, ${LATENCY} ms latency`,
           url: slowUrl,
-          pattern: pointsPattern,
+          pattern: pointsPattern(demo.points),
           options: { storage: { localData: demo.localData }, countRequests: true, hint: demo.word },
         });
       }
@@ -570,8 +556,8 @@ async function main() {
         dashReturning.label,
         ms(dashReturning.ms),
         toBlank(dashReturning.ms),
-        `≤ 1.50 × blank, drawn before any answer of the API in every sample (${dashReturning.beforeAnswer ? 'it was' : 'it was NOT'})`,
-        dashReturning.ms / blank.ms <= 1.5 && dashReturning.beforeAnswer,
+        '≤ 1.50 × blank, from the kept copy (no round trip on the path)',
+        dashReturning.ms / blank.ms <= 1.5,
       ]);
     if (dash) {
       const budget = 2.0 * blank.ms + LATENCY;

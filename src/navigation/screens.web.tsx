@@ -1,22 +1,24 @@
 import LoginForm from '../components/account/LoginForm';
-import { chunkCache, chunkScreen, defaultExport } from './chunkScreen.web';
+import { chunkScreen } from './chunkScreen.web';
 import type { RouteName } from './routes';
-import type { ScreenEntry, ScreenModule } from './screenTypes';
-import { dashboardChunk } from './dashboardChunk.web';
+import type { ScreenEntry } from './screenTypes';
+import { dashboardChunk, laterChunk } from './dashboardChunk.web';
+import type { LaterScreen } from './laterScreens.web';
 import { startRoute } from './start';
 import { StartGate } from './StartGate.web';
+import { setToastLayerSource } from '../platform/toasts/toastChunk.web';
 
-// Web: the sign-in screen is in the first bundle, the dashboard comes when a session exists (see
-// StartGate), all others come in one chunk on first use (the map, with its map library, in its own),
-// so the first screen draws sooner.
-type Later = typeof import('./laterScreens.web');
-const laterChunk = chunkCache<Later>(() => import('./laterScreens.web'));
-const mapChunk = chunkCache<ScreenModule>(() => import('../components/stores/Map'));
+// Web: the sign-in screen is in the first bundle; every other screen, the dashboard and the map
+// included, comes in one chunk: when a session exists at once (see StartGate), else on first use or
+// once the first screen is drawn and the page is idle. So the first screen draws sooner, and no code
+// shared by two chunks is hoisted into one the page loads at start.
 
-const later = (name: keyof Later): ScreenEntry => ({
+setToastLayerSource(() => laterChunk.get().then((screens) => screens.toastLayer()));
+
+const later = (name: LaterScreen): ScreenEntry => ({
   component: chunkScreen({
-    load: () => laterChunk.get().then((screens) => screens[name]),
-    peek: () => laterChunk.peek()?.[name] ?? null,
+    load: () => laterChunk.get().then((screens) => screens.laterScreen(name)),
+    peek: () => laterChunk.peek()?.laterScreen(name) ?? null,
   }),
 });
 
@@ -28,7 +30,7 @@ export const startRouteOfWeb = (): RouteName => startRoute(() => void dashboardC
 
 /** The later screens' code, fetched once the first screen is drawn and the page is idle. */
 export const prefetchLaterScreens = (): void => {
-  for (const chunk of [dashboardChunk, laterChunk]) void chunk.get().catch(() => undefined);
+  void laterChunk.get().catch(() => undefined);
 };
 
 /** The screen of every route. */
@@ -53,5 +55,5 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   myreviews: later('MyReviews'),
   storereviews: later('StoreReviews'),
   registration: later('Registration'),
-  map: { component: chunkScreen(defaultExport(mapChunk)) },
+  map: later('Map'),
 };

@@ -127,11 +127,31 @@ function useSessionStart(navigation: ScreenNavigation<'dashboard'>): SessionStar
   return start;
 }
 
-// Long enough for the first screen to settle before the later screens' code competes with it.
-const PREFETCH_AFTER_MS = 2000;
+// The latest a prefetch waits for an idle moment once the first screen is drawn.
+const PREFETCH_WAIT_MS = 2000;
 
-/** Runs `prefetch` once the first screen has settled; returns the cancel. */
+type IdleScope = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `prefetch` once the first screen is drawn (the next frame) and the page is idle, so the
+ * later screens' code never competes with the first paint; returns the cancel.
+ */
 export function prefetchAfterStart(prefetch: () => void): () => void {
-  const timer = setTimeout(prefetch, PREFETCH_AFTER_MS);
-  return () => clearTimeout(timer);
+  const scope = globalThis as IdleScope;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const whenIdle = () => {
+    if (scope.requestIdleCallback) idle = scope.requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
+    else timer = setTimeout(prefetch, PREFETCH_WAIT_MS);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(whenIdle) : undefined;
+  if (frame === undefined) whenIdle();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (idle !== undefined) scope.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

@@ -13,6 +13,7 @@ export const storesText = {
   rewardsTab: 'Premios',
   offersTab: 'Ofertas',
   historyTab: 'Historial',
+  historyLater: 'Tu historial se mostrará cuando haya conexión.',
   storeTitle: 'Comercio',
   refreshStore: 'Actualizar comercio',
   refreshing: 'Actualizando',

@@ -9,9 +9,7 @@ import { openRoute, resetTo, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { AppText, Button, Header } from '../common';
-
-export const DELETE_TITLE = 'Está seguro de eliminar su cuenta?';
-export const DELETE_MESSAGE = 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.';
+import { accountText as T } from '../../texts/account';
 
 /** Any answer counts as done; a lost connection (toast already shown) keeps the customer signed in. */
 async function deleteAccount(navigation: AppNavigation): Promise<void> {
@@ -26,9 +24,9 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
   const [user] = useState(() => getLocalData()?.user ?? null);
 
   const confirmDeletion = () => {
-    alerts.show(DELETE_TITLE, DELETE_MESSAGE, [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Eliminar cuenta', style: 'destructive', onPress: () => void deleteAccount(navigation) },
+    alerts.show(T.deleteTitle, T.deleteMessage, [
+      { text: T.cancel, style: 'cancel' },
+      { text: T.deleteAccount, style: 'destructive', onPress: () => void deleteAccount(navigation) },
     ]);
   };
 
@@ -36,14 +34,14 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Mi Cuenta" leftBackButton navigation={navigation} />
+      <Header headerText={T.accountTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <FontAwesome
           name="user-circle"
           size={110}
           color={UI_COLOR_BUTTON}
           accessibilityRole="image"
-          accessibilityLabel="Usuario"
+          accessibilityLabel={T.user}
         />
         {user && (
           <View style={styles.who}>
@@ -52,10 +50,10 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
           </View>
         )}
         <View style={styles.buttons}>
-          <Button label="Editar mi perfil" action={() => openRoute(navigation, 'myprofile')} style={styles.button} />
-          <Button label="Mis Canjes" action={() => openRoute(navigation, 'redeemeds')} style={styles.button} />
-          <Button label="Mis Opiniones" action={() => openRoute(navigation, 'myreviews')} style={styles.button} />
-          <Button label="Eliminar cuenta" action={confirmDeletion} style={[styles.button, styles.danger]} />
+          <Button label={T.editProfile} action={() => openRoute(navigation, 'myprofile')} style={styles.button} />
+          <Button label={T.myRedeemeds} action={() => openRoute(navigation, 'redeemeds')} style={styles.button} />
+          <Button label={T.myReviews} action={() => openRoute(navigation, 'myreviews')} style={styles.button} />
+          <Button label={T.deleteAccount} action={confirmDeletion} style={[styles.button, styles.danger]} />
         </View>
       </ScrollView>
     </View>

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { fieldUpdate } from '../../actions';
 import { useAppDispatch } from '../../state/store';
 import { AppTextInput } from '../common/AppTextInput';
+import { accountText as T } from '../../texts/account';
 
 /** The sign-in form's e-mail field, shared by the sign-in and recovery screens (one value in the store). */
 export function EmailField({ value, style }: { value: string; style?: StyleProp<TextStyle> }): React.ReactElement {
@@ -12,12 +13,12 @@ export function EmailField({ value, style }: { value: string; style?: StyleProp<
       style={style}
       value={value}
       onChangeText={(text: string) => dispatch(fieldUpdate({ prop: 'email', value: text }))}
-      placeholder="Email"
+      placeholder={T.email}
       placeholderTextColor="#777777"
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType="email-address"
-      accessibilityLabel="Email"
+      accessibilityLabel={T.email}
     />
   );
 }

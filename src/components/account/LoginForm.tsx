@@ -35,8 +35,7 @@ import { AppText } from '../common/AppText';
 import { AppTextInput } from '../common/AppTextInput';
 import { Button } from '../common/Button';
 import { EmailField } from './EmailField';
-
-export const RECOVERY_HINT = 'Ingrese su email para la recuperación de la contraseña.';
+import { accountText as T } from '../../texts/account';
 
 function logError(step: string, error: unknown): void {
   console.log('Google sign-out', step, error instanceof Error ? error.message : String(error));
@@ -90,7 +89,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
   };
 
   const openRecovery = () => {
-    dispatch(setMessageText(RECOVERY_HINT));
+    dispatch(setMessageText(T.recoveryHint));
     openRoute(navigation, 'passwordrecovery');
   };
 
@@ -109,10 +108,10 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
             style={styles.back}
             onPress={() => goBack(navigation)}
             accessibilityRole="button"
-            accessibilityLabel="atrás"
+            accessibilityLabel={T.back}
           >
             <FontAwesome name="arrow-left" size={20} color="white" />
-            <AppText style={styles.backText}>atrás</AppText>
+            <AppText style={styles.backText}>{T.back}</AppText>
           </Pressable>
         )}
         <Image
@@ -120,7 +119,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Logo"
+          accessibilityLabel={T.logo}
         />
         <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} />
         <AppTextInput
@@ -132,27 +131,29 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel="Contraseña"
+          accessibilityLabel={T.password}
         />
         <View style={styles.messageBox}>
           {message ? <AppText style={[styles.message, { color: UI_LOGIN_TXT_COLOR }]}>{message}</AppText> : null}
-          {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando" />}
+          {backendWorking && (
+            <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel={T.validating} />
+          )}
         </View>
-        <Button label="INGRESAR" action={() => tryLogin()} style={styles.loginButton} />
+        <Button label={T.signIn} action={() => tryLogin()} style={styles.loginButton} />
         <AppText style={[styles.link, { color: UI_LOGIN_TXT_COLOR }]} onPress={openRecovery} accessibilityRole="link">
-          Olvidé mi contraseña
+          {T.forgotPassword}
         </AppText>
         {LOGIN_SOCIAL ? (
           <View style={styles.social}>
-            <AppText style={[styles.orLine, { color: UI_LOGIN_TXT_COLOR }]}>O conéctate usando :</AppText>
+            <AppText style={[styles.orLine, { color: UI_LOGIN_TXT_COLOR }]}>{T.orConnect}</AppText>
             <Pressable
               style={styles.optionButton}
               onPress={() => void handleGoogleLogin()}
               accessibilityRole="button"
-              accessibilityLabel="Conéctate con Google"
+              accessibilityLabel={T.google}
             >
               <FontAwesome name="google" size={22} color="#db4437" />
-              <AppText style={[styles.optionText, styles.bold]}>Conéctate con Google</AppText>
+              <AppText style={[styles.optionText, styles.bold]}>{T.google}</AppText>
             </Pressable>
           </View>
         ) : (
@@ -163,10 +164,10 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
             style={styles.optionButton}
             onPress={openRegistration}
             accessibilityRole="button"
-            accessibilityLabel="Regístrate con tu email"
+            accessibilityLabel={T.registerWithEmail}
           >
             <FontAwesome name="envelope" size={20} color={UI_COLOR_BUTTON} />
-            <AppText style={styles.optionText}>Regístrate con tu email</AppText>
+            <AppText style={styles.optionText}>{T.registerWithEmail}</AppText>
           </Pressable>
         )}
         <AppText
@@ -179,7 +180,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
       </ScrollView>
       <Modal transparent visible={showModalLoginProcess} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.overlay} testID="login-process">
-          <ActivityIndicator size="large" color={UI_COLOR_TEXT_TITLE} accessibilityLabel="Ingresando" />
+          <ActivityIndicator size="large" color={UI_COLOR_TEXT_TITLE} accessibilityLabel={T.signingIn} />
         </View>
       </Modal>
     </ImageBackground>

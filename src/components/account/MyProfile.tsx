@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { Header } from '../common';
 import { ProfileForm } from './ProfileForm';
+import { accountText as T } from '../../texts/account';
 
 export default function MyProfile({ navigation }: ScreenProps<'myprofile'>): React.ReactElement {
   const dispatch = useAppDispatch();
@@ -21,7 +22,7 @@ export default function MyProfile({ navigation }: ScreenProps<'myprofile'>): Rea
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Header headerText="Mi Perfil" leftBackButton navigation={navigation} />
+        <Header headerText={T.profileTitle} leftBackButton navigation={navigation} />
         <ProfileForm
           selectedCustomer={selectedCustomer}
           countries={countries}

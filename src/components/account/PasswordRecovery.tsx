@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, Button, Header } from '../common';
 import { EmailField } from './EmailField';
+import { accountText as T } from '../../texts/account';
 
 export default function PasswordRecovery({ navigation }: ScreenProps<'passwordrecovery'>): React.ReactElement {
   const dispatch = useAppDispatch();
@@ -23,23 +24,23 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Recuperar Contraseña" leftBackButton navigation={navigation} functionOnBack={onBack} />
+      <Header headerText={T.recoveryTitle} leftBackButton navigation={navigation} functionOnBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={passrecoveryPageLogo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Logo"
+          accessibilityLabel={T.logo}
         />
         <EmailField style={styles.field} value={email} />
         <View style={styles.messageBox}>
           {message ? <AppText style={styles.message}>{message}</AppText> : null}
           {backendWorking && (
-            <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Validando email" />
+            <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel={T.validatingEmail} />
           )}
         </View>
-        <Button label="ENVIAR" action={onButtonPress} style={styles.button} />
+        <Button label={T.send} action={onButtonPress} style={styles.button} />
       </ScrollView>
     </View>
   );

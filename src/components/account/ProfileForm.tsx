@@ -10,10 +10,7 @@ import { AppText, AppTextInput, Button, PrivacyPolicy, SelectPopup } from '../co
 import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
 import { countryEntries } from '../../domain/countries';
 import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
-
-export const CONSENT_TITLE = 'Política de Privacidad';
-export const CONSENT_MESSAGE =
-  'Debe aceptar nuestras políticas de privacidad en el uso de datos personales para usar esta App.';
+import { accountText as T } from '../../texts/account';
 
 export interface ProfileFormProps {
   selectedCustomer: UserRecord | null;
@@ -86,7 +83,7 @@ export function ProfileForm({
 
   const onSubmit = () => {
     if (!consent) {
-      alerts.show(CONSENT_TITLE, CONSENT_MESSAGE);
+      alerts.show(T.consentTitle, T.consentMessage);
       return;
     }
     // Without a chosen city the field shows a prompt, which is no city name to compare or store.
@@ -104,47 +101,47 @@ export function ProfileForm({
 
   return (
     <View style={styles.form}>
-      <FieldLabel>Nombre</FieldLabel>
-      <AppTextInput value={firstName} onChangeText={setFirstName} accessibilityLabel="Nombre" />
-      <FieldLabel>Apellido</FieldLabel>
-      <AppTextInput value={lastName} onChangeText={setLastName} accessibilityLabel="Apellido" />
-      <FieldLabel>Documento de Identidad</FieldLabel>
-      <AppTextInput value={governDocId} onChangeText={setGovernDocId} accessibilityLabel="Documento de Identidad" />
-      <FieldLabel>Teléfono</FieldLabel>
-      <AppTextInput value={phone} onChangeText={setPhone} accessibilityLabel="Teléfono" keyboardType="phone-pad" />
-      <FieldLabel>Email</FieldLabel>
+      <FieldLabel>{T.firstName}</FieldLabel>
+      <AppTextInput value={firstName} onChangeText={setFirstName} accessibilityLabel={T.firstName} />
+      <FieldLabel>{T.lastName}</FieldLabel>
+      <AppTextInput value={lastName} onChangeText={setLastName} accessibilityLabel={T.lastName} />
+      <FieldLabel>{T.governDoc}</FieldLabel>
+      <AppTextInput value={governDocId} onChangeText={setGovernDocId} accessibilityLabel={T.governDoc} />
+      <FieldLabel>{T.phone}</FieldLabel>
+      <AppTextInput value={phone} onChangeText={setPhone} accessibilityLabel={T.phone} keyboardType="phone-pad" />
+      <FieldLabel>{T.email}</FieldLabel>
       <AppTextInput
         value={selectedCustomer?.email ?? ''}
         editable={false}
-        accessibilityLabel="Email"
+        accessibilityLabel={T.email}
         style={styles.readOnly}
       />
-      <FieldLabel>Fecha de Nacimiento</FieldLabel>
+      <FieldLabel>{T.birthdate}</FieldLabel>
       <SelectorBox
         text={birthdate}
         icon="calendar"
         onPress={() => setPickerOpen(true)}
-        accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`}
+        accessibilityLabel={T.birthdateField(birthdate)}
       />
       {countries.length > 1 && (
         <>
-          <FieldLabel>País</FieldLabel>
+          <FieldLabel>{T.country}</FieldLabel>
           <SelectorBox
             text={countryName}
             icon="globe"
             onPress={() => setPopup('country')}
-            accessibilityLabel={`País: ${countryName}`}
+            accessibilityLabel={T.countryField(countryName)}
           />
         </>
       )}
       {cities.length > 0 && (
         <>
-          <FieldLabel>Ciudad</FieldLabel>
+          <FieldLabel>{T.city}</FieldLabel>
           <SelectorBox
             text={cityName}
             icon="building"
             onPress={() => setPopup('city')}
-            accessibilityLabel={`Ciudad: ${cityName}`}
+            accessibilityLabel={T.cityField(cityName)}
           />
         </>
       )}
@@ -153,13 +150,13 @@ export function ProfileForm({
       </View>
       <View style={styles.status}>
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
-        {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Actualizando" />}
+        {backendWorking && <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel={T.updating} />}
       </View>
-      <Button label="ACTUALIZAR" action={onSubmit} style={styles.button} />
+      <Button label={T.update} action={onSubmit} style={styles.button} />
 
       <SelectPopup
         show={popup === 'country'}
-        title="Selecciona un Pais"
+        title={T.pickCountry}
         list={countryEntries(countries)}
         close={() => setPopup(null)}
         selected={(entry) => {
@@ -169,7 +166,7 @@ export function ProfileForm({
       />
       <SelectPopup
         show={popup === 'city'}
-        title="Selecciona una Ciudad"
+        title={T.pickCity}
         list={cities}
         close={() => setPopup(null)}
         selected={(entry) => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { UI_COLOR_BUTTON, UI_COLOR_BUTTON_CANCEL } from '../../config/build';
 import { DatePickerField, formatDate, parseDate } from '../../platform/datepicker';
 import { AppText, GeneralModal } from '../common';
+import { accountText as T } from '../../texts/account';
 
 export function FieldLabel({ children }: { children: string }): React.ReactElement {
   return <AppText style={styles.label}>{children}</AppText>;
@@ -69,17 +70,17 @@ export function BirthDatePicker({
   return (
     <GeneralModal
       visible={visible}
-      title="Fecha de Nacimiento"
+      title={T.birthdate}
       buttons={[
-        { label: 'Cerrar', action: onClose, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
-        { label: 'Seleccionar', action: () => onSelect(formatDate(pickerDate)) },
+        { label: T.close, action: onClose, style: { backgroundColor: UI_COLOR_BUTTON_CANCEL } },
+        { label: T.select, action: () => onSelect(formatDate(pickerDate)) },
       ]}
     >
       <View style={styles.picker}>
         <DatePickerField
           value={formatDate(pickerDate)}
           maximumDate={formatDate(new Date())}
-          accessibilityLabel="Fecha de Nacimiento"
+          accessibilityLabel={T.birthdate}
           testID="birthdate-picker"
           onChange={(day) => {
             const date = parseDate(day);

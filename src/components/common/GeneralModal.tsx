@@ -4,6 +4,7 @@ import { UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { popupStyles } from './popupStyles';
+import { commonText as T } from '../../texts/common';
 
 export interface GeneralModalButton {
   label: React.ReactNode;
@@ -41,7 +42,7 @@ export function GeneralModal({
       visible
       animationType="fade"
       onRequestClose={onRequestClose ?? ignore}
-      aria-label={title || 'Aviso'}
+      aria-label={title || T.notice}
     >
       <View style={popupStyles.modalMainView}>
         <View style={styles.panel} accessibilityViewIsModal>

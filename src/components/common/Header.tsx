@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType 
 import { UI_COLOR_BUTTON, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
 import { goBack, type AppNavigation } from '../../navigation/nav';
 import { AppText } from './AppText';
+import { commonText as T } from '../../texts/common';
 
 export interface HeaderProps {
   headerText?: string;
@@ -31,7 +32,7 @@ export function Header({
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Logo"
+          accessibilityLabel={T.logo}
         />
       </View>
     );
@@ -47,7 +48,7 @@ export function Header({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Volver"
+            accessibilityLabel={T.back}
             hitSlop={10}
             style={styles.back}
           >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import { commonText as T } from '../../texts/common';
 
 export interface LoadingProps {
   size?: 'small' | 'large';
@@ -11,7 +12,7 @@ export interface LoadingProps {
 
 /** The busy indicator in the accent colour. */
 export function Loading({ size = 'large', fill = false, color = UI_COLOR_BUTTON }: LoadingProps): React.ReactElement {
-  const indicator = <ActivityIndicator size={size} color={color} accessibilityLabel="Cargando" />;
+  const indicator = <ActivityIndicator size={size} color={color} accessibilityLabel={T.loading} />;
   return fill ? <View style={styles.fill}>{indicator}</View> : indicator;
 }
 

@@ -3,7 +3,8 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { UI_COLOR_BUTTON, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
 import { links } from '../../platform/links';
 import { AppText } from './AppText';
-import { PRIVACY_TEXT, type PrivacyBlock } from './privacyText';
+import { PRIVACY_TEXT, type PrivacyBlock } from '../../texts/privacy';
+import { commonText as T } from '../../texts/common';
 
 const closeIcon = require('../../media/img/x_circle.png');
 
@@ -56,7 +57,7 @@ function Block({ block }: { block: PrivacyBlock }): React.ReactElement {
 export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): React.ReactElement | null {
   if (!showPopupModal) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeModal} aria-label="Política de privacidad">
+    <Modal transparent visible animationType="fade" onRequestClose={closeModal} aria-label={T.privacyDialog}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
@@ -67,7 +68,7 @@ export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): Rea
           <Pressable
             onPress={closeModal}
             accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+            accessibilityLabel={T.close}
             hitSlop={8}
             style={styles.close}
           >

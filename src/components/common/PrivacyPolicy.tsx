@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText } from './AppText';
 import { PopupModal } from './PopupModal';
+import { commonText as T } from '../../texts/common';
 
 // react-native-web colours the knob of a switch that is on from its own prop.
 const webOnColour = { activeThumbColor: UI_COLOR_BUTTON } as object;
@@ -23,21 +24,21 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
         thumbColor={checked ? UI_COLOR_BUTTON : undefined}
         {...webOnColour}
         // The switch brings its own role: on the web a role on its wrapper would nest a second switch.
-        accessibilityLabel="Acepto la Política de Privacidad"
+        accessibilityLabel={T.acceptPrivacy}
         accessibilityState={{ checked }}
       />
       <View style={styles.sentence}>
         <AppText>
-          Acepto la{' '}
+          {T.accept}{' '}
           <AppText
             style={styles.link}
             accessibilityRole="link"
-            accessibilityLabel="Política de Privacidad"
+            accessibilityLabel={T.privacyPolicy}
             onPress={() => setOpen(true)}
           >
-            Política de Privacidad
+            {T.privacyPolicy}
           </AppText>
-          {' y consiento el uso de mis datos.'}
+          {T.consent}
         </AppText>
       </View>
       <PopupModal showPopupModal={open} closeModal={() => setOpen(false)} />

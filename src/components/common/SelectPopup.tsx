@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { UI_COLOR_BUTTON_CANCEL, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { commonText as T } from '../../texts/common';
 
 /** An entry of the list; further fields travel back to `selected` unchanged. */
 export interface SelectEntry {
@@ -53,7 +54,7 @@ export function SelectPopup<T extends SelectEntry>({
               </Pressable>
             ))}
           </ScrollView>
-          <Button label="cerrar" action={close} style={styles.close} />
+          <Button label={T.closeList} action={close} style={styles.close} />
         </View>
       </View>
     </Modal>

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UI_COLOR_BUTTON, UI_COLOR_TEXT, UI_FONT } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { HtmlView } from '../../platform/html';
+import { homeText as T } from '../../texts/home';
 
 export interface BannersProps {
   store: StoreRecord | null | undefined;
@@ -14,7 +15,7 @@ export function Banners({ store }: BannersProps): React.ReactElement | null {
   const html = store?.banners?.[0]?.text;
   if (!html) return null;
   return (
-    <View style={styles.box} accessibilityLabel="Anuncio del comercio">
+    <View style={styles.box} accessibilityLabel={T.banner}>
       <HtmlView
         html={html}
         contentWidth={width - 42}

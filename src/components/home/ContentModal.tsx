@@ -6,6 +6,7 @@ import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { popupStyles } from '../common/popupStyles';
+import { homeText as T } from '../../texts/home';
 
 /** The platform's own app shows no outside links of the stores. */
 const OWN_PLATFORM = 'zentrio';
@@ -59,7 +60,7 @@ export function ContentModalView({
             </AppText>
             <AppText style={styles.description}>{description ?? ''}</AppText>
           </ScrollView>
-          {onGoCommerce ? <Button label="Ir al comercio" action={onGoCommerce} style={styles.button} /> : null}
+          {onGoCommerce ? <Button label={T.goToStore} action={onGoCommerce} style={styles.button} /> : null}
           {link ? (
             <Button
               label={link.text}
@@ -67,7 +68,7 @@ export function ContentModalView({
               style={[styles.button, link.color ? { backgroundColor: link.color } : null]}
             />
           ) : null}
-          <Button label="Cerrar" action={onClose} style={[styles.button, styles.close]} />
+          <Button label={T.close} action={onClose} style={[styles.button, styles.close]} />
         </View>
       </View>
     </Modal>

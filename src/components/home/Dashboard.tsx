@@ -36,6 +36,7 @@ import { ModalImage } from './ModalImage';
 import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
+import { homeText as T } from '../../texts/home';
 
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
@@ -106,22 +107,22 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
         {!isMultiStore && <Banners store={store} />}
         <View style={styles.menu}>
           <MenuButton
-            label={isIos() ? 'Cerrar sesión' : 'Salir'}
+            label={isIos() ? T.signOut : T.leave}
             icon={<FontAwesome name="power-off" size={60} color={UI_COLOR_BUTTON} />}
             onPress={onFirstMenuButton}
           />
           <MenuButton
-            label="Mi QR"
+            label={T.myQr}
             icon={<FontAwesome name="qrcode" size={60} color={UI_COLOR_BUTTON} />}
             onPress={() => openRoute(navigation, 'myqr')}
           />
           <MenuButton
-            label="Escanear"
+            label={T.scan}
             icon={<MaterialIcons name="qr-code-scanner" size={55} color={UI_COLOR_BUTTON} />}
             onPress={() => openRoute(navigation, 'scancode')}
           />
           <MenuButton
-            label="Mi Cuenta"
+            label={T.myAccount}
             icon={<FontAwesome name="user" size={60} color={UI_COLOR_BUTTON} />}
             onPress={() => openRoute(navigation, 'account')}
           />

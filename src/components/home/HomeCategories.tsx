@@ -7,6 +7,7 @@ import { useServerData } from '../../data/useServerData';
 import type { AppNavigation } from '../../navigation/nav';
 import { useCategoryOpener } from '../offers/useCategoryOpener';
 import { AppText } from '../common/AppText';
+import { homeText as T } from '../../texts/home';
 
 const NONE: never[] = [];
 
@@ -34,9 +35,9 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
           style={styles.all}
           onPress={() => opener.open(null)}
           accessibilityRole="button"
-          accessibilityLabel="ver todas"
+          accessibilityLabel={T.seeAll}
         >
-          <AppText style={styles.allText}>ver todas</AppText>
+          <AppText style={styles.allText}>{T.seeAll}</AppText>
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -46,7 +47,7 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
             style={[styles.tile, { width: tileWidth }]}
             onPress={() => opener.open(category)}
             accessibilityRole="button"
-            accessibilityLabel={`Categoría ${category.name ?? ''}`}
+            accessibilityLabel={T.categoryLabel(category.name ?? '')}
           >
             <Image
               source={{ uri: category.image }}

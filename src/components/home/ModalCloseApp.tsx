@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
+import { homeText as T } from '../../texts/home';
 
 export interface ModalCloseAppProps {
   visible: boolean;
@@ -17,9 +18,9 @@ export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProp
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Cierre de sesión">
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
-          <Button label="Cerrar sesión" action={onLogout} style={styles.logout} />
-          <AppText style={styles.text}>Cierra la sesión para ingresar con otra cuenta</AppText>
-          <Button label="Cancelar" action={onCancel} style={styles.cancel} />
+          <Button label={T.signOut} action={onLogout} style={styles.logout} />
+          <AppText style={styles.text}>{T.signOutHint}</AppText>
+          <Button label={T.cancel} action={onCancel} style={styles.cancel} />
         </View>
       </View>
     </Modal>

@@ -3,6 +3,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, Vie
 import { UI_COLOR_BUTTON } from '../../config/build';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { homeText as T } from '../../texts/home';
 
 const closeImage = require('../../media/img/x_circle.png');
 
@@ -33,14 +34,14 @@ export function ModalImage({
             style={{ width: width - 20, height: height - 20 }}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Imagen de la notificación"
+            accessibilityLabel={T.notificationImage}
           />
         ) : null}
         <Pressable
           style={styles.close}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Cerrar imagen"
+          accessibilityLabel={T.closeImage}
           hitSlop={8}
         >
           <Image source={closeImage} style={styles.closeImage} />

@@ -6,6 +6,7 @@ import type { HomeOfferRecord } from '../../config/records';
 import { PullToRefresh } from '../../platform/refresh';
 import { AppText } from '../common/AppText';
 import { CONDENSED_FONT, ContentModal } from './ContentModal';
+import { homeText as T } from '../../texts/home';
 
 export interface OffersCarouselProps {
   storeOffers: HomeOfferRecord[];
@@ -48,18 +49,13 @@ export function OffersCarousel({
           style={styles.refresh}
           onPress={onRefresh}
           accessibilityRole="button"
-          accessibilityLabel="Actualizar novedades"
+          accessibilityLabel={T.refreshNews}
         >
           <FontAwesome name="refresh" size={20} color={UI_COLOR_BUTTON} />
-          <AppText style={styles.title}> Novedades</AppText>
+          <AppText style={styles.title}>{T.newsTitle}</AppText>
         </Pressable>
-        <Pressable
-          style={styles.more}
-          onPress={onOpenNews}
-          accessibilityRole="link"
-          accessibilityLabel="Más, ver todas las novedades"
-        >
-          <AppText style={styles.moreText}>Más </AppText>
+        <Pressable style={styles.more} onPress={onOpenNews} accessibilityRole="link" accessibilityLabel={T.allNews}>
+          <AppText style={styles.moreText}>{T.more}</AppText>
           <FontAwesome name="chevron-right" size={30} color={UI_COLOR_BUTTON} />
         </Pressable>
       </View>
@@ -109,7 +105,7 @@ function OfferTile({ offer, onPress }: { offer: HomeOfferRecord; onPress: () => 
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[`Ver novedad ${offer.offerName ?? ''}`.trim(), isMultiStore ? offer.storeName : undefined]
+      accessibilityLabel={[T.seeNews(offer.offerName ?? ''), isMultiStore ? offer.storeName : undefined]
         .filter(Boolean)
         .join(', ')}
     >
@@ -132,17 +128,15 @@ function TrailingTile({ hasOffers, onOpenNews }: { hasOffers: boolean; onOpenNew
         style={[styles.tile, styles.trailing]}
         onPress={onOpenNews}
         accessibilityRole="button"
-        accessibilityLabel="Ver más Novedades"
+        accessibilityLabel={T.moreNews}
       >
-        <AppText style={styles.trailingMore}>Ver más Novedades</AppText>
+        <AppText style={styles.trailingMore}>{T.moreNews}</AppText>
       </Pressable>
     );
   }
   return (
     <View style={[styles.tile, styles.trailing]}>
-      <AppText style={styles.trailingEmpty}>
-        {isMultiStore ? 'Aquí verás novedades de tus comercios favoritos' : 'Pronto verás novedades'}
-      </AppText>
+      <AppText style={styles.trailingEmpty}>{isMultiStore ? T.newsToCome : T.newsSoon}</AppText>
     </View>
   );
 }

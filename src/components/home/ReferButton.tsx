@@ -5,6 +5,7 @@ import { UI_COLOR_BUTTON } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { pointsWord } from '../../domain/points';
+import { homeText as T } from '../../texts/home';
 
 export interface ReferButtonProps {
   store: StoreRecord;
@@ -16,20 +17,18 @@ export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactEl
   const code = store.customerStore?.customerReferCode ?? '';
   const referPoints = store.referPoints ?? 0;
   return (
-    <Pressable
-      style={styles.button}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Refiere a un amigo"
-    >
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={T.referTitle}>
       <View style={styles.lines}>
-        <AppText style={[styles.text, styles.first]}>Refiere a un amigo</AppText>
+        <AppText style={[styles.text, styles.first]}>{T.referTitle}</AppText>
         <AppText style={styles.text}>
-          Comparte tu código de referido: <AppText style={[styles.text, styles.bold]}>{code}</AppText>
+          {T.referCode}
+          <AppText style={[styles.text, styles.bold]}>{code}</AppText>
         </AppText>
         {referPoints > 0 ? (
           <AppText style={styles.text}>
-            Y podrás acumular <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText> {pointsWord(store)} !
+            {T.referEarn}
+            <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText>
+            {T.referEarnEnd(pointsWord(store))}
           </AppText>
         ) : null}
       </View>

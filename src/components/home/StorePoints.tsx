@@ -21,6 +21,7 @@ import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../confi
 import { AppText } from '../common/AppText';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
+import { homeText as T } from '../../texts/home';
 
 export interface StorePointsProps {
   stores: CustomerStoreRecord[];
@@ -64,17 +65,17 @@ export function StorePoints({
     <View style={styles.section}>
       <View style={styles.titleRow}>
         <AppText style={styles.title} accessibilityRole="header">
-          {isMultiStore ? 'Comercios Favoritos' : 'Mis puntos y Recompensas'}
+          {isMultiStore ? T.favourites : T.pointsAndRewards}
         </AppText>
         {isMultiStore && (
           <Pressable
             style={styles.more}
             onPress={onOpenMyPoints}
             accessibilityRole="link"
-            accessibilityLabel="Ver más comercios"
+            accessibilityLabel={T.moreStores}
             hitSlop={8}
           >
-            <AppText style={styles.moreText}>VER MAS </AppText>
+            <AppText style={styles.moreText}>{T.seeMore}</AppText>
             <FontAwesome name="chevron-right" size={12} color={UI_COLOR_BUTTON} />
           </Pressable>
         )}
@@ -125,7 +126,7 @@ function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void
       style={[styles.tile, styles.pointsBox]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Tienes ${points} ${word}`}
+      accessibilityLabel={T.youHave(points, word)}
     >
       <AppText style={styles.pointsBig}>{points}</AppText>
       <AppText style={styles.pointsWordBig}>{word}</AppText>
@@ -141,7 +142,7 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
       style={[styles.tile, styles.card]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Abrir ${name}`}
+      accessibilityLabel={T.openStore(name)}
     >
       <View style={styles.storeRow}>
         <Image
@@ -176,7 +177,7 @@ function RewardTile({
       style={[styles.tile, styles.card, styles.rewardCard]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Recompensa ${reward.name ?? ''}, ${reward.points} ${word}`}
+      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
     >
       {reward.image ? (
         <Image
@@ -212,11 +213,11 @@ function TrailingTile({
       style={[styles.tile, styles.trailing]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={isMultiStore ? 'Ver todos mis comercios' : 'Ver todas las recompensas'}
+      accessibilityLabel={isMultiStore ? T.allStores : T.allRewards}
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
-          <ActivityIndicator size="large" color="white" accessibilityLabel="Cargando" />
+          <ActivityIndicator size="large" color="white" accessibilityLabel={T.loading} />
         ) : (
           <TrailingLines hasStores={hasStores} />
         )}
@@ -227,21 +228,23 @@ function TrailingTile({
 }
 
 function TrailingLines({ hasStores }: { hasStores: boolean }): React.ReactElement {
-  if (!isMultiStore) return <Lines lines={['Todas las', 'Recompensas', 'y tu', 'historial']} />;
-  if (hasStores) return <Lines lines={['Tus comercios', 'Favoritos', 'y más en tu ', 'Ciudad']} />;
+  if (!isMultiStore) return <Lines lines={T.rewardsLines} />;
+  if (hasStores) return <Lines lines={T.storesLines} />;
   return (
     <View>
-      <AppText style={styles.trailingLine}>Aún no tienes comercios favoritos</AppText>
-      <AppText style={styles.trailingLine}>muestra tu QR en los comercios</AppText>
+      <AppText style={styles.trailingLine}>{T.noStores}</AppText>
+      <AppText style={styles.trailingLine}>{T.showYourQr}</AppText>
       <AppText style={styles.trailingLine}>
-        que usan <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText> o actualiza tu ciudad
+        {T.usedBy}
+        <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText>
+        {T.orUpdateCity}
       </AppText>
-      <AppText style={styles.trailingLine}>para ver más comercios</AppText>
+      <AppText style={styles.trailingLine}>{T.forMoreStores}</AppText>
     </View>
   );
 }
 
-function Lines({ lines }: { lines: string[] }): React.ReactElement {
+function Lines({ lines }: { lines: readonly string[] }): React.ReactElement {
   return (
     <View>
       {lines.map((line, index) => (

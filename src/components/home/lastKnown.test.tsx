@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakeServer, ok, type FakeServer, type Reply } from '../../../test/fakeServer';
-import { answerHomeStart, placeSession } from '../../../test/fixtures/home';
-import { makeReward, makeStore, makeUser } from '../../../test/factories';
+import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { answerHomeStart } from '../../../test/fixtures/home';
+import {
+  firstStart as startOnce,
+  heldReply,
+  nextStart as startAgain,
+  writesDone,
+} from '../../../test/fixtures/lastKnown';
+import { makePurchase, makeReward, makeStore, makeUser } from '../../../test/factories';
+import { storesText } from '../../texts/stores';
 import { shownToasts } from '../../../test/fakes/toasts';
-import { renderScreen } from '../../../test/render';
 import { LAST_KNOWN_KEY } from '../../config/lastKnown';
 import { REQUEST_TIMEOUT_MS } from '../../config/server';
-import { cleanLocalData, setLocalData, storeLocalData } from '../../config/session';
+import { cleanLocalData, storeLocalData } from '../../config/session';
 import type { StoreRecord } from '../../config/records';
 import { cacheStorage, storage } from '../../platform/storage';
 
@@ -20,35 +26,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const SAVED_AT = new Date(2026, 0, 5, 9, 7);
 const reward = makeReward({ id: 7, name: 'Café', points: 30 });
 const storeWith = (points: number, fields: Partial<StoreRecord> = {}) =>
   makeStore({ customerStore: { points }, rewardstuffs: [reward], requestReward: true, ...fields });
 
 const settle = () => act(() => server.flush());
-const writesDone = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 1)));
-
-/** A start that gets its answers, so the customer's copy is kept; then the page is gone. */
-async function firstStart(store: StoreRecord = storeWith(37)) {
-  const clock = jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT.getTime());
-  await placeSession('storage');
-  server.on('/customer/store', ok({ store }));
-  const page = await renderScreen('dashboard');
-  await settle();
-  await settle();
-  await writesDone();
-  clock.mockRestore();
-  await act(async () => page.unmount());
-  // The next start is a new run: nothing in memory, the stored session and the copy on the device.
-  setLocalData(null);
-}
-
-async function nextStart(reply: Reply | ((body: unknown) => Reply | Promise<Reply>)) {
-  server.on('/customer/store', typeof reply === 'function' ? (request) => reply(request.body) : reply);
-  const page = await renderScreen('dashboard');
-  await writesDone();
-  return page;
-}
+const STORE = '/customer/store';
+const firstStart = (store: StoreRecord = storeWith(37)) => startOnce(server, STORE, { store });
+const nextStart = (reply: Parameters<typeof startAgain>[2]) => startAgain(server, STORE, reply);
 
 async function keptInstead(text: string) {
   await firstStart();
@@ -72,8 +57,8 @@ describe('the last known points at a start', () => {
 
   it('are replaced by the fresh answer, and the line goes', async () => {
     await firstStart();
-    let answer: (reply: Reply) => void = () => undefined;
-    await nextStart(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const { reply, answer } = heldReply();
+    await nextStart(reply);
     expect(screen.getByLabelText('Tienes 37 puntos')).toBeOnTheScreen();
     await act(async () => answer(ok({ store: storeWith(52) })));
     await settle();
@@ -133,10 +118,25 @@ describe('the kept copy goes', () => {
 });
 
 describe('the store screen from the last known copy', () => {
+  it('leaves a long history out of the copy and says so instead of showing an empty one', async () => {
+    const purchases = Array.from({ length: 201 }, (_, i) =>
+      makePurchase({ id: i + 1, dateTime: `2026-01-01 10:${i}` }),
+    );
+    await firstStart(storeWith(37, { customerStore: { points: 37, purchases } }));
+    jest.useFakeTimers({ advanceTimers: true });
+    await nextStart({ hang: true });
+    await act(() => fireEvent.press(screen.getByLabelText('Tienes 37 puntos')));
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Historial' })));
+    expect(screen.queryByText(/acumulados:/)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(screen.getByText(storesText.historyLater)).toBeOnTheScreen();
+    expect(screen.queryByText(/Aún no has ganado/)).toBeNull();
+  });
+
   it('asks the server for a reward only once the fresh points are in', async () => {
     await firstStart();
-    let answer: (reply: Reply) => void = () => undefined;
-    await nextStart(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const { reply, answer } = heldReply();
+    await nextStart(reply);
     await act(() => fireEvent.press(screen.getByLabelText('Tienes 37 puntos')));
     expect(await screen.findByText('Actualizando…')).toBeOnTheScreen();
     await act(() => fireEvent.press(screen.getByRole('button', { name: /^Premio Café,/ })));

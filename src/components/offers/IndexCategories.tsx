@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AppText } from '../common';
 import StoreOfferCard from './StoreOfferCard';
 import { useCategoryOpener } from './useCategoryOpener';
+import { offersText as T } from '../../texts/offers';
 
 const PAGE_MARGIN = 10;
 const NONE: never[] = [];
@@ -52,16 +53,16 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
           resizeMode="contain"
           accessible
           accessibilityRole="image"
-          accessibilityLabel="Logo"
+          accessibilityLabel={T.logo}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ingresar"
+          accessibilityLabel={T.signIn}
           onPress={() => openRoute(navigation, 'login')}
           style={styles.signIn}
         >
           <FontAwesome name="sign-in" size={30} color="#fff" />
-          <AppText style={styles.signInText}>ingresar</AppText>
+          <AppText style={styles.signInText}>{T.signIn}</AppText>
         </Pressable>
       </View>
       <View style={styles.titleRow}>
@@ -72,11 +73,11 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
         {isMultiStore && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="ver todas"
+            accessibilityLabel={T.seeAll}
             onPress={() => openCategory()}
             style={styles.all}
           >
-            <AppText style={styles.allText}>ver todas</AppText>
+            <AppText style={styles.allText}>{T.seeAll}</AppText>
           </Pressable>
         )}
       </View>
@@ -134,7 +135,7 @@ function CategoryTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || 'Categoría'}
+      accessibilityLabel={name || T.category}
       onPress={onPress}
       style={[styles.category, { width }]}
     >

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, FullWidthImage, Header } from '../common';
 import { CONDENSED_FONT, ContentModalView, offerLink } from '../home/ContentModal';
+import { offersText as T } from '../../texts/offers';
 
 /** The platform's default button colour, for the store's own link. */
 const DEFAULT_BUTTON_COLOR = '#2196F3';
@@ -36,18 +37,14 @@ export default function News({ navigation }: ScreenProps<'news'>): React.ReactEl
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Novedades" leftBackButton navigation={navigation} />
+      <Header headerText={T.newsTitle} leftBackButton navigation={navigation} />
       <FlatList
         data={offers}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => (
           <NewsRow row={item} onPress={() => dispatch(showOfferModal({ modalContent: item }))} />
         )}
-        ListEmptyComponent={
-          <AppText style={styles.empty}>
-            Aquí verás las ofertas, noticias, anuncios, descuentos y otras novedades de tus comercios favoritos.
-          </AppText>
-        }
+        ListEmptyComponent={<AppText style={styles.empty}>{T.newsEmpty}</AppText>}
       />
       <ContentModalView
         visible={showModalContent}
@@ -71,11 +68,7 @@ function NewsRow({ row, onPress }: { row: NewsOfferRecord; onPress: () => void }
           {row.name ?? ''}
         </AppText>
       ) : null}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`Ver novedad ${row['offers.name'] ?? ''}`.trim()}
-      >
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={T.seeNews(row['offers.name'] ?? '')}>
         <FullWidthImage source={{ uri: picture }} />
       </Pressable>
     </View>

@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { TheButton, type Membership } from './TheButton';
+import { offersText as T } from '../../texts/offers';
 
 function isSet(value: number | undefined): value is number {
   return typeof value === 'number' && value !== 0;
@@ -75,7 +76,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
 
   return (
     <View style={styles.screen}>
-      <Header headerText="Oferta" leftBackButton navigation={navigation} />
+      <Header headerText={T.offerTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.name}>{offer.name ?? ''}</AppText>
         <OfferImage offer={offer} currencySymbol={currencySymbol} width={width} height={imageHeight} />
@@ -88,7 +89,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
                 style={styles.logo}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={`Logo de ${store.name ?? 'el comercio'}`}
+                accessibilityLabel={T.storeLogo(store.name)}
               />
             ) : null}
             <AppText style={styles.storeName}>{store.name ?? ''}</AppText>
@@ -139,7 +140,7 @@ function OfferImage({
           style={{ width, height }}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={offer.name ?? 'Oferta'}
+          accessibilityLabel={offer.name ?? T.offer}
         />
       ) : null}
       {isSet(offer.price) && (
@@ -158,12 +159,12 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
       {offer.description ? <AppText style={styles.line}>{offer.description}</AppText> : null}
       {isSet(price) && isSet(oldPrice) && (
         <AppText style={styles.line}>
-          {'Precio: '}
+          {T.price}
           <AppText style={styles.bold}>{amount(currencySymbol, price)}</AppText>
-          {` ( Precio regular: ${amount(currencySymbol, oldPrice)})`}
+          {T.regularPrice(amount(currencySymbol, oldPrice))}
         </AppText>
       )}
-      {offer.expirationDate ? <AppText style={styles.expiry}>{`Expiración: ${offer.expirationDate}`}</AppText> : null}
+      {offer.expirationDate ? <AppText style={styles.expiry}>{T.expires(offer.expirationDate)}</AppText> : null}
       {buttonLink && buttonText ? (
         <View style={styles.link}>
           {/* A link the gate refuses or the system cannot open is ignored. */}

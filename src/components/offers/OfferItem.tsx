@@ -4,6 +4,7 @@ import { UI_COLOR_BUTTON } from '../../config/build';
 import type { CategoryOfferRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { distanceLabel, gridDiscountLabel } from './offerMath';
+import { offersText as T } from '../../texts/offers';
 
 export interface OfferItemProps {
   offer: CategoryOfferRecord;
@@ -18,13 +19,13 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
   const distance = distanceLabel(offer.store?.locations?.[0]?.distance);
   const name = offer.name ?? '';
   // The badges are pictures to a screen reader: say them in the hint.
-  const hint = [offer.store?.name, discount && `${discount} de descuento`, distance && `a ${distance}`]
+  const hint = [offer.store?.name, discount && T.discount(discount), distance && T.distance(distance)]
     .filter(Boolean)
     .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ver oferta ${name}`}
+      accessibilityLabel={T.seeOffer(name)}
       accessibilityHint={hint || undefined}
       onPress={() => onPress(offer)}
       style={[styles.tile, { width }]}

@@ -15,6 +15,7 @@ import { AppText, AppTextInput, Header, SelectPopup, type SelectEntry } from '..
 import { filterOffers } from './offerFilter';
 import { OfferItem } from './OfferItem';
 import { readStoredPosition, storePosition, type Position } from './positionCache';
+import { offersText as T } from '../../texts/offers';
 
 const NONE: CategoryOfferRecord[] = [];
 
@@ -103,14 +104,14 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
       }
       void getOffersCategory({});
       setGpsActive(false);
-      alerts.show('Activa el GPS para mostrar las ofertas por cercania.', '', [
-        { text: 'Cancelar', style: 'cancel' },
+      alerts.show(T.gpsNeeded, '', [
+        { text: T.cancel, style: 'cancel' },
         {
-          text: 'Configuracion',
+          text: T.settings,
           onPress: () => {
             void (async () => {
               if (!(await links.openSettings('location'))) {
-                alerts.show('No se puede abrir la configuracion ');
+                alerts.show(T.settingsFailed);
                 return;
               }
               if (await geolocation.requestWhenInUse()) await takeFix();
@@ -150,7 +151,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           ? countries[0]
           : countries.find((held) => countryCode && held.countryCode === countryCode);
       if (country) setCities(country.cities ?? []);
-      else alerts.show('Se necesita implementar multiples paises');
+      else alerts.show(T.severalCountries);
     });
     // Only on the first showing; later changes come from the controls.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -184,7 +185,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
   return (
     <View style={styles.screen}>
       <Header
-        headerText={category ? `Ofertas - ${category.name ?? ''}` : 'Ofertas'}
+        headerText={category ? T.categoryTitle(category.name ?? '') : T.offersTitle}
         leftBackButton
         navigation={navigation}
       />
@@ -194,8 +195,8 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
             value={searchText}
             onChangeText={onSearch}
             style={[styles.search, { width: width - 82 }]}
-            accessibilityLabel="Buscar ofertas"
-            placeholder="Buscar"
+            accessibilityLabel={T.searchField}
+            placeholder={T.search}
             autoCorrect={false}
           />
           <View style={styles.searchIcon}>
@@ -212,7 +213,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           {selectedCity ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Ciudad: ${selectedCity.name ?? ''}`}
+              accessibilityLabel={T.cityField(selectedCity.name ?? '')}
               onPress={() => setCityPopupVisible(true)}
               style={styles.cityChosen}
             >
@@ -222,20 +223,20 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Seleciona una ciudad"
+              accessibilityLabel={T.pickCity}
               onPress={() => setCityPopupVisible(true)}
               style={styles.control}
             >
-              <AppText style={styles.controlText}>Seleciona una ciudad</AppText>
+              <AppText style={styles.controlText}>{T.pickCity}</AppText>
             </Pressable>
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={gpsActive ? 'GPS' : 'Activar GPS'}
+            accessibilityLabel={gpsActive ? T.gps : T.gpsOn}
             onPress={() => void checkGetLocationOffers()}
             style={styles.control}
           >
-            <AppText style={styles.controlText}>{gpsActive ? 'GPS' : 'Activar GPS'}</AppText>
+            <AppText style={styles.controlText}>{gpsActive ? T.gps : T.gpsOn}</AppText>
           </Pressable>
         </View>
         <View style={styles.grid}>
@@ -247,17 +248,17 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
           <ActivityIndicator
             size="large"
             color={UI_COLOR_BUTTON}
-            accessibilityLabel="Cargando"
+            accessibilityLabel={T.loading}
             style={styles.loading}
           />
         ) : shownOffers.length === 0 ? (
-          <AppText style={styles.empty}>No se encontraron resultados</AppText>
+          <AppText style={styles.empty}>{T.noResults}</AppText>
         ) : null}
       </ScrollView>
       <SelectPopup
         show={cityPopupVisible}
         list={cityEntries}
-        title="Selecciona una Ciudad"
+        title={T.cityTitle}
         close={() => setCityPopupVisible(false)}
         selected={(entry) => onCityPicked(entry.city)}
       />

@@ -5,6 +5,7 @@ import type { StoreOfferRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { AppText } from '../common/AppText';
 import { cardDiscountLabel } from './offerMath';
+import { offersText as T } from '../../texts/offers';
 
 export interface StoreOfferCardProps {
   offer: StoreOfferRecord;
@@ -28,7 +29,7 @@ export default function StoreOfferCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ver oferta ${name}`}
+      accessibilityLabel={T.seeOffer(name)}
       onPress={() => openRoute(navigation, 'offer', { offer, currencySymbol })}
       style={[styles.tile, { width: side, height: side }]}
     >

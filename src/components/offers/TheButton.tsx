@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UI_COLOR_BUTTON } from '../../config/build';
 import { AppText, Button } from '../common';
+import { offersText as T } from '../../texts/offers';
 
 /** The customer's membership of the offer's store as far as the screen knows it. */
 export type Membership =
@@ -28,24 +29,24 @@ export function TheButton({
   onBecomeCustomer,
   onRetry,
 }: TheButtonProps): React.ReactElement {
-  if (!hasSession) return <Button label="Ingresa o Regístrate" action={onLogin} style={styles.button} />;
+  if (!hasSession) return <Button label={T.signInOrRegister} action={onLogin} style={styles.button} />;
   if (membership.kind === 'undecided' || busy) {
     return (
       <View style={styles.button}>
-        <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel="Cargando" />
+        <ActivityIndicator size="small" color={UI_COLOR_BUTTON} accessibilityLabel={T.loading} />
       </View>
     );
   }
-  if (membership.kind === 'member') return <Button label="Ir al comercio" action={onGoToStore} style={styles.button} />;
+  if (membership.kind === 'member') return <Button label={T.goToStore} action={onGoToStore} style={styles.button} />;
   if (membership.kind === 'failed') {
     return (
       <View style={styles.button}>
-        <AppText style={styles.note}>No se pudo consultar el comercio.</AppText>
-        <Button label="Reintentar" action={onRetry} />
+        <AppText style={styles.note}>{T.storeFailed}</AppText>
+        <Button label={T.retry} action={onRetry} />
       </View>
     );
   }
-  return <Button label="Ser cliente" action={onBecomeCustomer} style={styles.button} />;
+  return <Button label={T.join} action={onBecomeCustomer} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({

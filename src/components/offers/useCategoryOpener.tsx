@@ -5,8 +5,7 @@ import type { CategoryRecord, CountryRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { AppText, SelectPopup, type SelectEntry } from '../common';
-
-export const COUNTRY_POPUP_TITLE = 'Selecciona tu País';
+import { offersText as T } from '../../texts/offers';
 
 /** The category a press asks for; `null` is "ver todas". */
 type Wanted = CategoryRecord | null;
@@ -77,7 +76,7 @@ export function useCategoryOpener(
     <SelectPopup
       show={asking !== null}
       list={entries}
-      title={COUNTRY_POPUP_TITLE}
+      title={T.countryTitle}
       close={() => setAsking(null)}
       selected={(entry) => {
         remembered = { owner: ownerNow(), countryCode: entry.countryCode };
@@ -90,11 +89,11 @@ export function useCategoryOpener(
     chosen && choices.length > 1 ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`País: ${chosen.name ?? chosen.countryCode ?? ''}, cambiar`}
+        accessibilityLabel={T.countryFieldChange(chosen.name ?? chosen.countryCode ?? '')}
         onPress={() => setAsking({ then: null })}
         style={styles.country}
       >
-        <AppText style={styles.countryText}>{`País: ${chosen.name ?? chosen.countryCode ?? ''}`}</AppText>
+        <AppText style={styles.countryText}>{T.countryField(chosen.name ?? chosen.countryCode ?? '')}</AppText>
       </Pressable>
     ) : null;
   return { open, countryControl, popup };

@@ -149,11 +149,13 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         return <OffersGrid offers={offers} navigation={navigation} currencySymbol={currency} />;
       case 'activity':
         // A long history is not kept with the last known store: it comes with the fresh answer.
-        return lastKnown && !lastKnown.history && lastKnown.status === 'updating' ? (
-          <Loading fill />
-        ) : (
-          <StoreHistory history={history} currentPoints={currentPoints} word={word} />
-        );
+        if (lastKnown && !lastKnown.history)
+          return lastKnown.status === 'updating' ? (
+            <Loading fill />
+          ) : (
+            <AppText style={styles.historyLater}>{T.historyLater}</AppText>
+          );
+        return <StoreHistory history={history} currentPoints={currentPoints} word={word} />;
       default:
         return null;
     }
@@ -237,6 +239,7 @@ function OffersGrid({
 }
 
 const styles = StyleSheet.create({
+  historyLater: { textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
   screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
   refresh: { paddingRight: 15, paddingVertical: 5 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },

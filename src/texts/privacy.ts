@@ -1,4 +1,4 @@
-import { clienAppName } from '../../config/build';
+import { clienAppName } from '../config/build';
 
 /** One piece of the privacy text: a heading, a paragraph, a list line or a provider link. */
 export type PrivacyBlock =
