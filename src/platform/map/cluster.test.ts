@@ -1,3 +1,4 @@
+import { cpuMs } from '../../../test/cpuTime';
 import {
   badgeText,
   clusterLabel,
@@ -151,11 +152,6 @@ describe('clusterMarkers', () => {
   });
 
   describe('timing', () => {
-    // The process's own processor time: a machine busy with other work stretches the wall clock, not this.
-    const cpuMs = (): number => {
-      const { user, system } = process.cpuUsage();
-      return (user + system) / 1000;
-    };
     // The first call of the file compiles the module's code: a warm-up on another list keeps that
     // out of the figure, which is then the first view of a new list (its projection included).
     beforeAll(() => {
