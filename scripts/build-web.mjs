@@ -124,7 +124,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     page,
     withPolicyMeta(
       fs.readFileSync(page, 'utf8'),
-      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined }),
+      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined, googleSignIn: flavour.googleSignIn }),
     ),
   );
   // Last: the worker precaches the page as it is served.

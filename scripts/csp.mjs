@@ -37,6 +37,7 @@ export function policyDirectives({ api, mapTiles = DEFAULT_MAP_TILES, googleSign
     // react-native-web and expo-font write their rules into <style> elements at run time, and banners
     // keep a few inline text styles (filtered by the banner allow-list).
     'style-src': [self, "'unsafe-inline'"],
+    // data: and blob: are drawn by the app itself (Leaflet's blank tile, the QR code's images).
     'img-src': [self, 'https:', 'data:', 'blob:', apiOrigin, originOf(mapTiles)],
     'font-src': [self],
     // The app's own files (the scanner's wasm), the platform server (API and push stream).

@@ -4,7 +4,7 @@ import type { RouteName } from './routes';
 import type { ScreenEntry } from './screenTypes';
 import { dashboardChunk, laterChunk } from './dashboardChunk.web';
 import type { LaterScreen } from './laterScreens.web';
-import { startRoute } from './start';
+import { startRoute, whenIdle } from './start';
 import { StartGate } from './StartGate.web';
 import { setToastLayerSource } from '../platform/toasts/toastChunk.web';
 
@@ -28,9 +28,18 @@ const later = (name: LaterScreen): ScreenEntry => ({
  */
 export const startRouteOfWeb = (): RouteName => startRoute(() => void dashboardChunk.get().catch(() => undefined));
 
+// The screens opened first from the home page: their code runs ahead, one per idle moment, so the
+// first press on the points box, "Mi QR" or an offer only draws.
+const OPENED_FIRST: LaterScreen[] = ['Store', 'MyQR', 'News'];
+
 /** The later screens' code, fetched once the first screen is drawn and the page is idle. */
 export const prefetchLaterScreens = (): void => {
-  void laterChunk.get().catch(() => undefined);
+  laterChunk.get().then(
+    (screens) => {
+      for (const name of OPENED_FIRST) whenIdle(() => void screens.laterScreen(name));
+    },
+    () => undefined,
+  );
 };
 
 /** The screen of every route. */

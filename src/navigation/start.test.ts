@@ -2,7 +2,7 @@ import { makeUser } from '../../test/factories';
 import { LOCAL_DATA_KEY } from '../config/session';
 import { storage } from '../platform/storage';
 import { SIGN_IN_ROUTE } from './nav';
-import { startRoute } from './start';
+import { prefetchAfterStart, startRoute } from './start';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,5 +20,21 @@ describe('where the stack begins', () => {
     expect(onStoredSession).toHaveBeenCalledTimes(prefetched ? 1 : 0);
     // Deciding the route removes nothing: the start's own read does that.
     expect(await storage.getItem(LOCAL_DATA_KEY)).toBe('kept');
+  });
+});
+
+describe('the later screens fetched after the start', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('wait for the first frame and an idle moment; a cancel before then stops them', () => {
+    jest.useFakeTimers();
+    const prefetch = jest.fn();
+    const cancelled = jest.fn();
+    prefetchAfterStart(prefetch);
+    prefetchAfterStart(cancelled)();
+    expect(prefetch).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2500);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -135,23 +135,30 @@ type IdleScope = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
+/** Runs `run` at the page's next idle moment (at the latest after a while); returns the cancel. */
+export function whenIdle(run: () => void): () => void {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback) {
+    const idle = scope.requestIdleCallback(run, { timeout: PREFETCH_WAIT_MS });
+    return () => scope.cancelIdleCallback?.(idle);
+  }
+  const timer = setTimeout(run, PREFETCH_WAIT_MS);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Runs `prefetch` once the first screen is drawn (the next frame) and the page is idle, so the
  * later screens' code never competes with the first paint; returns the cancel.
  */
 export function prefetchAfterStart(prefetch: () => void): () => void {
-  const scope = globalThis as IdleScope;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const whenIdle = () => {
-    if (scope.requestIdleCallback) idle = scope.requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
-    else timer = setTimeout(prefetch, PREFETCH_WAIT_MS);
-  };
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(whenIdle) : undefined;
-  if (frame === undefined) whenIdle();
+  let cancelIdle: (() => void) | undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => (cancelIdle = whenIdle(prefetch)))
+      : undefined;
+  if (frame === undefined) cancelIdle = whenIdle(prefetch);
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
-    if (idle !== undefined) scope.cancelIdleCallback?.(idle);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle?.();
   };
 }
