@@ -13,6 +13,7 @@ export { askToJoinFromList, askToJoinFromMap, askToJoinFromOffer, becomeCustomer
 export {
   getCountryStores,
   getCustomerStores,
+  openCustomerStore,
   openStore,
   rewardRequest,
   storeInfoRequest,

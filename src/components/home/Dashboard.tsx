@@ -14,7 +14,7 @@ import {
 import type { CustomerStoreRecord } from '../../config/records';
 import {
   logoutFromApp,
-  openStore,
+  openCustomerStore,
   saveSurvey,
   setCarouselIsRefreshing,
   showModalCloseApp,
@@ -69,16 +69,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
     if (isIos()) logout();
     else dispatch(showModalCloseApp(true));
   };
-  const onSelectStore = (record: CustomerStoreRecord) =>
-    dispatch(
-      openStore({
-        storeId: record.storeId,
-        name: record.store.name,
-        currentPoints: record.points ?? 0,
-        storetype: record.store.storetype?.name ?? '',
-        navigation,
-      }),
-    );
+  const onSelectStore = (record: CustomerStoreRecord) => dispatch(openCustomerStore({ record, navigation }));
   const refreshOffers = () => {
     dispatch(setCarouselIsRefreshing(true));
     void dispatch(updateHomeOffers());
