@@ -16,9 +16,10 @@ export default defineConfig({
   fullyParallel: true,
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  // One retry in CI: a journey that fails twice is a fault; one that passes on the retry is reported as flaky.
+  // One retry in CI: a journey that fails twice is a fault; one that passes on the retry is named by the
+  // flaky reporter (a FLAKY line each).
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./flakyReporter.ts']],
   use: {
     locale: 'es-CL',
     timezoneId: 'America/Santiago',

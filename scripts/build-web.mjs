@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pagePolicy, withPolicyMeta } from './csp.mjs';
+import { FIREBASE_WEB_PUSH, pagePolicy, withPolicyMeta } from './csp.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { finishWebShell } from './web-shell.mjs';
 
@@ -83,8 +83,12 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     EXPO_PUBLIC_API_SERVER: api,
     EXPO_PUBLIC_DEV_PUSH: devPush ? '1' : '',
     EXPO_PUBLIC_MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES ?? '',
+    // Web push through Firebase: on only when both are set (see src/config/build.ts).
+    EXPO_PUBLIC_FIREBASE_WEB_CONFIG: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG ?? '',
+    EXPO_PUBLIC_FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '',
     ...BUNDLER_SWITCHES,
   };
+  const webPush = env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG !== '' && env.EXPO_PUBLIC_FIREBASE_VAPID_KEY !== '';
   const stamp = buildStamp(env);
   const stampFile = path.join(outDir, STAMP);
   if (
@@ -124,11 +128,16 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     page,
     withPolicyMeta(
       fs.readFileSync(page, 'utf8'),
-      pagePolicy({ api, mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined, googleSignIn: flavour.googleSignIn }),
+      pagePolicy({
+        api,
+        mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined,
+        googleSignIn: flavour.googleSignIn,
+        extra: webPush ? FIREBASE_WEB_PUSH : undefined,
+      }),
     ),
   );
   // Last: the worker precaches the page as it is served.
-  await writeServiceWorker(ROOT, outDir, flavour.name);
+  await writeServiceWorker(ROOT, outDir, flavour.name, { webPush });
   fs.writeFileSync(stampFile, stamp);
   return true;
 }

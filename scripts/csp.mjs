@@ -11,6 +11,11 @@ const GOOGLE_SIGN_IN = {
   'style-src': ['https://accounts.google.com/gsi/style'],
 };
 
+/** Firebase Cloud Messaging's web SDK: the installation and the token registration it asks for (web push builds). */
+export const FIREBASE_WEB_PUSH = {
+  'connect-src': ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'],
+};
+
 const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function originOf(address) {

@@ -91,7 +91,7 @@ async function exportBundle(work, flavour, platform) {
     }
   }
   const bytes = code.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
-  return { flavour, platform, bytes, sources, seconds: Math.round((Date.now() - started) / 1000) };
+  return { flavour, platform, bytes, sources, unused: [], seconds: Math.round((Date.now() - started) / 1000) };
 }
 
 const has = (bundle, file) => bundle.sources.has(`/${file}`);
@@ -103,8 +103,9 @@ function checkBundle(bundle) {
   for (const pair of pairs) {
     const own = fileFor(pair, platform);
     const other = platform === 'web' ? pair.phone : pair.web;
-    check(has(bundle, own), `${name}: ${pair.module} should bundle ${own}`);
     check(!has(bundle, other), `${name}: ${pair.module} bundles ${other}, the other platform's file`);
+    // A seam whose files are both absent is not used on this platform (the web's service worker on phones).
+    if (!has(bundle, own) && !has(bundle, other)) bundle.unused.push(pair.module);
   }
   if (platform === 'web') return;
   for (const file of webOnly) check(!has(bundle, file), `${name}: bundles the web-only ${file}`);
@@ -322,7 +323,7 @@ export async function nativeCheck({ keep = false, exportsOnly = false } = {}) {
     console.log('Native bundles (Hermes bytecode):');
     for (const b of bundles.filter((x) => x.platform !== 'web')) {
       console.log(
-        `  ${b.flavour.padEnd(8)} ${b.platform.padEnd(8)} ${formatSize(b.bytes).padStart(9)}  (${b.sources.size} modules, ${b.seconds} s)`,
+        `  ${b.flavour.padEnd(8)} ${b.platform.padEnd(8)} ${formatSize(b.bytes).padStart(9)}  (${b.sources.size} modules, ${b.seconds} s)${b.unused.length ? `; not used here: ${b.unused.join(', ')}` : ''}`,
       );
     }
     return failures;

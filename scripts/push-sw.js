@@ -60,18 +60,22 @@ self.addEventListener('push', (event) => {
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const message = messageOf(event.notification.data);
-  event.waitUntil(
-    (async () => {
-      const [open] = await appWindows();
-      if (open) {
-        await open.focus();
-        open.postMessage({ kind: MESSAGE_KINDS.opened, message });
-        return;
-      }
-      openedMessage = message;
-      await self.clients.openWindow('/');
-    })(),
-  );
+  const work = (async () => {
+    const [open] = await appWindows();
+    if (open) {
+      open.postMessage({ kind: MESSAGE_KINDS.opened, message });
+      await open.focus().catch(() => undefined);
+      return;
+    }
+    openedMessage = message;
+    await self.clients.openWindow('/');
+  })();
+  // The worker stays until the app is in front; a click raised by a script (not the browser) cannot extend it.
+  try {
+    event.waitUntil(work);
+  } catch {
+    // the work goes on all the same
+  }
 });
 
 // A page that starts asks whether a notification opened it.

@@ -8,7 +8,7 @@ import { generateSW } from 'workbox-build';
 export const SERVICE_WORKER_FILE = 'sw.js';
 const PUSH_SCRIPT = 'push-sw.js';
 
-export async function writeServiceWorker(root, outDir, appName) {
+export async function writeServiceWorker(root, outDir, appName, { webPush = false } = {}) {
   const pushScript = fs.readFileSync(path.join(root, 'scripts', PUSH_SCRIPT), 'utf8');
   fs.writeFileSync(path.join(outDir, PUSH_SCRIPT), pushScript.replace('__APP_NAME__', appName.replace(/['\\]/g, '')));
   const { count, size, warnings } = await generateSW({
@@ -20,6 +20,8 @@ export async function writeServiceWorker(root, outDir, appName) {
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg}',
     ],
+    // Firebase's chunk only where web push is configured (elsewhere the app never fetches it).
+    globIgnores: webPush ? [] : ['_expo/static/js/web/fcm-*.js'],
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     // Bundle and asset names carry their content's hash: no second cache-busting needed.
     dontCacheBustURLsMatching: /\/(_expo\/static|assets)\//,

@@ -12,9 +12,12 @@ import { expect, summary, test, type Watch } from './guard';
  * the screen, no request to a foreign host, and links handed out only through the gate.
  *
  * MONKEY_SEEDS=1,2 replays seeds (MONKEY_SEEDS=random draws one); MONKEY_STEPS and MONKEY_SECONDS
- * bound each walk. CI walks the fixed seeds below, each with the bounds it was found with.
+ * bound each walk. CI walks the fixed seeds below with the default bounds.
  */
-const FIXED_SEEDS: readonly number[] = [20261223];
+const FIXED_SEEDS: readonly number[] = [
+  // Step 10 of the single-store walk reloads with 10,000 rewards: the home strip drew them all and stalled the page.
+  20261223,
+];
 const STEPS = Number(process.env.MONKEY_STEPS ?? 60);
 const SECONDS = Number(process.env.MONKEY_SECONDS ?? 75);
 const FAULT_SHARE = 0.2;
@@ -121,6 +124,11 @@ async function takeStep(page: Page, next: () => number, layer: FaultLayer, origi
 /** What must hold after every step; returns what did not. */
 async function problems(page: Page, watch: Watch, layer: FaultLayer, origin: string, seen: number): Promise<string[]> {
   const found: string[] = [];
+  // A page busy for longer than a request may take has stalled (a long list drawn all at once).
+  const asked = Date.now();
+  await page.evaluate(() => 0).catch(() => undefined);
+  const stalled = Date.now() - asked;
+  if (stalled > REQUEST_TIMEOUT_MS + 2_000) found.push(`the page did not answer for ${Math.round(stalled / 1000)} s`);
   // Let the step's answers land; a busy indicator still turning then gets the time-out and 2 s
   // (on the page's clock: a held request ends only by the time-out).
   const busy = page.getByRole('progressbar').filter({ visible: true });

@@ -107,6 +107,41 @@ function deliver(run: PushRun, message: Parameters<typeof handlePushMessage>[0])
   if (run.dispatch && run.navigation) handlePushMessage(message, run.dispatch, run.navigation);
 }
 
+/** Registers the device token with the server; its answer brings the customer and the carousel's offers. */
+async function sendDeviceToken(dispatch: AppDispatch, deviceToken: string): Promise<void> {
+  const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
+  const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
+  if (!outcome.ok) return;
+  const customer = updateLocalCustomer(outcome.answer);
+  dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
+  keepStoreOffers(sessionOwner(), outcome.answer.storeOffers ?? []);
+  if (customer) keepCustomer(sessionOwner(), customer);
+}
+
+/** Whether the app may offer to turn notifications on: where only a press may ask and nobody has decided yet. */
+export async function notificationsOffered(): Promise<boolean> {
+  if (push.asksAfterSignIn) return false;
+  try {
+    return (await push.permission()) === 'undecided';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The customer pressed to turn notifications on: the browser asks, and once allowed the device
+ * token goes to the server through the same request as at the start. Resolves to the decision.
+ */
+export function allowNotifications(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const decision = await push.requestPermission().catch(() => 'denied' as const);
+    if (decision !== 'granted') return false;
+    const deviceToken = await push.getToken().catch(() => null);
+    if (deviceToken) await sendDeviceToken(dispatch, deviceToken);
+    return true;
+  };
+}
+
 export function sendCustomerNotificationToken({
   pushNotificationSet,
   navigation,
@@ -124,16 +159,10 @@ export function sendCustomerNotificationToken({
     const homeOffersInstead = () => void dispatch(updateHomeOffers());
     void notificationsAllowed()
       .then((allowed) => (allowed ? push.getToken() : null))
-      .then(async (deviceToken) => {
-        if (!deviceToken) return homeOffersInstead();
-        const body = isMultiStore ? { deviceToken } : { deviceToken, storeId: clienStoreId };
-        const outcome = await requestToServer(body, REST_SEND_DEVICE_TOKEN);
-        if (!outcome.ok) return;
-        const customer = updateLocalCustomer(outcome.answer);
-        dispatch(dashboardSetStoreOffers(outcome.answer.storeOffers ?? []));
-        keepStoreOffers(sessionOwner(), outcome.answer.storeOffers ?? []);
-        if (customer) keepCustomer(sessionOwner(), customer);
-      }, homeOffersInstead);
+      .then(
+        (deviceToken) => (deviceToken ? sendDeviceToken(dispatch, deviceToken) : homeOffersInstead()),
+        homeOffersInstead,
+      );
 
     if (!pushNotificationSet) {
       push.onMessage(onPush);

@@ -13,6 +13,7 @@ export { askToJoinFromList, askToJoinFromMap, askToJoinFromOffer, becomeCustomer
 export {
   getCountryStores,
   getCustomerStores,
+  openCustomerStore,
   openStore,
   rewardRequest,
   storeInfoRequest,
@@ -20,7 +21,9 @@ export {
 } from './stores';
 export {
   activateDashboard,
+  allowNotifications,
   logoutFromApp,
+  notificationsOffered,
   offersGetAll,
   saveSurvey,
   sendCustomerNotificationToken,

@@ -1,3 +1,4 @@
+import { cpuMs } from '../../test/cpuTime';
 import { makePurchase, makeRedeemed, makeStore } from '../../test/factories';
 import { installFakeServer, ok, refused, type FakeServer } from '../../test/fakeServer';
 import type { AppNavigation } from '../navigation/nav';
@@ -65,9 +66,9 @@ describe('history merge', () => {
     const redeemeds = Array.from({ length: 50_000 }, (_, i) =>
       makeRedeemed({ id: i, dateTime: `2026-02-${String((i % 28) + 1).padStart(2, '0')}` }),
     );
-    const started = performance.now();
+    const started = cpuMs();
     const merged = mergeHistory(purchases, redeemeds);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(cpuMs() - started).toBeLessThan(1000);
     expect(merged).toHaveLength(100_000);
     for (let i = 1; i < merged.length; i += 1) expect(merged[i - 1].dateTime >= merged[i].dateTime).toBe(true);
   });

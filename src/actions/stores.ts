@@ -4,6 +4,7 @@ import {
   REST_STORE_POINTS,
   REST_STORES_BY_COUNTRY,
 } from '../config/endpoints';
+import type { CustomerStoreRecord } from '../config/records';
 import { keepCustomerStores, keepStore } from '../config/lastKnown';
 import { isConnectionFailure, requestToServer } from '../config/server';
 import { sessionOwner } from '../config/session';
@@ -132,6 +133,23 @@ export function rewardRequest({
     if (answer.qr) openRoute(navigation, 'qrredeem', { qr: answer.qr });
     else alerts.show(REWARD_TITLE, 'En breve le llegará un email con mayor información.');
   };
+}
+
+/** Opening one of the customer's own stores: its heading from the customer's record there. */
+export function openCustomerStore({
+  record,
+  navigation,
+}: {
+  record: CustomerStoreRecord;
+  navigation: AppNavigation;
+}): AppThunk {
+  return openStore({
+    storeId: record.storeId,
+    name: record.store.name,
+    currentPoints: record.points ?? 0,
+    storetype: record.store.storetype?.name ?? '',
+    navigation,
+  });
 }
 
 /**

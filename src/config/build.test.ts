@@ -1,4 +1,4 @@
-import { assertSafeServer } from './build';
+import { assertSafeServer, readFirebaseWeb } from './build';
 
 describe('the platform server address', () => {
   test.each([
@@ -17,4 +17,27 @@ describe('the platform server address', () => {
       expect(() => assertSafeServer(address)).toThrow(/API_SERVER/);
     },
   );
+});
+
+describe('the web push settings', () => {
+  const config = JSON.stringify({ apiKey: 'k', projectId: 'p', messagingSenderId: '1', appId: 'a' });
+
+  test.each([
+    ['neither', undefined, undefined],
+    ['only the web app settings', config, undefined],
+    ['only the push key', undefined, 'vapid'],
+  ])('%s: web push stays off', (_case, configText, vapidKey) => {
+    expect(readFirebaseWeb(configText, vapidKey)).toBeNull();
+  });
+
+  test('both: on, with the settings as given', () => {
+    expect(readFirebaseWeb(config, 'vapid')).toEqual({ config: JSON.parse(config), vapidKey: 'vapid' });
+  });
+
+  test.each([
+    ['not JSON', '{apiKey:'],
+    ['a field missing', JSON.stringify({ apiKey: 'k', projectId: 'p', appId: 'a' })],
+  ])('settings that are %s stop the build', (_case, configText) => {
+    expect(() => readFirebaseWeb(configText, 'vapid')).toThrow(/EXPO_PUBLIC_FIREBASE_WEB_CONFIG/);
+  });
 });

@@ -82,3 +82,42 @@ export const {
 
 /** Set only in builds served by the local platform stand-in: the web push seam then listens to its stream. */
 export const DEV_PUSH_STREAM = process.env.EXPO_PUBLIC_DEV_PUSH === '1';
+
+/** The Firebase web app's settings (the JSON the Firebase console gives for a web app), for web push. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  authDomain?: string;
+  storageBucket?: string;
+}
+
+/**
+ * Web push through Firebase Cloud Messaging, on only when both the web app's settings
+ * (EXPO_PUBLIC_FIREBASE_WEB_CONFIG, JSON) and the push key (EXPO_PUBLIC_FIREBASE_VAPID_KEY) are set.
+ */
+export function readFirebaseWeb(
+  configText: string | undefined,
+  vapidKey: string | undefined,
+): { config: FirebaseWebConfig; vapidKey: string } | null {
+  if (!configText || !vapidKey) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(configText);
+  } catch {
+    throw new Error('EXPO_PUBLIC_FIREBASE_WEB_CONFIG is not JSON');
+  }
+  const fields = parsed as Record<string, unknown>;
+  for (const name of ['apiKey', 'projectId', 'messagingSenderId', 'appId']) {
+    if (typeof fields?.[name] !== 'string' || fields[name] === '') {
+      throw new Error(`EXPO_PUBLIC_FIREBASE_WEB_CONFIG has no ${name}`);
+    }
+  }
+  return { config: parsed as FirebaseWebConfig, vapidKey };
+}
+
+export const FIREBASE_WEB = readFirebaseWeb(
+  process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG,
+  process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+);

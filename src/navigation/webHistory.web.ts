@@ -1,6 +1,6 @@
 import { PAGE_LOAD, type StackEntry, type StackStore } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
-import { allowedFor, canRestore, historyParams, routePath } from './webRoutes';
+import { allowedFor, canRestore, historyParams, routePath } from './webRoutes.web';
 
 /**
  * The browser's history kept in step with the web stack: entry i of the app's history stands for

@@ -1,10 +1,10 @@
 import { getLocalData, peekStoredSession, setLocalData } from '../config/session';
 import { StackStore, type StackEntry } from './lightStack.web';
-import { parseReferralLink } from './referralLink';
+import { parseReferralLink } from './referralLink.web';
 import type { Referral } from './routes';
 import { startRouteOfWeb } from './screens.web';
 import { browserWindow, currentMark } from './webHistory.web';
-import { routeOfPath, startStack, type RequestedEntry } from './webRoutes';
+import { routeOfPath, startStack, type RequestedEntry } from './webRoutes.web';
 
 export const REFERRAL_FOR_NEW_CUSTOMERS_TITLE = 'Código de referido';
 export const REFERRAL_FOR_NEW_CUSTOMERS =

@@ -1,21 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  UI_COLOR_BACKGROUND,
-  UI_COLOR_BUTTON,
-  UI_COLOR_POINTS_BOX,
-  UI_COLOR_TEXT_TITLE,
-  UI_TITLE_FONT,
-} from '../../config/build';
-import type { ReviewRecord, StoreRecord } from '../../config/records';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { UI_COLOR_POINTS_BOX, UI_COLOR_TEXT_TITLE, UI_TITLE_FONT } from '../../config/build';
+import type { StoreRecord } from '../../config/records';
 import { loadStoreReviews } from '../../data/reviews';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText, Button, Header } from '../common';
+import { AppText, Button } from '../common';
 import { EditReview } from './EditReview';
 import { storeNameSize } from './reviewRules';
 import { ReviewRow } from './ReviewRow';
-import { ReviewsEmpty } from './ReviewsEmpty';
+import { ReviewsPage } from './ReviewsPage';
 import { useReviews } from './useReviews';
 import { engagementText as T } from '../../texts/engagement';
 
@@ -52,65 +45,36 @@ function StoreHeading({ store }: { store: StoreRecord | undefined }): React.Reac
 export default function StoreReviews({ navigation, route }: ScreenProps<'storereviews'>): React.ReactElement {
   const store = route.params?.store;
   const storeId = store?.id;
-  const { reviews, status, failureText, getReviews, retry } = useReviews(`store:${storeId ?? 0}`, () =>
-    loadStoreReviews(storeId ?? 0),
-  );
+  const { list, afterSave, ...reviews } = useReviews(`store:${storeId ?? 0}`, () => loadStoreReviews(storeId ?? 0));
   const [editorShown, setEditorShown] = useState(false);
-  const list = useRef<FlatList<ReviewRecord>>(null);
-
-  const afterSave = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-    void getReviews();
-  }, [getReviews]);
-
   const openEditor = () => setEditorShown(true);
 
   return (
-    <View style={styles.screen}>
-      <Header
-        headerText={T.storeReviewsTitle}
-        leftBackButton
-        navigation={navigation}
-        RightComponent={
-          <Pressable
-            onPress={openEditor}
-            accessibilityRole="button"
-            accessibilityLabel={T.newReview}
-            hitSlop={10}
-            style={styles.plus}
-          >
-            <FontAwesome name="plus" size={28} color={UI_COLOR_BUTTON} />
-          </Pressable>
-        }
-      />
-      <FlatList
-        ref={list}
-        data={reviews}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        ListHeaderComponent={<StoreHeading store={store} />}
-        renderItem={({ item }) => <ReviewRow review={item} mode="store" />}
-        ListEmptyComponent={
-          <ReviewsEmpty status={status} emptyText={T.noStoreReviews} failureText={failureText} onRetry={retry} />
-        }
-        ListFooterComponent={<Button label={T.reviewStore} action={openEditor} style={styles.opine} />}
-        contentContainerStyle={styles.list}
-      />
-      <EditReview
-        showModal={editorShown}
-        closeModal={() => setEditorShown(false)}
-        doAfter={afterSave}
-        reviewEdit={null}
-        store={store}
-        customerStores={noStores}
-      />
-    </View>
+    <ReviewsPage
+      title={T.storeReviewsTitle}
+      navigation={navigation}
+      onAdd={openEditor}
+      reviews={reviews}
+      listRef={list}
+      emptyText={T.noStoreReviews}
+      heading={<StoreHeading store={store} />}
+      renderReview={(review) => <ReviewRow review={review} mode="store" />}
+      footer={<Button label={T.reviewStore} action={openEditor} style={styles.opine} />}
+      editor={
+        <EditReview
+          showModal={editorShown}
+          closeModal={() => setEditorShown(false)}
+          doAfter={afterSave}
+          reviewEdit={null}
+          store={store}
+          customerStores={noStores}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
-  plus: { paddingRight: 15, paddingVertical: 5 },
-  list: { paddingBottom: 30 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

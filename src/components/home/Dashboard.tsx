@@ -14,7 +14,7 @@ import {
 import type { CustomerStoreRecord } from '../../config/records';
 import {
   logoutFromApp,
-  openStore,
+  openCustomerStore,
   saveSurvey,
   setCarouselIsRefreshing,
   showModalCloseApp,
@@ -33,6 +33,7 @@ import { DashboardWaiting } from './DashboardWaiting';
 import { HomeCategories } from './HomeCategories';
 import { ModalCloseApp } from './ModalCloseApp';
 import { ModalImage } from './ModalImage';
+import { NotificationsButton } from './NotificationsButton';
 import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
@@ -68,16 +69,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
     if (isIos()) logout();
     else dispatch(showModalCloseApp(true));
   };
-  const onSelectStore = (record: CustomerStoreRecord) =>
-    dispatch(
-      openStore({
-        storeId: record.storeId,
-        name: record.store.name,
-        currentPoints: record.points ?? 0,
-        storetype: record.store.storetype?.name ?? '',
-        navigation,
-      }),
-    );
+  const onSelectStore = (record: CustomerStoreRecord) => dispatch(openCustomerStore({ record, navigation }));
   const refreshOffers = () => {
     dispatch(setCarouselIsRefreshing(true));
     void dispatch(updateHomeOffers());
@@ -127,6 +119,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
             onPress={() => openRoute(navigation, 'account')}
           />
         </View>
+        <NotificationsButton />
         {homeShowCategories && <HomeCategories navigation={navigation} />}
         <OffersCarousel
           storeOffers={dashboard.storeOffers}

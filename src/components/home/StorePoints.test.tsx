@@ -38,6 +38,30 @@ describe('StorePoints in the single-store build', () => {
     expect(handlers.onSelectStore).not.toHaveBeenCalled();
   });
 
+  it('draws a long strip of rewards a part at a time, adding more as it is scrolled to its end', async () => {
+    const rewardstuffs = Array.from({ length: 50 }, (_, i) => makeReward({ id: i + 1, name: `Premio ${i + 1}` }));
+    await renderStrip(makeStore({ rewardstuffs }));
+    const tiles = () => screen.getAllByLabelText(/^Recompensa Premio \d+,/);
+    expect(tiles()).toHaveLength(20);
+    // A scroll event reaches the strip from any of its tiles.
+    const strip = () => tiles()[0];
+    const scrolled = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 3000, height: 128 },
+        layoutMeasurement: { width: 400, height: 128 },
+      },
+    });
+    await fireEvent.scroll(strip(), scrolled(100));
+    expect(tiles()).toHaveLength(20);
+    await fireEvent.scroll(strip(), scrolled(2400));
+    expect(tiles()).toHaveLength(40);
+    await fireEvent.scroll(strip(), scrolled(2400));
+    await fireEvent.scroll(strip(), scrolled(2400));
+    expect(tiles()).toHaveLength(50);
+    expect(screen.getByLabelText('Ver todas las recompensas')).toBeOnTheScreen();
+  });
+
   it('says "puntos" when the store has no word of its own', async () => {
     await renderStrip(makeStore({ customerStore: { points: 1 } }));
     expect(screen.getByText('puntos')).toBeOnTheScreen();

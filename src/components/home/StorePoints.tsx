@@ -1,6 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {
   clienAppName,
   isMultiStore,
@@ -28,6 +37,9 @@ export interface StorePointsProps {
 type Item = { kind: 'store'; record: CustomerStoreRecord } | { kind: 'reward'; reward: RewardRecord };
 
 const TILE_HEIGHT = 128;
+/** Tiles drawn at first, and added each time the strip is scrolled near its end: a store with thousands of rewards must not stall the home page. */
+const STRIP_STEP = 20;
+const NEAR_END = 400;
 
 /** The customer's favourite stores (multi-store) or points and rewards in the one store. */
 export function StorePoints({
@@ -41,6 +53,13 @@ export function StorePoints({
   const items: Item[] = isMultiStore
     ? stores.filter((record) => Boolean(record.store.logo)).map((record) => ({ kind: 'store', record }))
     : (store?.rewardstuffs ?? []).map((reward) => ({ kind: 'reward', reward }));
+
+  const [drawn, setDrawn] = useState(STRIP_STEP);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (drawn < items.length && contentOffset.x + layoutMeasurement.width >= contentSize.width - NEAR_END)
+      setDrawn((count) => count + STRIP_STEP);
+  };
 
   return (
     <View style={styles.section}>
@@ -67,24 +86,28 @@ export function StorePoints({
         showsHorizontalScrollIndicator={false}
         decelerationRate="fast"
         contentContainerStyle={styles.strip}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
       >
         {!isMultiStore && store ? <PointsBox store={store} onPress={onOpenStore} /> : null}
-        {items.map((item) =>
-          item.kind === 'store' ? (
-            <StoreTile
-              key={`store_${item.record.storeId}`}
-              record={item.record}
-              onPress={() => onSelectStore(item.record)}
-            />
-          ) : (
-            <RewardTile
-              key={`reward_${item.reward.id}`}
-              reward={item.reward}
-              word={pointsWord(store)}
-              onPress={onOpenStore}
-            />
-          ),
-        )}
+        {items
+          .slice(0, drawn)
+          .map((item) =>
+            item.kind === 'store' ? (
+              <StoreTile
+                key={`store_${item.record.storeId}`}
+                record={item.record}
+                onPress={() => onSelectStore(item.record)}
+              />
+            ) : (
+              <RewardTile
+                key={`reward_${item.reward.id}`}
+                reward={item.reward}
+                word={pointsWord(store)}
+                onPress={onOpenStore}
+              />
+            ),
+          )}
         <TrailingTile
           storesLoading={storesLoading}
           hasStores={stores.length > 0}

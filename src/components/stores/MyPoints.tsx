@@ -2,7 +2,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
-import { askToJoinFromList, getCountryStores, getCustomerStores, openStore, updateCountries } from '../../actions';
+import {
+  askToJoinFromList,
+  getCountryStores,
+  getCustomerStores,
+  openCustomerStore,
+  updateCountries,
+} from '../../actions';
 import { clienAppName, UI_COLOR_BACKGROUND, UI_COLOR_BUTTON, UI_COLOR_TEXT_SUB1 } from '../../config/build';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
@@ -72,16 +78,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
 
   const onRow = (row: Row) => {
     if (row.kind === 'stores') {
-      const { record } = row;
-      dispatch(
-        openStore({
-          storeId: record.storeId,
-          name: record.store.name,
-          currentPoints: record.points ?? 0,
-          storetype: record.store.storetype?.name ?? '',
-          navigation,
-        }),
-      );
+      dispatch(openCustomerStore({ record: row.record, navigation }));
       return;
     }
     dispatch(askToJoinFromList(row.record));

@@ -1,3 +1,4 @@
+import { cpuMs } from '../../../test/cpuTime';
 import {
   badgeText,
   clusterLabel,
@@ -169,16 +170,16 @@ describe('clusterMarkers', () => {
       // the suite's other workers can pause a single run for longer than the figure itself.
       const firstViews = Array.from({ length: 3 }, () => {
         const fresh = [...markers];
-        const started = performance.now();
+        const started = cpuMs();
         clusterMarkers(fresh, view, zoom);
-        return performance.now() - started;
+        return cpuMs() - started;
       });
       expect(Math.min(...firstViews)).toBeLessThan(20);
       // Later views of the same list: the median of a few runs, so one pause of the test process does not decide.
       const times = Array.from({ length: 7 }, () => {
-        const started = performance.now();
+        const started = cpuMs();
         clusterMarkers(markers, view, zoom);
-        return performance.now() - started;
+        return cpuMs() - started;
       }).sort((a, b) => a - b);
       expect(times[3]).toBeLessThan(10);
     });

@@ -8,14 +8,23 @@ function container(): ServiceWorkerContainer | null {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
 }
 
+// The worker registers a moment after the start; one that is blocked never becomes ready.
+const READY_WITHIN_MS = 15_000;
+
 /** The registration of the app's worker once one is active, or null where there is none (or none comes). */
 export async function readyWorker(): Promise<ServiceWorkerRegistration | null> {
   const workers = container();
   if (!workers) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), READY_WITHIN_MS);
+  });
   try {
-    return await workers.ready;
+    return (await Promise.race([workers.ready, late])) ?? null;
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -28,13 +37,14 @@ export const appWorker: AppWorker = {
   async register(onNewVersion) {
     const workers = container();
     if (!workers) return;
-    let registration: ServiceWorkerRegistration;
+    let registration: ServiceWorkerRegistration | undefined;
     try {
       registration = await workers.register(SERVICE_WORKER_URL);
     } catch {
-      // Blocked by the browser, a private window or a test: the app runs online as before.
-      return;
+      registration = undefined;
     }
+    // Blocked by the browser, a private window or a test harness (some answer nothing): the app runs online as before.
+    if (!registration) return;
     const offer = (waiting: ServiceWorker) => {
       // Only over a running version: the first install has nothing to replace.
       if (!workers.controller) return;

@@ -6,7 +6,7 @@ import type { AppWorker } from './types';
 const { appWorker } = jest.requireActual<{ appWorker: AppWorker }>('./index.web');
 
 type Listener = () => void;
-function fakeWorkers(registration: Partial<ServiceWorkerRegistration> | Error, controller: object | null) {
+function fakeWorkers(registration: Partial<ServiceWorkerRegistration> | Error | undefined, controller: object | null) {
   const listeners: Record<string, Listener[]> = {};
   const workers = {
     controller,
@@ -40,8 +40,9 @@ describe('the web app worker', () => {
     ['the first install (nothing to replace)', { waiting: {} as ServiceWorker }, null],
     ['no new version', {}, {}],
     ['a browser that refuses the worker', new Error('blocked'), {}],
+    ['a harness that answers nothing', undefined, {}],
   ])('%s offers nothing', async (_case, registration, controller) => {
-    fakeWorkers(registration as Partial<ServiceWorkerRegistration> | Error, controller);
+    fakeWorkers(registration as Partial<ServiceWorkerRegistration> | Error | undefined, controller);
     const onNewVersion = jest.fn();
     await expect(appWorker.register(onNewVersion)).resolves.toBeUndefined();
     expect(onNewVersion).not.toHaveBeenCalled();

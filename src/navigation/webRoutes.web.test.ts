@@ -1,5 +1,5 @@
 import type { RouteName } from './routes';
-import { canRestore, historyParams, routeOfPath, startStack, type RequestedEntry } from './webRoutes';
+import { canRestore, historyParams, routeOfPath, startStack, type RequestedEntry } from './webRoutes.web';
 
 const names = (entries: RequestedEntry[]) => entries.map((entry) => entry.name);
 const asked = (...list: (RouteName | RequestedEntry)[]): RequestedEntry[] =>

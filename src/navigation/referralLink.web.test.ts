@@ -1,4 +1,4 @@
-import { parseReferralLink, REFERRAL_CODE_MAX } from './referralLink';
+import { parseReferralLink, REFERRAL_CODE_MAX } from './referralLink.web';
 
 describe('referral links', () => {
   test.each([

@@ -1,0 +1,86 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { UI_COLOR_BACKGROUND, UI_COLOR_BUTTON } from '../../config/build';
+import type { ReviewRecord } from '../../config/records';
+import type { AppNavigation } from '../../navigation/nav';
+import { engagementText as T } from '../../texts/engagement';
+import { Header } from '../common';
+import { ReviewsEmpty } from './ReviewsEmpty';
+import type { useReviews } from './useReviews';
+
+export interface ReviewsPageProps {
+  title: string;
+  navigation: AppNavigation;
+  /** Shows the "+" that opens the editor for a new review. */
+  onAdd?: () => void;
+  reviews: Omit<ReturnType<typeof useReviews>, 'list' | 'afterSave'>;
+  listRef: ReturnType<typeof useReviews>['list'];
+  emptyText: string;
+  renderReview: (review: ReviewRecord) => React.ReactElement;
+  heading?: React.ReactElement;
+  footer?: React.ReactElement;
+  /** The review editor, drawn over the list. */
+  editor: React.ReactElement;
+}
+
+/** A screen of reviews: the header with its "+", the list with its empty, busy and failed states, the editor. */
+export function ReviewsPage({
+  title,
+  navigation,
+  onAdd,
+  reviews,
+  listRef,
+  emptyText,
+  renderReview,
+  heading,
+  footer,
+  editor,
+}: ReviewsPageProps): React.ReactElement {
+  return (
+    <View style={styles.screen}>
+      <Header
+        headerText={title}
+        leftBackButton
+        navigation={navigation}
+        RightComponent={
+          onAdd ? (
+            <Pressable
+              onPress={onAdd}
+              accessibilityRole="button"
+              accessibilityLabel={T.newReview}
+              hitSlop={10}
+              style={styles.plus}
+            >
+              <FontAwesome name="plus" size={28} color={UI_COLOR_BUTTON} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <FlatList
+        ref={listRef}
+        data={reviews.reviews}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        ListHeaderComponent={heading}
+        renderItem={({ item }) => renderReview(item)}
+        ListEmptyComponent={
+          <ReviewsEmpty
+            status={reviews.status}
+            emptyText={emptyText}
+            failureText={reviews.failureText}
+            onRetry={reviews.retry}
+          />
+        }
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.list}
+      />
+      {editor}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: UI_COLOR_BACKGROUND },
+  plus: { paddingRight: 15, paddingVertical: 5 },
+  list: { paddingBottom: 30 },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { makeUser } from '../../../test/factories';
+import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
+import { renderWithStore } from '../../../test/render';
+import { setLocalData } from '../../config/session';
+import { push } from '../../platform/push';
+import { ALLOW_NOTIFICATIONS, NotificationsButton } from './NotificationsButton';
+
+// A push seam where only a press may ask, as on the web.
+jest.mock('../../platform/push', () => ({
+  push: {
+    asksAfterSignIn: false,
+    permission: jest.fn(async () => 'undecided'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getToken: jest.fn(async () => 'fcm-token-1'),
+    onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    setBackgroundMessageHandler: jest.fn(),
+    getInitialNotification: jest.fn(async () => null),
+  },
+}));
+
+const permission = push.permission as jest.Mock;
+const requestPermission = push.requestPermission as jest.Mock;
+let server: FakeServer;
+
+beforeEach(() => {
+  server = installFakeServer();
+  jest.clearAllMocks();
+  permission.mockResolvedValue('undecided');
+  setLocalData({ user: makeUser(), token: 't' });
+});
+afterEach(() => server.restore());
+
+test('the browser asks only on the press; the token then goes through the device-token request', async () => {
+  server.on('/customer/device/set-token', ok({ storeOffers: [] }));
+  await renderWithStore(<NotificationsButton />);
+  const button = await screen.findByRole('button', { name: ALLOW_NOTIFICATIONS });
+  expect(requestPermission).not.toHaveBeenCalled();
+  expect(server.requests).toHaveLength(0);
+
+  permission.mockResolvedValue('granted');
+  await act(async () => {
+    await fireEvent.press(button);
+  });
+  await server.flush();
+  expect(requestPermission).toHaveBeenCalledTimes(1);
+  expect(server.sent('/customer/device/set-token')[0].body).toEqual({ deviceToken: 'fcm-token-1', storeId: 1 });
+  expect(screen.queryByRole('button', { name: ALLOW_NOTIFICATIONS })).toBeNull();
+});
+
+test.each([
+  ['allowed before', 'granted'],
+  ['refused before', 'denied'],
+])('a customer who %s is not offered the button', async (_case, decision) => {
+  permission.mockResolvedValue(decision);
+  await renderWithStore(<NotificationsButton />);
+  await act(async () => undefined);
+  expect(screen.queryByRole('button', { name: ALLOW_NOTIFICATIONS })).toBeNull();
+});
+
+test('a refusal on the press sends no token', async () => {
+  requestPermission.mockResolvedValue('denied');
+  await renderWithStore(<NotificationsButton />);
+  permission.mockResolvedValue('denied');
+  await act(async () => {
+    await fireEvent.press(await screen.findByRole('button', { name: ALLOW_NOTIFICATIONS }));
+  });
+  await server.flush();
+  expect(server.sent('/customer/device/set-token')).toHaveLength(0);
+  expect(screen.queryByRole('button', { name: ALLOW_NOTIFICATIONS })).toBeNull();
+});

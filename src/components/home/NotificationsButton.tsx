@@ -1,0 +1,56 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { allowNotifications, notificationsOffered } from '../../actions';
+import { UI_COLOR_BUTTON } from '../../config/build';
+import { useAppDispatch } from '../../state/store';
+import { AppText } from '../common/AppText';
+
+export const ALLOW_NOTIFICATIONS = 'Activar notificaciones';
+
+/**
+ * Where only a press may ask for notifications (the web), the signed-in home offers it until the
+ * customer has decided; the browser's question comes only from that press.
+ */
+export function NotificationsButton(): React.ReactElement | null {
+  const dispatch = useAppDispatch();
+  const [offered, setOffered] = useState(false);
+  const [asking, setAsking] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void notificationsOffered().then((offer) => {
+      if (alive) setOffered(offer);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!offered) return null;
+  const onPress = () => {
+    if (asking) return;
+    setAsking(true);
+    void dispatch(allowNotifications()).finally(() => {
+      setAsking(false);
+      // Decided either way: the browser would not ask again.
+      void notificationsOffered().then(setOffered);
+    });
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={asking}
+      accessibilityRole="button"
+      accessibilityLabel={ALLOW_NOTIFICATIONS}
+      accessibilityState={{ disabled: asking, busy: asking }}
+      style={styles.button}
+    >
+      <FontAwesome name="bell" size={20} color={UI_COLOR_BUTTON} />
+      <AppText style={styles.label}>{ALLOW_NOTIFICATIONS}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', padding: 12, marginTop: 6 },
+  label: { color: UI_COLOR_BUTTON, fontSize: 16, marginLeft: 8 },
+});
