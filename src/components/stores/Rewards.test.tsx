@@ -76,7 +76,12 @@ describe('status line and dialog', () => {
     const card = row('Café');
     expect(within(card).getByText(`Aún te faltan ${price - points} puntos para este premio`)).toBeTruthy();
     const bar = within(card).getByRole('meter', { name: 'Avance hacia el premio' });
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: percent, text: `${percent} %` });
+    expect(bar.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': percent,
+      'aria-valuetext': `${percent} %`,
+    });
   });
 
   test('a reward within reach shows no progress bar', async () => {

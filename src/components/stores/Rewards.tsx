@@ -164,7 +164,10 @@ function RewardProgress({ progress }: { progress: number }): React.ReactElement 
       // A gauge, not a task under way: busy indicators are the progress bars of this app.
       role="meter"
       accessibilityLabel="Avance hacia el premio"
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent} %`}
       testID="reward-progress"
     >
       <View style={[styles.progressFill, { width: `${percent}%` }]} />
