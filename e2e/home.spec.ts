@@ -170,7 +170,7 @@ test('"Salir" asks, and "Cerrar sesión" signs out to the sign-in route', async 
   await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
   // The sign-in route: the login form (single-store) or the public categories (multi-store).
   if (testInfo.project.name === 'zentrio') await expect(page.getByText('ingresar', { exact: true })).toBeVisible();
-  else await expect(page.getByLabel('Contraseña')).toBeVisible();
+  else await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
 });
 

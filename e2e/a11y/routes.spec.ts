@@ -336,11 +336,16 @@ const journeys = (flavour: 'veltria' | 'zentrio'): Journey[] => [
               name: 'login',
               go: async (page: Page) => {
                 await button(page, 'ingresar').click();
-                await expect(page.getByLabel('Contraseña')).toBeVisible();
+                await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
               },
             },
           ]
-        : [{ name: 'login', go: async (page: Page) => expect(page.getByLabel('Contraseña')).toBeVisible() }]),
+        : [
+            {
+              name: 'login',
+              go: async (page: Page) => expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible(),
+            },
+          ]),
       {
         name: 'passwordrecovery',
         go: async (page) => {

@@ -9,7 +9,7 @@ import {
   UI_LOGIN_TXT_COLOR,
 } from '../config/build';
 import { prefersMoreContrast } from '../platform/contrast';
-import { darkenForWhite } from './contrast';
+import { contrastRatio, darkenForWhite } from './contrast';
 import { palette } from './palette';
 
 /** The system asked for more contrast when the app started (web: `prefers-contrast: more`). */
@@ -18,13 +18,20 @@ export const moreContrast = prefersMoreContrast();
 // In the "more contrast" look every colour that carries text is darkened to 4.5:1 against white.
 const readable = (colour: string): string => (moreContrast ? darkenForWhite(colour) : colour);
 
+const brand = readable(UI_COLOR_BUTTON);
+
+// Titles not chosen on the brand colour: the softest grey that still reads on it (white at worst).
+const MUTED_ON_BRAND = ['#d2d2d2', '#e6e6e6', '#ffffff'];
+const onBrandMuted =
+  MUTED_ON_BRAND.find((grey) => (contrastRatio(grey, brand) ?? 0) >= 4.5) ?? (moreContrast ? '#ffffff' : '#d2d2d2');
+
 /**
  * Every colour of the app: the build's brand colours and the app's own shades. Styles take their
  * colours from here only (a lint rule refuses colour literals elsewhere).
  */
 export const colours = {
   // The build's colours.
-  brand: readable(UI_COLOR_BUTTON),
+  brand,
   cancel: readable(UI_COLOR_BUTTON_CANCEL),
   title: readable(UI_COLOR_TEXT_TITLE),
   pointsBox: readable(UI_COLOR_POINTS_BOX),
@@ -35,7 +42,7 @@ export const colours = {
 
   ...palette,
   /** Text on the brand colour (the tab bar's titles not chosen). */
-  onBrandMuted: moreContrast ? '#ffffff' : '#d2d2d2',
+  onBrandMuted,
   redeemed: readable('#3f82f9'),
 } as const;
 
