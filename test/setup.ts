@@ -3,7 +3,11 @@
  * The alerts and toasts seams stay real; test/fakes reads what they show.
  */
 import { clearAlerts } from '../src/platform/alerts/queue';
+import { TextDecoder, TextEncoder } from 'util';
 import { resetToastLog, installToastLog } from './fakes/toasts';
+
+// Jest's jsdom environment lacks these, and its URL needs them (the build settings parse addresses).
+if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 type MockProps = {
   children?: import('react').ReactNode;

@@ -74,13 +74,13 @@ it('shows the busy line while the request runs; going back empties it for the lo
   expect(screen.getByText('Se envió un email con las instrucciones de recuperación de la contraseña.')).toBeTruthy();
 });
 
-it('sends again on a second press while a request runs', async () => {
+it('sends once however often it is pressed while a request runs', async () => {
   const answer = heldAnswer(ok());
   server.on(RECOVERY, answer.responder);
   await openFromLogin('ana@example.com');
   await press('ENVIAR');
   await press('ENVIAR');
-  expect(server.sent(RECOVERY)).toHaveLength(2);
+  expect(server.sent(RECOVERY)).toHaveLength(1);
   answer.release();
   await act(() => server.flush());
 });
