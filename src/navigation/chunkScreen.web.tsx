@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/common/AppText';
 import { Button } from '../components/common/Button';
 import { Loading } from '../components/common/Loading';
+import type { ChunkCache } from './chunkCache';
 import type { AnyScreen, ScreenModule } from './screenTypes';
 import { colours, typeScale } from '../theme';
 
@@ -54,28 +55,6 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
       <Button label="Reintentar" action={onRetry} />
     </View>
   );
-}
-
-export interface ChunkCache<T> {
-  get: () => Promise<T>;
-  peek: () => T | null;
-}
-
-/** Keeps one fetch of a chunk, and its result once there; a failed fetch is forgotten so the next try asks again. */
-export function chunkCache<T>(fetchChunk: () => Promise<T>): ChunkCache<T> {
-  let pending: Promise<T> | null = null;
-  let value: T | null = null;
-  return {
-    get: () =>
-      (pending ??= fetchChunk().then(
-        (v) => (value = v),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      )),
-    peek: () => value,
-  };
 }
 
 /** The screen a chunk holds as its default export. */
