@@ -1,4 +1,4 @@
-/** The words of the account screens: sign-in, password recovery, my account and my profile. */
+/** The words of the account screens: sign-in, password recovery, registration, my account and my profile. */
 export const accountText = {
   deleteTitle: 'Está seguro de eliminar su cuenta?',
   deleteMessage: 'Este proceso es irreversible, perderá todos los puntos acumulados hasta el momento.',
@@ -41,6 +41,39 @@ export const accountText = {
   update: 'ACTUALIZAR',
   pickCountry: 'Selecciona un Pais',
   pickCity: 'Selecciona una Ciudad',
+  cityPrompt: 'Selecciona una Ciudad',
   close: 'Cerrar',
   select: 'Seleccionar',
+  // Sign-in and recovery answers.
+  signInUnderWay: 'Se está validando el usuario',
+  signInNeedsBoth: 'Ingresa un email y contraseña',
+  recoveryNeedsEmail: 'Ingrese un email vádilo',
+  recoverySent: 'Se envió un email con las instrucciones de recuperación de la contraseña.',
+  signInValidating: 'Validando usuario...',
+  recoveryValidating: 'Validando email ...',
+  // Profile update answers.
+  profileAlertTitle: 'Perfil',
+  profileUpdating: 'Se está actualizando la información',
+  profileUpdated: 'Se ha actualizado tu información.',
+  profileUpdateFailed: 'No se pudo actualizar tu información. Inténtalo de nuevo.',
+  // Registration.
+  registrationTitle: 'Registro',
+  continue: 'Continuar',
+  repeatPassword: 'Repetir contraseña',
+  referralCodeOptional: 'Código de Referido ( no obligatorio )',
+  referralCode: 'Código de Referido',
+  branch: 'Sucursal de registro',
+  branchField: (name: string) => `Sucursal de registro: ${name}`,
+  pickBranch: 'Elije la surcursal donde te registras',
+  registerCountry: 'Selecciona tu País',
+  registerCity: 'Selecciona tu ciudad',
+  register: 'Registrarse',
+  registering: 'Registrando',
+  cannotRegister: 'No puedes registrarte',
+  consentNeeded: 'Tienes que aceptar los términos y condiciones para registrarte.',
+  nameNeeded: 'Tienes que ingresar tu nombre para registrarte.',
+  registrationInProgress: 'El registro está en proceso.',
+  emailNeeded: 'Tienes que ingresar tu email para registrarte.',
+  passwordNeeded: 'Tienes que establecer una constraseña.',
+  noSession: 'El registro no devolvió una sesión. Intenta ingresar con tu email y contraseña.',
 } as const;

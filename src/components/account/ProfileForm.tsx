@@ -38,7 +38,7 @@ export function ProfileForm({
   const [countryName, setCountryName] = useState('');
   const [cities, setCities] = useState<{ id: number; name: string }[]>([]);
   const [cityId, setCityId] = useState<number | null>(null);
-  const [cityName, setCityName] = useState(CITY_PLACEHOLDER);
+  const [cityName, setCityName] = useState<string>(CITY_PLACEHOLDER);
   const [birthdate, setBirthdate] = useState('');
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [consent, setConsent] = useState(true);

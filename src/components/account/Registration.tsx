@@ -14,14 +14,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { alerts, type AlertHandle } from '../../platform/alerts';
 import { AppText, AppTextInput, Button, Header, PrivacyPolicy, SelectPopup } from '../common';
 import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
-import {
-  branchEntries,
-  buildRegisterBody,
-  checkRegister,
-  checkStep1,
-  TEXT_NO_SESSION,
-  type BranchEntry,
-} from './registrationRules';
+import { branchEntries, buildRegisterBody, checkRegister, checkStep1, type BranchEntry } from './registrationRules';
+import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
 import { PasswordInput } from '../common/PasswordInput';
 
@@ -132,13 +126,13 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
     inProgressNotes.current = [];
     if (!outcome.ok) return;
     if (outcome.answer.s !== 'ok') {
-      alerts.show('No puedes registrarte', outcome.answer.m ?? '');
+      alerts.show(T.cannotRegister, outcome.answer.m ?? '');
       return;
     }
     storeLocalData(outcome.answer);
     // An "ok" without a usable session would only bounce the customer back to the login screen.
     if (!getLocalData()) {
-      alerts.show('No puedes registrarte', TEXT_NO_SESSION);
+      alerts.show(T.cannotRegister, T.noSession);
       return;
     }
     resetTo(navigation, 'dashboard');
@@ -151,23 +145,23 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
     <>
       {countries.length > 1 && (
         <>
-          <FieldLabel>País</FieldLabel>
+          <FieldLabel>{T.country}</FieldLabel>
           <SelectorBox
             dropDown
             text={countryName}
             onPress={() => setPopup('country')}
-            accessibilityLabel={`País: ${countryName}`}
+            accessibilityLabel={T.countryField(countryName)}
           />
         </>
       )}
       {cities.length > 0 && (
         <>
-          <FieldLabel>Ciudad</FieldLabel>
+          <FieldLabel>{T.city}</FieldLabel>
           <SelectorBox
             dropDown
-            text={cityName || 'Selecciona tu ciudad'}
+            text={cityName || T.registerCity}
             onPress={() => setPopup('city')}
-            accessibilityLabel={`Ciudad: ${cityName || 'Selecciona tu ciudad'}`}
+            accessibilityLabel={T.cityField(cityName || T.registerCity)}
           />
         </>
       )}
@@ -182,37 +176,37 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Header headerText="Registro" leftBackButton navigation={navigation} />
+      <Header headerText={T.registrationTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 1 ? (
           <View>
-            <FieldLabel>Nombre</FieldLabel>
+            <FieldLabel>{T.firstName}</FieldLabel>
             <AppTextInput
               value={firstName}
               onChangeText={setFirstName}
-              accessibilityLabel="Nombre"
+              accessibilityLabel={T.firstName}
               autoComplete="given-name"
             />
-            <FieldLabel>Apellido</FieldLabel>
+            <FieldLabel>{T.lastName}</FieldLabel>
             <AppTextInput
               value={lastName}
               onChangeText={setLastName}
-              accessibilityLabel="Apellido"
+              accessibilityLabel={T.lastName}
               autoComplete="family-name"
             />
             {placeSelectors}
             {consentRow}
-            <Button label="Continuar" action={onContinue} style={styles.mainButton} />
+            <Button label={T.continue} action={onContinue} style={styles.mainButton} />
           </View>
         ) : (
           <View>
             {!googleIdentity && (
               <>
-                <FieldLabel>Email</FieldLabel>
+                <FieldLabel>{T.email}</FieldLabel>
                 <AppTextInput
                   value={email}
                   onChangeText={setEmail}
-                  accessibilityLabel="Email"
+                  accessibilityLabel={T.email}
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="email-address"
@@ -220,15 +214,15 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                 />
                 <View style={styles.pair}>
                   <View style={styles.half}>
-                    <FieldLabel>Contraseña</FieldLabel>
-                    <PasswordInput value={password} onChangeText={setPassword} accessibilityLabel="Contraseña" />
+                    <FieldLabel>{T.password}</FieldLabel>
+                    <PasswordInput value={password} onChangeText={setPassword} accessibilityLabel={T.password} />
                   </View>
                   <View style={styles.half}>
-                    <FieldLabel>Repetir contraseña</FieldLabel>
+                    <FieldLabel>{T.repeatPassword}</FieldLabel>
                     <PasswordInput
                       value={repeatedPassword}
                       onChangeText={setRepeatedPassword}
-                      accessibilityLabel="Repetir contraseña"
+                      accessibilityLabel={T.repeatPassword}
                     />
                   </View>
                 </View>
@@ -236,22 +230,22 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
             )}
             {registerAskBirthdate && (
               <>
-                <FieldLabel>Fecha de Nacimiento</FieldLabel>
+                <FieldLabel>{T.birthdate}</FieldLabel>
                 <SelectorBox
                   text={birthdate}
                   icon="calendar"
                   onPress={() => setPickerOpen(true)}
-                  accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`}
+                  accessibilityLabel={T.birthdateField(birthdate)}
                 />
               </>
             )}
             {showReferral && (
               <>
-                <FieldLabel>Código de Referido ( no obligatorio )</FieldLabel>
+                <FieldLabel>{T.referralCodeOptional}</FieldLabel>
                 <AppTextInput
                   value={hashTag ?? ''}
                   onChangeText={setHashTag}
-                  accessibilityLabel="Código de Referido"
+                  accessibilityLabel={T.referralCode}
                   autoCapitalize="none"
                   autoCorrect={false}
                 />
@@ -259,12 +253,12 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
             )}
             {branches.length > 1 && (
               <>
-                <FieldLabel>Sucursal de registro</FieldLabel>
+                <FieldLabel>{T.branch}</FieldLabel>
                 <SelectorBox
                   dropDown
-                  text={branch ? branch.name : 'Elije la surcursal donde te registras'}
+                  text={branch ? branch.name : T.pickBranch}
                   onPress={() => setPopup('branch')}
-                  accessibilityLabel={`Sucursal de registro: ${branch ? branch.name : 'Elije la surcursal donde te registras'}`}
+                  accessibilityLabel={T.branchField(branch ? branch.name : T.pickBranch)}
                 />
               </>
             )}
@@ -275,7 +269,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
               </>
             )}
             <Button
-              accessibilityLabel="Registrarse"
+              accessibilityLabel={T.register}
               action={() => void onRegister()}
               style={styles.mainButton}
               label={
@@ -285,10 +279,10 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                       size="small"
                       color={colours.white}
                       style={styles.spinner}
-                      accessibilityLabel="Registrando"
+                      accessibilityLabel={T.registering}
                     />
                   )}
-                  <AppText style={styles.registerText}>Registrarse</AppText>
+                  <AppText style={styles.registerText}>{T.register}</AppText>
                 </View>
               }
             />
@@ -297,7 +291,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       </ScrollView>
       <SelectPopup
         show={popup === 'country'}
-        title="Selecciona tu País"
+        title={T.registerCountry}
         list={countryEntries(countries)}
         close={() => setPopup(null)}
         selected={(entry) => {
@@ -307,7 +301,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       />
       <SelectPopup
         show={popup === 'city'}
-        title="Selecciona tu ciudad"
+        title={T.registerCity}
         list={cities}
         close={() => setPopup(null)}
         selected={(entry) => {
@@ -317,7 +311,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       />
       <SelectPopup
         show={popup === 'branch'}
-        title="Sucursal de registro"
+        title={T.branch}
         list={branches}
         close={() => setPopup(null)}
         selected={setBranch}

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { UI_FONT } from '../../config/build';
 import { formatDate, parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
+import { deviceText as T } from '../../texts/device';
 import { colours, typeScale } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
@@ -40,7 +41,7 @@ export function DatePickerField({
       <Pressable
         onPress={openPicker}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder ?? 'Elegir fecha'}
+        accessibilityLabel={accessibilityLabel ?? placeholder ?? T.pickDate}
         accessibilityValue={{ text: chosen ? value : '' }}
         testID={testID}
         style={styles.field}
@@ -72,22 +73,22 @@ export function DatePickerField({
               <View style={styles.actions}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Cancelar"
+                  accessibilityLabel={T.cancel}
                   onPress={() => setOpen(false)}
                   style={styles.action}
                 >
-                  <Text style={styles.actionText}>Cancelar</Text>
+                  <Text style={styles.actionText}>{T.cancel}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Aceptar"
+                  accessibilityLabel={T.accept}
                   onPress={() => {
                     setOpen(false);
                     onChange(formatDate(draft));
                   }}
                   style={styles.action}
                 >
-                  <Text style={[styles.actionText, styles.bold]}>Aceptar</Text>
+                  <Text style={[styles.actionText, styles.bold]}>{T.accept}</Text>
                 </Pressable>
               </View>
             </View>

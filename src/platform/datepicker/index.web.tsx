@@ -2,6 +2,7 @@ import React from 'react';
 import { UI_FONT } from '../../config/build';
 import { parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
+import { deviceText as T } from '../../texts/device';
 import { colours, typeScale } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
@@ -36,7 +37,7 @@ export function DatePickerField({
     placeholder,
     max: maximumDate,
     min: minimumDate,
-    'aria-label': accessibilityLabel ?? placeholder ?? 'Fecha',
+    'aria-label': accessibilityLabel ?? placeholder ?? T.date,
     'data-testid': testID,
     style,
     onChange: (event: { target: { value: string } }) => {

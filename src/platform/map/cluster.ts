@@ -1,4 +1,5 @@
 import type { MapMarkerSpec, MapRegion } from './types';
+import { deviceText as T } from '../../texts/device';
 
 /** A latitude/longitude box. `west` may be greater than `east` when the box crosses the antimeridian. */
 export interface GeoBounds {
@@ -257,5 +258,5 @@ export function badgeDiameter(count: number): number {
 
 /** What a screen reader says for a badge. */
 export function clusterLabel(count: number): string {
-  return `${spanishCount(count)} comercios, acercar`;
+  return T.cluster(spanishCount(count));
 }

@@ -15,6 +15,7 @@ import { LEAFLET_CSS } from './leafletCss.web';
 import { MAP_TILES } from './tiles.web';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
 import { colours } from '../../theme';
+import { deviceText as T } from '../../texts/device';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
@@ -206,7 +207,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       marker.addTo(group);
       const element = marker.getElement();
       if (element) {
-        element.setAttribute('aria-label', spec.title ?? 'Ubicación');
+        element.setAttribute('aria-label', spec.title ?? T.place);
         element.setAttribute('data-testid', 'map-marker');
         if (spec.key === selectedKey.current) element.classList.add('app-map-pin-selected');
         onKeyPress(element, () => select(spec, marker));
