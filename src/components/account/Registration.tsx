@@ -12,14 +12,11 @@ import { loadPublicStore, loadPublicStoreBySlug } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts, type AlertHandle } from '../../platform/alerts';
-import { AppText, AppTextInput, Button, Header, PrivacyPolicy, SelectPopup } from '../common';
-import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
+import { AppText, Button, Header, PrivacyPolicy } from '../common';
+import { BirthDateField, ChoiceField, LabelledInput } from './parts';
 import { branchEntries, buildRegisterBody, checkRegister, checkStep1, type BranchEntry } from './registrationRules';
 import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
-import { PasswordInput } from '../common/PasswordInput';
-
-type Popup = 'country' | 'city' | 'branch' | null;
 
 export default function Registration({ navigation, route }: ScreenProps<'registration'>): React.ReactElement {
   const [googleIdentity] = useState<SocialMediaLogin | null>(() => route.params?.socialMediaLogin ?? null);
@@ -43,13 +40,10 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [publicStore, setPublicStore] = useState<StoreRecord | null>(null);
   const [branch, setBranch] = useState<BranchEntry | null>(null);
   const [birthdate, setBirthdate] = useState('');
-  const [pickerDate, setPickerDate] = useState(() => new Date());
   const [registering, setRegistering] = useState(false);
   // The flag as of now, so a second press before the next render is refused too.
   const registeringNow = useRef(false);
   const inProgressNotes = useRef<AlertHandle[]>([]);
-  const [popup, setPopup] = useState<Popup>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   // The cities follow the chosen country; a new country clears the city.
   const chooseCountry = (id: number, name: string, list: readonly CountryRecord[]) => {
@@ -144,26 +138,30 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const placeSelectors = (
     <>
       {countries.length > 1 && (
-        <>
-          <FieldLabel>{T.country}</FieldLabel>
-          <SelectorBox
-            dropDown
-            text={countryName}
-            onPress={() => setPopup('country')}
-            accessibilityLabel={T.countryField(countryName)}
-          />
-        </>
+        <ChoiceField
+          label={T.country}
+          dropDown
+          text={countryName}
+          title={T.registerCountry}
+          list={countryEntries(countries)}
+          onChoose={(entry) => {
+            // The same country again keeps the city already chosen.
+            if (entry.id !== countryId) chooseCountry(entry.id, entry.name, countries);
+          }}
+        />
       )}
       {cities.length > 0 && (
-        <>
-          <FieldLabel>{T.city}</FieldLabel>
-          <SelectorBox
-            dropDown
-            text={cityName || T.registerCity}
-            onPress={() => setPopup('city')}
-            accessibilityLabel={T.cityField(cityName || T.registerCity)}
-          />
-        </>
+        <ChoiceField
+          label={T.city}
+          dropDown
+          text={cityName || T.registerCity}
+          title={T.registerCity}
+          list={cities}
+          onChoose={(entry) => {
+            setCityId(entry.id);
+            setCityName(entry.name);
+          }}
+        />
       )}
     </>
   );
@@ -180,20 +178,13 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 1 ? (
           <View>
-            <FieldLabel>{T.firstName}</FieldLabel>
-            <AppTextInput
+            <LabelledInput
+              label={T.firstName}
               value={firstName}
               onChangeText={setFirstName}
-              accessibilityLabel={T.firstName}
               autoComplete="given-name"
             />
-            <FieldLabel>{T.lastName}</FieldLabel>
-            <AppTextInput
-              value={lastName}
-              onChangeText={setLastName}
-              accessibilityLabel={T.lastName}
-              autoComplete="family-name"
-            />
+            <LabelledInput label={T.lastName} value={lastName} onChangeText={setLastName} autoComplete="family-name" />
             {placeSelectors}
             {consentRow}
             <Button label={T.continue} action={onContinue} style={styles.mainButton} />
@@ -202,11 +193,10 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
           <View>
             {!googleIdentity && (
               <>
-                <FieldLabel>{T.email}</FieldLabel>
-                <AppTextInput
+                <LabelledInput
+                  label={T.email}
                   value={email}
                   onChangeText={setEmail}
-                  accessibilityLabel={T.email}
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="email-address"
@@ -214,53 +204,39 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                 />
                 <View style={styles.pair}>
                   <View style={styles.half}>
-                    <FieldLabel>{T.password}</FieldLabel>
-                    <PasswordInput value={password} onChangeText={setPassword} accessibilityLabel={T.password} />
+                    <LabelledInput label={T.password} secret value={password} onChangeText={setPassword} />
                   </View>
                   <View style={styles.half}>
-                    <FieldLabel>{T.repeatPassword}</FieldLabel>
-                    <PasswordInput
+                    <LabelledInput
+                      label={T.repeatPassword}
+                      secret
                       value={repeatedPassword}
                       onChangeText={setRepeatedPassword}
-                      accessibilityLabel={T.repeatPassword}
                     />
                   </View>
                 </View>
               </>
             )}
-            {registerAskBirthdate && (
-              <>
-                <FieldLabel>{T.birthdate}</FieldLabel>
-                <SelectorBox
-                  text={birthdate}
-                  icon="calendar"
-                  onPress={() => setPickerOpen(true)}
-                  accessibilityLabel={T.birthdateField(birthdate)}
-                />
-              </>
-            )}
+            {registerAskBirthdate && <BirthDateField birthdate={birthdate} onChange={setBirthdate} />}
             {showReferral && (
-              <>
-                <FieldLabel>{T.referralCodeOptional}</FieldLabel>
-                <AppTextInput
-                  value={hashTag ?? ''}
-                  onChangeText={setHashTag}
-                  accessibilityLabel={T.referralCode}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                />
-              </>
+              <LabelledInput
+                label={T.referralCodeOptional}
+                name={T.referralCode}
+                value={hashTag ?? ''}
+                onChangeText={setHashTag}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
             )}
             {branches.length > 1 && (
-              <>
-                <FieldLabel>{T.branch}</FieldLabel>
-                <SelectorBox
-                  dropDown
-                  text={branch ? branch.name : T.pickBranch}
-                  onPress={() => setPopup('branch')}
-                  accessibilityLabel={T.branchField(branch ? branch.name : T.pickBranch)}
-                />
-              </>
+              <ChoiceField
+                label={T.branch}
+                dropDown
+                text={branch ? branch.name : T.pickBranch}
+                title={T.branch}
+                list={branches}
+                onChoose={setBranch}
+              />
             )}
             {googleIdentity && (
               <>
@@ -289,43 +265,6 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
           </View>
         )}
       </ScrollView>
-      <SelectPopup
-        show={popup === 'country'}
-        title={T.registerCountry}
-        list={countryEntries(countries)}
-        close={() => setPopup(null)}
-        selected={(entry) => {
-          // The same country again keeps the city already chosen.
-          if (entry.id !== countryId) chooseCountry(entry.id, entry.name, countries);
-        }}
-      />
-      <SelectPopup
-        show={popup === 'city'}
-        title={T.registerCity}
-        list={cities}
-        close={() => setPopup(null)}
-        selected={(entry) => {
-          setCityId(entry.id);
-          setCityName(entry.name);
-        }}
-      />
-      <SelectPopup
-        show={popup === 'branch'}
-        title={T.branch}
-        list={branches}
-        close={() => setPopup(null)}
-        selected={setBranch}
-      />
-      <BirthDatePicker
-        visible={pickerOpen}
-        pickerDate={pickerDate}
-        onPickerChange={setPickerDate}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(day) => {
-          setPickerOpen(false);
-          setBirthdate(day);
-        }}
-      />
     </KeyboardAvoidingView>
   );
 }
