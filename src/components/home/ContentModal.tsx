@@ -48,7 +48,7 @@ export function ContentModalView({
     void links.open(url);
   };
   return (
-    <DialogFrame visible={visible} label={`Novedad: ${title ?? ''}`} onRequestClose={onClose}>
+    <DialogFrame visible={visible} label={T.newsDialog(title ?? '')} onRequestClose={onClose}>
       <DialogScroll maxHeight={(windowHeight) => windowHeight - 270}>
         <AppText style={styles.title} accessibilityRole="header">
           {title ?? ''}

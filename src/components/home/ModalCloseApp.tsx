@@ -13,7 +13,7 @@ export interface ModalCloseAppProps {
 /** Offers to sign out; it never closes the application itself. */
 export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProps): React.ReactElement {
   return (
-    <DialogFrame visible={visible} label="Cierre de sesión" onRequestClose={onCancel} panelStyle={styles.box}>
+    <DialogFrame visible={visible} label={T.signOutDialog} onRequestClose={onCancel} panelStyle={styles.box}>
       <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>
       <DialogButtons
         buttons={[
