@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { fieldUpdate, setMessageText, validateLogin } from '../../actions';
 import {
   GoogleSigninWebClientId,
@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Logo } from '../common/Logo';
+import { Tappable, type IconName } from '../common/Tappable';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
@@ -94,15 +95,10 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
     <ImageBackground source={loginBackground} style={styles.screen} imageStyle={styles.background} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!homeShowLogin && (
-          <Pressable
-            style={styles.back}
-            onPress={() => goBack(navigation)}
-            accessibilityRole="button"
-            accessibilityLabel={T.back}
-          >
+          <Tappable label={T.back} onPress={() => goBack(navigation)} style={styles.back}>
             <FontAwesome name="arrow-left" size={20} color={colours.white} />
             <AppText style={styles.backText}>{T.back}</AppText>
-          </Pressable>
+          </Tappable>
         )}
         <Logo source={loginPageLogo} style={styles.logo} />
         <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} />
@@ -173,17 +169,17 @@ function OptionButton({
   onPress,
 }: {
   label: string;
-  icon: React.ComponentProps<typeof FontAwesome>['name'];
+  icon: IconName;
   iconSize: number;
   iconColour: string;
   bold?: boolean;
   onPress: () => void;
 }): React.ReactElement {
   return (
-    <Pressable style={styles.optionButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Tappable label={label} onPress={onPress} style={styles.optionButton}>
       <FontAwesome name={icon} size={iconSize} color={iconColour} />
       <AppText style={[styles.optionText, bold && styles.bold]}>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
