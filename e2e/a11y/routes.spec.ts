@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storeSession, test, type Api, type Customer, type Operator } from '../fixtures';
-import { chromiumPath } from '../harness';
+import { fakeCameraLaunchOptions } from '../harness';
 import { audit, describeFindings, type Finding } from './axe';
 import { waived as waiver } from './waivers';
 
@@ -18,18 +18,7 @@ test.use({
   actionTimeout: 10_000,
   permissions: ['camera'],
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(),
 });
 
 interface Stop {

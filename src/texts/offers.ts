@@ -40,4 +40,5 @@ export const offersText = {
   countryTitle: 'Selecciona tu País',
   countryField: (name: string) => `País: ${name}`,
   countryFieldChange: (name: string) => `País: ${name}, cambiar`,
+  categoriesTitle: 'Ofertas/Promociones',
 } as const;

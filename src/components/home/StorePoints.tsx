@@ -13,6 +13,7 @@ import {
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
+import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 import { homeText as T } from '../../texts/home';
@@ -63,16 +64,10 @@ export function StorePoints({
           {isMultiStore ? T.favourites : T.pointsAndRewards}
         </AppText>
         {isMultiStore && (
-          <Pressable
-            style={styles.more}
-            onPress={onOpenMyPoints}
-            accessibilityRole="link"
-            accessibilityLabel={T.moreStores}
-            hitSlop={8}
-          >
+          <Tappable label={T.moreStores} onPress={onOpenMyPoints} role="link" hitSlop={8} style={styles.more}>
             <AppText style={styles.moreText}>{T.seeMore}</AppText>
             <FontAwesome name="chevron-right" size={12} color={colours.brand} />
-          </Pressable>
+          </Tappable>
         )}
       </View>
       {/* The customer's stores or one store's rewards: a plain scroll strip, without the list virtualiser's code on the start-up path. */}

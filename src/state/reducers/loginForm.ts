@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { SocialMediaLogin } from '../../config/records';
+import { accountText as T } from '../../texts/account';
 import {
   fieldValueChanged,
   loginFormShowMessage,
@@ -33,7 +34,7 @@ export const loginForm = createReducer(loginFormInitial, (builder) =>
     .addCase(loginStartedBackendValidation, (state) =>
       Object.assign(state, {
         backendWorking: true,
-        message: 'Validando usuario...',
+        message: T.signInValidating,
       }),
     )
     .addCase(loginFormSuccess, (state) =>
@@ -41,7 +42,7 @@ export const loginForm = createReducer(loginFormInitial, (builder) =>
     )
     .addCase(loginFormShowMessage, (state, { payload }) => Object.assign(state, { message: payload.m }))
     .addCase(passRecoveryRequested, (state) =>
-      Object.assign(state, { message: 'Validando email ...', backendWorking: true }),
+      Object.assign(state, { message: T.recoveryValidating, backendWorking: true }),
     )
     .addCase(stopBackendWorkingRecord, (state) => Object.assign(state, { backendWorking: false })),
 );
