@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/common/AppText';
 import { Button } from '../components/common/Button';
 import { Loading } from '../components/common/Loading';
-import type { ChunkCache } from './chunkCache';
+import type { ChunkCache } from './chunkCache.web';
 import type { AnyScreen, ScreenModule } from './screenTypes';
 import { appText } from '../texts/app';
 import { colours, typeScale } from '../theme';
