@@ -10,3 +10,5 @@ export { PrivacyPolicy, type PrivacyPolicyProps } from './PrivacyPolicy';
 export { PopupModal, type PopupModalProps } from './PopupModal';
 export { Loading, type LoadingProps } from './Loading';
 export { Tappable, IconButton, CloseMark, type TappableProps, type IconButtonProps, type IconName } from './Tappable';
+export { Badge, type BadgeProps } from './Badge';
+export { RemoteImage, type RemoteImageProps } from './RemoteImage';
