@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { UI_TITLE_FONT } from '../../config/build';
 import { goBack, type AppNavigation } from '../../navigation/nav';
 import { AppText } from './AppText';
+import { Logo } from './Logo';
 import { IconButton } from './Tappable';
 import { commonText as T } from '../../texts/common';
 import { colours, typeScale } from '../../theme';
@@ -28,13 +29,7 @@ export function Header({
   if (justLogo) {
     return (
       <View style={[styles.row, styles.logoRow]}>
-        <Image
-          source={justLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={T.logo}
-        />
+        <Logo source={justLogo} style={styles.logo} />
       </View>
     );
   }
