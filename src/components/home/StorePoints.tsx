@@ -13,6 +13,8 @@ import {
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
+import { Badge } from '../common/Badge';
+import { RemoteImage } from '../common/RemoteImage';
 import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
@@ -170,21 +172,14 @@ function RewardTile({
       accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
     >
       {reward.image ? (
-        <Image
-          source={{ uri: reward.image }}
-          style={styles.rewardImage}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
       ) : (
         <View style={[styles.rewardImage, styles.rewardNoImage]}>
           <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
         </View>
       )}
       <AppText style={styles.rewardName}>{rewardTileName(reward.name)}</AppText>
-      <View style={styles.badge}>
-        <AppText style={styles.badgeText}>{reward.points}</AppText>
-      </View>
+      <Badge text={String(reward.points)} style={styles.badge} textStyle={styles.badgeText} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CategoryOfferRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
+import { Badge } from '../common/Badge';
 import { distanceLabel, gridDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
 import { colours, typeScale } from '../../theme';
@@ -46,16 +47,8 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
         ) : (
           <View style={[styles.image, styles.noImage, { width: side, height: side }]} />
         )}
-        {discount !== null && (
-          <View style={styles.discount}>
-            <AppText style={styles.badgeText}>{discount}</AppText>
-          </View>
-        )}
-        {distance !== null && (
-          <View style={styles.distance}>
-            <AppText style={styles.badgeText}>{distance}</AppText>
-          </View>
-        )}
+        <Badge text={discount} style={styles.discount} textStyle={styles.badgeText} />
+        <Badge text={distance} style={styles.distance} textStyle={styles.badgeText} />
       </View>
       <AppText style={styles.name} numberOfLines={2}>
         {name}

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StoreOfferRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { AppText } from '../common/AppText';
+import { Badge } from '../common/Badge';
+import { RemoteImage } from '../common/RemoteImage';
 import { cardDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
 import { colours, typeScale } from '../../theme';
@@ -33,24 +35,13 @@ export default function StoreOfferCard({
       onPress={() => openRoute(navigation, 'offer', { offer, currencySymbol })}
       style={[styles.tile, { width: side, height: side }]}
     >
-      {offer.imageSquared ? (
-        <Image
-          source={{ uri: offer.imageSquared }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <RemoteImage uri={offer.imageSquared} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.band}>
         <AppText style={styles.name} numberOfLines={2}>
           {name}
         </AppText>
       </View>
-      {discount !== null && (
-        <View style={styles.badge}>
-          <AppText style={styles.badgeText}>{discount}</AppText>
-        </View>
-      )}
+      <Badge text={discount} style={styles.badge} textStyle={styles.badgeText} />
     </Pressable>
   );
 }

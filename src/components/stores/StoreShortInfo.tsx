@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { askToJoinFromMap, membership, openStore } from '../../actions';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
+import { RemoteImage } from '../common/RemoteImage';
 import type { MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
@@ -48,7 +49,7 @@ export default function StoreShortInfo({
           <FontAwesome name="heart" size={20} color={colours.heart} />
         </View>
       )}
-      {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+      <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
         <AppText style={styles.name}>{store.name ?? ''}</AppText>
         <AppText style={styles.type}>{storetype}</AppText>
