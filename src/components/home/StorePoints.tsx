@@ -3,12 +3,13 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
@@ -110,32 +111,41 @@ export function StorePoints({
   );
 }
 
-function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void }): React.ReactElement {
-  const points = store.customerStore?.points ?? 0;
-  const word = pointsWord(store);
+interface TileProps {
+  /** Opens what the tile shows. */
+  onPress: () => void;
+}
+
+/** Every tile of the strip: its size and corners, pressed as one control named by `label`. */
+function Tile({
+  label,
+  onPress,
+  style,
+  children,
+}: TileProps & { label: string; style: StyleProp<ViewStyle>; children: React.ReactNode }): React.ReactElement {
   return (
-    <Pressable
-      style={[styles.tile, styles.pointsBox]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.youHave(points, word)}
-    >
-      <AppText style={styles.pointsBig}>{points}</AppText>
-      <AppText style={styles.pointsWordBig}>{word}</AppText>
-    </Pressable>
+    <Tappable label={label} onPress={onPress} style={[styles.tile, style]}>
+      {children}
+    </Tappable>
   );
 }
 
-function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: () => void }): React.ReactElement {
+function PointsBox({ store, onPress }: TileProps & { store: StoreRecord }): React.ReactElement {
+  const points = store.customerStore?.points ?? 0;
+  const word = pointsWord(store);
+  return (
+    <Tile label={T.youHave(points, word)} onPress={onPress} style={styles.pointsBox}>
+      <AppText style={styles.pointsBig}>{points}</AppText>
+      <AppText style={styles.pointsWordBig}>{word}</AppText>
+    </Tile>
+  );
+}
+
+function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecord }): React.ReactElement {
   const points = record.points ?? 0;
   const name = record.store.name ?? '';
   return (
-    <Pressable
-      style={[styles.tile, styles.card]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.openStore(name)}
-    >
+    <Tile label={T.openStore(name)} onPress={onPress} style={styles.card}>
       <View style={styles.storeRow}>
         <Image
           source={{ uri: record.store.logo }}
@@ -150,26 +160,17 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
       </View>
       <AppText style={styles.storeName}>{storeTileName(name)}</AppText>
       <AppText style={styles.storeType}>{record.store.storetype?.name ?? ''}</AppText>
-    </Pressable>
+    </Tile>
   );
 }
 
-function RewardTile({
-  reward,
-  word,
-  onPress,
-}: {
-  reward: RewardRecord;
-  word: string;
-  onPress: () => void;
-}): React.ReactElement {
+function RewardTile({ reward, word, onPress }: TileProps & { reward: RewardRecord; word: string }): React.ReactElement {
   // The tile shows a shortened name and the points: the name read out is the whole one with the points.
   return (
-    <Pressable
-      style={[styles.tile, styles.card, styles.rewardCard]}
+    <Tile
+      label={T.rewardLabel(reward.name ?? '', reward.points, word)}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
+      style={[styles.card, styles.rewardCard]}
     >
       {reward.image ? (
         <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
@@ -180,7 +181,7 @@ function RewardTile({
       )}
       <AppText style={styles.rewardName}>{rewardTileName(reward.name)}</AppText>
       <Badge text={String(reward.points)} style={styles.badge} textStyle={styles.badgeText} />
-    </Pressable>
+    </Tile>
   );
 }
 
@@ -188,18 +189,9 @@ function TrailingTile({
   storesLoading,
   hasStores,
   onPress,
-}: {
-  storesLoading: boolean;
-  hasStores: boolean;
-  onPress: () => void;
-}): React.ReactElement {
+}: TileProps & { storesLoading: boolean; hasStores: boolean }): React.ReactElement {
   return (
-    <Pressable
-      style={[styles.tile, styles.trailing]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={isMultiStore ? T.allStores : T.allRewards}
-    >
+    <Tile label={isMultiStore ? T.allStores : T.allRewards} onPress={onPress} style={styles.trailing}>
       <View style={styles.trailingText}>
         {storesLoading ? (
           <ActivityIndicator size="large" color={colours.white} accessibilityLabel={T.loading} />
@@ -208,7 +200,7 @@ function TrailingTile({
         )}
       </View>
       <FontAwesome name="chevron-right" size={40} color={colours.white} />
-    </Pressable>
+    </Tile>
   );
 }
 

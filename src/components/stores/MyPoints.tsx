@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import {
   askToJoinFromList,
   getCountryStores,
@@ -19,9 +19,9 @@ import { AppText } from '../common/AppText';
 import { RemoteImage } from '../common/RemoteImage';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { IconButton } from '../common/Tappable';
+import { IconButton, Tappable } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { listCard } from './listStyles';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
@@ -89,7 +89,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <SectionList<Row, Section>
         sections={sections}
         stickySectionHeadersEnabled
@@ -111,17 +111,14 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   );
 }
 
-function ListHeader({
-  title,
-  back,
-  navigation,
-  onMap,
-}: {
+interface ListHeaderProps {
   title: string;
   back: boolean;
   navigation: AppNavigation;
   onMap: () => void;
-}) {
+}
+
+function ListHeader({ title, back, navigation, onMap }: ListHeaderProps) {
   return (
     <View style={styles.header}>
       <Header
@@ -169,7 +166,7 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
   const name = store.name ?? '';
   const label = row.kind === 'stores' ? T.ownStoreLabel(name, row.record.points ?? 0) : T.joinStoreLabel(name);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
+    <Tappable label={label} onPress={onPress} style={styles.card}>
       <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
         <AppText style={styles.name}>{name}</AppText>
@@ -183,12 +180,11 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
       ) : (
         <FontAwesome name="chevron-right" size={20} color={colours.brand} />
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   header: { backgroundColor: colours.background, paddingBottom: 4 },
   mapButton: { paddingRight: 15, paddingVertical: 5 },
   card: { ...listCard, alignItems: 'center', marginVertical: 5 },

@@ -14,10 +14,11 @@ import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
+import { Tappable } from '../common/Tappable';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { listCard, tabListStyles } from './listStyles';
 
 export interface RewardsProps {
@@ -96,7 +97,7 @@ export default function Rewards({
     : [{ label: T.close, action: close, kind: 'cancel' }];
 
   return (
-    <View style={styles.fill}>
+    <View style={layout.fill}>
       {sending && <AppText style={styles.sending}>{T.sendingRequest}</AppText>}
       <FlatList
         data={rewards}
@@ -177,24 +178,16 @@ function RewardProgress({ progress }: { progress: number }): React.ReactElement 
   );
 }
 
-const RewardRow = React.memo(function RewardRow({
-  reward,
-  status,
-  word,
-  onPress,
-}: {
+interface RewardRowProps {
   reward: RewardRecord;
   status: RewardStatus;
   word: string;
   onPress: () => void;
-}) {
+}
+
+const RewardRow = React.memo(function RewardRow({ reward, status, word, onPress }: RewardRowProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
-      style={styles.card}
-    >
+    <Tappable label={T.rewardLabel(reward.name ?? '', reward.points, word)} onPress={onPress} style={styles.card}>
       <View style={styles.left}>
         <AppText style={styles.name}>{reward.name ?? ''}</AppText>
         {reward.description ? <AppText style={styles.description}>{reward.description}</AppText> : null}
@@ -212,7 +205,7 @@ const RewardRow = React.memo(function RewardRow({
         <AppText style={styles.points}>{String(reward.points)}</AppText>
         <AppText style={styles.word}>{word}</AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -230,7 +223,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   progressFill: { height: '100%', borderRadius: 4, backgroundColor: colours.brand },
-  fill: { flex: 1 },
   sending: { textAlign: 'center', padding: 6, color: colours.textSub },
   card: { ...listCard, marginVertical: 5 },
   left: { flex: 1, paddingRight: 8 },
