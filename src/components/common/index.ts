@@ -9,3 +9,4 @@ export { SelectPopup, type SelectEntry, type SelectPopupProps } from './SelectPo
 export { PrivacyPolicy, type PrivacyPolicyProps } from './PrivacyPolicy';
 export { PopupModal, type PopupModalProps } from './PopupModal';
 export { Loading, type LoadingProps } from './Loading';
+export { CardText, cardLabel } from './CardText';

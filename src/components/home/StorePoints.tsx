@@ -13,6 +13,7 @@ import {
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 import { homeText as T } from '../../texts/home';
@@ -67,7 +68,7 @@ export function StorePoints({
             style={styles.more}
             onPress={onOpenMyPoints}
             accessibilityRole="link"
-            accessibilityLabel={T.moreStores}
+            accessibilityLabel={cardLabel(T.seeMore + T.stores)}
             hitSlop={8}
           >
             <AppText style={styles.moreText}>{T.seeMore}</AppText>
@@ -121,23 +122,25 @@ function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void
       style={[styles.tile, styles.pointsBox]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={T.youHave(points, word)}
+      accessibilityLabel={cardLabel(`${points} ${word}`, T.yourBalance)}
     >
-      <AppText style={styles.pointsBig}>{points}</AppText>
-      <AppText style={styles.pointsWordBig}>{word}</AppText>
+      <CardText style={styles.pointsBig}>{points}</CardText>
+      <CardText style={styles.pointsWordBig}>{word}</CardText>
     </Pressable>
   );
 }
 
 function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: () => void }): React.ReactElement {
   const points = record.points ?? 0;
-  const name = record.store.name ?? '';
+  const word = pointsWordFor(points, record.store);
+  const name = storeTileName(record.store.name);
+  const type = record.store.storetype?.name ?? '';
   return (
     <Pressable
       style={[styles.tile, styles.card]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={T.openStore(name)}
+      accessibilityLabel={cardLabel(`${points} ${word}`, name, type)}
     >
       <View style={styles.storeRow}>
         <Image
@@ -147,12 +150,12 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
           accessibilityIgnoresInvertColors
         />
         <View style={styles.storePoints}>
-          <AppText style={styles.storePointsNumber}>{points}</AppText>
-          <AppText style={styles.storePointsWord}>{pointsWordFor(points, record.store)}</AppText>
+          <CardText style={styles.storePointsNumber}>{points}</CardText>
+          <CardText style={styles.storePointsWord}>{word}</CardText>
         </View>
       </View>
-      <AppText style={styles.storeName}>{storeTileName(name)}</AppText>
-      <AppText style={styles.storeType}>{record.store.storetype?.name ?? ''}</AppText>
+      <CardText style={styles.storeName}>{name}</CardText>
+      <CardText style={styles.storeType}>{type}</CardText>
     </Pressable>
   );
 }
@@ -166,13 +169,14 @@ function RewardTile({
   word: string;
   onPress: () => void;
 }): React.ReactElement {
-  // The tile shows a shortened name and the points: the name read out is the whole one with the points.
+  const description = reward.image ? null : rewardTileDescription(reward.description);
+  const name = rewardTileName(reward.name);
   return (
     <Pressable
       style={[styles.tile, styles.card, styles.rewardCard]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
+      accessibilityLabel={cardLabel(description, name, `${reward.points} ${word}`)}
     >
       {reward.image ? (
         <Image
@@ -183,15 +187,22 @@ function RewardTile({
         />
       ) : (
         <View style={[styles.rewardImage, styles.rewardNoImage]}>
-          <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
+          <CardText style={styles.rewardDescription}>{description}</CardText>
         </View>
       )}
-      <AppText style={styles.rewardName}>{rewardTileName(reward.name)}</AppText>
+      <CardText style={styles.rewardName}>{name}</CardText>
       <View style={styles.badge}>
-        <AppText style={styles.badgeText}>{reward.points}</AppText>
+        <CardText style={styles.badgeText}>{reward.points}</CardText>
       </View>
     </Pressable>
   );
+}
+
+/** The trailing tile's lines, one text per line; the tile is named by them. */
+function trailingLines(hasStores: boolean): readonly string[] {
+  if (!isMultiStore) return T.rewardsLines;
+  if (hasStores) return T.storesLines;
+  return [T.noStores, T.showYourQr, `${T.usedBy}${clienAppName}${T.orUpdateCity}`, T.forMoreStores];
 }
 
 function TrailingTile({
@@ -203,51 +214,37 @@ function TrailingTile({
   hasStores: boolean;
   onPress: () => void;
 }): React.ReactElement {
+  const lines = trailingLines(hasStores);
   return (
     <Pressable
       style={[styles.tile, styles.trailing]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={isMultiStore ? T.allStores : T.allRewards}
+      accessibilityLabel={storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.join(' '))}
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
           <ActivityIndicator size="large" color={colours.white} accessibilityLabel={T.loading} />
         ) : (
-          <TrailingLines hasStores={hasStores} />
+          <View>
+            {lines.map((line, index) => (
+              <CardText key={index} style={styles.trailingLine}>
+                {line === T.usedBy + clienAppName + T.orUpdateCity ? (
+                  <>
+                    {T.usedBy}
+                    <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText>
+                    {T.orUpdateCity}
+                  </>
+                ) : (
+                  line
+                )}
+              </CardText>
+            ))}
+          </View>
         )}
       </View>
       <FontAwesome name="chevron-right" size={40} color={colours.white} />
     </Pressable>
-  );
-}
-
-function TrailingLines({ hasStores }: { hasStores: boolean }): React.ReactElement {
-  if (!isMultiStore) return <Lines lines={T.rewardsLines} />;
-  if (hasStores) return <Lines lines={T.storesLines} />;
-  return (
-    <View>
-      <AppText style={styles.trailingLine}>{T.noStores}</AppText>
-      <AppText style={styles.trailingLine}>{T.showYourQr}</AppText>
-      <AppText style={styles.trailingLine}>
-        {T.usedBy}
-        <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText>
-        {T.orUpdateCity}
-      </AppText>
-      <AppText style={styles.trailingLine}>{T.forMoreStores}</AppText>
-    </View>
-  );
-}
-
-function Lines({ lines }: { lines: readonly string[] }): React.ReactElement {
-  return (
-    <View>
-      {lines.map((line, index) => (
-        <AppText key={index} style={styles.trailingLine}>
-          {line}
-        </AppText>
-      ))}
-    </View>
   );
 }
 

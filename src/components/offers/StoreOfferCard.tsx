@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StoreOfferRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
-import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { cardDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
 import { colours, typeScale } from '../../theme';
@@ -29,7 +29,7 @@ export default function StoreOfferCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={T.seeOffer(name)}
+      accessibilityLabel={cardLabel(name, discount, T.seeOfferEnd)}
       onPress={() => openRoute(navigation, 'offer', { offer, currencySymbol })}
       style={[styles.tile, { width: side, height: side }]}
     >
@@ -42,13 +42,13 @@ export default function StoreOfferCard({
         />
       ) : null}
       <View style={styles.band}>
-        <AppText style={styles.name} numberOfLines={2}>
+        <CardText style={styles.name} numberOfLines={2}>
           {name}
-        </AppText>
+        </CardText>
       </View>
       {discount !== null && (
         <View style={styles.badge}>
-          <AppText style={styles.badgeText}>{discount}</AppText>
+          <CardText style={styles.badgeText}>{discount}</CardText>
         </View>
       )}
     </Pressable>

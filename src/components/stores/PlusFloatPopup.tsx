@@ -5,10 +5,11 @@ import type { LocationRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
-import { locationCityName, locationLabel, locationLink } from '../../domain/locations';
+import { locationCityName, locationLink } from '../../domain/locations';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
 
@@ -170,12 +171,12 @@ function Entry({
               key={`${String(location.id)}-${index}`}
               onPress={() => onLocation(location)}
               accessibilityRole="link"
-              accessibilityLabel={T.openInMap(locationLabel(location))}
+              accessibilityLabel={cardLabel(locationCityName(location), location.address, T.openInMap)}
               style={styles.locationRow}
             >
               <View style={styles.locationTexts}>
-                <AppText style={styles.city}>{locationCityName(location)}</AppText>
-                <AppText style={styles.address}>{location.address ?? ''}</AppText>
+                <CardText style={styles.city}>{locationCityName(location)}</CardText>
+                <CardText style={styles.address}>{location.address ?? ''}</CardText>
               </View>
               <FontAwesome name="map-marker" size={24} color={colours.brand} />
             </Pressable>
