@@ -9,6 +9,18 @@ const colourLiterals = [
   { selector: 'Property[key.name=/([cC]olor|^fill|^stroke)$/] > Literal[value=/^[a-z]+$/]', message: THEME },
   { selector: "JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] > Literal[value!='none']", message: THEME },
 ];
+// User texts live in the area's module in src/texts, so the words of a screen have one home.
+const WORDS = "Take the words from the area's module in src/texts.";
+const inlineWords = [
+  { selector: 'Literal[value=/[áéíóúñüÁÉÍÓÚÑÜ¿¡]/]', message: WORDS },
+  { selector: 'TemplateElement[value.raw=/[áéíóúñüÁÉÍÓÚÑÜ¿¡]/]', message: WORDS },
+  { selector: 'JSXText[value=/[A-Za-z]/]', message: WORDS },
+  {
+    selector:
+      'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|title|placeholder|label|busyLabel|headerText)$/] > Literal[value=/[A-Za-z]/]',
+    message: WORDS,
+  },
+];
 const rawText = {
   selector: "ImportSpecifier[imported.name='Text'][parent.source.value='react-native']",
   message: 'Use AppText from components/common.',
@@ -105,7 +117,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/**', 'src/config/clients/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/theme/**', 'src/texts/**', 'src/config/clients/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineWords] },
+  },
+  {
+    files: ['src/texts/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
@@ -116,7 +133,7 @@ module.exports = defineConfig([
   {
     files: ['src/components/**/*.tsx'],
     ignores: ['src/components/common/**', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, rawText] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineWords, rawText] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { chromiumPath } from './harness';
+import { fakeCameraLaunchOptions } from './harness';
 import { writeQrVideo } from './qrVideo';
 
 /**
@@ -25,19 +25,7 @@ interface StoreAnswer {
 // Launch options are per browser, so the whole file runs with the fake camera.
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(VIDEO),
 });
 
 test.describe('scanner with the fake camera', () => {

@@ -31,3 +31,33 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+interface LaunchOptions {
+  executablePath: string | undefined;
+  args: string[];
+}
+
+/** Chromium's launch options for the journeys. */
+export function browserLaunchOptions(): LaunchOptions {
+  return { executablePath: chromiumPath(), args: [...BROWSER_ARGS] };
+}
+
+/**
+ * The same with the fake camera, filming `video` when given. Launch options are per browser, so a
+ * file that needs the camera sets them for the whole file.
+ */
+export function fakeCameraLaunchOptions(video?: string): LaunchOptions {
+  const clip = video ? [`--use-file-for-fake-video-capture=${video}`] : [];
+  return {
+    executablePath: chromiumPath(),
+    args: [...BROWSER_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...clip],
+  };
+}

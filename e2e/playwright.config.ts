@@ -1,12 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { baseUrl, chromiumPath, portOf } from './harness';
+import { baseUrl, browserLaunchOptions, portOf } from './harness';
 
 /**
  * Journeys against the stand-in serving each flavour's web export (started by e2e/run.mjs).
  * A spec names the flavours it runs in, e.g. `test.skip(testInfo.project.name !== 'zentrio')`.
  */
-const executablePath = chromiumPath();
-
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -26,16 +24,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: browserLaunchOptions(),
   },
   projects: [
     { name: 'veltria', use: { browserName: 'chromium', baseURL: baseUrl('veltria') } },

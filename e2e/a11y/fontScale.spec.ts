@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { chromiumPath } from '../harness';
+import { fakeCameraLaunchOptions } from '../harness';
 import { clippedTexts, doubleTextSize } from './fontScale';
 
 /**
@@ -13,18 +13,7 @@ test.use({
   actionTimeout: 10_000,
   viewport: { width: 390, height: 844 },
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(),
 });
 
 const openStore = async (page: Page, flavour: string) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storeSession, test, type Api, type Customer, type Operator } from '../fixtures';
-import { chromiumPath, type Flavour } from '../harness';
+import { fakeCameraLaunchOptions, type Flavour } from '../harness';
 import { audit, type AxeNode, type Finding } from './axe';
 
 /**
@@ -15,18 +15,7 @@ export const TOUR_OPTIONS = {
   actionTimeout: 10_000,
   permissions: ['camera'],
   viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(),
 };
 
 export interface Stop {

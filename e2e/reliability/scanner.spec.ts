@@ -1,4 +1,4 @@
-import { chromiumPath } from '../harness';
+import { fakeCameraLaunchOptions } from '../harness';
 import { eachInput, expect, test } from './guard';
 import { asText, expectOpenedOnlyIfAllowed, LINKS } from './linkCases';
 
@@ -10,18 +10,7 @@ import { asText, expectOpenedOnlyIfAllowed, LINKS } from './linkCases';
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(),
 });
 
 declare global {

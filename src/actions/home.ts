@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { clienStoreId, isMultiStore } from '../config/build';
 import {
   REST_DELETE_DEVICE_TOKEN,
@@ -27,29 +28,18 @@ import {
 import type { AppDispatch, AppThunk } from '../state/store';
 import { handlePushMessage } from './push';
 
-export function activateDashboard(flag: boolean): AppThunk {
-  return (dispatch) => {
-    dispatch(dashboardActivate(flag));
+/** A thunk that only records one flag of the home page. */
+const flagSetter =
+  (record: (flag: boolean) => UnknownAction) =>
+  (flag: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(record(flag));
   };
-}
 
-export function showModalPopup(flag: boolean): AppThunk {
-  return (dispatch) => {
-    dispatch(dashboardSetModalShow(flag));
-  };
-}
-
-export function showModalCloseApp(flag: boolean): AppThunk {
-  return (dispatch) => {
-    dispatch(dashboardSetModalCloseApp(flag));
-  };
-}
-
-export function setCarouselIsRefreshing(flag: boolean): AppThunk {
-  return (dispatch) => {
-    dispatch(dashboardSetCarouselRefreshing(flag));
-  };
-}
+export const activateDashboard = flagSetter(dashboardActivate);
+export const showModalPopup = flagSetter(dashboardSetModalShow);
+export const showModalCloseApp = flagSetter(dashboardSetModalCloseApp);
+export const setCarouselIsRefreshing = flagSetter(dashboardSetCarouselRefreshing);
 
 export function saveSurvey({
   token,

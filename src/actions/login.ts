@@ -6,6 +6,7 @@ import { getLocalData, persistLocalData, storeLocalData, updateSessionUser } fro
 import { loadCountries } from '../data/countries';
 import { openRoute, resetTo, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
+import { accountText as T } from '../texts/account';
 import {
   fieldValueChanged,
   loginFormShowMessage,
@@ -55,7 +56,7 @@ export function validateLogin({
   return async (dispatch, getState) => {
     // The state as of now, not the screen's last drawing: a second press in the same frame is refused too.
     if (backendWorking || getState().loginForm.backendWorking || getState().loginForm.showModalLoginProcess) {
-      dispatch(loginFormShowMessage({ m: 'Se está validando el usuario' }));
+      dispatch(loginFormShowMessage({ m: T.signInUnderWay }));
       return;
     }
     if (socialMediaLogin) {
@@ -87,7 +88,7 @@ export function validateLogin({
       }
       return;
     }
-    alerts.show('', 'Ingresa un email y contraseña');
+    alerts.show('', T.signInNeedsBoth);
   };
 }
 
@@ -96,7 +97,7 @@ export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
     // One e-mail per request under way, however fast "ENVIAR" is pressed again.
     if (getState().loginForm.backendWorking) return;
     if (email === '') {
-      dispatch(loginFormShowMessage({ m: 'Ingrese un email vádilo' }));
+      dispatch(loginFormShowMessage({ m: T.recoveryNeedsEmail }));
       return;
     }
     dispatch(passRecoveryRequested({ email }));
@@ -109,7 +110,7 @@ export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
     const ok = outcome.answer.s === 'ok';
     dispatch(
       loginFormShowMessage({
-        m: ok ? 'Se envió un email con las instrucciones de recuperación de la contraseña.' : (outcome.answer.m ?? ''),
+        m: ok ? T.recoverySent : (outcome.answer.m ?? ''),
       }),
     );
   };
@@ -152,8 +153,6 @@ export function looselyEqual(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-const PROFILE_TITLE = 'Perfil';
-
 export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     // One update (and one alert) per request under way, however fast "ACTUALIZAR" is pressed again.
@@ -172,7 +171,7 @@ export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
     ];
     if (pairs.every(([a, b]) => looselyEqual(a, b))) return;
 
-    dispatch(profileFormStartedBackendUpdate({ m: 'Se está actualizando la información' }));
+    dispatch(profileFormStartedBackendUpdate({ m: T.profileUpdating }));
     const outcome = await postProfileUpdate({
       firstName: args.firstName,
       lastName: args.lastName,
@@ -190,7 +189,7 @@ export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
     const answer = outcome.answer;
     if (answer.Error !== undefined || answer.s !== 'ok') {
       dispatch(profileFormUpdateSuccess({ m: '' }));
-      alerts.show(PROFILE_TITLE, profileFailureText(answer.m, answer.Error));
+      alerts.show(T.profileAlertTitle, profileFailureText(answer.m, answer.Error));
       return;
     }
     updateSessionUser({
@@ -205,7 +204,7 @@ export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
     });
     persistLocalData();
     dispatch(profileFormUpdateSuccess({ m: '' }));
-    alerts.show(PROFILE_TITLE, 'Se ha actualizado tu información.');
+    alerts.show(T.profileAlertTitle, T.profileUpdated);
     if (isMultiStore && showCityStores) dispatch(getCustomerStores());
     if (isMultiStore) dispatch(mypointsUpdateCountryStores([]));
   };
@@ -214,7 +213,7 @@ export function updateProfile(args: ProfileArgs): AppThunk<Promise<void>> {
 function profileFailureText(m: string | undefined, error: unknown): string {
   if (m) return m;
   if (typeof error === 'string' && error !== '') return error;
-  return 'No se pudo actualizar tu información. Inténtalo de nuevo.';
+  return T.profileUpdateFailed;
 }
 
 export function updateCountries(): AppThunk<Promise<void>> {

@@ -3,6 +3,7 @@ import type { CustomerStoreRecord, StoreRecord } from '../config/records';
 import { requestToServer } from '../config/server';
 import { openRoute, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
+import { storesText as T } from '../texts/stores';
 import type { AppThunk } from '../state/store';
 import { getCustomerStores, openStore, storeInfoRequest } from './stores';
 
@@ -28,18 +29,17 @@ export function membership(
 }
 
 export function becomeCustomerMessage(welcomePoints: number | undefined): string {
-  const base = 'Desear ser cliente? así podrás ver los premios que da este comercio';
   return welcomePoints !== undefined && welcomePoints > 0
-    ? `${base}, recibirás ${welcomePoints} puntos de bienvenida.`
-    : `${base}.`;
+    ? T.joinWelcome(T.joinQuestion, welcomePoints)
+    : `${T.joinQuestion}.`;
 }
 
 type Joinable = Pick<StoreRecord, 'id' | 'name' | 'welcomePoints'>;
 
 function confirmBecomeCustomer(store: Joinable, onConfirm: () => void): void {
   alerts.show(store.name ?? '', becomeCustomerMessage(store.welcomePoints), [
-    { text: 'Cancelar', style: 'cancel' },
-    { text: 'Ser CLIENTE', onPress: onConfirm },
+    { text: T.cancel, style: 'cancel' },
+    { text: T.join, onPress: onConfirm },
   ]);
 }
 
@@ -93,7 +93,7 @@ export function askToJoinFromMap(
           }),
         );
       } else {
-        alerts.show('Hubo un error', answer.m ?? '');
+        alerts.show(T.joinFailed, answer.m ?? '');
       }
     });
   };

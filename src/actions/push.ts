@@ -6,6 +6,7 @@ import { links } from '../platform/links';
 import type { PushMessage } from '../platform/push/types';
 import { dashboardSetButton, dashboardSetModalImage, dashboardSetModalShow } from '../state/actions';
 import type { AppDispatch } from '../state/store';
+import { homeText } from '../texts/home';
 
 /** Push fields are outside input: anything that is not a text reads as absent. */
 function field(record: unknown, name: string): string | undefined {
@@ -51,6 +52,6 @@ export function handlePushMessage(
   const buttonText = field(data, 'buttonText');
   const buttonLink = field(data, 'buttonLink');
   if (buttonText && buttonLink) buttons.push({ text: buttonText, onPress: () => void links.open(buttonLink) });
-  buttons.push({ text: 'Cerrar', style: 'cancel' });
+  buttons.push({ text: homeText.close, style: 'cancel' });
   alerts.show(title, body, buttons);
 }

@@ -1,14 +1,15 @@
 import { clienAppName } from '../config/build';
 import { alerts } from '../platform/alerts';
 import { push } from '../platform/push';
+import { homeText as T } from '../texts/home';
 
-export const NOTIFICATIONS_TITLE = 'Notificaciones';
-export const NOTIFICATIONS_MESSAGE = `Activa las notificaciones para enterarte al momento de tus puntos, recompensas, encuestas y promociones de ${clienAppName}.`;
+export const NOTIFICATIONS_TITLE = T.notificationsTitle;
+export const NOTIFICATIONS_MESSAGE = T.notificationsMessage(clienAppName);
 
 /** The explanation before the system's question; the customer reads it and goes on. */
 function explain(): Promise<void> {
   return new Promise((resolve) =>
-    alerts.show(NOTIFICATIONS_TITLE, NOTIFICATIONS_MESSAGE, [{ text: 'Continuar', onPress: () => resolve() }]),
+    alerts.show(NOTIFICATIONS_TITLE, NOTIFICATIONS_MESSAGE, [{ text: T.continue, onPress: () => resolve() }]),
   );
 }
 

@@ -10,6 +10,7 @@ import { isConnectionFailure, requestToServer } from '../config/server';
 import { sessionOwner } from '../config/session';
 import { openRoute, type AppNavigation } from '../navigation/nav';
 import { alerts } from '../platform/alerts';
+import { storesText as T } from '../texts/stores';
 import {
   dashboardSetStoresLoading,
   mypointsUpdateCountryStores,
@@ -111,8 +112,6 @@ export interface RewardRequestArgs {
   locationId: number | string | null;
 }
 
-const REWARD_TITLE = 'Canjear Recompensa';
-
 export function rewardRequest({
   rewardstuffId,
   storeId,
@@ -128,13 +127,13 @@ export function rewardRequest({
     if (!outcome.ok) return;
     const answer = outcome.answer;
     if (answer.s !== 'ok') {
-      alerts.show(REWARD_TITLE, `No se puede procesar la solicitud. Motivo : ${answer.m ?? ''}`);
+      alerts.show(T.redeemTitle, T.redeemRefused(answer.m ?? ''));
       return;
     }
     void dispatch(storeInfoRequest({ storeId }));
     void dispatch(getCustomerStores());
     if (answer.qr) openRoute(navigation, 'qrredeem', { qr: answer.qr });
-    else alerts.show(REWARD_TITLE, 'En breve le llegará un email con mayor información.');
+    else alerts.show(T.redeemTitle, T.redeemByMail);
   };
 }
 

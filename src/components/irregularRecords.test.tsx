@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
-import { shownToasts } from '../../test/fakes';
 import { answerHomeStart, placeSession } from '../../test/fixtures/home';
 import { makeStore } from '../../test/factories';
+import { checkIrregularCase, type IrregularCase } from '../../test/fixtures/irregular';
 import { renderScreen } from '../../test/render';
 import { cleanLocalData } from '../config/session';
-import type { RouteName } from '../navigation/routes';
 
 /**
  * One irregular record in every list of the single-store app's answers: the screens show the
@@ -49,18 +47,7 @@ const store = {
   },
 };
 
-interface Case {
-  list: string;
-  route?: RouteName;
-  params?: object;
-  answers?: Record<string, Record<string, unknown>>;
-  /** What the customer presses once the screen shows. */
-  press?: string[];
-  shown: string[];
-  hidden: string[];
-}
-
-const CASES: Case[] = [
+const CASES: IrregularCase[] = [
   { list: 'store rewards', route: 'store', shown: ['Premio BUENO', 'Premio RARO'], hidden: ['Premio ROTO'] },
   { list: 'store offers', route: 'store', press: ['Ofertas'], shown: ['Oferta BUENA'], hidden: ['Oferta ROTA'] },
   {
@@ -160,27 +147,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => server.flush());
-const matching = (text: string) => [
-  ...screen.queryAllByText(new RegExp(text)),
-  ...screen.queryAllByLabelText(new RegExp(text)),
-];
-
-test.each(CASES)('$list: the good records show, the irregular one is left out', async (entry) => {
-  for (const [path, fields] of Object.entries(entry.answers ?? {})) server.on(path, ok(fields));
-  const { stack } = await renderScreen('dashboard');
-  await settle();
-  await settle();
-  if (entry.route) {
-    await act(async () => stack.navigation.navigate(entry.route as never, entry.params as never));
-    await settle();
-  }
-  for (const name of entry.press ?? []) {
-    const control = screen.queryAllByRole('tab', { name })[0] ?? screen.getByRole('button', { name });
-    await fireEvent.press(control);
-  }
-  for (const text of entry.shown) expect(matching(text).length).toBeGreaterThan(0);
-  for (const text of entry.hidden) expect(matching(text)).toEqual([]);
-  expect(shownToasts()).toEqual([]);
-  expect(console.log).toHaveBeenCalledWith('WARN', 'left out of the answer:', expect.any(String), expect.any(String));
-});
+test.each(CASES)('$list: the good records show, the irregular one is left out', (entry) =>
+  checkIrregularCase(server, entry, () => renderScreen('dashboard')),
+);

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { installFakeServer, ok, type FakeServer } from '../../test/fakeServer';
-import { shownToasts } from '../../test/fakes';
 import { fakeMap } from '../../test/fixtures/stores';
 import { answerHomeStart, placeSession } from '../../test/fixtures/home';
 import { makeUser } from '../../test/factories';
+import { checkIrregularCase, type IrregularCase } from '../../test/fixtures/irregular';
 import { renderScreen } from '../../test/render';
 import { cleanLocalData, setLocalData } from '../config/session';
-import type { RouteName } from '../navigation/routes';
 import { myProfileInitial } from '../state/reducers/myProfileReducer';
 
 /**
@@ -32,17 +31,7 @@ jest.mock('../platform/geolocation', () => ({
 const LOGO = 'https://img.example/l.png';
 const chile = { id: 1, name: 'Chile', countryCode: 'CL' };
 
-interface Case {
-  list: string;
-  route?: RouteName;
-  params?: object;
-  answers: Record<string, Record<string, unknown>>;
-  press?: string[];
-  shown: string[];
-  hidden: string[];
-}
-
-const CASES: Case[] = [
+const CASES: IrregularCase[] = [
   {
     list: 'customer stores (favourites)',
     answers: {
@@ -153,28 +142,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => server.flush());
-const matching = (text: string) => [
-  ...screen.queryAllByText(new RegExp(text)),
-  ...screen.queryAllByLabelText(new RegExp(text)),
-];
-
-test.each(CASES)('$list: the good records show, the irregular one is left out', async (entry) => {
-  for (const [path, fields] of Object.entries(entry.answers)) server.on(path, ok(fields));
-  const { stack } = await renderScreen('dashboard', undefined, {
-    preloadedState: { myProfileReducer: { ...myProfileInitial, countries: [chile] } },
-  });
-  await settle();
-  await settle();
-  if (entry.route) {
-    await act(async () => stack.navigation.navigate(entry.route as never, entry.params as never));
-    if (entry.route === 'map') await act(async () => fakeMap.ready());
-    await settle();
-    await settle();
-  }
-  for (const name of entry.press ?? []) await fireEvent.press(screen.getByRole('button', { name }));
-  for (const text of entry.shown) expect(matching(text).length).toBeGreaterThan(0);
-  for (const text of entry.hidden) expect(matching(text)).toEqual([]);
-  expect(shownToasts()).toEqual([]);
-  expect(console.log).toHaveBeenCalledWith('WARN', 'left out of the answer:', expect.any(String), expect.any(String));
-});
+test.each(CASES)('$list: the good records show, the irregular one is left out', (entry) =>
+  checkIrregularCase(
+    server,
+    entry,
+    () =>
+      renderScreen('dashboard', undefined, {
+        preloadedState: { myProfileReducer: { ...myProfileInitial, countries: [chile] } },
+      }),
+    async (route) => {
+      if (route === 'map') await act(async () => fakeMap.ready());
+    },
+  ),
+);

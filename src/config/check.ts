@@ -241,3 +241,14 @@ export function parseJson(textValue: string): unknown {
   dropUnsafeKeys(parsed);
   return parsed;
 }
+
+/** A stored JSON text read through a check; text that does not parse or fit gives `undefined`. */
+export function attemptJson<T>(check: Check<T>, textValue: string): T | undefined {
+  let parsed: unknown;
+  try {
+    parsed = parseJson(textValue);
+  } catch {
+    return undefined;
+  }
+  return attempt(check, parsed);
+}

@@ -1,5 +1,5 @@
 import { cacheStorage } from '../platform/storage';
-import { attempt, flag, list, num, opt, parseJson, record, text, type Checked } from './check';
+import { attemptJson, flag, list, num, opt, record, text, type Checked } from './check';
 import {
   customerCheck,
   customerStoreCheck,
@@ -59,13 +59,7 @@ export async function readLastKnown(owner: Promise<string | null>): Promise<Last
   const read = cacheStorage.getItem(LAST_KNOWN_KEY).catch(() => null);
   const [stored, whose] = await Promise.all([read, owner]);
   if (stored === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = parseJson(stored);
-  } catch {
-    parsed = undefined;
-  }
-  const copy = attempt(lastKnownCheck, parsed);
+  const copy = attemptJson(lastKnownCheck, stored);
   if (!copy || copy.v !== VERSION || whose === null || copy.owner !== whose) {
     forgetLastKnown();
     return null;

@@ -10,6 +10,7 @@ import {
   type RequestOf,
 } from './endpoints';
 import { getLocalData } from './session';
+import { appText } from '../texts/app';
 
 /**
  * Why an exchange failed. The connection kinds (`cannot-connect`, `timeout`, `server`, `bad-data`:
@@ -27,8 +28,8 @@ export function isConnectionFailure(failure: Failure): boolean {
 export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: Failure };
 
 export const REQUEST_TIMEOUT_MS = 30_000;
-export const NO_CONNECTION_TEXT = 'No se tiene acceso a internet';
-export const UNUSABLE_ANSWER_TEXT = 'No se pudo leer la respuesta del servidor';
+export const NO_CONNECTION_TEXT = appText.noConnection;
+export const UNUSABLE_ANSWER_TEXT = appText.unusableAnswer;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the catalogue's endpoints carry their own request and answer types
 type AnyEndpoint = Endpoint<any, any>;

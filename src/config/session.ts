@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import { attempt, parseJson } from './check';
+import { attempt, attemptJson } from './check';
 import { forgetLastKnown, ownerOf } from './lastKnown';
 import { customerCheck, sessionCheck, type CustomerRecord, type Session, type UserRecord } from './records';
 
@@ -99,13 +99,7 @@ export function peekStoredSession(): StoredSession | undefined {
 
 function parseStored(stored: string | null): StoredSession {
   if (stored === null) return { kind: 'none' };
-  let parsed: unknown;
-  try {
-    parsed = parseJson(stored);
-  } catch {
-    parsed = undefined;
-  }
-  const session = attempt(sessionCheck, parsed);
+  const session = attemptJson(sessionCheck, stored);
   return !session || session.token === '' ? { kind: 'broken' } : { kind: 'session', session };
 }
 

@@ -10,6 +10,7 @@ import { ScreenNavigationContext } from './screenContext.web';
 import { prefetchLaterScreens, SCREENS } from './screens.web';
 import type { AnyScreen } from './screenTypes';
 import { prefetchAfterStart } from './start';
+import { appText } from '../texts/app';
 import { connectHistory } from './webHistory.web';
 import { askedByAddress, REFERRAL_FOR_NEW_CUSTOMERS, REFERRAL_FOR_NEW_CUSTOMERS_TITLE, webStart } from './webStart.web';
 import { colours } from '../theme';
@@ -54,14 +55,14 @@ export function RouterComponent(): React.ReactElement {
   );
 }
 
-export const NEW_VERSION_TITLE = 'Nueva versión disponible';
-export const NEW_VERSION_MESSAGE = 'Hay una versión nueva de la app. Recarga la página para usarla.';
+export const NEW_VERSION_TITLE = appText.newVersionTitle;
+export const NEW_VERSION_MESSAGE = appText.newVersionMessage;
 
 /** A new version waits: the customer chooses when it takes over (the page reloads then). */
 function offerNewVersion(takeOver: () => void): void {
   alerts.show(NEW_VERSION_TITLE, NEW_VERSION_MESSAGE, [
-    { text: 'Más tarde', style: 'cancel' },
-    { text: 'Recargar', onPress: takeOver },
+    { text: appText.later, style: 'cancel' },
+    { text: appText.reload, onPress: takeOver },
   ]);
 }
 

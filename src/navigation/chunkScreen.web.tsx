@@ -4,6 +4,7 @@ import { AppText } from '../components/common/AppText';
 import { Button } from '../components/common/Button';
 import { Loading } from '../components/common/Loading';
 import type { AnyScreen, ScreenModule } from './screenTypes';
+import { appText } from '../texts/app';
 import { colours, typeScale } from '../theme';
 
 export interface ChunkSource {
@@ -50,8 +51,8 @@ export function chunkScreen(
 function ChunkFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
   return (
     <View style={styles.failed}>
-      <AppText style={styles.failedText}>No se pudo abrir la pantalla. Revisa tu conexión a internet.</AppText>
-      <Button label="Reintentar" action={onRetry} />
+      <AppText style={styles.failedText}>{appText.screenFailed}</AppText>
+      <Button label={appText.retry} action={onRetry} />
     </View>
   );
 }

@@ -5,10 +5,10 @@ import type { Referral } from './routes';
 import { startRouteOfWeb } from './screens.web';
 import { browserWindow, currentMark } from './webHistory.web';
 import { routeOfPath, startStack, type RequestedEntry } from './webRoutes.web';
+import { appText } from '../texts/app';
 
-export const REFERRAL_FOR_NEW_CUSTOMERS_TITLE = 'Código de referido';
-export const REFERRAL_FOR_NEW_CUSTOMERS =
-  'Este código es para clientes nuevos que se registran. Ya tienes una cuenta, así que te llevamos a tu inicio.';
+export const REFERRAL_FOR_NEW_CUSTOMERS_TITLE = appText.referralTitle;
+export const REFERRAL_FOR_NEW_CUSTOMERS = appText.referralForNewCustomers;
 
 export interface WebStart {
   store: StackStore;

@@ -41,4 +41,6 @@ export const codesText = {
   redeemedsFailed: 'No se pudieron cargar tus canjes.',
   retry: 'Reintentar',
   redeemedsEmpty: 'Aún no has solicitado el canje de algún premio',
+  barcode: 'Código de barras',
+  qrCode: 'Código QR',
 } as const;

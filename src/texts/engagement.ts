@@ -70,4 +70,6 @@ export const engagementText = {
   commentPlaceholder: 'Déjamos un comentario',
   commentField: 'Comentario',
   sendSurvey: 'Enviar encuesta',
+  rating: 'Calificación',
+  shareButton: 'COMPARTIR',
 } as const;

@@ -42,4 +42,15 @@ export const homeText = {
   usedBy: 'que usan ',
   orUpdateCity: ' o actualiza tu ciudad',
   forMoreStores: 'para ver más comercios',
+  signOutDialog: 'Cierre de sesión',
+  notification: 'Notificación',
+  newsDialog: (title: string) => `Novedad: ${title}`,
+  version: (name: string) => `versión: ${name}`,
+  refreshingNews: 'Actualizando novedades',
+  categoriesTitle: 'Ofertas/Promociones',
+  allowNotifications: 'Activar notificaciones',
+  notificationsTitle: 'Notificaciones',
+  notificationsMessage: (appName: string) =>
+    `Activa las notificaciones para enterarte al momento de tus puntos, recompensas, encuestas y promociones de ${appName}.`,
+  continue: 'Continuar',
 } as const;

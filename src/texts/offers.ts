@@ -38,4 +38,5 @@ export const offersText = {
   countryTitle: 'Selecciona tu País',
   countryField: (name: string) => `País: ${name}`,
   countryFieldChange: (name: string) => `País: ${name}, cambiar`,
+  categoriesTitle: 'Ofertas/Promociones',
 } as const;

@@ -4,9 +4,8 @@ import type { ProfileArgs } from '../../actions/login';
 import type { CountryRecord, UserRecord } from '../../config/records';
 import { getLocalData } from '../../config/session';
 import { alerts } from '../../platform/alerts';
-import { parseDate } from '../../platform/datepicker';
-import { AppText, AppTextInput, Button, PrivacyPolicy, SelectPopup } from '../common';
-import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
+import { AppText, Button, PrivacyPolicy } from '../common';
+import { BirthDateField, ChoiceField, LabelledInput } from './parts';
 import { countryEntries } from '../../domain/countries';
 import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
 import { accountText as T } from '../../texts/account';
@@ -19,8 +18,6 @@ export interface ProfileFormProps {
   backendWorking: boolean;
   onUpdate: (args: ProfileArgs) => void;
 }
-
-type Popup = 'country' | 'city' | null;
 
 /** The customer's editable data; filled from the session user and sent as a whole. */
 export function ProfileForm({
@@ -37,13 +34,10 @@ export function ProfileForm({
   const [countryId, setCountryId] = useState<number | null>(1);
   const [countryName, setCountryName] = useState('');
   const [cities, setCities] = useState<{ id: number; name: string }[]>([]);
-  const [cityId, setCityId] = useState<number | null>(null);
-  const [cityName, setCityName] = useState(CITY_PLACEHOLDER);
+  // Without a chosen city the field shows a prompt in place of the name.
+  const [city, setCity] = useState<{ id: number | null; name: string }>({ id: null, name: CITY_PLACEHOLDER });
   const [birthdate, setBirthdate] = useState('');
-  const [pickerDate, setPickerDate] = useState(() => new Date());
   const [consent, setConsent] = useState(true);
-  const [popup, setPopup] = useState<Popup>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   // Derived from the props during render (not in effects): refill when another user arrives, and
   // recompute the cities whenever the country or the country list changes.
@@ -56,14 +50,9 @@ export function ProfileForm({
     setPhone(selectedCustomer.phone ?? '');
     setCountryId(selectedCustomer.countryId ?? null);
     if (selectedCustomer.cityId !== null && selectedCustomer.cityId !== undefined) {
-      setCityId(selectedCustomer.cityId);
-      setCityName(selectedCustomer.cityName ?? '');
+      setCity({ id: selectedCustomer.cityId, name: selectedCustomer.cityName ?? '' });
     }
-    if (selectedCustomer.birthdate) {
-      setBirthdate(selectedCustomer.birthdate);
-      const day = parseDate(selectedCustomer.birthdate);
-      if (day) setPickerDate(day);
-    }
+    if (selectedCustomer.birthdate) setBirthdate(selectedCustomer.birthdate);
   }
 
   const [placeFrom, setPlaceFrom] = useState<{ countryId: number | null; countries: readonly CountryRecord[] } | null>(
@@ -76,8 +65,7 @@ export function ProfileForm({
       const choice = cityChoiceFor(countries, countryId, getLocalData()?.user.cityId);
       if (choice.countryName !== null) setCountryName(choice.countryName);
       setCities(choice.cities);
-      setCityId(choice.cityId);
-      setCityName(choice.cityName);
+      setCity({ id: choice.cityId, name: choice.cityName });
     }
   }
 
@@ -93,57 +81,42 @@ export function ProfileForm({
       governDocId,
       phone,
       countryId,
-      cityId,
-      cityName: cityId === null ? null : cityName,
+      cityId: city.id,
+      cityName: city.id === null ? null : city.name,
       birthdate,
     });
   };
 
   return (
     <View style={styles.form}>
-      <FieldLabel>{T.firstName}</FieldLabel>
-      <AppTextInput value={firstName} onChangeText={setFirstName} accessibilityLabel={T.firstName} />
-      <FieldLabel>{T.lastName}</FieldLabel>
-      <AppTextInput value={lastName} onChangeText={setLastName} accessibilityLabel={T.lastName} />
-      <FieldLabel>{T.governDoc}</FieldLabel>
-      <AppTextInput value={governDocId} onChangeText={setGovernDocId} accessibilityLabel={T.governDoc} />
-      <FieldLabel>{T.phone}</FieldLabel>
-      <AppTextInput value={phone} onChangeText={setPhone} accessibilityLabel={T.phone} keyboardType="phone-pad" />
-      <FieldLabel>{T.email}</FieldLabel>
-      <AppTextInput
-        value={selectedCustomer?.email ?? ''}
-        editable={false}
-        accessibilityLabel={T.email}
-        style={styles.readOnly}
-      />
-      <FieldLabel>{T.birthdate}</FieldLabel>
-      <SelectorBox
-        text={birthdate}
-        icon="calendar"
-        onPress={() => setPickerOpen(true)}
-        accessibilityLabel={T.birthdateField(birthdate)}
-      />
+      <LabelledInput label={T.firstName} value={firstName} onChangeText={setFirstName} />
+      <LabelledInput label={T.lastName} value={lastName} onChangeText={setLastName} />
+      <LabelledInput label={T.governDoc} value={governDocId} onChangeText={setGovernDocId} />
+      <LabelledInput label={T.phone} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+      <LabelledInput label={T.email} value={selectedCustomer?.email ?? ''} editable={false} style={styles.readOnly} />
+      <BirthDateField birthdate={birthdate} onChange={setBirthdate} />
       {countries.length > 1 && (
-        <>
-          <FieldLabel>{T.country}</FieldLabel>
-          <SelectorBox
-            text={countryName}
-            icon="globe"
-            onPress={() => setPopup('country')}
-            accessibilityLabel={T.countryField(countryName)}
-          />
-        </>
+        <ChoiceField
+          label={T.country}
+          text={countryName}
+          icon="globe"
+          title={T.pickCountry}
+          list={countryEntries(countries)}
+          onChoose={(entry) => {
+            setCountryId(entry.id);
+            setCountryName(entry.name);
+          }}
+        />
       )}
       {cities.length > 0 && (
-        <>
-          <FieldLabel>{T.city}</FieldLabel>
-          <SelectorBox
-            text={cityName}
-            icon="building"
-            onPress={() => setPopup('city')}
-            accessibilityLabel={T.cityField(cityName)}
-          />
-        </>
+        <ChoiceField
+          label={T.city}
+          text={city.name}
+          icon="building"
+          title={T.pickCity}
+          list={cities}
+          onChoose={setCity}
+        />
       )}
       <View style={styles.consent}>
         <PrivacyPolicy checked={consent} onChange={setConsent} />
@@ -153,37 +126,6 @@ export function ProfileForm({
         {backendWorking && <ActivityIndicator size="small" color={colours.brand} accessibilityLabel={T.updating} />}
       </View>
       <Button label={T.update} action={onSubmit} style={styles.button} />
-
-      <SelectPopup
-        show={popup === 'country'}
-        title={T.pickCountry}
-        list={countryEntries(countries)}
-        close={() => setPopup(null)}
-        selected={(entry) => {
-          setCountryId(entry.id);
-          setCountryName(entry.name);
-        }}
-      />
-      <SelectPopup
-        show={popup === 'city'}
-        title={T.pickCity}
-        list={cities}
-        close={() => setPopup(null)}
-        selected={(entry) => {
-          setCityId(entry.id);
-          setCityName(entry.name);
-        }}
-      />
-      <BirthDatePicker
-        visible={pickerOpen}
-        pickerDate={pickerDate}
-        onPickerChange={setPickerDate}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(day) => {
-          setPickerOpen(false);
-          setBirthdate(day);
-        }}
-      />
     </View>
   );
 }

@@ -12,20 +12,11 @@ import { loadPublicStore, loadPublicStoreBySlug } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts, type AlertHandle } from '../../platform/alerts';
-import { AppText, AppTextInput, Button, Header, PrivacyPolicy, SelectPopup } from '../common';
-import { BirthDatePicker, FieldLabel, SelectorBox } from './parts';
-import {
-  branchEntries,
-  buildRegisterBody,
-  checkRegister,
-  checkStep1,
-  TEXT_NO_SESSION,
-  type BranchEntry,
-} from './registrationRules';
+import { AppText, Button, Header, PrivacyPolicy } from '../common';
+import { BirthDateField, ChoiceField, LabelledInput } from './parts';
+import { branchEntries, buildRegisterBody, checkRegister, checkStep1, type BranchEntry } from './registrationRules';
+import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
-import { PasswordInput } from '../common/PasswordInput';
-
-type Popup = 'country' | 'city' | 'branch' | null;
 
 export default function Registration({ navigation, route }: ScreenProps<'registration'>): React.ReactElement {
   const [googleIdentity] = useState<SocialMediaLogin | null>(() => route.params?.socialMediaLogin ?? null);
@@ -49,13 +40,10 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [publicStore, setPublicStore] = useState<StoreRecord | null>(null);
   const [branch, setBranch] = useState<BranchEntry | null>(null);
   const [birthdate, setBirthdate] = useState('');
-  const [pickerDate, setPickerDate] = useState(() => new Date());
   const [registering, setRegistering] = useState(false);
   // The flag as of now, so a second press before the next render is refused too.
   const registeringNow = useRef(false);
   const inProgressNotes = useRef<AlertHandle[]>([]);
-  const [popup, setPopup] = useState<Popup>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   // The cities follow the chosen country; a new country clears the city.
   const chooseCountry = (id: number, name: string, list: readonly CountryRecord[]) => {
@@ -132,13 +120,13 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
     inProgressNotes.current = [];
     if (!outcome.ok) return;
     if (outcome.answer.s !== 'ok') {
-      alerts.show('No puedes registrarte', outcome.answer.m ?? '');
+      alerts.show(T.cannotRegister, outcome.answer.m ?? '');
       return;
     }
     storeLocalData(outcome.answer);
     // An "ok" without a usable session would only bounce the customer back to the login screen.
     if (!getLocalData()) {
-      alerts.show('No puedes registrarte', TEXT_NO_SESSION);
+      alerts.show(T.cannotRegister, T.noSession);
       return;
     }
     resetTo(navigation, 'dashboard');
@@ -150,26 +138,30 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const placeSelectors = (
     <>
       {countries.length > 1 && (
-        <>
-          <FieldLabel>País</FieldLabel>
-          <SelectorBox
-            dropDown
-            text={countryName}
-            onPress={() => setPopup('country')}
-            accessibilityLabel={`País: ${countryName}`}
-          />
-        </>
+        <ChoiceField
+          label={T.country}
+          dropDown
+          text={countryName}
+          title={T.registerCountry}
+          list={countryEntries(countries)}
+          onChoose={(entry) => {
+            // The same country again keeps the city already chosen.
+            if (entry.id !== countryId) chooseCountry(entry.id, entry.name, countries);
+          }}
+        />
       )}
       {cities.length > 0 && (
-        <>
-          <FieldLabel>Ciudad</FieldLabel>
-          <SelectorBox
-            dropDown
-            text={cityName || 'Selecciona tu ciudad'}
-            onPress={() => setPopup('city')}
-            accessibilityLabel={`Ciudad: ${cityName || 'Selecciona tu ciudad'}`}
-          />
-        </>
+        <ChoiceField
+          label={T.city}
+          dropDown
+          text={cityName || T.registerCity}
+          title={T.registerCity}
+          list={cities}
+          onChoose={(entry) => {
+            setCityId(entry.id);
+            setCityName(entry.name);
+          }}
+        />
       )}
     </>
   );
@@ -182,37 +174,29 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Header headerText="Registro" leftBackButton navigation={navigation} />
+      <Header headerText={T.registrationTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 1 ? (
           <View>
-            <FieldLabel>Nombre</FieldLabel>
-            <AppTextInput
+            <LabelledInput
+              label={T.firstName}
               value={firstName}
               onChangeText={setFirstName}
-              accessibilityLabel="Nombre"
               autoComplete="given-name"
             />
-            <FieldLabel>Apellido</FieldLabel>
-            <AppTextInput
-              value={lastName}
-              onChangeText={setLastName}
-              accessibilityLabel="Apellido"
-              autoComplete="family-name"
-            />
+            <LabelledInput label={T.lastName} value={lastName} onChangeText={setLastName} autoComplete="family-name" />
             {placeSelectors}
             {consentRow}
-            <Button label="Continuar" action={onContinue} style={styles.mainButton} />
+            <Button label={T.continue} action={onContinue} style={styles.mainButton} />
           </View>
         ) : (
           <View>
             {!googleIdentity && (
               <>
-                <FieldLabel>Email</FieldLabel>
-                <AppTextInput
+                <LabelledInput
+                  label={T.email}
                   value={email}
                   onChangeText={setEmail}
-                  accessibilityLabel="Email"
                   autoCapitalize="none"
                   autoCorrect={false}
                   keyboardType="email-address"
@@ -220,53 +204,39 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                 />
                 <View style={styles.pair}>
                   <View style={styles.half}>
-                    <FieldLabel>Contraseña</FieldLabel>
-                    <PasswordInput value={password} onChangeText={setPassword} accessibilityLabel="Contraseña" />
+                    <LabelledInput label={T.password} secret value={password} onChangeText={setPassword} />
                   </View>
                   <View style={styles.half}>
-                    <FieldLabel>Repetir contraseña</FieldLabel>
-                    <PasswordInput
+                    <LabelledInput
+                      label={T.repeatPassword}
+                      secret
                       value={repeatedPassword}
                       onChangeText={setRepeatedPassword}
-                      accessibilityLabel="Repetir contraseña"
                     />
                   </View>
                 </View>
               </>
             )}
-            {registerAskBirthdate && (
-              <>
-                <FieldLabel>Fecha de Nacimiento</FieldLabel>
-                <SelectorBox
-                  text={birthdate}
-                  icon="calendar"
-                  onPress={() => setPickerOpen(true)}
-                  accessibilityLabel={`Fecha de Nacimiento: ${birthdate}`}
-                />
-              </>
-            )}
+            {registerAskBirthdate && <BirthDateField birthdate={birthdate} onChange={setBirthdate} />}
             {showReferral && (
-              <>
-                <FieldLabel>Código de Referido ( no obligatorio )</FieldLabel>
-                <AppTextInput
-                  value={hashTag ?? ''}
-                  onChangeText={setHashTag}
-                  accessibilityLabel="Código de Referido"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                />
-              </>
+              <LabelledInput
+                label={T.referralCodeOptional}
+                name={T.referralCode}
+                value={hashTag ?? ''}
+                onChangeText={setHashTag}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
             )}
             {branches.length > 1 && (
-              <>
-                <FieldLabel>Sucursal de registro</FieldLabel>
-                <SelectorBox
-                  dropDown
-                  text={branch ? branch.name : 'Elije la surcursal donde te registras'}
-                  onPress={() => setPopup('branch')}
-                  accessibilityLabel={`Sucursal de registro: ${branch ? branch.name : 'Elije la surcursal donde te registras'}`}
-                />
-              </>
+              <ChoiceField
+                label={T.branch}
+                dropDown
+                text={branch ? branch.name : T.pickBranch}
+                title={T.branch}
+                list={branches}
+                onChoose={setBranch}
+              />
             )}
             {googleIdentity && (
               <>
@@ -275,7 +245,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
               </>
             )}
             <Button
-              accessibilityLabel="Registrarse"
+              accessibilityLabel={T.register}
               action={() => void onRegister()}
               style={styles.mainButton}
               label={
@@ -285,53 +255,16 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
                       size="small"
                       color={colours.white}
                       style={styles.spinner}
-                      accessibilityLabel="Registrando"
+                      accessibilityLabel={T.registering}
                     />
                   )}
-                  <AppText style={styles.registerText}>Registrarse</AppText>
+                  <AppText style={styles.registerText}>{T.register}</AppText>
                 </View>
               }
             />
           </View>
         )}
       </ScrollView>
-      <SelectPopup
-        show={popup === 'country'}
-        title="Selecciona tu País"
-        list={countryEntries(countries)}
-        close={() => setPopup(null)}
-        selected={(entry) => {
-          // The same country again keeps the city already chosen.
-          if (entry.id !== countryId) chooseCountry(entry.id, entry.name, countries);
-        }}
-      />
-      <SelectPopup
-        show={popup === 'city'}
-        title="Selecciona tu ciudad"
-        list={cities}
-        close={() => setPopup(null)}
-        selected={(entry) => {
-          setCityId(entry.id);
-          setCityName(entry.name);
-        }}
-      />
-      <SelectPopup
-        show={popup === 'branch'}
-        title="Sucursal de registro"
-        list={branches}
-        close={() => setPopup(null)}
-        selected={setBranch}
-      />
-      <BirthDatePicker
-        visible={pickerOpen}
-        pickerDate={pickerDate}
-        onPickerChange={setPickerDate}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(day) => {
-          setPickerOpen(false);
-          setBirthdate(day);
-        }}
-      />
     </KeyboardAvoidingView>
   );
 }

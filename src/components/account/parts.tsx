@@ -1,13 +1,34 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DatePickerField, formatDate, parseDate } from '../../platform/datepicker';
-import { AppText, GeneralModal } from '../common';
+import { AppText, AppTextInput, GeneralModal, SelectPopup, type AppTextInputProps, type SelectEntry } from '../common';
+import { PasswordInput } from '../common/PasswordInput';
 import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
 
 export function FieldLabel({ children }: { children: string }): React.ReactElement {
   return <AppText style={styles.label}>{children}</AppText>;
+}
+
+export type LabelledInputProps = Omit<AppTextInputProps, 'accessibilityLabel'> & {
+  /** Shown over the field and read as its name. */
+  label: string;
+  /** What screen readers hear where it is shorter than the label. */
+  name?: string;
+  /** A password field, with its show/hide control. */
+  secret?: boolean;
+};
+
+/** A text field under its label, named by that label for screen readers. */
+export function LabelledInput({ label, name, secret, ...input }: LabelledInputProps): React.ReactElement {
+  const Field = secret ? PasswordInput : AppTextInput;
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <Field {...input} accessibilityLabel={name ?? label} />
+    </>
+  );
 }
 
 type IconName = React.ComponentProps<typeof FontAwesome>['name'];
@@ -49,7 +70,78 @@ export function SelectorBox({
   );
 }
 
-export interface BirthDatePickerProps {
+export type SelectorFieldProps = Omit<SelectorBoxProps, 'accessibilityLabel'> & { label: string };
+
+/** A chooser box under its label; screen readers hear the label and what the box shows. */
+export function SelectorField({ label, ...box }: SelectorFieldProps): React.ReactElement {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <SelectorBox {...box} accessibilityLabel={T.fieldValue(label, box.text)} />
+    </>
+  );
+}
+
+export type ChoiceFieldProps<E extends SelectEntry> = Omit<SelectorFieldProps, 'onPress'> & {
+  /** The pick list's title. */
+  title: string;
+  list: readonly E[];
+  onChoose: (entry: E) => void;
+};
+
+/** A chooser box under its label that opens its own pick list. */
+export function ChoiceField<E extends SelectEntry>({
+  title,
+  list,
+  onChoose,
+  ...field
+}: ChoiceFieldProps<E>): React.ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SelectorField {...field} onPress={() => setOpen(true)} />
+      <SelectPopup show={open} title={title} list={list} close={() => setOpen(false)} selected={onChoose} />
+    </>
+  );
+}
+
+/**
+ * The birth-date field and its popup. The popup's day is the field's day when one comes in,
+ * and otherwise the last day turned to, even after "Cerrar".
+ */
+export function BirthDateField({
+  birthdate,
+  onChange,
+}: {
+  birthdate: string;
+  onChange: (day: string) => void;
+}): React.ReactElement {
+  const [open, setOpen] = useState(false);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [shownDay, setShownDay] = useState('');
+  if (birthdate !== shownDay) {
+    setShownDay(birthdate);
+    const day = parseDate(birthdate);
+    if (day) setPickerDate(day);
+  }
+  return (
+    <>
+      <SelectorField label={T.birthdate} text={birthdate} icon="calendar" onPress={() => setOpen(true)} />
+      <BirthDatePicker
+        visible={open}
+        pickerDate={pickerDate}
+        onPickerChange={setPickerDate}
+        onClose={() => setOpen(false)}
+        onSelect={(day) => {
+          setOpen(false);
+          onChange(day);
+        }}
+      />
+    </>
+  );
+}
+
+interface BirthDatePickerProps {
   visible: boolean;
   pickerDate: Date;
   onPickerChange: (date: Date) => void;
@@ -60,7 +152,7 @@ export interface BirthDatePickerProps {
 }
 
 /** The birth-date popup of the registration and profile forms. */
-export function BirthDatePicker({
+function BirthDatePicker({
   visible,
   pickerDate,
   onPickerChange,

@@ -1,7 +1,8 @@
 import type { CountryRecord } from '../../config/records';
 import { cityEntries } from '../../domain/countries';
+import { accountText as T } from '../../texts/account';
 
-export const CITY_PLACEHOLDER = 'Selecciona una Ciudad';
+export const CITY_PLACEHOLDER = T.cityPrompt;
 
 export interface CityChoice {
   /** Shown in the country field; null leaves the name as it was. */

@@ -1,13 +1,7 @@
 import type { RegisterRequest } from '../../config/endpoints';
 import type { LocationRecord, SocialMediaLogin } from '../../config/records';
 import { branchLabel } from '../../domain/locations';
-
-export const TEXT_CONSENT_NEEDED = 'Tienes que aceptar los términos y condiciones para registrarte.';
-export const TEXT_NAME_NEEDED = 'Tienes que ingresar tu nombre para registrarte.';
-export const TEXT_IN_PROGRESS = 'El registro está en proceso.';
-export const TEXT_EMAIL_NEEDED = 'Tienes que ingresar tu email para registrarte.';
-export const TEXT_PASSWORD_NEEDED = 'Tienes que establecer una constraseña.';
-export const TEXT_NO_SESSION = 'El registro no devolvió una sesión. Intenta ingresar con tu email y contraseña.';
+import { accountText as T } from '../../texts/account';
 
 /** A registration branch as the selection popup lists it. */
 export interface BranchEntry {
@@ -17,8 +11,8 @@ export interface BranchEntry {
 
 /** The first failing check of "Continuar", or null when step 2 may follow. */
 export function checkStep1({ consent, firstName }: { consent: boolean; firstName: string }): string | null {
-  if (!consent) return TEXT_CONSENT_NEEDED;
-  if (firstName === '') return TEXT_NAME_NEEDED;
+  if (!consent) return T.consentNeeded;
+  if (firstName === '') return T.nameNeeded;
   return null;
 }
 
@@ -33,12 +27,12 @@ export interface RegisterCheckInput {
 
 /** The first failing check of "Registrarse", in the fixed order, or null when the request may go. */
 export function checkRegister(input: RegisterCheckInput): string | null {
-  if (input.registering) return TEXT_IN_PROGRESS;
-  if (!input.consent) return TEXT_CONSENT_NEEDED;
+  if (input.registering) return T.registrationInProgress;
+  if (!input.consent) return T.consentNeeded;
   if (input.google) return null;
-  if (input.email === '') return TEXT_EMAIL_NEEDED;
+  if (input.email === '') return T.emailNeeded;
   if (input.password === '' || input.repeatedPassword === '' || input.password !== input.repeatedPassword)
-    return TEXT_PASSWORD_NEEDED;
+    return T.passwordNeeded;
   return null;
 }
 

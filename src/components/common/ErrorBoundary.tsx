@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { appText } from '../../texts/app';
 import { colours, typeScale } from '../../theme';
 
-export const FAULT_TITLE = 'Algo salió mal';
-export const FAULT_MESSAGE = 'La aplicación tuvo un problema inesperado. Tus datos y tu sesión están a salvo.';
-export const RETRY_LABEL = 'Reintentar';
+export const FAULT_TITLE = appText.faultTitle;
+export const FAULT_MESSAGE = appText.faultMessage;
+export const RETRY_LABEL = appText.retry;
 
 interface State {
   failed: boolean;

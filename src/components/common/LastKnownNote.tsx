@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { LastKnownStatus } from '../../state/actions';
 import { AppText } from './AppText';
+import { appText } from '../../texts/app';
 import { colours, typeScale } from '../../theme';
 
-export const UPDATING_TEXT = 'Actualizando…';
+export const UPDATING_TEXT = appText.updating;
 
 /** The local time of day as HH:MM, 24 hours. */
 export function clockTime(at: number): string {
@@ -14,7 +15,7 @@ export function clockTime(at: number): string {
 }
 
 export function offlineText(savedAt: number): string {
-  return `Sin conexión · datos de las ${clockTime(savedAt)}`;
+  return appText.offline(clockTime(savedAt));
 }
 
 /** A quiet line over what a screen shows while that is the last known answer, not a fresh one. */

@@ -62,11 +62,11 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
         <Button
           label={
             <View style={styles.shareLabel}>
-              <AppText style={styles.shareText}>COMPARTIR</AppText>
+              <AppText style={styles.shareText}>{T.shareButton}</AppText>
               <FontAwesome name="share-alt" size={20} color={colours.white} />
             </View>
           }
-          accessibilityLabel="COMPARTIR"
+          accessibilityLabel={T.shareButton}
           action={() => void share()}
           style={styles.shareButton}
         />

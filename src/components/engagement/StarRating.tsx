@@ -67,7 +67,7 @@ export function StarRating({
     );
   }
   return (
-    <View style={[styles.row, style]} accessibilityRole="radiogroup" accessibilityLabel="Calificación">
+    <View style={[styles.row, style]} accessibilityRole="radiogroup" accessibilityLabel={T.rating}>
       {stars.map((n) => (
         <Pressable
           key={n}

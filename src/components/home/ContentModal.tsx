@@ -50,7 +50,7 @@ export function ContentModalView({
     void links.open(url);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={`Novedad: ${title ?? ''}`}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={T.newsDialog(title ?? '')}>
       <View style={dialogStyles.backdrop}>
         <View style={dialogStyles.panel} accessibilityViewIsModal>
           <ScrollView style={{ maxHeight: Math.max(height - 270, 120) }}>

@@ -135,7 +135,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
         {showRefer && store ? (
           <ReferButton store={store} onPress={() => openRoute(navigation, 'refer', { store })} />
         ) : null}
-        <AppText style={styles.version}>versión: {dashboard.versionName}</AppText>
+        <AppText style={styles.version}>{T.version(dashboard.versionName)}</AppText>
       </ScrollView>
       <ModalImage
         visible={dashboard.showPopupModal}

@@ -28,7 +28,7 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
     <View style={styles.section}>
       <View style={styles.titleRow}>
         <AppText style={styles.title} accessibilityRole="header">
-          Ofertas/Promociones
+          {T.categoriesTitle}
         </AppText>
         {opener.countryControl}
         <Pressable

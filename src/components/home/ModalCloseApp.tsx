@@ -14,7 +14,7 @@ export interface ModalCloseAppProps {
 export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProps): React.ReactElement | null {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label="Cierre de sesión">
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={T.signOutDialog}>
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.panel, styles.box]} accessibilityViewIsModal>
           <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>

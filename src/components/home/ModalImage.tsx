@@ -26,7 +26,7 @@ export function ModalImage({
   const { width, height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label="Notificación">
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={T.notification}>
       <View style={styles.backdrop} accessibilityViewIsModal>
         {image ? (
           <Image

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { allowNotifications, notificationsOffered } from '../../actions';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
+import { homeText as T } from '../../texts/home';
 import { colours, typeScale } from '../../theme';
 
-export const ALLOW_NOTIFICATIONS = 'Activar notificaciones';
+export const ALLOW_NOTIFICATIONS = T.allowNotifications;
 
 /**
  * Where only a press may ask for notifications (the web), the signed-in home offers it until the

@@ -65,7 +65,7 @@ export function OffersCarousel({
       <PullToRefresh
         refreshing={offersCarouselIsRefreshing}
         onRefresh={onRefresh}
-        busyLabel="Actualizando novedades"
+        busyLabel={T.refreshingNews}
         colour={colours.brand}
       >
         {(refreshControl) => (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { installFakeServer, ok, type FakeServer } from '../../../test/fakeServer';
 import { makeStore } from '../../../test/factories';
 import { makeStoreOffer } from '../../../test/fixtures/offers';
+import { answerImageSizes } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render';
 
 let server: FakeServer;
@@ -13,10 +13,7 @@ const settle = () =>
   });
 
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
-    success?.(400, 200);
-    return undefined;
-  });
+  answerImageSizes();
   server = installFakeServer();
 });
 

@@ -62,7 +62,7 @@ export default function IndexCategories({ navigation }: ScreenProps<'indexcatego
       </View>
       <View style={styles.titleRow}>
         <AppText style={styles.title} accessibilityRole="header">
-          Ofertas/Promociones
+          {T.categoriesTitle}
         </AppText>
         {isMultiStore && opener.countryControl}
         {isMultiStore && (

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Image } from 'react-native';
+import { Dimensions } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
 import { links } from '../../platform/links';
 import { installFakeServer, ok, refused, type FakeServer, type Reply } from '../../../test/fakeServer';
 import { makeStore, makeUser } from '../../../test/factories';
-import { pressAlertButton, visibleAlert } from '../../../test/fakes';
+import { answerImageSizes, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { makeStoreOffer } from '../../../test/fixtures/offers';
 import { renderScreen } from '../../../test/render';
 
@@ -20,11 +20,7 @@ const settle = () =>
   });
 
 beforeEach(() => {
-  // The pixel size the platform reports for every image (jest-expo's loader mock does not answer RN 0.85's call).
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
-    success?.(400, 200);
-    return undefined;
-  });
+  answerImageSizes();
   server = installFakeServer();
   setLocalData({ user: makeUser(), token: 't' });
 });

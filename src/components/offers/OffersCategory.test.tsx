@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import type { CategoryOfferRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
 import type { Geolocation, LocationPermission, PositionFix } from '../../platform/geolocation';
@@ -7,7 +6,7 @@ import { links } from '../../platform/links';
 import { storage } from '../../platform/storage';
 import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
 import { makeUser } from '../../../test/factories';
-import { pressAlertButton, visibleAlert } from '../../../test/fakes';
+import { answerImageSizes, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { makeCategoryOffer } from '../../../test/fixtures/offers';
 import { renderScreen } from '../../../test/render';
 
@@ -60,11 +59,7 @@ const settle = () =>
   });
 
 beforeEach(() => {
-  // The offer screen asks the pixel size of its image; jest-expo's loader mock does not answer RN 0.85's call.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri: string, success?: (w: number, h: number) => void) => {
-    success?.(400, 200);
-    return undefined;
-  });
+  answerImageSizes();
   Object.assign(fake, { flow: 'android', permission: 'granted', requested: 'granted', whenInUse: [true], fix: HERE });
   Object.assign(calls, { check: 0, request: 0, whenInUse: 0, fix: 0 });
   server = installFakeServer()

@@ -164,7 +164,7 @@ function RewardProgress({ progress }: { progress: number }): React.ReactElement 
       accessible
       // A gauge, not a task under way: busy indicators are the progress bars of this app.
       role="meter"
-      accessibilityLabel="Avance hacia el premio"
+      accessibilityLabel={T.rewardProgress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -1,5 +1,6 @@
 import { FLAVOURS, type FlavourName } from './identity';
 import type { ClientConfig } from './types';
+import { appText } from '../../texts/app';
 
 /** The keys every flavour shares, and those its identity fixes; each flavour adds its own behaviour and images. */
 export function commonConfig(
@@ -31,7 +32,7 @@ export function commonConfig(
     UI_COLOR_BACKGROUND: identity.background,
     UI_LOGIN_TXT_COLOR: '#000000',
     UI_LOGIN_BOX_CSS: {},
-    UI_LOGIN_FOOTER_OBJ: { text: `Acumula puntos con ${identity.name}`, link: null },
+    UI_LOGIN_FOOTER_OBJ: { text: appText.loginFooter(identity.name), link: null },
     UI_TITLE_FONT: 'Lato-Black',
     UI_FONT: 'Lato-Regular',
     mainScreenLogo: null,

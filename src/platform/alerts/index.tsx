@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButtons, dialogStyles, type DialogButtonKind } from '../../theme/dialog';
 import { current, press, subscribe } from './queue';
 import type { AlertButton } from './types';
+import { commonText } from '../../texts/common';
 
 export { alerts, clearAlerts, visibleAlertRecord, type QueuedAlert } from './queue';
 
@@ -19,7 +20,7 @@ export function AlertHost(): React.ReactElement | null {
       visible
       animationType="fade"
       testID="app-alert-modal"
-      aria-label={alert.title || alert.message || 'Aviso'}
+      aria-label={alert.title || alert.message || commonText.notice}
       onRequestClose={() => {
         // Android back acts like the cancel button, and does nothing when there is none.
         if (cancel) press(alert, cancel);

@@ -1,3 +1,5 @@
+import type { DatePickerFieldProps } from './types';
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local calendar date as YYYY-MM-DD. */
@@ -13,4 +15,16 @@ export function parseDate(value: unknown): Date | null {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** What a field on either platform reads off its props: the chosen day and the name it is read by. */
+export function fieldParts(
+  {
+    value,
+    placeholder,
+    accessibilityLabel,
+  }: Pick<DatePickerFieldProps, 'value' | 'placeholder' | 'accessibilityLabel'>,
+  unnamed: string,
+): { chosen: Date | null; name: string } {
+  return { chosen: parseDate(value), name: accessibilityLabel ?? placeholder ?? unnamed };
 }

@@ -2,28 +2,22 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { UI_FONT } from '../../config/build';
-import { formatDate, parseDate } from './dates';
+import { fieldParts, formatDate, parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
+import { deviceText as T } from '../../texts/device';
 import { colours, typeScale } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
 export { formatDate, parseDate } from './dates';
 
 /** iOS/Android: a field that opens the system date picker (a dialog on Android, a sheet on iOS). */
-export function DatePickerField({
-  value,
-  onChange,
-  placeholder,
-  maximumDate,
-  minimumDate,
-  accessibilityLabel,
-  testID,
-}: DatePickerFieldProps): React.ReactElement {
+export function DatePickerField(props: DatePickerFieldProps): React.ReactElement {
+  const { value, onChange, placeholder, testID } = props;
+  const { chosen, name } = fieldParts(props, T.pickDate);
   const [open, setOpen] = useState(false);
-  const chosen = parseDate(value);
   const [draft, setDraft] = useState<Date>(chosen ?? new Date());
-  const max = parseDate(maximumDate) ?? undefined;
-  const min = parseDate(minimumDate) ?? undefined;
+  const max = parseDate(props.maximumDate) ?? undefined;
+  const min = parseDate(props.minimumDate) ?? undefined;
 
   const openPicker = () => {
     setDraft(chosen ?? max ?? new Date());
@@ -40,7 +34,7 @@ export function DatePickerField({
       <Pressable
         onPress={openPicker}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder ?? 'Elegir fecha'}
+        accessibilityLabel={name}
         accessibilityValue={{ text: chosen ? value : '' }}
         testID={testID}
         style={styles.field}
@@ -70,31 +64,30 @@ export function DatePickerField({
                 onChange={(_event, date) => date && setDraft(date)}
               />
               <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Cancelar"
-                  onPress={() => setOpen(false)}
-                  style={styles.action}
-                >
-                  <Text style={styles.actionText}>Cancelar</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Aceptar"
+                <SheetAction label={T.cancel} onPress={() => setOpen(false)} />
+                <SheetAction
+                  label={T.accept}
+                  bold
                   onPress={() => {
                     setOpen(false);
                     onChange(formatDate(draft));
                   }}
-                  style={styles.action}
-                >
-                  <Text style={[styles.actionText, styles.bold]}>Aceptar</Text>
-                </Pressable>
+                />
               </View>
             </View>
           </View>
         </Modal>
       )}
     </View>
+  );
+}
+
+/** A text button of the iOS sheet, named by its text. */
+function SheetAction({ label, bold, onPress }: { label: string; bold?: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      <Text style={[styles.actionText, bold && styles.bold]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { UI_FONT } from '../../config/build';
-import { parseDate } from './dates';
+import { fieldParts, parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
+import { deviceText as T } from '../../texts/device';
 import { colours, typeScale } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
@@ -21,23 +22,17 @@ const style = {
 };
 
 /** Browser: the native date input of the page. */
-export function DatePickerField({
-  value,
-  onChange,
-  placeholder,
-  maximumDate,
-  minimumDate,
-  accessibilityLabel,
-  testID,
-}: DatePickerFieldProps): React.ReactElement {
+export function DatePickerField(props: DatePickerFieldProps): React.ReactElement {
+  const { chosen, name } = fieldParts(props, T.date);
+  const { onChange } = props;
   return React.createElement('input', {
     type: 'date',
-    value: parseDate(value) ? value : '',
-    placeholder,
-    max: maximumDate,
-    min: minimumDate,
-    'aria-label': accessibilityLabel ?? placeholder ?? 'Fecha',
-    'data-testid': testID,
+    value: chosen ? props.value : '',
+    placeholder: props.placeholder,
+    max: props.maximumDate,
+    min: props.minimumDate,
+    'aria-label': name,
+    'data-testid': props.testID,
     style,
     onChange: (event: { target: { value: string } }) => {
       const next = event.target.value;

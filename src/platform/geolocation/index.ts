@@ -1,12 +1,12 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 import { oneFix } from './oneFix';
-import { toPermission } from './permission';
-import { FIX_MAXIMUM_AGE_MS, type Geolocation } from './types';
+import { permissionCalls, toPermission } from './permission';
+import { FIX_MAXIMUM_AGE_MS, type Geolocation, type LocationPermission } from './types';
 
 export type { Geolocation, LocationPermission, PositionFix } from './types';
 
-async function ask(): Promise<ReturnType<typeof toPermission>> {
+async function ask(): Promise<LocationPermission> {
   try {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   } catch {
@@ -17,17 +17,7 @@ async function ask(): Promise<ReturnType<typeof toPermission>> {
 /** iOS/Android through expo-location. */
 export const geolocation: Geolocation = {
   flow: Platform.OS === 'ios' ? 'ios' : 'android',
-  async requestWhenInUse() {
-    return (await ask()) === 'granted';
-  },
-  async checkPermission() {
-    try {
-      return toPermission(await Location.getForegroundPermissionsAsync());
-    } catch {
-      return 'denied';
-    }
-  },
-  requestPermission: ask,
+  ...permissionCalls(ask),
   getPosition() {
     return oneFix({
       lastKnown: () => Location.getLastKnownPositionAsync({ maxAge: FIX_MAXIMUM_AGE_MS }),

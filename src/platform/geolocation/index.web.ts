@@ -1,11 +1,17 @@
 import * as Location from 'expo-location';
 import { oneFix } from './oneFix';
-import { toPermission } from './permission';
-import { FIX_MAXIMUM_AGE_MS, FIX_TIMEOUT_MS, type Geolocation, type PositionFix } from './types';
+import { permissionCalls, toPermission } from './permission';
+import {
+  FIX_MAXIMUM_AGE_MS,
+  FIX_TIMEOUT_MS,
+  type Geolocation,
+  type LocationPermission,
+  type PositionFix,
+} from './types';
 
 export type { Geolocation, LocationPermission, PositionFix } from './types';
 
-async function ask(): Promise<ReturnType<typeof toPermission>> {
+async function ask(): Promise<LocationPermission> {
   try {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   } catch {
@@ -39,18 +45,7 @@ function browserFix(): Promise<PositionFix> {
 export const geolocation: Geolocation = {
   // The web follows the check-then-request path.
   flow: 'android',
-  async requestWhenInUse() {
-    return (await ask()) === 'granted';
-  },
-  async checkPermission() {
-    try {
-      return toPermission(await Location.getForegroundPermissionsAsync());
-    } catch {
-      // Browsers without the Permissions API: asking is the only way to know.
-      return 'denied';
-    }
-  },
-  requestPermission: ask,
+  ...permissionCalls(ask),
   getPosition() {
     return oneFix({ current: browserFix });
   },

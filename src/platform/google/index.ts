@@ -1,9 +1,9 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import type { GoogleSignIn, GoogleSignInResult } from './types';
 
-export type { GoogleSignIn, GoogleSignInResult } from './types';
+import { deviceText as T } from '../../texts/device';
 
-const FAILED = 'No se pudo iniciar sesión con Google.';
+export type { GoogleSignIn, GoogleSignInResult } from './types';
 
 /** Google Sign-In through the platform's own account chooser. */
 export const googleSignIn: GoogleSignIn = {
@@ -25,7 +25,7 @@ export const googleSignIn: GoogleSignIn = {
       // Without an ID token the server cannot check who signed in.
       return typeof idToken === 'string' && idToken !== ''
         ? { kind: 'success', idToken }
-        : { kind: 'error', message: FAILED };
+        : { kind: 'error', message: T.googleFailed };
     } catch (error) {
       if (
         isErrorWithCode(error) &&
@@ -34,9 +34,9 @@ export const googleSignIn: GoogleSignIn = {
         return { kind: 'cancelled' };
       }
       if (isErrorWithCode(error) && error.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
-        return { kind: 'error', message: 'Este dispositivo no tiene los servicios de Google Play.' };
+        return { kind: 'error', message: T.googleNoPlayServices };
       }
-      return { kind: 'error', message: FAILED };
+      return { kind: 'error', message: T.googleFailed };
     }
   },
   async revokeAccess() {

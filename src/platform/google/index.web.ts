@@ -1,4 +1,5 @@
 import type { GoogleSignIn, GoogleSignInResult } from './types';
+import { deviceText as T } from '../../texts/device';
 
 export type { GoogleSignIn, GoogleSignInResult } from './types';
 
@@ -75,7 +76,7 @@ export const googleSignIn: GoogleSignIn = {
     return true;
   },
   async signIn(): Promise<GoogleSignInResult> {
-    if (!clientId) return { kind: 'error', message: 'El inicio de sesión con Google no está configurado.' };
+    if (!clientId) return { kind: 'error', message: T.googleNotConfigured };
     if (!(await loadScript())) return { kind: 'cancelled' };
     const id = identity();
     if (!id) return { kind: 'cancelled' };
@@ -100,7 +101,7 @@ export const googleSignIn: GoogleSignIn = {
             finish(
               typeof credential === 'string' && credential !== ''
                 ? { kind: 'success', idToken: credential }
-                : { kind: 'error', message: 'No se pudo iniciar sesión con Google.' },
+                : { kind: 'error', message: T.googleFailed },
             );
           },
         });

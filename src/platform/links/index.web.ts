@@ -1,19 +1,18 @@
 import { isAllowedLink, linkScheme } from './gate';
 import { alerts } from '../alerts';
 import type { Links, PermissionTopic } from './types';
+import { deviceText as T } from '../../texts/device';
 
 export type { Links } from './types';
 export { isAllowedLink } from './gate';
 
 const SITE_PERMISSION_TITLE: Record<PermissionTopic, string> = {
-  camera: 'Permitir la cámara',
-  location: 'Permitir la ubicación',
+  camera: T.allowCamera,
+  location: T.allowLocation,
 };
 const SITE_PERMISSION_HELP: Record<PermissionTopic, string> = {
-  camera:
-    'Toca el ícono a la izquierda de la dirección de la página (el candado o los ajustes del sitio), elige «Cámara» y márcala como permitida. Luego vuelve a cargar la página.',
-  location:
-    'Toca el ícono a la izquierda de la dirección de la página (el candado o los ajustes del sitio), elige «Ubicación» y márcala como permitida. Luego vuelve a cargar la página.',
+  camera: T.allowCameraHelp,
+  location: T.allowLocationHelp,
 };
 
 /** Browser: web links in a new tab without an opener, other schemes through the page location. */

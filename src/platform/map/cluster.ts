@@ -1,4 +1,5 @@
 import type { MapMarkerSpec, MapRegion } from './types';
+import { deviceText as T } from '../../texts/device';
 
 /** A latitude/longitude box. `west` may be greater than `east` when the box crosses the antimeridian. */
 export interface GeoBounds {
@@ -215,18 +216,14 @@ export function clusterMarkers(
  * What a map draws: a short list whole, wherever its markers are (a pan then shows them at once);
  * a long one as `clusterMarkers` gives it for the view.
  */
-export function drawingFor(
-  markers: readonly MapMarkerSpec[],
-  bounds: GeoBounds,
-  zoom: number,
-  options: ClusterOptions = {},
-): MapDrawing {
-  if (markers.length <= (options.maxSingles ?? MAX_SINGLES))
+export function drawingFor(...view: Parameters<typeof clusterMarkers>): MapDrawing {
+  const [markers, , , options] = view;
+  if (markers.length <= (options?.maxSingles ?? MAX_SINGLES))
     return {
       markers: markers.filter((marker) => marker && finite(marker.latitude) && finite(marker.longitude)),
       clusters: [],
     };
-  return clusterMarkers(markers, bounds, zoom, options);
+  return clusterMarkers(...view);
 }
 
 /** The closest a badge zooms to, about a street, when its markers share one spot. */
@@ -257,5 +254,5 @@ export function badgeDiameter(count: number): number {
 
 /** What a screen reader says for a badge. */
 export function clusterLabel(count: number): string {
-  return `${spanishCount(count)} comercios, acercar`;
+  return T.cluster(spanishCount(count));
 }

@@ -15,6 +15,7 @@ import { LEAFLET_CSS } from './leafletCss.web';
 import { MAP_TILES } from './tiles.web';
 import type { MapHandle, MapMarkerSpec, MapRegion, MapViewComponent, MapViewProps } from './types';
 import { colours } from '../../theme';
+import { deviceText as T } from '../../texts/device';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
@@ -194,23 +195,29 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       latest.current.onMarkerSelect?.(spec.key);
     };
 
-    const drawSingle = (spec: MapMarkerSpec): L.Marker => {
-      const marker = L.marker([spec.latitude, spec.longitude], {
-        icon: pinIcon(),
-        title: spec.title ?? '',
-        keyboard: true,
-        riseOnHover: true,
-      });
+    // A pin or a badge: reachable by keyboard, named for screen readers, pressed by a click or a key.
+    const place = (
+      at: L.LatLngExpression,
+      look: { icon: L.DivIcon; title: string; label: string; testId: string },
+      press: (fromKeyboard: boolean) => void,
+    ): L.Marker => {
+      const marker = L.marker(at, { icon: look.icon, title: look.title, keyboard: true, riseOnHover: true });
       // Markers do not bubble their clicks to the map, so a marker press never reads as a deselection.
-      marker.on('click', () => select(spec, marker));
+      marker.on('click', () => press(false));
       marker.addTo(group);
       const element = marker.getElement();
       if (element) {
-        element.setAttribute('aria-label', spec.title ?? 'Ubicación');
-        element.setAttribute('data-testid', 'map-marker');
-        if (spec.key === selectedKey.current) element.classList.add('app-map-pin-selected');
-        onKeyPress(element, () => select(spec, marker));
+        element.setAttribute('aria-label', look.label);
+        element.setAttribute('data-testid', look.testId);
+        onKeyPress(element, () => press(true));
       }
+      return marker;
+    };
+
+    const drawSingle = (spec: MapMarkerSpec): L.Marker => {
+      const look = { icon: pinIcon(), title: spec.title ?? '', label: spec.title ?? T.place, testId: 'map-marker' };
+      const marker = place([spec.latitude, spec.longitude], look, () => select(spec, marker));
+      if (spec.key === selectedKey.current) marker.getElement()?.classList.add('app-map-pin-selected');
       return marker;
     };
 
@@ -227,21 +234,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 
     const drawCluster = (cluster: MapCluster): L.Marker => {
       const label = clusterLabel(cluster.count);
-      const badge = L.marker([cluster.latitude, cluster.longitude], {
-        icon: clusterIcon(cluster.count),
-        title: label,
-        keyboard: true,
-        riseOnHover: true,
-      });
-      badge.on('click', () => zoomInto(cluster, false));
-      badge.addTo(group);
-      const element = badge.getElement();
-      if (element) {
-        element.setAttribute('aria-label', label);
-        element.setAttribute('data-testid', 'map-cluster');
-        onKeyPress(element, () => zoomInto(cluster, true));
-      }
-      return badge;
+      const look = { icon: clusterIcon(cluster.count), title: label, label, testId: 'map-cluster' };
+      return place([cluster.latitude, cluster.longitude], look, (fromKeyboard) => zoomInto(cluster, fromKeyboard));
     };
 
     redraw.current = () => {

@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { commonText } from '../../texts/common';
 import { colours } from '../../theme';
 import { symbologyName } from './symbology';
 import type { QrScannerProps } from './types';
@@ -24,7 +25,7 @@ export function QrScanner({ onRead, style, notGranted }: QrScannerProps): React.
   if (!permission) {
     return (
       <View style={[styles.fill, styles.centre, style]}>
-        <ActivityIndicator color={colours.brand} size="large" accessibilityLabel="Cargando" />
+        <ActivityIndicator color={colours.brand} size="large" accessibilityLabel={commonText.loading} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import type { SocialMediaLogin } from '../../config/records';
+import { accountText as T } from '../../texts/account';
 import {
   fieldValueChanged,
   loginFormShowMessage,
@@ -33,10 +34,10 @@ export const loginForm = createReducer(loginFormInitial, (builder) =>
     .addCase(loginStartedBackendValidation, (state) => ({
       ...state,
       backendWorking: true,
-      message: 'Validando usuario...',
+      message: T.signInValidating,
     }))
     .addCase(loginFormSuccess, (state) => ({ ...state, backendWorking: false, message: '', email: '', password: '' }))
     .addCase(loginFormShowMessage, (state, { payload }) => ({ ...state, message: payload.m }))
-    .addCase(passRecoveryRequested, (state) => ({ ...state, message: 'Validando email ...', backendWorking: true }))
+    .addCase(passRecoveryRequested, (state) => ({ ...state, message: T.recoveryValidating, backendWorking: true }))
     .addCase(stopBackendWorkingRecord, (state) => ({ ...state, backendWorking: false })),
 );

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { code128Pattern } from './code128';
 import { colours } from '../../../theme';
+import { codesText } from '../../../texts/codes';
 
 const QUIET_MODULES = 10;
 const MODULE_WIDTH = 2;
@@ -22,7 +23,7 @@ export function Code128View({ value }: Code128ViewProps): React.ReactElement {
   // Two units a module when it fits; narrower screens scale the whole symbol down evenly.
   const width = Math.max(1, Math.min(total * MODULE_WIDTH, windowWidth - SIDE_MARGIN));
   return (
-    <View style={styles.area} accessibilityRole="image" accessibilityLabel="Código de barras" testID="code128">
+    <View style={styles.area} accessibilityRole="image" accessibilityLabel={codesText.barcode} testID="code128">
       {pattern && (
         <Svg width={width} height={BAR_HEIGHT} viewBox={`0 0 ${total} ${BAR_HEIGHT}`} preserveAspectRatio="none">
           <Rect x={0} y={0} width={total} height={BAR_HEIGHT} fill={colours.white} />

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { colours } from '../../../theme';
+import { codesText } from '../../../texts/codes';
 
 const SIZE = 200;
 // The quiet zone sits inside the 200 box (react-native-qrcode-svg widens the view box for it).
@@ -15,7 +16,7 @@ export interface QrCodeViewProps {
 /** A QR code of `value`, 200 square, error correction H, dark on white with its quiet zone. */
 export function QrCodeView({ value }: QrCodeViewProps): React.ReactElement {
   return (
-    <View style={styles.box} accessibilityRole="image" accessibilityLabel="Código QR" testID="qrcode">
+    <View style={styles.box} accessibilityRole="image" accessibilityLabel={codesText.qrCode} testID="qrcode">
       {value !== '' && (
         <QRCode
           value={value}
