@@ -43,5 +43,4 @@ export const OPEN_ITEMS: { rule: string; html: RegExp; why: string }[] = [];
 export const isOpenItem = (rule: string, node: AxeNode): boolean =>
   OPEN_ITEMS.some((item) => item.rule === rule && item.html.test(node.html));
 
-export const waived = (rule: string, node: AxeNode): boolean =>
-  isBrandContrast(rule, node) || isOpenItem(rule, node);
+export const waived = (rule: string, node: AxeNode): boolean => isBrandContrast(rule, node) || isOpenItem(rule, node);
