@@ -154,10 +154,10 @@ test.describe('multi-store dashboard', () => {
     const stores = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store/get-all');
     await openSignedIn(page, api, customer);
     const answer = (await (await stores).json()) as { stores: { store: { name: string; logo?: string } }[] };
-    await expect(page.getByText('Comercios Favoritos')).toBeVisible();
+    await expect(page.getByText('Comercios Favoritos', { exact: true })).toBeVisible();
     const shown = answer.stores.find((entry) => entry.store.logo);
     expect(shown, 'the demo standing holds a favourite store with a logo').toBeDefined();
-    await expect(page.getByRole('button', { name: `Abrir ${shown!.store.name}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `, ${shown!.store.name}, ` })).toBeVisible();
     await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Categoría / }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();

@@ -119,7 +119,7 @@ test('a reward request from last known points waits for the fresh ones and goes 
   await page.reload();
   await page.getByRole('button', { name: label, exact: true }).click();
   const ready = page
-    .getByRole('button', { name: /, Ya puedes canjear este premio, / })
+    .getByRole('button', { name: /Ya puedes canjear este premio, \d+ / })
     .filter({ hasText: 'Ya puedes canjear este premio' });
   await ready.first().click();
   const confirm = page.getByRole('button', { name: 'Confirmar' });

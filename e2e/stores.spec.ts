@@ -75,13 +75,13 @@ test.describe('multi-store', () => {
 
   test('join a store from "Más Comercios", open it and leave it', async ({ signedInPage: page, api, customer }) => {
     await openMyPoints(page);
-    await page.getByRole('button', { name: 'Estudio Bella, ser cliente' }).click();
+    await page.getByRole('button', { name: 'Estudio Bella, Peluquería, ser cliente' }).click();
     await expect(page.getByText('Desear ser cliente? así podrás ver los premios que da este comercio.')).toBeVisible();
     await page.getByRole('button', { name: 'Ser CLIENTE', exact: true }).click();
 
     const joined = page.getByRole('button', { name: 'Estudio Bella, Peluquería, 0 puntos' });
     await expect(joined).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Estudio Bella, ser cliente' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Estudio Bella, Peluquería, ser cliente' })).toHaveCount(0);
     await joined.click();
     await expect(page.getByRole('heading', { name: 'Estudio Bella' })).toBeVisible();
 
@@ -152,7 +152,9 @@ test.describe('multi-store', () => {
     const marker = page.getByRole('button', { name: 'Moda Austral', exact: true });
     await marker.focus();
     await page.keyboard.press('Enter');
-    const card = page.getByRole('button', { name: '560 puntos, Moda Austral, Tienda de ropa' });
+    const card = page.getByRole('button', {
+      name: 'Moda Austral, Tienda de ropa, 560 pts, Costanera Center, local 2140, ver comercio',
+    });
     await expect(card).toBeVisible();
     await expect(card.getByText('560 pts')).toBeVisible();
     await expect(card.getByText('Costanera Center, local 2140')).toBeVisible();
