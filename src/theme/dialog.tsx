@@ -1,6 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colours } from './colours';
+import { LabelButton } from './LabelButton';
 import { spacing } from './spacing';
 import { fonts, typeScale } from './type';
 
@@ -28,32 +38,19 @@ export function inDialogOrder<T extends { kind?: DialogButtonKind }>(buttons: re
 }
 
 /** One button of a dialog: filled with its kind's colour, a white Lato label. */
-export function DialogButton({
-  label,
-  onPress,
-  kind = 'confirm',
-  disabled,
-  accessibilityLabel,
-  style,
-}: DialogButtonSpec): React.ReactElement {
-  const isText = typeof label === 'string' || typeof label === 'number';
+export function DialogButton({ kind = 'confirm', style, ...rest }: DialogButtonSpec): React.ReactElement {
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (isText ? String(label) : undefined)}
-      accessibilityState={disabled ? { disabled: true } : undefined}
-      style={({ pressed }) => [
+    <LabelButton
+      {...rest}
+      style={(pressed) => [
         dialogStyles.button,
         { backgroundColor: FILL[kind] },
         pressed && dialogStyles.pressed,
-        disabled && dialogStyles.disabled,
+        rest.disabled && dialogStyles.disabled,
         style,
       ]}
-    >
-      {isText ? <Text style={dialogStyles.buttonText}>{label}</Text> : label}
-    </Pressable>
+      renderText={(text) => <Text style={dialogStyles.buttonText}>{text}</Text>}
+    />
   );
 }
 
@@ -67,6 +64,48 @@ export function DialogButtons({ buttons }: { buttons: readonly DialogButtonSpec[
       ))}
     </View>
   );
+}
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The dialog's name for assistive technology. */
+  label: string;
+  /** What the platform's back gesture (Android back, Escape on the web) does. */
+  onRequestClose: () => void;
+  panelStyle?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+/** A dialog in the one look, while visible: the dimmed backdrop and the white panel its content sits on. */
+export function DialogFrame({
+  visible,
+  label,
+  onRequestClose,
+  panelStyle,
+  children,
+}: DialogFrameProps): React.ReactElement | null {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} aria-label={label}>
+      <View style={dialogStyles.backdrop}>
+        <View style={[dialogStyles.panel, panelStyle]} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A dialog's scrolling part; `maxHeight` leaves the window room for the rest of the panel. */
+export function DialogScroll({
+  maxHeight,
+  children,
+}: {
+  maxHeight: (windowHeight: number) => number;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const { height } = useWindowDimensions();
+  return <ScrollView style={{ maxHeight: Math.max(maxHeight(height), 120) }}>{children}</ScrollView>;
 }
 
 /** The one look of alerts, confirmations and popups. */

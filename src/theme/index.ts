@@ -7,8 +7,11 @@ export { fonts, typeScale } from './type';
 export {
   DialogButton,
   DialogButtons,
+  DialogFrame,
+  DialogScroll,
   dialogStyles,
   inDialogOrder,
   type DialogButtonKind,
   type DialogButtonSpec,
 } from './dialog';
+export { LabelButton, type LabelButtonProps } from './LabelButton';

@@ -1,15 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  Image,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { fieldUpdate, setMessageText, validateLogin } from '../../actions';
 import {
   GoogleSigninWebClientId,
@@ -30,6 +21,8 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 // Straight from the files: the common barrel would bring every shared component into the first bundle.
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
+import { Logo } from '../common/Logo';
+import { Tappable, type IconName } from '../common/Tappable';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
 import { colours, typeScale } from '../../theme';
@@ -102,23 +95,12 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
     <ImageBackground source={loginBackground} style={styles.screen} imageStyle={styles.background} resizeMode="cover">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!homeShowLogin && (
-          <Pressable
-            style={styles.back}
-            onPress={() => goBack(navigation)}
-            accessibilityRole="button"
-            accessibilityLabel={T.back}
-          >
+          <Tappable label={T.back} onPress={() => goBack(navigation)} style={styles.back}>
             <FontAwesome name="arrow-left" size={20} color={colours.white} />
             <AppText style={styles.backText}>{T.back}</AppText>
-          </Pressable>
+          </Tappable>
         )}
-        <Image
-          source={loginPageLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={T.logo}
-        />
+        <Logo source={loginPageLogo} style={styles.logo} />
         <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} />
         <PasswordInput
           style={[styles.field, UI_LOGIN_BOX_CSS]}
@@ -139,29 +121,26 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
         {LOGIN_SOCIAL ? (
           <View style={styles.social}>
             <AppText style={[styles.orLine, { color: colours.loginText }]}>{T.orConnect}</AppText>
-            <Pressable
-              style={styles.optionButton}
+            <OptionButton
+              label={T.google}
+              icon="google"
+              iconSize={22}
+              iconColour={colours.google}
+              bold
               onPress={() => void handleGoogleLogin()}
-              accessibilityRole="button"
-              accessibilityLabel={T.google}
-            >
-              <FontAwesome name="google" size={22} color={colours.google} />
-              <AppText style={[styles.optionText, styles.bold]}>{T.google}</AppText>
-            </Pressable>
+            />
           </View>
         ) : (
           <View style={styles.gap} />
         )}
         {REGISTRATION_ENABLED && (
-          <Pressable
-            style={styles.optionButton}
+          <OptionButton
+            label={T.registerWithEmail}
+            icon="envelope"
+            iconSize={20}
+            iconColour={colours.brand}
             onPress={openRegistration}
-            accessibilityRole="button"
-            accessibilityLabel={T.registerWithEmail}
-          >
-            <FontAwesome name="envelope" size={20} color={colours.brand} />
-            <AppText style={styles.optionText}>{T.registerWithEmail}</AppText>
-          </Pressable>
+          />
         )}
         <AppText
           style={[styles.footer, { color: colours.loginText }, footerLink ? styles.underline : null]}
@@ -177,6 +156,30 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
         </View>
       </Modal>
     </ImageBackground>
+  );
+}
+
+/** A white sign-in option under the form: its icon and its text, which also names it. */
+function OptionButton({
+  label,
+  icon,
+  iconSize,
+  iconColour,
+  bold,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  iconSize: number;
+  iconColour: string;
+  bold?: boolean;
+  onPress: () => void;
+}): React.ReactElement {
+  return (
+    <Tappable label={label} onPress={onPress} style={styles.optionButton}>
+      <FontAwesome name={icon} size={iconSize} color={iconColour} />
+      <AppText style={[styles.optionText, bold && styles.bold]}>{label}</AppText>
+    </Tappable>
   );
 }
 

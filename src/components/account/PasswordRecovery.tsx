@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { passRecoveryRequest, setMessageText, stopBackendWorking } from '../../actions';
 import { passrecoveryPageLogo } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
-import { AppText, Button, Header } from '../common';
+import { AppText, Button, Header, Logo } from '../common';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
 import { colours } from '../../theme';
@@ -27,13 +27,7 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
     <View style={styles.screen}>
       <Header headerText={T.recoveryTitle} leftBackButton navigation={navigation} functionOnBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={passrecoveryPageLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={T.logo}
-        />
+        <Logo source={passrecoveryPageLogo} style={styles.logo} />
         <EmailField style={styles.field} value={email} />
         <View style={styles.messageBox}>
           {message ? <AppText style={styles.message}>{message}</AppText> : null}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { colours, typeScale } from '../../theme';
+import { colours, LabelButton, typeScale } from '../../theme';
 
 export interface ButtonProps {
   /** A text shown in white, or any element shown unchanged (e.g. a label with a busy indicator). */
@@ -15,27 +15,14 @@ export interface ButtonProps {
 }
 
 /** A pressable button in the accent colour. */
-export function Button({
-  label,
-  action,
-  style,
-  accessibilityLabel,
-  disabled,
-  testID,
-}: ButtonProps): React.ReactElement {
-  const isText = typeof label === 'string' || typeof label === 'number';
+export function Button({ action, style, ...rest }: ButtonProps): React.ReactElement {
   return (
-    <Pressable
+    <LabelButton
+      {...rest}
       onPress={action}
-      disabled={disabled}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (isText ? String(label) : undefined)}
-      accessibilityState={disabled ? { disabled: true } : undefined}
-      style={({ pressed }) => [styles.base, pressed && styles.pressed, style, disabled && styles.disabled]}
-    >
-      {isText ? <AppText style={styles.text}>{label}</AppText> : label}
-    </Pressable>
+      style={(pressed) => [styles.base, pressed && styles.pressed, style, rest.disabled && styles.disabled]}
+      renderText={(text) => <AppText style={styles.text}>{text}</AppText>}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, ScrollView, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DialogButtons, dialogStyles, type DialogButtonKind } from '../../theme';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { DialogButtons, DialogFrame, DialogScroll, dialogStyles, type DialogButtonKind } from '../../theme';
 import { AppText } from './AppText';
 import { commonText as T } from '../../texts/common';
 
@@ -33,40 +33,28 @@ export function GeneralModal({
   buttons,
   children,
   onRequestClose,
-}: GeneralModalProps): React.ReactElement | null {
-  const { height } = useWindowDimensions();
-  if (!visible) return null;
+}: GeneralModalProps): React.ReactElement {
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onRequestClose ?? ignore}
-      aria-label={title || T.notice}
-    >
-      <View style={dialogStyles.backdrop}>
-        <View style={dialogStyles.panel} accessibilityViewIsModal>
-          {title ? (
-            <AppText style={dialogStyles.title} accessibilityRole="header">
-              {title}
-            </AppText>
-          ) : null}
-          <ScrollView style={{ maxHeight: Math.max(height - 160, 120) }}>{children}</ScrollView>
-          {buttons && buttons.length > 0 ? (
-            <DialogButtons
-              buttons={buttons.map((button) => ({
-                label: button.label,
-                onPress: button.action,
-                kind: button.kind,
-                disabled: button.disabled,
-                accessibilityLabel: button.accessibilityLabel,
-                style: button.style,
-              }))}
-            />
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} label={title || T.notice} onRequestClose={onRequestClose ?? ignore}>
+      {title ? (
+        <AppText style={dialogStyles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+      ) : null}
+      <DialogScroll maxHeight={(windowHeight) => windowHeight - 160}>{children}</DialogScroll>
+      {buttons && buttons.length > 0 ? (
+        <DialogButtons
+          buttons={buttons.map((button) => ({
+            label: button.label,
+            onPress: button.action,
+            kind: button.kind,
+            disabled: button.disabled,
+            accessibilityLabel: button.accessibilityLabel,
+            style: button.style,
+          }))}
+        />
+      ) : null}
+    </DialogFrame>
   );
 }
 

@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { UI_TITLE_FONT } from '../../config/build';
 import { goBack, type AppNavigation } from '../../navigation/nav';
 import { AppText } from './AppText';
+import { Logo } from './Logo';
+import { IconButton } from './Tappable';
 import { commonText as T } from '../../texts/common';
 import { colours, typeScale } from '../../theme';
 
@@ -28,13 +29,7 @@ export function Header({
   if (justLogo) {
     return (
       <View style={[styles.row, styles.logoRow]}>
-        <Image
-          source={justLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={T.logo}
-        />
+        <Logo source={justLogo} style={styles.logo} />
       </View>
     );
   }
@@ -46,15 +41,7 @@ export function Header({
     <View style={styles.row}>
       <View style={styles.side}>
         {leftBackButton && (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={T.back}
-            hitSlop={10}
-            style={styles.back}
-          >
-            <FontAwesome name="chevron-left" size={35} color={colours.brand} />
-          </Pressable>
+          <IconButton icon="chevron-left" size={35} label={T.back} onPress={onBack} hitSlop={10} style={styles.back} />
         )}
       </View>
       <View style={styles.middle}>

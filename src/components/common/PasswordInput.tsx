@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { commonText as T } from '../../texts/common';
 import { colours, spacing } from '../../theme';
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
+import { IconButton } from './Tappable';
 
 export type PasswordInputProps = Omit<AppTextInputProps, 'secureTextEntry'> & {
   /** Where the field and its eye sit (width, margins); `style` still styles the text field. */
@@ -22,15 +22,15 @@ export function PasswordInput({ containerStyle, style, ...rest }: PasswordInputP
         autoCorrect={false}
         style={[style, styles.field]}
       />
-      <Pressable
+      <IconButton
+        icon={shown ? 'eye-slash' : 'eye'}
+        size={18}
+        color={colours.textSub}
+        label={shown ? T.hidePassword : T.showPassword}
         onPress={() => setShown((now) => !now)}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? T.hidePassword : T.showPassword}
         hitSlop={8}
         style={styles.eye}
-      >
-        <FontAwesome name={shown ? 'eye-slash' : 'eye'} size={18} color={colours.textSub} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { UI_TITLE_FONT } from '../../config/build';
 import { links } from '../../platform/links';
 import { AppText } from './AppText';
+import { CloseMark } from './Tappable';
 import { PRIVACY_TEXT, type PrivacyBlock } from '../../texts/privacy';
 import { commonText as T } from '../../texts/common';
 import { colours, typeScale } from '../../theme';
-
-const closeIcon = require('../../media/img/x_circle.png');
 
 export interface PopupModalProps {
   showPopupModal: boolean;
@@ -66,15 +65,7 @@ export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): Rea
               <Block key={index} block={block} />
             ))}
           </ScrollView>
-          <Pressable
-            onPress={closeModal}
-            accessibilityRole="button"
-            accessibilityLabel={T.close}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Image source={closeIcon} style={styles.closeIcon} />
-          </Pressable>
+          <CloseMark label={T.close} onPress={closeModal} style={styles.close} />
         </View>
       </View>
     </Modal>
@@ -86,7 +77,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colours.white, borderRadius: 10, overflow: 'visible' },
   content: { padding: 20, paddingTop: 30 },
   close: { position: 'absolute', top: -15, right: -10, zIndex: 10, elevation: 10 },
-  closeIcon: { width: 40, height: 40 },
   title: {
     fontFamily: UI_TITLE_FONT,
     fontWeight: 'bold',

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { DialogButtons, dialogStyles, typeScale } from '../../theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { DialogButtons, DialogFrame, DialogScroll, dialogStyles, typeScale } from '../../theme';
 import { AppText } from './AppText';
 import { commonText as T } from '../../texts/common';
 
@@ -25,38 +25,32 @@ export function SelectPopup<T extends SelectEntry>({
   title,
   close,
   selected,
-}: SelectPopupProps<T>): React.ReactElement | null {
-  const { height } = useWindowDimensions();
-  if (!show) return null;
+}: SelectPopupProps<T>): React.ReactElement {
   const pick = (entry: T) => {
     // Hide first, so callers whose `selected` does not close still see the popup go away.
     close();
     selected(entry);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
-      <View style={dialogStyles.backdrop}>
-        <View style={dialogStyles.panel} accessibilityViewIsModal>
-          <AppText style={dialogStyles.title} accessibilityRole="header">
-            {title}
-          </AppText>
-          <ScrollView style={{ maxHeight: Math.max((height - 80) * 0.8, 120) }}>
-            {list.map((entry, index) => (
-              <Pressable
-                key={`${String(entry.id)}-${index}`}
-                onPress={() => pick(entry)}
-                accessibilityRole="button"
-                accessibilityLabel={String(entry.name ?? '')}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <AppText style={styles.entryText}>{entry.name}</AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <DialogButtons buttons={[{ label: T.closeList, onPress: close, kind: 'cancel', style: styles.close }]} />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={show} label={title} onRequestClose={close}>
+      <AppText style={dialogStyles.title} accessibilityRole="header">
+        {title}
+      </AppText>
+      <DialogScroll maxHeight={(windowHeight) => (windowHeight - 80) * 0.8}>
+        {list.map((entry, index) => (
+          <Pressable
+            key={`${String(entry.id)}-${index}`}
+            onPress={() => pick(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={String(entry.name ?? '')}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <AppText style={styles.entryText}>{entry.name}</AppText>
+          </Pressable>
+        ))}
+      </DialogScroll>
+      <DialogButtons buttons={[{ label: T.closeList, onPress: close, kind: 'cancel', style: styles.close }]} />
+    </DialogFrame>
   );
 }
 

@@ -9,4 +9,6 @@ export { SelectPopup, type SelectEntry, type SelectPopupProps } from './SelectPo
 export { PrivacyPolicy, type PrivacyPolicyProps } from './PrivacyPolicy';
 export { PopupModal, type PopupModalProps } from './PopupModal';
 export { Loading, type LoadingProps } from './Loading';
+export { Logo, type LogoProps } from './Logo';
+export { Tappable, IconButton, CloseMark, type TappableProps, type IconButtonProps, type IconName } from './Tappable';
 export { CardText, cardLabel } from './CardText';

@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isMultiStore } from '../../config/build';
 import type { ReviewRecord } from '../../config/records';
-import { AppText } from '../common';
+import { AppText, IconButton } from '../common';
 import { StarRating } from './StarRating';
 import { engagementText as T } from '../../texts/engagement';
 import { colours, typeScale } from '../../theme';
@@ -29,6 +28,10 @@ const ignoreTap = () => undefined;
 /** One review: who or which store, the stars, the comment and the store's answer when there is one. */
 export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): React.ReactElement {
   const title = mode === 'store' ? authorName(review) : isMultiStore ? (review.jsonInfo?.store?.name ?? '') : null;
+  const ownActions = [
+    { icon: 'trash', color: colours.heart, label: T.deleteTitle, run: onDelete },
+    { icon: 'edit', color: colours.brand, label: T.editReview, run: onEdit },
+  ] as const;
   return (
     <View style={styles.row} testID={`review-${String(review.id)}`}>
       <View style={styles.top}>
@@ -49,24 +52,18 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
         <View style={styles.right}>
           {mode === 'mine' && (
             <View style={styles.icons}>
-              <Pressable
-                onPress={() => onDelete?.(review)}
-                accessibilityRole="button"
-                accessibilityLabel={T.deleteTitle}
-                hitSlop={8}
-                style={styles.icon}
-              >
-                <FontAwesome name="trash" size={22} color={colours.heart} />
-              </Pressable>
-              <Pressable
-                onPress={() => onEdit?.(review)}
-                accessibilityRole="button"
-                accessibilityLabel={T.editReview}
-                hitSlop={8}
-                style={styles.icon}
-              >
-                <FontAwesome name="edit" size={22} color={colours.brand} />
-              </Pressable>
+              {ownActions.map(({ icon, color, label, run }) => (
+                <IconButton
+                  key={icon}
+                  icon={icon}
+                  size={22}
+                  color={color}
+                  label={label}
+                  onPress={() => run?.(review)}
+                  hitSlop={8}
+                  style={styles.icon}
+                />
+              ))}
             </View>
           )}
           <AppText style={styles.small}>{stamp(review.customerUpdate)}</AppText>

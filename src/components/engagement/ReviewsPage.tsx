@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ReviewRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { engagementText as T } from '../../texts/engagement';
-import { Header } from '../common';
+import { Header, IconButton } from '../common';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import type { useReviews } from './useReviews';
 import { colours } from '../../theme';
@@ -45,15 +44,7 @@ export function ReviewsPage({
         navigation={navigation}
         RightComponent={
           onAdd ? (
-            <Pressable
-              onPress={onAdd}
-              accessibilityRole="button"
-              accessibilityLabel={T.newReview}
-              hitSlop={10}
-              style={styles.plus}
-            >
-              <FontAwesome name="plus" size={28} color={colours.brand} />
-            </Pressable>
+            <IconButton icon="plus" size={28} label={T.newReview} onPress={onAdd} hitSlop={10} style={styles.plus} />
           ) : undefined
         }
       />

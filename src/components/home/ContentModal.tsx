@@ -1,11 +1,11 @@
 import React from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { isMultiStore, platformName } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { homeText as T } from '../../texts/home';
-import { DialogButtons, dialogStyles, typeScale } from '../../theme';
+import { DialogButtons, DialogFrame, DialogScroll, typeScale } from '../../theme';
 
 /** The platform's own app shows no outside links of the stores. */
 const OWN_PLATFORM = 'zentrio';
@@ -41,42 +41,36 @@ export function ContentModalView({
   onGoCommerce,
   link,
   onClose,
-}: ContentModalViewProps): React.ReactElement | null {
-  const { height } = useWindowDimensions();
-  if (!visible) return null;
+}: ContentModalViewProps): React.ReactElement {
   const openLink = (url: string) => {
     onClose();
     // A link the system refuses is simply not opened.
     void links.open(url);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={T.newsDialog(title ?? '')}>
-      <View style={dialogStyles.backdrop}>
-        <View style={dialogStyles.panel} accessibilityViewIsModal>
-          <ScrollView style={{ maxHeight: Math.max(height - 270, 120) }}>
-            <AppText style={styles.title} accessibilityRole="header">
-              {title ?? ''}
-            </AppText>
-            <AppText style={styles.description}>{description ?? ''}</AppText>
-          </ScrollView>
-          <DialogButtons
-            buttons={[
-              ...(onGoCommerce ? [{ label: T.goToStore, onPress: onGoCommerce }] : []),
-              ...(link
-                ? [
-                    {
-                      label: link.text,
-                      onPress: () => openLink(link.link),
-                      style: link.color ? { backgroundColor: link.color } : undefined,
-                    },
-                  ]
-                : []),
-              { label: T.close, onPress: onClose, kind: 'cancel' as const },
-            ]}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} label={T.newsDialog(title ?? '')} onRequestClose={onClose}>
+      <DialogScroll maxHeight={(windowHeight) => windowHeight - 270}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {title ?? ''}
+        </AppText>
+        <AppText style={styles.description}>{description ?? ''}</AppText>
+      </DialogScroll>
+      <DialogButtons
+        buttons={[
+          ...(onGoCommerce ? [{ label: T.goToStore, onPress: onGoCommerce }] : []),
+          ...(link
+            ? [
+                {
+                  label: link.text,
+                  onPress: () => openLink(link.link),
+                  style: link.color ? { backgroundColor: link.color } : undefined,
+                },
+              ]
+            : []),
+          { label: T.close, onPress: onClose, kind: 'cancel' as const },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { DialogButtons, dialogStyles } from '../../theme';
+import { StyleSheet } from 'react-native';
+import { DialogButtons, DialogFrame, dialogStyles } from '../../theme';
 import { AppText } from '../common/AppText';
 import { homeText as T } from '../../texts/home';
 
@@ -11,22 +11,17 @@ export interface ModalCloseAppProps {
 }
 
 /** Offers to sign out; it never closes the application itself. */
-export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProps): React.ReactElement | null {
-  if (!visible) return null;
+export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProps): React.ReactElement {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={T.signOutDialog}>
-      <View style={dialogStyles.backdrop}>
-        <View style={[dialogStyles.panel, styles.box]} accessibilityViewIsModal>
-          <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>
-          <DialogButtons
-            buttons={[
-              { label: T.cancel, onPress: onCancel, kind: 'cancel' },
-              { label: T.signOut, onPress: onLogout },
-            ]}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} label={T.signOutDialog} onRequestClose={onCancel} panelStyle={styles.box}>
+      <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>
+      <DialogButtons
+        buttons={[
+          { label: T.cancel, onPress: onCancel, kind: 'cancel' },
+          { label: T.signOut, onPress: onLogout },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 

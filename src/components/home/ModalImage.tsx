@@ -2,10 +2,9 @@ import React from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { CloseMark } from '../common/Tappable';
 import { homeText as T } from '../../texts/home';
 import { colours, typeScale } from '../../theme';
-
-const closeImage = require('../../media/img/x_circle.png');
 
 export interface ModalImageProps {
   visible: boolean;
@@ -37,15 +36,7 @@ export function ModalImage({
             accessibilityLabel={T.notificationImage}
           />
         ) : null}
-        <Pressable
-          style={styles.close}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={T.closeImage}
-          hitSlop={8}
-        >
-          <Image source={closeImage} style={styles.closeImage} />
-        </Pressable>
+        <CloseMark label={T.closeImage} onPress={onClose} style={styles.close} />
         {buttonText && buttonLink ? (
           <Pressable
             style={styles.button}
@@ -64,7 +55,6 @@ export function ModalImage({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colours.backdropDark, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: Platform.OS === 'ios' ? 30 : 10, right: 5, zIndex: 10, elevation: 10 },
-  closeImage: { width: 40, height: 40 },
   button: {
     position: 'absolute',
     bottom: 20,

@@ -14,6 +14,7 @@ import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { CardText, cardLabel } from '../common/CardText';
+import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 import { homeText as T } from '../../texts/home';
@@ -64,16 +65,16 @@ export function StorePoints({
           {isMultiStore ? T.favourites : T.pointsAndRewards}
         </AppText>
         {isMultiStore && (
-          <Pressable
-            style={styles.more}
+          <Tappable
+            label={cardLabel(T.seeMore + T.stores)}
             onPress={onOpenMyPoints}
-            accessibilityRole="link"
-            accessibilityLabel={cardLabel(T.seeMore + T.stores)}
+            role="link"
             hitSlop={8}
+            style={styles.more}
           >
             <AppText style={styles.moreText}>{T.seeMore}</AppText>
             <FontAwesome name="chevron-right" size={12} color={colours.brand} />
-          </Pressable>
+          </Tappable>
         )}
       </View>
       {/* The customer's stores or one store's rewards: a plain scroll strip, without the list virtualiser's code on the start-up path. */}

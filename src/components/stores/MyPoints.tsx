@@ -19,6 +19,7 @@ import { AppText } from '../common/AppText';
 import { CardText, cardLabel } from '../common/CardText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
+import { IconButton } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
 
@@ -127,15 +128,14 @@ function ListHeader({
         leftBackButton={back}
         navigation={navigation}
         RightComponent={
-          <Pressable
+          <IconButton
+            icon="map-marker"
+            size={30}
+            label={T.storesMap}
             onPress={onMap}
-            accessibilityRole="button"
-            accessibilityLabel={T.storesMap}
             hitSlop={10}
             style={styles.mapButton}
-          >
-            <FontAwesome name="map-marker" size={30} color={colours.brand} />
-          </Pressable>
+          />
         }
       />
     </View>

@@ -7,6 +7,7 @@ import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { CardText, cardLabel } from '../common/CardText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
+import { IconButton, type IconName } from '../common/Tappable';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
 import { locationCityName, locationLink } from '../../domain/locations';
@@ -18,14 +19,18 @@ export interface PlusFloatPopupProps {
   navigation: AppNavigation;
 }
 
-type IconName = React.ComponentProps<typeof FontAwesome>['name'];
-
 const CONTACT_LABELS: Record<ContactButton['icon'], string> = {
   'info-circle': T.storeInfo,
   envelope: T.sendMail,
   phone: T.call,
   whatsapp: T.writeWhatsapp,
 };
+
+// The round "+" that opens the menu and the large "x" under its entries that closes it.
+const MENU_MARKS = {
+  open: { icon: 'plus', size: 26, color: colours.white, label: T.openMenu },
+  close: { icon: 'times', size: 56, color: colours.closeMark, label: T.closeMenu },
+} as const;
 
 /** The store's floating "+" menu. */
 export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupProps): React.ReactElement | null {
@@ -90,16 +95,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
 
   return (
     <>
-      {!menuOpen && (
-        <Pressable
-          onPress={() => setMenuOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={T.openMenu}
-          style={styles.fab}
-        >
-          <FontAwesome name="plus" size={26} color={colours.white} />
-        </Pressable>
-      )}
+      {!menuOpen && <IconButton {...MENU_MARKS.open} onPress={() => setMenuOpen(true)} style={styles.fab} />}
       <Modal
         transparent
         visible={menuOpen}
@@ -119,14 +115,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
                 onPopUp={(title, text) => run(() => showInfo(title, text, []))}
               />
             ))}
-            <Pressable
-              onPress={() => setMenuOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel={T.closeMenu}
-              style={styles.closeMark}
-            >
-              <FontAwesome name="times" size={56} color={colours.closeMark} />
-            </Pressable>
+            <IconButton {...MENU_MARKS.close} onPress={() => setMenuOpen(false)} style={styles.closeMark} />
           </ScrollView>
         </View>
       </Modal>
@@ -188,20 +177,16 @@ function Entry({
       return (
         <View style={[styles.box, styles.contacts]}>
           {entry.contactButtons.map((button, index) => (
-            <Pressable
+            <IconButton
               key={`${button.icon}-${index}`}
+              icon={button.icon}
+              size={32}
+              color={button.icon === 'whatsapp' ? colours.whatsapp : colours.brand}
+              label={CONTACT_LABELS[button.icon]}
               onPress={() => onContact(button)}
-              accessibilityRole="button"
-              accessibilityLabel={CONTACT_LABELS[button.icon]}
               hitSlop={6}
               style={index > 0 ? styles.contactGap : undefined}
-            >
-              <FontAwesome
-                name={button.icon}
-                size={32}
-                color={button.icon === 'whatsapp' ? colours.whatsapp : colours.brand}
-              />
-            </Pressable>
+            />
           ))}
         </View>
       );

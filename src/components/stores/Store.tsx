@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { rewardRequest, storeInfoRequest } from '../../actions';
 import type { RewardRequestArgs } from '../../actions/stores';
@@ -14,6 +14,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { LastKnownNote } from '../common/LastKnownNote';
 import { Loading } from '../common/Loading';
+import { Tappable } from '../common/Tappable';
 import { usePointsFreshWhenShownAgain } from '../common/usePointsRefresh';
 import StoreOfferCard from '../offers/StoreOfferCard';
 import PlusFloatPopup from './PlusFloatPopup';
@@ -164,19 +165,13 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         leftBackButton
         navigation={navigation}
         RightComponent={
-          <Pressable
-            onPress={onRefresh}
-            accessibilityRole="button"
-            accessibilityLabel={T.refreshStore}
-            hitSlop={10}
-            style={styles.refresh}
-          >
+          <Tappable label={T.refreshStore} onPress={onRefresh} hitSlop={10} style={styles.refresh}>
             {refreshing ? (
               <ActivityIndicator color={colours.brand} accessibilityLabel={T.refreshing} />
             ) : (
               <FontAwesome name="refresh" size={26} color={colours.brand} />
             )}
-          </Pressable>
+          </Tappable>
         }
       />
       <View style={styles.heading}>

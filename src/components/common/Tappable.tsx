@@ -1,0 +1,63 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colours } from '../../theme';
+
+const closeMark = require('../../media/img/x_circle.png');
+
+export type IconName = React.ComponentProps<typeof FontAwesome>['name'];
+
+export interface TappableProps {
+  /** What a screen reader says: the control draws only an icon or a short text. */
+  label: string;
+  onPress: () => void;
+  role?: 'button' | 'link';
+  /** How far beyond its drawing a small control still takes a tap. */
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+/** A small pressable control named for screen readers by its label. */
+export function Tappable({
+  label,
+  onPress,
+  role = 'button',
+  hitSlop,
+  style,
+  children,
+}: TappableProps): React.ReactElement {
+  return (
+    <Pressable onPress={onPress} accessibilityRole={role} accessibilityLabel={label} hitSlop={hitSlop} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+export type IconButtonProps = Omit<TappableProps, 'children' | 'role'> & {
+  icon: IconName;
+  size: number;
+  color?: string;
+};
+
+/** A button drawn as one icon, in the accent colour unless told otherwise. */
+export function IconButton({ icon, size, color = colours.brand, ...rest }: IconButtonProps): React.ReactElement {
+  return (
+    <Tappable {...rest}>
+      <FontAwesome name={icon} size={size} color={color} />
+    </Tappable>
+  );
+}
+
+/** The round "x" that closes a full-screen popup; `style` places it. */
+export function CloseMark(props: Omit<TappableProps, 'children' | 'role' | 'hitSlop'>): React.ReactElement {
+  return (
+    <Tappable {...props} hitSlop={8}>
+      <Image source={closeMark} style={styles.closeMark} />
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeMark: { width: 40, height: 40 },
+});
