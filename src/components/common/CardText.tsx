@@ -9,7 +9,9 @@ type Part = string | number | false | null | undefined;
  */
 export function cardLabel(...parts: Part[]): string {
   return parts
-    .map((part) => (part === false || part === null || part === undefined ? '' : String(part).trim()))
+    .map((part) =>
+      part === false || part === null || part === undefined ? '' : String(part).replace(/\s+/g, ' ').trim(),
+    )
     .filter((part) => part !== '')
     .reduce(
       (label, part) =>

@@ -199,11 +199,25 @@ function RewardTile({
   );
 }
 
+/** One line of the trailing tile: its text, with an optional bold part and what follows it. */
+interface Line {
+  text: string;
+  bold?: string;
+  after?: string;
+}
+
+const lineText = ({ text, bold = '', after = '' }: Line): string => text + bold + after;
+
 /** The trailing tile's lines, one text per line; the tile is named by them. */
-function trailingLines(hasStores: boolean): readonly string[] {
-  if (!isMultiStore) return T.rewardsLines;
-  if (hasStores) return T.storesLines;
-  return [T.noStores, T.showYourQr, `${T.usedBy}${clienAppName}${T.orUpdateCity}`, T.forMoreStores];
+function trailingLines(hasStores: boolean): Line[] {
+  const plain = (lines: readonly string[]) => lines.map((text) => ({ text }));
+  if (!isMultiStore) return plain(T.rewardsLines);
+  if (hasStores) return plain(T.storesLines);
+  return [
+    ...plain([T.noStores, T.showYourQr]),
+    { text: T.usedBy, bold: clienAppName, after: T.orUpdateCity },
+    ...plain([T.forMoreStores]),
+  ];
 }
 
 function TrailingTile({
@@ -221,7 +235,9 @@ function TrailingTile({
       style={[styles.tile, styles.trailing]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.join(' '))}
+      accessibilityLabel={
+        storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.map(lineText).join(' '))
+      }
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
@@ -230,15 +246,9 @@ function TrailingTile({
           <View>
             {lines.map((line, index) => (
               <CardText key={index} style={styles.trailingLine}>
-                {line === T.usedBy + clienAppName + T.orUpdateCity ? (
-                  <>
-                    {T.usedBy}
-                    <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText>
-                    {T.orUpdateCity}
-                  </>
-                ) : (
-                  line
-                )}
+                {line.text}
+                {line.bold ? <AppText style={[styles.trailingLine, styles.bold]}>{line.bold}</AppText> : null}
+                {line.after}
               </CardText>
             ))}
           </View>
