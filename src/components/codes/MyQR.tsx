@@ -1,69 +1,16 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { clienAppName, platformName } from '../../config/build';
-import type { AppNavigation } from '../../navigation/nav';
+import React from 'react';
+import { clienAppName } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
 import { useRaisedBrightness } from './useRaisedBrightness';
-import { AppText } from '../common/AppText';
-import { Button } from '../common/Button';
-import { Header } from '../common/Header';
 import { usePointsWhileShown } from '../common/usePointsRefresh';
 import { useSessionUser } from '../common/useSessionUser';
-import { CodeView, type CodeMode } from './barcode';
-import { colours, typeScale } from '../../theme';
+import { CodePage } from './CodePage';
 import { codesText } from '../../texts/codes';
-
-export interface MyQRViewProps {
-  code: string;
-  mode: CodeMode;
-  onToggle: () => void;
-  navigation: AppNavigation;
-}
-
-/** The customer's personal code as a QR code or a barcode, its text, caption and the switch. */
-export function MyQRView({ code, mode, onToggle, navigation }: MyQRViewProps): React.ReactElement {
-  const caption =
-    mode === 'barcode'
-      ? codesText.myBarcodeCaption
-      : platformName === 'zentrio'
-        ? codesText.myQrCaptionZentrio
-        : codesText.myQrCaption;
-  return (
-    <View style={styles.screen}>
-      <Header headerText={codesText.myQrTitle(clienAppName)} leftBackButton navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <CodeView value={code} mode={mode} />
-        <AppText style={styles.code} selectable testID="my-code-text">
-          {code}
-        </AppText>
-        <AppText style={styles.caption}>{caption}</AppText>
-        <Button label={mode === 'qr' ? codesText.toBarcode : codesText.toQr} action={onToggle} style={styles.button} />
-      </ScrollView>
-    </View>
-  );
-}
 
 /** Route "myqr": needs no server, the code comes from the session held in memory. */
 export default function MyQR({ navigation }: ScreenProps<'myqr'>): React.ReactElement {
-  const [mode, setMode] = useState<CodeMode>('qr');
   useRaisedBrightness();
   usePointsWhileShown();
   const code = useSessionUser()?.qrcode ?? '';
-  return (
-    <MyQRView
-      code={code}
-      mode={mode}
-      onToggle={() => setMode((current) => (current === 'qr' ? 'barcode' : 'qr'))}
-      navigation={navigation}
-    />
-  );
+  return <CodePage kind="personal" title={codesText.myQrTitle(clienAppName)} code={code} navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
-  // Full width, so a long code wraps with large system text instead of running off the screen.
-  code: { fontSize: typeScale.display, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },
-  caption: { fontSize: typeScale.caption, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
-  button: { marginTop: 25, paddingHorizontal: 20, backgroundColor: colours.brand, alignSelf: 'stretch' },
-});

@@ -11,4 +11,6 @@ export { PopupModal, type PopupModalProps } from './PopupModal';
 export { Loading, type LoadingProps } from './Loading';
 export { Logo, type LogoProps } from './Logo';
 export { Tappable, IconButton, CloseMark, type TappableProps, type IconButtonProps, type IconName } from './Tappable';
+export { Badge, type BadgeProps } from './Badge';
+export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { CardText, cardLabel } from './CardText';

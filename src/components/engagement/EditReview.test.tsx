@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect } from 'react';
 import { makeCustomerStore, makeStore } from '../../../test/factories';
 import { installFakeServer, ok, refused, type FakeServer } from '../../../test/fakeServer';
 import { lastToast, visibleAlert } from '../../../test/fakes';
@@ -7,8 +7,8 @@ import { makeReview } from '../../../test/fixtures/engagement';
 import { renderWithStore } from '../../../test/render';
 import type { ReviewRecord, StoreRecord } from '../../config/records';
 import { Button } from '../common';
-import { EditReview } from './EditReview';
 import { editorStart, storeNameSize } from './reviewRules';
+import { useReviewEditor } from './useReviewEditor';
 
 let server: FakeServer;
 beforeEach(() => {
@@ -17,20 +17,16 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-/** A screen's part: a button that opens the editor, as the review screens do. */
+const noStores: [] = [];
+
+/** A screen's part: the editor open at first, and a button that opens it again, as the review screens do. */
 function Host({ reviewEdit, store, doAfter }: { reviewEdit?: ReviewRecord; store?: StoreRecord; doAfter: () => void }) {
-  const [shown, setShown] = useState(true);
+  const { open, editor } = useReviewEditor({ afterSave: doAfter, store, customerStores: noStores });
+  useEffect(() => open(reviewEdit), [open, reviewEdit]);
   return (
     <>
-      <Button label="abrir" action={() => setShown(true)} />
-      <EditReview
-        showModal={shown}
-        closeModal={() => setShown(false)}
-        doAfter={doAfter}
-        reviewEdit={reviewEdit}
-        store={store}
-        customerStores={[]}
-      />
+      <Button label="abrir" action={() => open(reviewEdit)} />
+      {editor}
     </>
   );
 }

@@ -7,7 +7,8 @@ import type { CustomerStoreRecord, ReviewRecord, StoreRecord } from '../../confi
 import { requestToServer } from '../../config/server';
 import { alerts } from '../../platform/alerts';
 import { toasts } from '../../platform/toasts';
-import { AppText, AppTextInput, GeneralModal, SelectPopup } from '../common';
+import { AppText, GeneralModal, SelectPopup } from '../common';
+import { CommentBox } from './CommentBox';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { editorStart, type StoreChoice } from './reviewRules';
 import { StarRating } from './StarRating';
@@ -136,15 +137,7 @@ function EditReviewDialog({
           selectedStar={setStars}
         />
       </View>
-      <AppTextInput
-        value={comment}
-        onChangeText={setComment}
-        placeholder={T.opinionPlaceholder}
-        multiline
-        numberOfLines={4}
-        accessibilityLabel={T.opinionField}
-        style={styles.comment}
-      />
+      <CommentBox kind="review" value={comment} onChangeText={setComment} />
       <SelectPopup
         show={pickerShown}
         list={start.storeList}
@@ -161,7 +154,6 @@ const styles = StyleSheet.create({
   storeName: { fontWeight: 'bold', fontSize: typeScale.field },
   caret: { marginLeft: 8 },
   stars: { alignItems: 'center', marginVertical: 6 },
-  comment: { height: 100, textAlignVertical: 'top', paddingTop: 6 },
 });
 
 export default EditReview;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { isMultiStore } from '../../config/build';
 import { REVIEW_DELETE } from '../../config/endpoints';
 import type { ReviewRecord } from '../../config/records';
@@ -8,9 +8,9 @@ import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { toasts } from '../../platform/toasts';
 import { useAppSelector } from '../../state/store';
-import { EditReview } from './EditReview';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsPage } from './ReviewsPage';
+import { useReviewEditor } from './useReviewEditor';
 import { useReviews } from './useReviews';
 import { engagementText as T } from '../../texts/engagement';
 
@@ -18,14 +18,8 @@ import { engagementText as T } from '../../texts/engagement';
 export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): React.ReactElement {
   const customerStores = useAppSelector((state) => state.myPointsReducer.stores);
   const { list, afterSave, ...reviews } = useReviews('mine', loadMyReviews);
-  const [editorShown, setEditorShown] = useState(false);
-  const [reviewEdit, setReviewEdit] = useState<ReviewRecord | null>(null);
+  const { open, editor } = useReviewEditor({ afterSave, store: null, customerStores });
   const canAdd = !isMultiStore || customerStores.length > 0;
-
-  const openEditor = (review: ReviewRecord | null) => {
-    setReviewEdit(review);
-    setEditorShown(true);
-  };
 
   const remove = (review: ReviewRecord) => {
     alerts.show(T.deleteTitle, T.deleteAsk, [
@@ -48,21 +42,12 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
     <ReviewsPage
       title={T.myReviewsTitle}
       navigation={navigation}
-      onAdd={canAdd ? () => openEditor(null) : undefined}
+      onAdd={canAdd ? () => open() : undefined}
       reviews={reviews}
       listRef={list}
       emptyText={T.noOwnReviews}
-      renderReview={(review) => <ReviewRow review={review} mode="mine" onDelete={remove} onEdit={openEditor} />}
-      editor={
-        <EditReview
-          showModal={editorShown}
-          closeModal={() => setEditorShown(false)}
-          doAfter={afterSave}
-          reviewEdit={reviewEdit}
-          store={null}
-          customerStores={customerStores}
-        />
-      }
+      renderReview={(review) => <ReviewRow review={review} mode="mine" onDelete={remove} onEdit={open} />}
+      editor={editor}
     />
   );
 }

@@ -1,14 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { UI_TITLE_FONT } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { loadStoreReviews } from '../../data/reviews';
 import type { ScreenProps } from '../../navigation/types';
 import { AppText, Button } from '../common';
-import { EditReview } from './EditReview';
 import { storeNameSize } from './reviewRules';
 import { ReviewRow } from './ReviewRow';
 import { ReviewsPage } from './ReviewsPage';
+import { useReviewEditor } from './useReviewEditor';
 import { useReviews } from './useReviews';
 import { engagementText as T } from '../../texts/engagement';
 import { colours, typeScale } from '../../theme';
@@ -47,8 +47,8 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
   const store = route.params?.store;
   const storeId = store?.id;
   const { list, afterSave, ...reviews } = useReviews(`store:${storeId ?? 0}`, () => loadStoreReviews(storeId ?? 0));
-  const [editorShown, setEditorShown] = useState(false);
-  const openEditor = () => setEditorShown(true);
+  const { open, editor } = useReviewEditor({ afterSave, store, customerStores: noStores });
+  const openEditor = () => open();
 
   return (
     <ReviewsPage
@@ -61,16 +61,7 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
       heading={<StoreHeading store={store} />}
       renderReview={(review) => <ReviewRow review={review} mode="store" />}
       footer={<Button label={T.reviewStore} action={openEditor} style={styles.opine} />}
-      editor={
-        <EditReview
-          showModal={editorShown}
-          closeModal={() => setEditorShown(false)}
-          doAfter={afterSave}
-          reviewEdit={null}
-          store={store}
-          customerStores={noStores}
-        />
-      }
+      editor={editor}
     />
   );
 }

@@ -5,7 +5,8 @@ import { requestToServer, type Outcome } from '../../config/server';
 import { goBack, openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
-import { AppText, AppTextInput, Button, Header, Loading } from '../common';
+import { AppText, Button, Header, Loading } from '../common';
+import { CommentBox } from './CommentBox';
 import { CircularSlider } from './CircularSlider';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
 import { engagementText as T } from '../../texts/engagement';
@@ -139,15 +140,7 @@ function SurveyForm({
               <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>{T.notLikely}</AppText>
               <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{T.veryLikely}</AppText>
             </View>
-            <AppTextInput
-              value={comment}
-              onChangeText={setComment}
-              placeholder={T.commentPlaceholder}
-              multiline
-              numberOfLines={3}
-              accessibilityLabel={T.commentField}
-              style={styles.comment}
-            />
+            <CommentBox kind="survey" value={comment} onChangeText={setComment} />
             <Button label={T.sendSurvey} action={sendSurvey} style={styles.send} />
           </ScrollView>
         </KeyboardAvoidingView>
@@ -183,6 +176,5 @@ const styles = StyleSheet.create({
     marginTop: -30,
   },
   endText: { width: 110, textAlign: 'center', fontSize: typeScale.caption },
-  comment: { height: 80, marginTop: 25, textAlignVertical: 'top', paddingTop: 6 },
   send: { marginTop: 20 },
 });

@@ -13,6 +13,8 @@ import {
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
+import { Badge } from '../common/Badge';
+import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
@@ -180,21 +182,14 @@ function RewardTile({
       accessibilityLabel={cardLabel(description, name, `${reward.points} ${word}`)}
     >
       {reward.image ? (
-        <Image
-          source={{ uri: reward.image }}
-          style={styles.rewardImage}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
       ) : (
         <View style={[styles.rewardImage, styles.rewardNoImage]}>
           <CardText style={styles.rewardDescription}>{description}</CardText>
         </View>
       )}
       <CardText style={styles.rewardName}>{name}</CardText>
-      <View style={styles.badge}>
-        <CardText style={styles.badgeText}>{reward.points}</CardText>
-      </View>
+      <Badge text={String(reward.points)} style={styles.badge} textStyle={styles.badgeText} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CategoryOfferRecord } from '../../config/records';
+import { Badge } from '../common/Badge';
 import { CardText, cardLabel } from '../common/CardText';
 import { distanceLabel, gridDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
@@ -43,16 +44,8 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
         ) : (
           <View style={[styles.image, styles.noImage, { width: side, height: side }]} />
         )}
-        {discount !== null && (
-          <View style={styles.discount}>
-            <CardText style={styles.badgeText}>{discount}</CardText>
-          </View>
-        )}
-        {distance !== null && (
-          <View style={styles.distance}>
-            <CardText style={styles.badgeText}>{distance}</CardText>
-          </View>
-        )}
+        <Badge text={discount} style={styles.discount} textStyle={styles.badgeText} />
+        <Badge text={distance} style={styles.distance} textStyle={styles.badgeText} />
       </View>
       <CardText style={styles.name} numberOfLines={2}>
         {name}

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StoreOfferRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
+import { Badge } from '../common/Badge';
+import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import { cardDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
@@ -33,24 +35,13 @@ export default function StoreOfferCard({
       onPress={() => openRoute(navigation, 'offer', { offer, currencySymbol })}
       style={[styles.tile, { width: side, height: side }]}
     >
-      {offer.imageSquared ? (
-        <Image
-          source={{ uri: offer.imageSquared }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <RemoteImage uri={offer.imageSquared} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.band}>
         <CardText style={styles.name} numberOfLines={2}>
           {name}
         </CardText>
       </View>
-      {discount !== null && (
-        <View style={styles.badge}>
-          <CardText style={styles.badgeText}>{discount}</CardText>
-        </View>
-      )}
+      <Badge text={discount} style={styles.badge} textStyle={styles.badgeText} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import {
   askToJoinFromList,
   getCountryStores,
@@ -16,12 +16,14 @@ import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store';
 import { AppText } from '../common/AppText';
+import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import { IconButton } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
+import { listCard } from './listStyles';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
 function loadMyPoints(): AppThunk<Promise<unknown>> {
@@ -171,7 +173,7 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
   const label = cardLabel(name, type, points === null ? T.becomeCustomer : `${points} ${T.points}`);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
-      {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+      <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
         <CardText style={styles.name}>{name}</CardText>
         <CardText style={styles.type}>{type}</CardText>
@@ -192,17 +194,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
   header: { backgroundColor: colours.background, paddingBottom: 4 },
   mapButton: { paddingRight: 15, paddingVertical: 5 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colours.white,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colours.lineLight,
-  },
+  card: { ...listCard, alignItems: 'center', marginVertical: 5 },
   logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
   texts: { flex: 1 },
   name: { fontSize: typeScale.field, fontWeight: 'bold' },

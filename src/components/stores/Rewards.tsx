@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { RewardRequestArgs } from '../../actions/stores';
 import type { RewardRecord, StoreRecord } from '../../config/records';
 import { loadPhoneMissing } from '../../data/profile';
@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../navigation/nav';
 import { alerts } from '../../platform/alerts';
 import { pointsWord } from '../../domain/points';
 import { AppText } from '../common/AppText';
+import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
@@ -18,6 +19,7 @@ import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
+import { listCard, tabListStyles } from './listStyles';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
@@ -110,8 +112,8 @@ export default function Rewards({
             />
           ) : null
         }
-        ListEmptyComponent={<AppText style={styles.empty}>{T.noRewards}</AppText>}
-        ListFooterComponent={<View style={styles.footer} />}
+        ListEmptyComponent={<AppText style={tabListStyles.empty}>{T.noRewards}</AppText>}
+        ListFooterComponent={<View style={tabListStyles.footer} />}
       />
       <GeneralModal visible={dialogShown} title={T.redeemTitle} buttons={buttons} onRequestClose={close}>
         <AppText style={styles.message}>{message}</AppText>
@@ -211,9 +213,7 @@ const RewardRow = React.memo(function RewardRow({
         ) : null}
       </View>
       <View style={styles.right}>
-        {reward.image ? (
-          <Image source={{ uri: reward.image }} style={styles.image} accessibilityIgnoresInvertColors />
-        ) : null}
+        <RemoteImage uri={reward.image} style={styles.image} />
         <CardText style={styles.points}>{String(reward.points)}</CardText>
         <CardText style={styles.word}>{word}</CardText>
       </View>
@@ -237,18 +237,7 @@ const styles = StyleSheet.create({
   progressFill: { height: '100%', borderRadius: 4, backgroundColor: colours.brand },
   fill: { flex: 1 },
   sending: { textAlign: 'center', padding: 6, color: colours.textSub },
-  empty: { textAlign: 'center', margin: 30, fontSize: typeScale.bodyLarge },
-  footer: { height: 80 },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colours.white,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colours.lineLight,
-  },
+  card: { ...listCard, marginVertical: 5 },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'center', justifyContent: 'center', minWidth: 80 },
   name: { fontSize: typeScale.title, fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { rewardRequest, storeInfoRequest } from '../../actions';
 import type { RewardRequestArgs } from '../../actions/stores';
@@ -11,6 +11,7 @@ import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
+import { RemoteImage } from '../common/RemoteImage';
 import { Header } from '../common/Header';
 import { LastKnownNote } from '../common/LastKnownNote';
 import { Loading } from '../common/Loading';
@@ -25,6 +26,7 @@ import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 import { storesText as T } from '../../texts/stores';
 import { colours, fonts, typeScale } from '../../theme';
+import { tabListStyles } from './listStyles';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
 interface TabRoute {
@@ -175,7 +177,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         }
       />
       <View style={styles.heading}>
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+        <RemoteImage uri={logo} style={styles.logo} />
         <View style={styles.names}>
           <AppText style={[styles.name, { fontSize: nameFontSize(name) }]} accessibilityRole="header">
             {name}
@@ -225,7 +227,7 @@ function OffersGrid({
       numColumns={2}
       keyExtractor={(offer, index) => `${String(offer.id ?? 'offer')}-${index}`}
       renderItem={({ item }) => <StoreOfferCard offer={item} navigation={navigation} currencySymbol={currencySymbol} />}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={<View style={tabListStyles.footer} />}
     />
   );
 }
@@ -253,7 +255,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colours.brand },
   tabLabel: { fontFamily: fonts.body },
   indicator: { backgroundColor: colours.white },
-  footer: { height: 80 },
 });
 
 // The tab titles in the build's Lato, like every other text.

@@ -6,6 +6,7 @@ import { capitalize } from '../../domain/points';
 import { historyTotals } from './historyTotals';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
+import { listCard, tabListStyles } from './listStyles';
 
 export interface StoreHistoryProps {
   history: readonly HistoryEntry[];
@@ -45,8 +46,8 @@ export function StoreHistory({ history, currentPoints, word }: StoreHistoryProps
           </View>
         ) : null
       }
-      ListEmptyComponent={<AppText style={styles.empty}>{T.noPoints(word)}</AppText>}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListEmptyComponent={<AppText style={tabListStyles.empty}>{T.noPoints(word)}</AppText>}
+      ListFooterComponent={<View style={tabListStyles.footer} />}
     />
   );
 }
@@ -115,18 +116,7 @@ const styles = StyleSheet.create({
   totals: { paddingHorizontal: 15, paddingVertical: 10 },
   totalLine: { fontSize: typeScale.bodyLarge, marginVertical: 2 },
   bold: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', margin: 30, fontSize: typeScale.bodyLarge },
-  footer: { height: 80 },
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colours.white,
-    marginHorizontal: 10,
-    marginVertical: 4,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colours.lineLight,
-  },
+  card: { ...listCard, marginVertical: 4 },
   left: { flex: 1 },
   right: { justifyContent: 'center', alignItems: 'center', minWidth: 70 },
   date: { fontSize: typeScale.xs, color: colours.textSub },

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { askToJoinFromMap, membership, openStore } from '../../actions';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { useAppDispatch } from '../../state/store';
+import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import type { MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
@@ -54,7 +55,7 @@ export default function StoreShortInfo({
           <FontAwesome name="heart" size={20} color={colours.heart} />
         </View>
       )}
-      {store.logo ? <Image source={{ uri: store.logo }} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+      <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
         <CardText style={styles.name}>{store.name ?? ''}</CardText>
         <CardText style={styles.type}>{storetype}</CardText>

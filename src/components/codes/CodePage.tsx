@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { platformName } from '../../config/build';
+import type { AppNavigation } from '../../navigation/nav';
+import { AppText } from '../common/AppText';
+import { Button } from '../common/Button';
+import { Header } from '../common/Header';
+import { CodeView, type CodeMode } from './barcode';
+import { colours, typeScale } from '../../theme';
+import { codesText } from '../../texts/codes';
+
+// What each page says under its code, and what its switch offers, by the drawing shown.
+const PAGES = {
+  personal: {
+    testID: 'my-code-text',
+    caption: (mode: CodeMode) =>
+      mode === 'barcode'
+        ? codesText.myBarcodeCaption
+        : platformName === 'zentrio'
+          ? codesText.myQrCaptionZentrio
+          : codesText.myQrCaption,
+    toggle: { qr: codesText.toBarcode, barcode: codesText.toQr },
+  },
+  redeem: {
+    testID: 'redeem-code-text',
+    caption: (mode: CodeMode) => (mode === 'qr' ? codesText.redeemQrHint : codesText.redeemBarcodeHint),
+    toggle: { qr: codesText.toBarcode, barcode: codesText.redeemToQr },
+  },
+} as const;
+
+export interface CodePageProps {
+  /** The customer's own code, or a requested reward's redemption code. */
+  kind: keyof typeof PAGES;
+  title: string;
+  code: string;
+  navigation: AppNavigation;
+}
+
+/** A code to show at the counter as a QR code or a barcode, its text, its caption and the switch; starts on the QR code. */
+export function CodePage({ kind, title, code, navigation }: CodePageProps): React.ReactElement {
+  const [mode, setMode] = useState<CodeMode>('qr');
+  const page = PAGES[kind];
+  return (
+    <View style={styles.screen}>
+      <Header headerText={title} leftBackButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <CodeView value={code} mode={mode} />
+        <AppText style={styles[kind]} selectable testID={page.testID}>
+          {code}
+        </AppText>
+        <AppText style={styles.caption}>{page.caption(mode)}</AppText>
+        <Button
+          label={page.toggle[mode]}
+          action={() => setMode((current) => (current === 'qr' ? 'barcode' : 'qr'))}
+          style={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.background },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
+  // Full width, so a long code wraps with large system text instead of running off the screen.
+  personal: { fontSize: typeScale.display, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },
+  redeem: { fontWeight: 'bold', fontSize: typeScale.title, textAlign: 'center', marginTop: 15 },
+  caption: { fontSize: typeScale.caption, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
+  button: { marginTop: 25, paddingHorizontal: 20, alignSelf: 'stretch' },
+});
