@@ -175,21 +175,24 @@ function isOptional(check: Check<unknown>): check is Optional<unknown> {
  * reading it as absent.
  */
 export function record<S extends Shape>(shape: S, { strict = false } = {}): Check<RecordOf<S>> {
-  const fields = Object.entries(shape).map(([k, check]): [string, Check<unknown>] => [
-    k,
-    strict && isOptional(check) ? check.strict : check,
-  ]);
+  const names = Object.keys(shape);
+  const checks = names.map((k) => (strict && isOptional(shape[k]) ? (shape[k] as Optional<unknown>).strict : shape[k]));
+  const named = new Set(names);
   return (value, path) => {
     if (!isPlainRecord(value)) throw new CheckError(path, 'record');
     // Checked fields first, then the others as sent: no `delete`, which would slow every later
-    // read of the record (long histories hold thousands of them).
+    // read of the record (long histories hold thousands of them). Plain indexed loops: a long
+    // history runs this for every record before the code is warm.
     const out: Record<string, unknown> = {};
-    for (const [k, check] of fields) {
-      const checked = field(check, value[k], path, k);
+    for (let i = 0; i < names.length; i += 1) {
+      const k = names[i];
+      const checked = field(checks[i], value[k], path, k);
       if (checked !== undefined) out[k] = checked;
     }
-    for (const k of Object.keys(value)) {
-      if (!Object.prototype.hasOwnProperty.call(shape, k) && !UNSAFE_KEYS.has(k)) out[k] = value[k];
+    const sent = Object.keys(value);
+    for (let i = 0; i < sent.length; i += 1) {
+      const k = sent[i];
+      if (!named.has(k) && !UNSAFE_KEYS.has(k)) out[k] = value[k];
     }
     return out as RecordOf<S>;
   };

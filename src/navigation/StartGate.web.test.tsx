@@ -20,7 +20,7 @@ jest.mock('./screens', () => {
 // The dashboard's chunk, as the bundler would hand it over (or fail to, offline).
 const mockFetchDashboard = jest.fn();
 jest.mock('./dashboardChunk.web', () => {
-  const { chunkCache } = jest.requireActual<typeof import('./chunkScreen.web')>('./chunkScreen.web');
+  const { chunkCache } = jest.requireActual<typeof import('./chunkCache.web')>('./chunkCache.web');
   const held = { cache: chunkCache(() => mockFetchDashboard()) };
   return {
     dashboardChunk: { get: () => held.cache.get(), peek: () => held.cache.peek() },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/common/AppText';
 import { Button } from '../components/common/Button';
 import { Loading } from '../components/common/Loading';
+import type { ChunkCache } from './chunkCache.web';
 import type { AnyScreen, ScreenModule } from './screenTypes';
 import { appText } from '../texts/app';
 import { colours, typeScale } from '../theme';
@@ -55,28 +56,6 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }): React.ReactElement {
       <Button label={appText.retry} action={onRetry} />
     </View>
   );
-}
-
-export interface ChunkCache<T> {
-  get: () => Promise<T>;
-  peek: () => T | null;
-}
-
-/** Keeps one fetch of a chunk, and its result once there; a failed fetch is forgotten so the next try asks again. */
-export function chunkCache<T>(fetchChunk: () => Promise<T>): ChunkCache<T> {
-  let pending: Promise<T> | null = null;
-  let value: T | null = null;
-  return {
-    get: () =>
-      (pending ??= fetchChunk().then(
-        (v) => (value = v),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      )),
-    peek: () => value,
-  };
 }
 
 /** The screen a chunk holds as its default export. */

@@ -51,25 +51,28 @@ export const dashboardInitial: DashboardState = {
 
 export const DashboardReducer = createReducer(dashboardInitial, (builder) =>
   builder
-    .addCase(dashboardActivate, (state, { payload }) => ({ ...state, active: payload }))
-    .addCase(dashboardSetPushNotification, (state) => ({ ...state, pushNotificationSet: true }))
-    .addCase(dashboardSetModalShow, (state, { payload }) => ({ ...state, showPopupModal: payload }))
-    .addCase(dashboardSetModalImage, (state, { payload }) => ({ ...state, popupModalImage: payload }))
-    .addCase(dashboardSetButton, (state, { payload }) => ({
-      ...state,
-      buttonText: payload.buttonText,
-      buttonLink: payload.buttonLink,
-    }))
-    .addCase(dashboardSetModalCloseApp, (state, { payload }) => ({ ...state, showModalClose: payload }))
-    .addCase(dashboardSetStoreOffers, (state, { payload }) => ({ ...state, storeOffers: payload }))
-    .addCase(dashboardSetCarouselRefreshing, (state, { payload }) => ({
-      ...state,
-      offersCarouselIsRefreshing: payload,
-    }))
-    .addCase(dashboardSetStoresLoading, (state, { payload }) => ({ ...state, storesLoading: payload }))
-    .addCase(dashboardSetLastKnown, (state, { payload }) => ({
-      ...state,
-      lastKnownStatus: payload.status,
-      lastKnownAt: payload.savedAt,
-    })),
+    .addCase(dashboardActivate, (state, { payload }) => Object.assign(state, { active: payload }))
+    .addCase(dashboardSetPushNotification, (state) => Object.assign(state, { pushNotificationSet: true }))
+    .addCase(dashboardSetModalShow, (state, { payload }) => Object.assign(state, { showPopupModal: payload }))
+    .addCase(dashboardSetModalImage, (state, { payload }) => Object.assign(state, { popupModalImage: payload }))
+    .addCase(dashboardSetButton, (state, { payload }) =>
+      Object.assign(state, {
+        buttonText: payload.buttonText,
+        buttonLink: payload.buttonLink,
+      }),
+    )
+    .addCase(dashboardSetModalCloseApp, (state, { payload }) => Object.assign(state, { showModalClose: payload }))
+    .addCase(dashboardSetStoreOffers, (state, { payload }) => Object.assign(state, { storeOffers: payload }))
+    .addCase(dashboardSetCarouselRefreshing, (state, { payload }) =>
+      Object.assign(state, {
+        offersCarouselIsRefreshing: payload,
+      }),
+    )
+    .addCase(dashboardSetStoresLoading, (state, { payload }) => Object.assign(state, { storesLoading: payload }))
+    .addCase(dashboardSetLastKnown, (state, { payload }) =>
+      Object.assign(state, {
+        lastKnownStatus: payload.status,
+        lastKnownAt: payload.savedAt,
+      }),
+    ),
 );

@@ -11,5 +11,5 @@ export interface OffersState {
 export const offersInitial: OffersState = { offers: [], showModalContent: false, modalContent: null };
 
 export const OffersReducer = createReducer(offersInitial, (builder) =>
-  builder.addCase(offersUpdateField, (state, { payload }) => ({ ...state, [payload.field]: payload.value })),
+  builder.addCase(offersUpdateField, (state, { payload }) => Object.assign(state, { [payload.field]: payload.value })),
 );

@@ -27,19 +27,22 @@ export const storeInitial: StoreState = {
   lastKnown: null,
 };
 
+// The cases assign into the draft: a spread of it would make immer walk every record the state
+// holds (thousands in a long history) on each change.
 export const StoreReducer = createReducer(storeInitial, (builder) =>
   builder
-    .addCase(userHistoryUpdate, (state, { payload }) => ({ ...state, history: payload }))
-    .addCase(storeShowLastKnown, (state, { payload }) => ({ ...state, lastKnown: payload }))
-    .addCase(storeUpdateInfo, (state, { payload }) => ({
-      ...state,
-      lastKnown: null,
-      name: payload.name ?? '',
-      logo: payload.logo ?? null,
-      currentPoints: payload.currentPoints ?? 0,
-      storeId: payload.storeId,
-      store: payload.store,
-      storetype:
-        typeof payload.storetype === 'string' && payload.storetype !== '' ? payload.storetype : state.storetype,
-    })),
+    .addCase(userHistoryUpdate, (state, { payload }) => Object.assign(state, { history: payload }))
+    .addCase(storeShowLastKnown, (state, { payload }) => Object.assign(state, { lastKnown: payload }))
+    .addCase(storeUpdateInfo, (state, { payload }) =>
+      Object.assign(state, {
+        lastKnown: null,
+        name: payload.name ?? '',
+        logo: payload.logo ?? null,
+        currentPoints: payload.currentPoints ?? 0,
+        storeId: payload.storeId,
+        store: payload.store,
+        storetype:
+          typeof payload.storetype === 'string' && payload.storetype !== '' ? payload.storetype : state.storetype,
+      }),
+    ),
 );

@@ -30,14 +30,19 @@ export const loginFormInitial: LoginFormState = {
 
 export const loginForm = createReducer(loginFormInitial, (builder) =>
   builder
-    .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value }))
-    .addCase(loginStartedBackendValidation, (state) => ({
-      ...state,
-      backendWorking: true,
-      message: T.signInValidating,
-    }))
-    .addCase(loginFormSuccess, (state) => ({ ...state, backendWorking: false, message: '', email: '', password: '' }))
-    .addCase(loginFormShowMessage, (state, { payload }) => ({ ...state, message: payload.m }))
-    .addCase(passRecoveryRequested, (state) => ({ ...state, message: T.recoveryValidating, backendWorking: true }))
-    .addCase(stopBackendWorkingRecord, (state) => ({ ...state, backendWorking: false })),
+    .addCase(fieldValueChanged, (state, { payload }) => Object.assign(state, { [payload.prop]: payload.value }))
+    .addCase(loginStartedBackendValidation, (state) =>
+      Object.assign(state, {
+        backendWorking: true,
+        message: T.signInValidating,
+      }),
+    )
+    .addCase(loginFormSuccess, (state) =>
+      Object.assign(state, { backendWorking: false, message: '', email: '', password: '' }),
+    )
+    .addCase(loginFormShowMessage, (state, { payload }) => Object.assign(state, { message: payload.m }))
+    .addCase(passRecoveryRequested, (state) =>
+      Object.assign(state, { message: T.recoveryValidating, backendWorking: true }),
+    )
+    .addCase(stopBackendWorkingRecord, (state) => Object.assign(state, { backendWorking: false })),
 );

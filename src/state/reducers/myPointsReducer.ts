@@ -11,6 +11,8 @@ export const myPointsInitial: MyPointsState = { stores: [], countryStores: [] };
 
 export const myPointsReducer = createReducer(myPointsInitial, (builder) =>
   builder
-    .addCase(mypointsUpdateCustomerStores, (state, { payload }) => ({ ...state, stores: payload.stores ?? [] }))
-    .addCase(mypointsUpdateCountryStores, (state, { payload }) => ({ ...state, countryStores: payload })),
+    .addCase(mypointsUpdateCustomerStores, (state, { payload }) =>
+      Object.assign(state, { stores: payload.stores ?? [] }),
+    )
+    .addCase(mypointsUpdateCountryStores, (state, { payload }) => Object.assign(state, { countryStores: payload })),
 );

@@ -19,22 +19,27 @@ export const myProfileInitial: MyProfileState = { backendWorking: false, selecte
 
 export const myProfileReducer = createReducer(myProfileInitial, (builder) =>
   builder
-    .addCase(fieldValueChanged, (state, { payload }) => ({ ...state, [payload.prop]: payload.value, message: '' }))
+    .addCase(fieldValueChanged, (state, { payload }) =>
+      Object.assign(state, { [payload.prop]: payload.value, message: '' }),
+    )
     // Without a user (no session) the form is simply emptied.
-    .addCase(profileFormUpdateLocal, (state, { payload }) => ({
-      ...state,
-      message: '',
-      selectedCustomer: payload ?? null,
-    }))
-    .addCase(profileFormStartedBackendUpdate, (state, { payload }) => ({
-      ...state,
-      message: payload.m,
-      backendWorking: true,
-    }))
-    .addCase(profileFormUpdateSuccess, (state, { payload }) => ({
-      ...state,
-      message: payload.m,
-      backendWorking: false,
-    }))
-    .addCase(profileFormReceivedCountries, (state, { payload }) => ({ ...state, countries: payload })),
+    .addCase(profileFormUpdateLocal, (state, { payload }) =>
+      Object.assign(state, {
+        message: '',
+        selectedCustomer: payload ?? null,
+      }),
+    )
+    .addCase(profileFormStartedBackendUpdate, (state, { payload }) =>
+      Object.assign(state, {
+        message: payload.m,
+        backendWorking: true,
+      }),
+    )
+    .addCase(profileFormUpdateSuccess, (state, { payload }) =>
+      Object.assign(state, {
+        message: payload.m,
+        backendWorking: false,
+      }),
+    )
+    .addCase(profileFormReceivedCountries, (state, { payload }) => Object.assign(state, { countries: payload })),
 );

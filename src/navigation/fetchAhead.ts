@@ -1,0 +1,2 @@
+// Phones carry every screen in their bundle: nothing to fetch ahead of the start.
+export {};
