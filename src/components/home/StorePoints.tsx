@@ -16,6 +16,7 @@ import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../confi
 import { AppText } from '../common/AppText';
 import { Badge } from '../common/Badge';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
@@ -67,7 +68,13 @@ export function StorePoints({
           {isMultiStore ? T.favourites : T.pointsAndRewards}
         </AppText>
         {isMultiStore && (
-          <Tappable label={T.moreStores} onPress={onOpenMyPoints} role="link" hitSlop={8} style={styles.more}>
+          <Tappable
+            label={cardLabel(T.seeMore + T.stores)}
+            onPress={onOpenMyPoints}
+            role="link"
+            hitSlop={8}
+            style={styles.more}
+          >
             <AppText style={styles.moreText}>{T.seeMore}</AppText>
             <FontAwesome name="chevron-right" size={12} color={colours.brand} />
           </Tappable>
@@ -134,18 +141,20 @@ function PointsBox({ store, onPress }: TileProps & { store: StoreRecord }): Reac
   const points = store.customerStore?.points ?? 0;
   const word = pointsWord(store);
   return (
-    <Tile label={T.youHave(points, word)} onPress={onPress} style={styles.pointsBox}>
-      <AppText style={styles.pointsBig}>{points}</AppText>
-      <AppText style={styles.pointsWordBig}>{word}</AppText>
+    <Tile label={cardLabel(`${points} ${word}`, T.yourBalance)} onPress={onPress} style={styles.pointsBox}>
+      <CardText style={styles.pointsBig}>{points}</CardText>
+      <CardText style={styles.pointsWordBig}>{word}</CardText>
     </Tile>
   );
 }
 
 function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecord }): React.ReactElement {
   const points = record.points ?? 0;
-  const name = record.store.name ?? '';
+  const word = pointsWordFor(points, record.store);
+  const name = storeTileName(record.store.name);
+  const type = record.store.storetype?.name ?? '';
   return (
-    <Tile label={T.openStore(name)} onPress={onPress} style={styles.card}>
+    <Tile label={cardLabel(`${points} ${word}`, name, type)} onPress={onPress} style={styles.card}>
       <View style={styles.storeRow}>
         <Image
           source={{ uri: record.store.logo }}
@@ -154,21 +163,22 @@ function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecor
           accessibilityIgnoresInvertColors
         />
         <View style={styles.storePoints}>
-          <AppText style={styles.storePointsNumber}>{points}</AppText>
-          <AppText style={styles.storePointsWord}>{pointsWordFor(points, record.store)}</AppText>
+          <CardText style={styles.storePointsNumber}>{points}</CardText>
+          <CardText style={styles.storePointsWord}>{word}</CardText>
         </View>
       </View>
-      <AppText style={styles.storeName}>{storeTileName(name)}</AppText>
-      <AppText style={styles.storeType}>{record.store.storetype?.name ?? ''}</AppText>
+      <CardText style={styles.storeName}>{name}</CardText>
+      <CardText style={styles.storeType}>{type}</CardText>
     </Tile>
   );
 }
 
 function RewardTile({ reward, word, onPress }: TileProps & { reward: RewardRecord; word: string }): React.ReactElement {
-  // The tile shows a shortened name and the points: the name read out is the whole one with the points.
+  const description = reward.image ? null : rewardTileDescription(reward.description);
+  const name = rewardTileName(reward.name);
   return (
     <Tile
-      label={T.rewardLabel(reward.name ?? '', reward.points, word)}
+      label={cardLabel(description, name, `${reward.points} ${word}`)}
       onPress={onPress}
       style={[styles.card, styles.rewardCard]}
     >
@@ -176,13 +186,34 @@ function RewardTile({ reward, word, onPress }: TileProps & { reward: RewardRecor
         <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
       ) : (
         <View style={[styles.rewardImage, styles.rewardNoImage]}>
-          <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
+          <CardText style={styles.rewardDescription}>{description}</CardText>
         </View>
       )}
-      <AppText style={styles.rewardName}>{rewardTileName(reward.name)}</AppText>
+      <CardText style={styles.rewardName}>{name}</CardText>
       <Badge text={String(reward.points)} style={styles.badge} textStyle={styles.badgeText} />
     </Tile>
   );
+}
+
+/** One line of the trailing tile: its text, with an optional bold part and what follows it. */
+interface Line {
+  text: string;
+  bold?: string;
+  after?: string;
+}
+
+const lineText = ({ text, bold = '', after = '' }: Line): string => text + bold + after;
+
+/** The trailing tile's lines, one text per line; the tile is named by them. */
+function trailingLines(hasStores: boolean): Line[] {
+  const plain = (lines: readonly string[]) => lines.map((text) => ({ text }));
+  if (!isMultiStore) return plain(T.rewardsLines);
+  if (hasStores) return plain(T.storesLines);
+  return [
+    ...plain([T.noStores, T.showYourQr]),
+    { text: T.usedBy, bold: clienAppName, after: T.orUpdateCity },
+    ...plain([T.forMoreStores]),
+  ];
 }
 
 function TrailingTile({
@@ -190,46 +221,30 @@ function TrailingTile({
   hasStores,
   onPress,
 }: TileProps & { storesLoading: boolean; hasStores: boolean }): React.ReactElement {
+  const lines = trailingLines(hasStores);
   return (
-    <Tile label={isMultiStore ? T.allStores : T.allRewards} onPress={onPress} style={styles.trailing}>
+    <Tile
+      label={storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.map(lineText).join(' '))}
+      onPress={onPress}
+      style={styles.trailing}
+    >
       <View style={styles.trailingText}>
         {storesLoading ? (
           <ActivityIndicator size="large" color={colours.white} accessibilityLabel={T.loading} />
         ) : (
-          <TrailingLines hasStores={hasStores} />
+          <View>
+            {lines.map((line, index) => (
+              <CardText key={index} style={styles.trailingLine}>
+                {line.text}
+                {line.bold ? <AppText style={[styles.trailingLine, styles.bold]}>{line.bold}</AppText> : null}
+                {line.after}
+              </CardText>
+            ))}
+          </View>
         )}
       </View>
       <FontAwesome name="chevron-right" size={40} color={colours.white} />
     </Tile>
-  );
-}
-
-function TrailingLines({ hasStores }: { hasStores: boolean }): React.ReactElement {
-  if (!isMultiStore) return <Lines lines={T.rewardsLines} />;
-  if (hasStores) return <Lines lines={T.storesLines} />;
-  return (
-    <View>
-      <AppText style={styles.trailingLine}>{T.noStores}</AppText>
-      <AppText style={styles.trailingLine}>{T.showYourQr}</AppText>
-      <AppText style={styles.trailingLine}>
-        {T.usedBy}
-        <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText>
-        {T.orUpdateCity}
-      </AppText>
-      <AppText style={styles.trailingLine}>{T.forMoreStores}</AppText>
-    </View>
-  );
-}
-
-function Lines({ lines }: { lines: readonly string[] }): React.ReactElement {
-  return (
-    <View>
-      {lines.map((line, index) => (
-        <AppText key={index} style={styles.trailingLine}>
-          {line}
-        </AppText>
-      ))}
-    </View>
   );
 }
 

@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import { IconButton, Tappable } from '../common/Tappable';
@@ -164,18 +165,20 @@ function EmptyComponent({
 const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; onPress: () => void }) {
   const store = row.kind === 'stores' ? row.record.store : row.record;
   const name = store.name ?? '';
-  const label = row.kind === 'stores' ? T.ownStoreLabel(name, row.record.points ?? 0) : T.joinStoreLabel(name);
+  const type = store.storetype?.name ?? '';
+  const points = row.kind === 'stores' ? (row.record.points ?? 0) : null;
+  const label = cardLabel(name, type, points === null ? T.becomeCustomer : `${points} ${T.points}`);
   return (
     <Tappable label={label} onPress={onPress} style={styles.card}>
       <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
-        <AppText style={styles.name}>{name}</AppText>
-        <AppText style={styles.type}>{store.storetype?.name ?? ''}</AppText>
+        <CardText style={styles.name}>{name}</CardText>
+        <CardText style={styles.type}>{type}</CardText>
       </View>
-      {row.kind === 'stores' ? (
+      {points !== null ? (
         <View style={styles.points}>
-          <AppText style={styles.pointsValue}>{String(row.record.points ?? 0)}</AppText>
-          <AppText style={styles.pointsWord}>{T.points}</AppText>
+          <CardText style={styles.pointsValue}>{String(points)}</CardText>
+          <CardText style={styles.pointsWord}>{T.points}</CardText>
         </View>
       ) : (
         <FontAwesome name="chevron-right" size={20} color={colours.brand} />

@@ -5,11 +5,12 @@ import type { LocationRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { IconButton, type IconName } from '../common/Tappable';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
-import { locationCityName, locationLabel, locationLink } from '../../domain/locations';
+import { locationCityName, locationLink } from '../../domain/locations';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
 
@@ -155,12 +156,12 @@ function Entry({ entry, actions }: { entry: MenuEntry; actions: EntryActions }):
               key={`${String(location.id)}-${index}`}
               onPress={() => actions.location(location)}
               accessibilityRole="link"
-              accessibilityLabel={T.openInMap(locationLabel(location))}
+              accessibilityLabel={cardLabel(locationCityName(location), location.address, T.openInMap)}
               style={styles.locationRow}
             >
               <View style={styles.locationTexts}>
-                <AppText style={styles.city}>{locationCityName(location)}</AppText>
-                <AppText style={styles.address}>{location.address ?? ''}</AppText>
+                <CardText style={styles.city}>{locationCityName(location)}</CardText>
+                <CardText style={styles.address}>{location.address ?? ''}</CardText>
               </View>
               <FontAwesome name="map-marker" size={24} color={colours.brand} />
             </Pressable>

@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alerts';
 import { pointsWord } from '../../domain/points';
 import { AppText } from '../common/AppText';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { useSingleFlight } from '../common/useSingleFlight';
@@ -186,24 +187,33 @@ interface RewardRowProps {
 }
 
 const RewardRow = React.memo(function RewardRow({ reward, status, word, onPress }: RewardRowProps) {
+  const label = cardLabel(
+    reward.name,
+    reward.description,
+    status.status,
+    reward.location && `${T.rewardStore}${reward.location.name ?? ''}`,
+    `${reward.points} ${word}`,
+  );
   return (
-    <Tappable label={T.rewardLabel(reward.name ?? '', reward.points, word)} onPress={onPress} style={styles.card}>
+    <Tappable label={label} onPress={onPress} style={styles.card}>
       <View style={styles.left}>
-        <AppText style={styles.name}>{reward.name ?? ''}</AppText>
-        {reward.description ? <AppText style={styles.description}>{reward.description}</AppText> : null}
-        <AppText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>{status.status}</AppText>
+        <CardText style={styles.name}>{reward.name ?? ''}</CardText>
+        {reward.description ? <CardText style={styles.description}>{reward.description}</CardText> : null}
+        <CardText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>
+          {status.status}
+        </CardText>
         {status.kind === 'missing' ? <RewardProgress progress={status.progress} /> : null}
         {reward.location ? (
-          <AppText style={styles.description}>
+          <CardText style={styles.description}>
             {T.rewardStore}
             <AppText style={styles.bold}>{reward.location.name ?? ''}</AppText>
-          </AppText>
+          </CardText>
         ) : null}
       </View>
       <View style={styles.right}>
         <RemoteImage uri={reward.image} style={styles.image} />
-        <AppText style={styles.points}>{String(reward.points)}</AppText>
-        <AppText style={styles.word}>{word}</AppText>
+        <CardText style={styles.points}>{String(reward.points)}</CardText>
+        <CardText style={styles.word}>{word}</CardText>
       </View>
     </Tappable>
   );
