@@ -283,6 +283,14 @@ export const journeys = (flavour: Flavour): Journey[] => [
           await expect(page.getByTestId('map-marker').first()).toBeAttached();
         },
       },
+      {
+        name: 'map: store card',
+        go: async (page) => {
+          await button(page, 'Moda Austral').focus();
+          await page.keyboard.press('Enter');
+          await expect(page.getByRole('button', { name: /^Moda Austral, .*, ver comercio$/ })).toBeVisible();
+        },
+      },
     ],
   },
   {
@@ -326,8 +334,24 @@ export const journeys = (flavour: Flavour): Journey[] => [
               },
             },
             {
+              name: 'indexcategories: country popup',
+              go: async (page: Page) => {
+                await button(page, 'Cafeterías').click();
+                await expect(page.getByRole('dialog', { name: 'Selecciona tu País' })).toBeVisible();
+              },
+            },
+            {
+              name: 'offerscategory (signed out)',
+              go: async (page: Page) => {
+                await button(page, 'Chile').click();
+                await expect(page.getByRole('heading', { name: /^Ofertas/ })).toBeVisible();
+                await page.waitForLoadState('networkidle');
+              },
+            },
+            {
               name: 'login',
               go: async (page: Page) => {
+                await back(page);
                 await button(page, 'ingresar').click();
                 await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
               },
