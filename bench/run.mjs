@@ -394,7 +394,7 @@ async function signIn(port, email, password) {
 
 /** The dashboard's points box, then the store's history tab. */
 async function openHistory(page) {
-  await page.getByRole('button', { name: /^Tienes \d+/ }).click({ timeout: 60000 });
+  await page.getByRole('button', { name: /^\d+ \S+, tu saldo$/ }).click({ timeout: 60000 });
   await page.getByRole('tab', { name: 'Historial' }).click({ timeout: 60000 });
 }
 
@@ -483,7 +483,7 @@ async function main() {
       );
       // The points box draws the number over the store's word for points.
       const pointsPattern = (points) => new RegExp(`(^|\\n)\\s*${points}\\s*\\n\\s*${escapeRe(demo.word)}\\s*(\\n|$)`);
-      const pointsBox = new RegExp(`^Tienes ${demo.points} `);
+      const pointsBox = new RegExp(`^${demo.points} \\S+, tu saldo$`);
       // A returning customer: what the previous start left on the device (the session and the last known copy).
       const returning = await keptStorage(browser, slowUrl, demo.localData, pointsBox);
       // The returning start is timed until the kept points show: the copy says one point more than the

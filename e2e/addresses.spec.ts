@@ -38,12 +38,12 @@ test('Back and Forward move through dashboard, store and offer as the in-app bac
 }) => {
   test.skip(flavour !== 'veltria', 'the single-store build opens its own store from the home points box');
   await expectDashboard(page);
-  await button(page, 'Tienes 120 granos').click();
+  await button(page, '120 granos, tu saldo').click();
   await expect(heading(page, 'Comercio')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/store');
   await shown(page.getByRole('tab', { name: 'Ofertas' })).click();
-  const card = button(page, /^Ver oferta /).first();
-  const offerName = ((await card.getAttribute('aria-label')) ?? '').replace('Ver oferta ', '');
+  const card = button(page, /, ver oferta$/).first();
+  const offerName = ((await card.getAttribute('aria-label')) ?? '').replace(/(, \d+ ?%)?, ver oferta$/, '');
   await card.click();
   await expect.poll(() => path(page)).toBe('/offer');
   await expect(heading(page, 'Comercio')).toHaveCount(0);
@@ -84,9 +84,9 @@ test('a reload keeps a route that needs no record, and falls back to the nearest
 
   if (flavour === 'veltria') {
     // An offer is a record the address does not hold: the reload shows the store it was opened from.
-    await button(page, 'Tienes 120 granos').click();
+    await button(page, '120 granos, tu saldo').click();
     await shown(page.getByRole('tab', { name: 'Ofertas' })).click();
-    await button(page, /^Ver oferta /)
+    await button(page, /, ver oferta$/)
       .first()
       .click();
     await expect.poll(() => path(page)).toBe('/offer');

@@ -83,9 +83,9 @@ test.describe('scanner with the fake camera', () => {
 
 test('a reward request with a redemption code lands on "QR para Canje"', async ({ signedInPage: page, flavour }) => {
   test.skip(flavour !== 'veltria', 'single-store: the dashboard leads straight to the one store');
-  await page.getByRole('button', { name: /^Tienes \d+ / }).click();
+  await page.getByRole('button', { name: /^\d+ \S+, tu saldo$/ }).click();
   await page.getByRole('tab', { name: 'Premios' }).click();
-  await page.getByRole('button', { name: /^Café americano, premio de/ }).click();
+  await page.getByRole('button', { name: /^Café americano, / }).click();
   await expect(page.getByText('Canjear Recompensa')).toBeVisible();
   const requested = page.waitForResponse((r) => new URL(r.url()).pathname === '/customer/request-reward');
   await page.getByRole('button', { name: 'Confirmar' }).click();

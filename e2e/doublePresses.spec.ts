@@ -142,9 +142,9 @@ test('recovery "ENVIAR": one e-mail', async ({ page, flavour }) => {
 test('a reward\'s "Confirmar": one request', async ({ page, api, customer, flavour }) => {
   const requests = counting(page, '/customer/request-reward');
   await signedIn(page, api, customer);
-  if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
-  else await button(page, 'Abrir Veltria').click();
-  await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
+  if (flavour === 'veltria') await page.getByRole('button', { name: /^\d+ granos, tu saldo$/ }).click();
+  else await page.getByRole('button', { name: /^\d+ granos, Veltria, / }).click();
+  await page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ }).click();
   await expect(button(page, 'Confirmar')).toBeEnabled();
   await doublePress(button(page, 'Confirmar'));
   await expect(page.getByText('QR para Canje')).toBeVisible();

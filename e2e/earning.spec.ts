@@ -22,8 +22,8 @@ const storePoints = async (api: Api, token: string) =>
 /** The store-1 balance the dashboard shows: the points tile (single store) or the favourite's tile. */
 const dashboardBalance = (page: Page, flavour: string, points: number) =>
   flavour === 'veltria'
-    ? page.getByRole('button', { name: `Tienes ${points} granos` })
-    : page.getByRole('button', { name: new RegExp(`^Abrir Veltria`) }).getByText(String(points), { exact: true });
+    ? page.getByRole('button', { name: `${points} granos, tu saldo`, exact: true })
+    : page.getByRole('button', { name: /^\d+ granos, Veltria, / }).getByText(String(points), { exact: true });
 
 test('a credit while "Mi QR" is shown appears there and on the dashboard without refresh', async ({
   page,

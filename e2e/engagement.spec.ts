@@ -182,7 +182,7 @@ test.describe('store reviews', () => {
     const { token } = await api.login(customer.email, customer.password);
     const own = (await api.post('/customer/reviews', {}, token)).reviews as { id: number; storeId: number }[];
     await api.post('/customer/review/delete', { reviewId: own.find((r) => r.storeId === 1)!.id }, token);
-    await page.getByRole('button', { name: 'Abrir Veltria' }).click();
+    await page.getByRole('button', { name: /^\d+ granos, Veltria, / }).click();
     await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
     await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
     await expect(page.getByRole('heading', { name: 'Opiniones' })).toBeVisible();
@@ -217,7 +217,7 @@ test.describe('refer a friend', () => {
     test.skip(flavour !== 'zentrio', 'the store menu entry of the multi-store build');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     const storeAnswer = page.waitForResponse(pathIs('/customer/store'));
-    await page.getByRole('button', { name: 'Abrir Trattoria Nonna' }).click();
+    await page.getByRole('button', { name: /^\d+ puntos, Trattoria Nonna, / }).click();
     const { store } = (await (await storeAnswer).json()) as {
       store: {
         slug: string;
@@ -252,7 +252,7 @@ test.describe('refer a friend', () => {
   }) => {
     test.skip(flavour !== 'veltria', 'the refer button of the single-store home');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-    await page.getByRole('button', { name: 'Refiere a un amigo' }).click();
+    await page.getByRole('button', { name: /^Refiere a un amigo, / }).click();
     await expect(page.getByRole('heading', { name: 'Refiere a un amigo' })).toBeVisible();
     await expect(page.getByText('Comparte tu código de referido:', { exact: true })).toBeVisible();
 

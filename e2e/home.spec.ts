@@ -12,7 +12,7 @@ interface StoreAnswer {
   s: string;
   store: {
     customerStore: { points: number; customerReferCode: string };
-    rewardstuffs: { name: string }[];
+    rewardstuffs: { name: string; points: number }[];
     banners: { text: string }[];
     referPoints: number;
     pointsReplace: string;
@@ -67,11 +67,16 @@ test.describe('single-store dashboard', () => {
     const store = answer!.store;
     await expect(page.getByText('Mis puntos y Recompensas')).toBeVisible();
     await expect(
-      page.getByRole('button', { name: `Tienes ${store.customerStore.points} ${store.pointsReplace}` }),
+      page.getByRole('button', { name: `${store.customerStore.points} ${store.pointsReplace}, tu saldo` }),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: `Recompensa ${store.rewardstuffs[0].name}` })).toBeVisible();
+    // The tile shows the reward's name cut at 12 characters, and is named by what it shows.
+    const reward = store.rewardstuffs[0];
+    const shownName = reward.name.length > 12 ? `${reward.name.slice(0, 12)}..` : reward.name;
+    await expect(
+      page.getByRole('button', { name: `${shownName}, ${reward.points} ${store.pointsReplace}`, exact: true }),
+    ).toBeVisible();
     await expect(page.getByTestId('home-banner')).toContainText('Temporada de invierno');
-    const refer = page.getByRole('button', { name: 'Refiere a un amigo' });
+    const refer = page.getByRole('button', { name: /^Refiere a un amigo, / });
     await expect(refer).toContainText(`Comparte tu código de referido: ${store.customerStore.customerReferCode}`);
     await expect(refer).toContainText(`Y podrás acumular ${store.referPoints} ${store.pointsReplace} !`);
     await expect(page.getByText('versión: 14.2')).toBeVisible();
@@ -129,9 +134,9 @@ test.describe('single-store dashboard', () => {
 
   test('the carousel opens an offer popup', async ({ page, api, customer }) => {
     await openSignedIn(page, api, customer);
-    const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
+    const tile = page.getByRole('button', { name: /, novedad$/ }).first();
     await expect(tile).toBeVisible();
-    const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Ver novedad ', '').split(', ')[0];
+    const name = ((await tile.getAttribute('aria-label')) ?? '').replace(/, novedad$/, '');
     await tile.click();
     await expect(page.getByRole('heading', { name })).toBeVisible();
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
@@ -149,10 +154,10 @@ test.describe('multi-store dashboard', () => {
     const stores = page.waitForResponse((response) => new URL(response.url()).pathname === '/customer/store/get-all');
     await openSignedIn(page, api, customer);
     const answer = (await (await stores).json()) as { stores: { store: { name: string; logo?: string } }[] };
-    await expect(page.getByText('Comercios Favoritos')).toBeVisible();
+    await expect(page.getByText('Comercios Favoritos', { exact: true })).toBeVisible();
     const shown = answer.stores.find((entry) => entry.store.logo);
     expect(shown, 'the demo standing holds a favourite store with a logo').toBeDefined();
-    await expect(page.getByRole('button', { name: `Abrir ${shown!.store.name}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `, ${shown!.store.name}, ` })).toBeVisible();
     await expect(page.getByText('Ofertas/Promociones')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Categoría / }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
@@ -192,7 +197,7 @@ test('without a push device token the carousel still shows the home offers at st
   await page.goto('/');
   const answer = (await (await homeOffers).json()) as { storeOffers: unknown[] };
   expect(answer.storeOffers.length, 'the seed has home offers').toBeGreaterThan(0);
-  await expect(page.getByRole('button', { name: /^Ver novedad / }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /(^|, )novedad( |$)/ }).first()).toBeVisible();
   await expect(page.getByText('Pronto verás novedades')).toHaveCount(0);
   expect(sentToken).toEqual([]);
 });

@@ -14,8 +14,8 @@ const OFFLINE = /^Sin conexión · datos de las \d{2}:\d{2}$/;
 /** What the dashboard shows of the customer's points: the points box, or the first favourite store. */
 function pointsShown(page: Page, flavour: Flavour): Locator {
   return flavour === 'veltria'
-    ? page.getByRole('button', { name: /^Tienes \d+ / })
-    : page.getByRole('button', { name: /^Abrir / }).first();
+    ? page.getByRole('button', { name: /^\d+ \S+, tu saldo$/ })
+    : page.getByRole('button', { name: /^\d+ \S+, / }).first();
 }
 
 /** Signs the customer in on this page and lets one start get its answers, so the copy is kept. */
@@ -58,10 +58,10 @@ test('a returning customer sees the last points at once, and with no answer they
 test('fresh answers replace the last known points', async ({ page, api, customer, operator, flavour }) => {
   test.skip(flavour !== 'veltria', 'the points box of the single-store home');
   const label = await startOnce(page, api, customer, flavour);
-  const before = Number(/^Tienes (\d+) /.exec(label)?.[1]);
+  const before = Number(/^(\d+) /.exec(label)?.[1]);
   await operator.credit(customer.qrcode, 25);
   await page.reload();
-  await expect(page.getByRole('button', { name: new RegExp(`^Tienes ${before + 25} `) })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${before + 25} \\S+, tu saldo$`) })).toBeVisible();
   await expect(page.getByText(UPDATING)).toHaveCount(0);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
 });
@@ -118,7 +118,9 @@ test('a reward request from last known points waits for the fresh ones and goes 
   });
   await page.reload();
   await page.getByRole('button', { name: label, exact: true }).click();
-  const ready = page.getByRole('button', { name: /, premio de / }).filter({ hasText: 'Ya puedes canjear este premio' });
+  const ready = page
+    .getByRole('button', { name: /Ya puedes canjear este premio, \d+ / })
+    .filter({ hasText: 'Ya puedes canjear este premio' });
   await ready.first().click();
   const confirm = page.getByRole('button', { name: 'Confirmar' });
   await expect(confirm).toBeDisabled();

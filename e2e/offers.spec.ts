@@ -66,7 +66,7 @@ test.describe('with the location granted', () => {
       .filter((entry): entry is { name: string; label: string } => entry.label !== null);
     expect(badges.length).toBeGreaterThan(0);
     for (const { name, label } of badges) {
-      await expect(page.getByRole('button', { name: `Ver oferta ${name}` }).first()).toContainText(label);
+      await expect(page.getByRole('button', { name: `${name}, ver oferta` }).first()).toContainText(label);
     }
   });
 });
@@ -93,7 +93,7 @@ test.describe('with the location denied', () => {
     const { offers } = (await response.json()) as OffersAnswer;
     expect(offers.length).toBeGreaterThan(0);
     for (const offer of offers)
-      await expect(page.getByRole('button', { name: `Ver oferta ${offer.name}` }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: `${offer.name}, ver oferta` }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ciudad: Valparaíso' })).toBeVisible();
   });
 });

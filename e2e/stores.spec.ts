@@ -10,13 +10,13 @@ import { expect, test } from './fixtures';
  */
 
 async function openOwnStore(page: Page) {
-  await page.getByRole('button', { name: 'Tienes 120 granos' }).click();
+  await page.getByRole('button', { name: '120 granos, tu saldo' }).click();
   await expect(page.getByRole('heading', { name: 'Veltria' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Café americano, premio de 50 granos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ })).toBeVisible();
 }
 
 async function openMyPoints(page: Page) {
-  await page.getByRole('link', { name: 'Ver más comercios' }).click();
+  await page.getByRole('link', { name: 'VER MAS comercios' }).click();
   await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
 }
 
@@ -29,7 +29,7 @@ test.describe('single-store rewards', () => {
     signedInPage: page,
   }) => {
     await openOwnStore(page);
-    await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
+    await page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ }).click();
     await expect(
       page.getByText('Deseas pedir el canje del premio "Café americano" ?, se descontará 50 de tus granos actuales.'),
     ).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('single-store rewards', () => {
 
   test('a reward out of reach says how far it is and offers only "Cerrar"', async ({ signedInPage: page }) => {
     await openOwnStore(page);
-    const row = page.getByRole('button', { name: 'Desayuno para dos, premio de 300 granos' });
+    const row = page.getByRole('button', { name: /^Desayuno para dos, .*, 300 granos$/ });
     await expect(row.getByText('Aún te faltan 180 granos para este premio')).toBeVisible();
     await row.click();
     await expect(page.getByText('Sigue acumulando: en cada consumo muestra tu código QR')).toBeVisible();
@@ -75,13 +75,13 @@ test.describe('multi-store', () => {
 
   test('join a store from "Más Comercios", open it and leave it', async ({ signedInPage: page, api, customer }) => {
     await openMyPoints(page);
-    await page.getByRole('button', { name: 'Estudio Bella, ser cliente' }).click();
+    await page.getByRole('button', { name: 'Estudio Bella, Peluquería, ser cliente' }).click();
     await expect(page.getByText('Desear ser cliente? así podrás ver los premios que da este comercio.')).toBeVisible();
     await page.getByRole('button', { name: 'Ser CLIENTE', exact: true }).click();
 
-    const joined = page.getByRole('button', { name: 'Estudio Bella, 0 puntos' });
+    const joined = page.getByRole('button', { name: 'Estudio Bella, Peluquería, 0 puntos' });
     await expect(joined).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Estudio Bella, ser cliente' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Estudio Bella, Peluquería, ser cliente' })).toHaveCount(0);
     await joined.click();
     await expect(page.getByRole('heading', { name: 'Estudio Bella' })).toBeVisible();
 
@@ -152,7 +152,9 @@ test.describe('multi-store', () => {
     const marker = page.getByRole('button', { name: 'Moda Austral', exact: true });
     await marker.focus();
     await page.keyboard.press('Enter');
-    const card = page.getByRole('button', { name: 'Abrir Moda Austral' });
+    const card = page.getByRole('button', {
+      name: 'Moda Austral, Tienda de ropa, 560 pts, Costanera Center, local 2140, ver comercio',
+    });
     await expect(card).toBeVisible();
     await expect(card.getByText('560 pts')).toBeVisible();
     await expect(card.getByText('Costanera Center, local 2140')).toBeVisible();

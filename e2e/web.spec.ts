@@ -44,7 +44,7 @@ test('a store location opens a maps web address of that point in a new tab', asy
   flavour,
 }) => {
   test.skip(flavour !== 'veltria', 'the single-store build opens its own store from the home points box');
-  await page.getByRole('button', { name: 'Tienes 120 granos' }).click();
+  await page.getByRole('button', { name: '120 granos, tu saldo' }).click();
   await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
   await page
     .context()
@@ -53,7 +53,7 @@ test('a store location opens a maps web address of that point in a new tab', asy
     );
   const popup = page.waitForEvent('popup');
   await page
-    .getByRole('link', { name: /^Abrir en el mapa: / })
+    .getByRole('link', { name: /, abrir en el mapa$/ })
     .first()
     .click();
   const tab = await popup;
@@ -72,7 +72,7 @@ test.describe('refresh on the web', () => {
   test('the carousel refreshes with its button and with a touch pull, showing an indicator while it runs', async ({
     signedInPage: page,
   }) => {
-    const tile = page.getByRole('button', { name: /^Ver novedad / }).first();
+    const tile = page.getByRole('button', { name: /(^|, )novedad( |$)/ }).first();
     await expect(tile).toBeVisible();
     // Each refresh's answer waits until the test lets it through.
     let release: () => void = () => undefined;

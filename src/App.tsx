@@ -12,6 +12,7 @@ import { useAppFonts } from './platform/fonts';
 import { ToastHost } from './platform/toasts';
 import { createAppStore } from './state/store';
 import { colours } from './theme';
+import { useContrastFollower } from './theme/useContrastFollower';
 
 // Registered under the family names the build configuration uses.
 const FONTS = { [UI_FONT]: Lato_400Regular, [UI_TITLE_FONT]: Lato_900Black };
@@ -41,6 +42,7 @@ export default function App(): React.ReactElement {
 function AppShell(): React.ReactElement {
   const [store] = useState(() => createAppStore());
   const ready = useAppFonts(FONTS);
+  useContrastFollower();
 
   return (
     <Provider store={store}>

@@ -20,8 +20,6 @@ export interface AxeNode {
   html: string;
   failureSummary?: string;
   any: { data?: { fgColor?: string; bgColor?: string } | null }[];
-  /** label-content-name-mismatch only: the accessible name holds one of the element's visible lines whole. */
-  titleInName?: boolean;
 }
 interface AxeViolation {
   id: string;
@@ -51,34 +49,6 @@ export async function audit(
     const result = await axe.run({ exclude: [['.leaflet-control-attribution']] } as unknown as Document, {
       resultTypes: ['violations'],
     });
-    // For a name that is not the whole visible text, note whether it holds one of the element's
-    // visible lines whole: composite cards name themselves by their title plus a short summary.
-    // Compared word by word as speech recognition hears them: case, accents and punctuation do not count.
-    const squash = (text: string) =>
-      text
-        .normalize('NFD')
-        .replace(/[\u0300-\u036f]/g, '')
-        .toLowerCase()
-        .replace(/[^\p{L}\p{N}]+/gu, ' ')
-        .trim();
-    for (const violation of result.violations as {
-      id: string;
-      nodes: { target: string[]; titleInName?: boolean }[];
-    }[]) {
-      if (violation.id !== 'label-content-name-mismatch') continue;
-      for (const node of violation.nodes) {
-        const element = document.querySelector(node.target[0]);
-        const lines =
-          element instanceof HTMLElement
-            ? element.innerText
-                .split('\n')
-                .map(squash)
-                .filter((line) => line.length >= 2)
-            : [];
-        const name = squash(element?.getAttribute('aria-label') ?? '');
-        node.titleInName = lines.some((line) => ` ${name} `.includes(` ${line} `));
-      }
-    }
     return result.violations;
   });
   let waivedCount = 0;

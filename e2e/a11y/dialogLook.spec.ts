@@ -57,9 +57,9 @@ test('alerts, popups and selection popups share one look', async ({ signedInPage
   await button(page, 'Volver').click();
 
   // The reward dialog (a popup with buttons).
-  if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
-  else await button(page, 'Abrir Veltria').click();
-  await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
+  if (flavour === 'veltria') await page.getByRole('button', { name: /^\d+ granos, tu saldo$/ }).click();
+  else await button(page, /^\d+ granos, Veltria, /).click();
+  await page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ }).click();
   const popup = page.getByRole('dialog', { name: 'Canjear Recompensa' });
   await expect(popup).toBeVisible();
   // The branch picker inside the content comes first; the dialog's own buttons end it.

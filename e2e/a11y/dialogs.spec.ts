@@ -7,9 +7,9 @@ import { expect, test } from '../fixtures';
  */
 
 async function openRewardDialog(page: Page, flavour: string) {
-  if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
-  else await page.getByRole('button', { name: 'Abrir Veltria', exact: true }).click();
-  await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
+  if (flavour === 'veltria') await page.getByRole('button', { name: /^\d+ granos, tu saldo$/ }).click();
+  else await page.getByRole('button', { name: /^\d+ granos, Veltria, / }).click();
+  await page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ }).click();
   await expect(page.getByRole('dialog', { name: 'Canjear Recompensa' })).toBeVisible();
 }
 
@@ -33,6 +33,6 @@ test('Escape closes the rewards dialog without a request', async ({ signedInPage
   await openRewardDialog(page, flavour);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Canjear Recompensa' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Café americano, premio de 50 granos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ })).toBeVisible();
   expect(requests).toEqual([]);
 });

@@ -17,9 +17,9 @@ test.use({
 });
 
 const openStore = async (page: Page, flavour: string) => {
-  if (flavour === 'veltria') await page.getByRole('button', { name: /^Tienes \d+ granos$/ }).click();
-  else await page.getByRole('button', { name: 'Abrir Veltria', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Café americano, premio de 50 granos' })).toBeVisible();
+  if (flavour === 'veltria') await page.getByRole('button', { name: /^\d+ granos, tu saldo$/ }).click();
+  else await page.getByRole('button', { name: /^\d+ granos, Veltria, / }).click();
+  await expect(page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ })).toBeVisible();
 };
 
 const screens: [name: string, open: (page: Page, flavour: string) => Promise<void>][] = [
@@ -29,7 +29,7 @@ const screens: [name: string, open: (page: Page, flavour: string) => Promise<voi
     'rewards dialog',
     async (page, flavour) => {
       await openStore(page, flavour);
-      await page.getByRole('button', { name: 'Café americano, premio de 50 granos' }).click();
+      await page.getByRole('button', { name: /^Café americano, .*, 50 granos$/ }).click();
       await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toBeVisible();
     },
   ],

@@ -35,17 +35,6 @@ export function isBrandContrast(rule: string, node: AxeNode): boolean {
 }
 
 /**
- * A card that holds several texts (title, description, status, points) is named by its title and a
- * short summary ("Premio Café americano, 50 granos"), which axe reports as a name/text mismatch.
- * Speech users can still reach it by the title they see, so a name that holds one of its visible
- * lines whole passes; a name without any (e.g. "Ver todas las novedades" on a link that reads
- * "Más", or a full name on a tile that shows it shortened) does not.
- */
-export function isTitledCard(rule: string, node: AxeNode): boolean {
-  return rule === 'label-content-name-mismatch' && node.titleInName === true;
-}
-
-/**
  * Open items outside the screens, each with the change that closes it; they are printed with the
  * set-aside count and must go when the change lands. Matched by rule and by the element's markup.
  */
@@ -54,5 +43,4 @@ export const OPEN_ITEMS: { rule: string; html: RegExp; why: string }[] = [];
 export const isOpenItem = (rule: string, node: AxeNode): boolean =>
   OPEN_ITEMS.some((item) => item.rule === rule && item.html.test(node.html));
 
-export const waived = (rule: string, node: AxeNode): boolean =>
-  isBrandContrast(rule, node) || isTitledCard(rule, node) || isOpenItem(rule, node);
+export const waived = (rule: string, node: AxeNode): boolean => isBrandContrast(rule, node) || isOpenItem(rule, node);

@@ -57,8 +57,8 @@ const VISITS: Visit[] = [
     flavours: ['veltria'],
     prepare: (operator, customer) => operator.credit(customer.qrcode, 50),
     reach: async (page) => {
-      await button(page, /^Tienes \d+ /).click();
-      await button(page, /^Café americano, premio de/).click();
+      await button(page, /^\d+ \S+, tu saldo$/).click();
+      await button(page, /^Café americano, /).click();
       return button(page, 'Confirmar');
     },
   },
@@ -66,7 +66,7 @@ const VISITS: Visit[] = [
     name: 'store map',
     flavours: ['zentrio'],
     reach: async (page) => {
-      await link(page, 'Ver más comercios').click();
+      await link(page, 'VER MAS comercios').click();
       await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
       return button(page, 'Ver mapa de comercios');
     },
@@ -75,7 +75,7 @@ const VISITS: Visit[] = [
   {
     name: 'more stores',
     flavours: ['zentrio'],
-    reach: async (page) => link(page, 'Ver más comercios'),
+    reach: async (page) => link(page, 'VER MAS comercios'),
   },
   {
     name: 'public category offers',
@@ -86,15 +86,15 @@ const VISITS: Visit[] = [
   {
     name: 'store',
     flavours: ['zentrio'],
-    reach: async (page) => button(page, 'Abrir Veltria'),
+    reach: async (page) => button(page, /^\d+ granos, Veltria, /),
   },
   {
     name: 'store reviews',
     flavours: ['veltria', 'zentrio'],
     reach: async (page) => {
-      const own = button(page, /^Tienes \d+ /);
-      await expect(own.or(button(page, 'Abrir Veltria')).first()).toBeVisible();
-      await ((await own.isVisible()) ? own : button(page, 'Abrir Veltria')).click();
+      const own = button(page, /^\d+ \S+, tu saldo$/);
+      await expect(own.or(button(page, /^\d+ granos, Veltria, /)).first()).toBeVisible();
+      await ((await own.isVisible()) ? own : button(page, /^\d+ granos, Veltria, /)).click();
       await button(page, 'Abrir menú del comercio').click();
       return button(page, 'Comentarios/Reseñas');
     },
@@ -266,7 +266,7 @@ test.describe('every screen under every fault', () => {
     const layer = await installFaults(page, new URL(baseURL!).origin);
     await session.open(page);
     await dashboardReady(page);
-    await link(page, 'Ver más comercios').click();
+    await link(page, 'VER MAS comercios').click();
     await expect(page.getByRole('heading', { name: 'Más Comercios' })).toBeVisible();
     layer.set('huge-list');
     const started = Date.now();

@@ -33,18 +33,18 @@ test('the store screen shows its good rewards, history and locations', async ({
   const layer = await installFaults(page, new URL(baseURL!).origin);
   layer.set('irregular-record');
   await session.open(page);
-  await button(page, /^Tienes \d+ /).click();
-  await expect(button(page, 'Café americano, premio de 50 granos')).toBeVisible();
-  await expect(button(page, /^Desayuno para dos, premio de/)).toBeVisible();
-  await expectOnlyGood(page, /, premio de /, watch.pageErrors);
+  await button(page, /^\d+ \S+, tu saldo$/).click();
+  await expect(button(page, /^Café americano, .*, 50 granos$/)).toBeVisible();
+  await expect(button(page, /^Desayuno para dos, /)).toBeVisible();
+  await expectOnlyGood(page, /, \d+ granos$/, watch.pageErrors);
   await page.getByRole('tab', { name: 'Historial' }).click();
   for (const entry of ['Almuerzo ejecutivo', 'Café y pastel', 'Premio canjeado: Café americano', '+25'])
     await expect(page.getByText(entry, { exact: true }).first()).toBeVisible();
   // Screens left behind stay in the page, hidden (the dashboard keeps its home offers).
   await expect(page.getByText(IRREGULAR_MARK).filter({ visible: true })).toHaveCount(0);
   await button(page, 'Abrir menú del comercio').click();
-  await expect(page.getByRole('link', { name: /^Abrir en el mapa/ })).toHaveCount(4);
-  await expectOnlyGood(page, /^Abrir en el mapa/, watch.pageErrors);
+  await expect(page.getByRole('link', { name: /, abrir en el mapa$/ })).toHaveCount(4);
+  await expectOnlyGood(page, /, abrir en el mapa$/, watch.pageErrors);
   expect(layer.faulted).toContain('/customer/store');
 });
 
@@ -68,8 +68,8 @@ test('the favourite stores and the category grid show their good records', async
     });
   });
   await session.open(page);
-  await expect(button(page, 'Abrir Veltria')).toBeVisible();
-  await expectOnlyGood(page, /^Abrir /, watch.pageErrors);
+  await expect(button(page, /^\d+ granos, Veltria, /)).toBeVisible();
+  await expectOnlyGood(page, /^\d+ \S+, /, watch.pageErrors);
 
   const offers = page.waitForResponse((r) => r.url().endsWith('/customer/offer/all'));
   await button(page, 'Categoría Cafeterías').click();
@@ -77,7 +77,8 @@ test('the favourite stores and the category grid show their good records', async
   const good = sent.filter((offer) => typeof offer.id === 'number');
   expect(good.length, 'the category has offers').toBeGreaterThan(0);
   expect(sent.length, 'one irregular offer was sent too').toBe(good.length + 1);
-  for (const offer of good) await expect(button(page, `Ver oferta ${offer.name}`)).toBeVisible();
+  for (const offer of good)
+    await expect(page.getByRole('button', { name: `${offer.name}, ver oferta` }).first()).toBeVisible();
   await expect(page.getByText('No se encontraron resultados')).toHaveCount(0);
-  await expectOnlyGood(page, /^Ver oferta /, watch.pageErrors);
+  await expectOnlyGood(page, /, ver oferta$/, watch.pageErrors);
 });

@@ -145,7 +145,7 @@ test('links in the offer button of the public offers', async ({ page, flavour, w
       await page.goto('/');
       const start = page.url();
       await page.getByRole('button', { name: 'Cafeterías', exact: true }).click();
-      await page.getByRole('button', { name: 'Ver oferta Oferta de prueba' }).first().click();
+      await page.getByRole('button', { name: 'Oferta de prueba, ver oferta' }).first().click();
       watch.navigations.length = 0;
       watch.pageErrors.length = 0;
       const before = (await watch.handedOut(page)).opened.length;

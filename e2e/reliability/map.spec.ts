@@ -58,7 +58,7 @@ test('the map with 1,000 stores: badges zoom in from the keyboard down to stores
   test.skip(flavour !== 'zentrio', 'the map is a multi-store screen');
   await manyStores(page);
   await session.open(page);
-  await page.getByRole('link', { name: 'Ver más comercios', exact: true }).first().click();
+  await page.getByRole('link', { name: 'VER MAS comercios', exact: true }).first().click();
   await page.getByRole('button', { name: 'Ver mapa de comercios', exact: true }).first().click();
 
   const badges = page.getByTestId('map-cluster');

@@ -21,7 +21,7 @@ test('copying, sharing and browsing the screens hand the token to nobody', async
   await button(page, 'Mi QR').click();
   await button(page, 'Volver').click();
   if (flavour === 'veltria') {
-    await button(page, 'Refiere a un amigo').click();
+    await button(page, /^Refiere a un amigo, /).click();
     await button(page, /^Copiar código /).click();
     await page.getByTestId('app-alert').getByRole('button', { name: 'OK' }).click();
     await button(page, 'COMPARTIR').click();

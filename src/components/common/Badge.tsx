@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppText } from './AppText';
+import { CardText } from './CardText';
 
 export interface BadgeProps {
   /** Nothing is drawn without a text. */
@@ -9,12 +9,12 @@ export interface BadgeProps {
   textStyle: StyleProp<TextStyle>;
 }
 
-/** A short label laid over a picture or a tile (a discount, a distance, points). */
+/** A short label laid over a picture or a tile (a discount, a distance, points); part of the card's text. */
 export function Badge({ text, style, textStyle }: BadgeProps): React.ReactElement | null {
   if (text === null) return null;
   return (
     <View style={style}>
-      <AppText style={textStyle}>{text}</AppText>
+      <CardText style={textStyle}>{text}</CardText>
     </View>
   );
 }

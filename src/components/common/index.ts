@@ -13,3 +13,4 @@ export { Logo, type LogoProps } from './Logo';
 export { Tappable, IconButton, CloseMark, type TappableProps, type IconButtonProps, type IconName } from './Tappable';
 export { Badge, type BadgeProps } from './Badge';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { CardText, cardLabel } from './CardText';

@@ -134,7 +134,11 @@ describe('Dashboard refer button', () => {
     expect(screen.getByText('Comparte tu código de referido: ANA-77')).toBeOnTheScreen();
     if (third) expect(screen.getByText(third)).toBeOnTheScreen();
     else expect(screen.queryByText(/Y podrás acumular/)).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Refiere a un amigo'));
+    await fireEvent.press(
+      screen.getByLabelText(
+        ['Refiere a un amigo', 'Comparte tu código de referido: ANA-77', third].filter(Boolean).join(', '),
+      ),
+    );
     expect(stack.current()).toMatchObject({ name: 'refer', params: { store: { id: store.id, refer: true } } });
   });
 

@@ -70,7 +70,7 @@ describe('Dashboard in the multi-store build', () => {
     expect(screen.queryByText('Banner')).toBeNull();
     expect(screen.queryByText('Refiere a un amigo')).toBeNull();
     server.on('/customer/store', ok({ store: favourite.store }));
-    await fireEvent.press(screen.getByLabelText('Abrir Panadería'));
+    await fireEvent.press(screen.getByLabelText('12 puntos, Panadería, Pan'));
     expect(server.sent('/customer/store').map((request) => request.body)).toEqual([{ storeId: 3, withHistory: true }]);
     expect(stack.current()?.name).toBe('store');
   });

@@ -5,6 +5,7 @@ import { isMultiStore } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
 import { PullToRefresh } from '../../platform/refresh';
 import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { CONDENSED_FONT, ContentModal } from './ContentModal';
 import { homeText as T } from '../../texts/home';
 import { colours, typeScale } from '../../theme';
@@ -106,16 +107,17 @@ function OfferTile({ offer, onPress }: { offer: HomeOfferRecord; onPress: () => 
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[T.seeNews(offer.offerName ?? ''), isMultiStore ? offer.storeName : undefined]
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={cardLabel(
+        ...lines.map((line) => line.text),
+        isMultiStore ? T.newsOf(offer.offerName ?? '') : T.news,
+      )}
     >
       <Image source={{ uri: offer.offeImageSquared }} style={styles.image} accessibilityIgnoresInvertColors />
       {lines.map((line, index) =>
         line.text ? (
-          <AppText key={index} style={line.style} numberOfLines={1}>
+          <CardText key={index} style={line.style} numberOfLines={1}>
             {line.text}
-          </AppText>
+          </CardText>
         ) : null,
       )}
     </Pressable>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { pointsWord } from '../../domain/points';
 import { homeText as T } from '../../texts/home';
 import { colours, typeScale } from '../../theme';
@@ -16,20 +17,25 @@ export interface ReferButtonProps {
 export function ReferButton({ store, onPress }: ReferButtonProps): React.ReactElement {
   const code = store.customerStore?.customerReferCode ?? '';
   const referPoints = store.referPoints ?? 0;
+  const label = cardLabel(
+    T.referTitle,
+    T.referCode + code,
+    referPoints > 0 && T.referEarn + String(referPoints) + T.referEarnEnd(pointsWord(store)),
+  );
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={T.referTitle}>
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.lines}>
-        <AppText style={[styles.text, styles.first]}>{T.referTitle}</AppText>
-        <AppText style={styles.text}>
+        <CardText style={[styles.text, styles.first]}>{T.referTitle}</CardText>
+        <CardText style={styles.text}>
           {T.referCode}
           <AppText style={[styles.text, styles.bold]}>{code}</AppText>
-        </AppText>
+        </CardText>
         {referPoints > 0 ? (
-          <AppText style={styles.text}>
+          <CardText style={styles.text}>
             {T.referEarn}
             <AppText style={[styles.text, styles.bold]}>{referPoints}</AppText>
             {T.referEarnEnd(pointsWord(store))}
-          </AppText>
+          </CardText>
         ) : null}
       </View>
       <FontAwesome name="arrow-circle-right" size={30} color={colours.white} />

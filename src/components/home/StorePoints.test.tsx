@@ -31,9 +31,9 @@ describe('StorePoints in the single-store build', () => {
     expect(screen.getByText('estrellas')).toBeOnTheScreen();
     for (const line of ['Todas las', 'Recompensas', 'y tu', 'historial'])
       expect(screen.getByText(line)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Tienes 42 estrellas'));
-    await fireEvent.press(screen.getByLabelText(/^Recompensa Café, \d+ estrellas$/));
-    await fireEvent.press(screen.getByLabelText('Ver todas las recompensas'));
+    await fireEvent.press(screen.getByLabelText('42 estrellas, tu saldo'));
+    await fireEvent.press(screen.getByLabelText('Un café, Café, 100 estrellas'));
+    await fireEvent.press(screen.getByLabelText('Todas las Recompensas y tu historial'));
     expect(handlers.onOpenStore).toHaveBeenCalledTimes(3);
     expect(handlers.onSelectStore).not.toHaveBeenCalled();
   });
@@ -41,7 +41,7 @@ describe('StorePoints in the single-store build', () => {
   it('draws a long strip of rewards a part at a time, adding more as it is scrolled to its end', async () => {
     const rewardstuffs = Array.from({ length: 50 }, (_, i) => makeReward({ id: i + 1, name: `Premio ${i + 1}` }));
     await renderStrip(makeStore({ rewardstuffs }));
-    const tiles = () => screen.getAllByLabelText(/^Recompensa Premio \d+,/);
+    const tiles = () => screen.getAllByLabelText(/^Un café, Premio \d+, 100 puntos$/);
     expect(tiles()).toHaveLength(20);
     // A scroll event reaches the strip from any of its tiles.
     const strip = () => tiles()[0];
@@ -59,7 +59,7 @@ describe('StorePoints in the single-store build', () => {
     await fireEvent.scroll(strip(), scrolled(2400));
     await fireEvent.scroll(strip(), scrolled(2400));
     expect(tiles()).toHaveLength(50);
-    expect(screen.getByLabelText('Ver todas las recompensas')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Todas las Recompensas y tu historial')).toBeOnTheScreen();
   });
 
   it('says "puntos" when the store has no word of its own', async () => {

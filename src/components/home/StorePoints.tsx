@@ -3,18 +3,20 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
 import { AppText } from '../common/AppText';
 import { Badge } from '../common/Badge';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
@@ -66,7 +68,13 @@ export function StorePoints({
           {isMultiStore ? T.favourites : T.pointsAndRewards}
         </AppText>
         {isMultiStore && (
-          <Tappable label={T.moreStores} onPress={onOpenMyPoints} role="link" hitSlop={8} style={styles.more}>
+          <Tappable
+            label={cardLabel(T.seeMore + T.stores)}
+            onPress={onOpenMyPoints}
+            role="link"
+            hitSlop={8}
+            style={styles.more}
+          >
             <AppText style={styles.moreText}>{T.seeMore}</AppText>
             <FontAwesome name="chevron-right" size={12} color={colours.brand} />
           </Tappable>
@@ -110,32 +118,43 @@ export function StorePoints({
   );
 }
 
-function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void }): React.ReactElement {
-  const points = store.customerStore?.points ?? 0;
-  const word = pointsWord(store);
+interface TileProps {
+  /** Opens what the tile shows. */
+  onPress: () => void;
+}
+
+/** Every tile of the strip: its size and corners, pressed as one control named by `label`. */
+function Tile({
+  label,
+  onPress,
+  style,
+  children,
+}: TileProps & { label: string; style: StyleProp<ViewStyle>; children: React.ReactNode }): React.ReactElement {
   return (
-    <Pressable
-      style={[styles.tile, styles.pointsBox]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.youHave(points, word)}
-    >
-      <AppText style={styles.pointsBig}>{points}</AppText>
-      <AppText style={styles.pointsWordBig}>{word}</AppText>
-    </Pressable>
+    <Tappable label={label} onPress={onPress} style={[styles.tile, style]}>
+      {children}
+    </Tappable>
   );
 }
 
-function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: () => void }): React.ReactElement {
-  const points = record.points ?? 0;
-  const name = record.store.name ?? '';
+function PointsBox({ store, onPress }: TileProps & { store: StoreRecord }): React.ReactElement {
+  const points = store.customerStore?.points ?? 0;
+  const word = pointsWord(store);
   return (
-    <Pressable
-      style={[styles.tile, styles.card]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.openStore(name)}
-    >
+    <Tile label={cardLabel(`${points} ${word}`, T.yourBalance)} onPress={onPress} style={styles.pointsBox}>
+      <CardText style={styles.pointsBig}>{points}</CardText>
+      <CardText style={styles.pointsWordBig}>{word}</CardText>
+    </Tile>
+  );
+}
+
+function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecord }): React.ReactElement {
+  const points = record.points ?? 0;
+  const word = pointsWordFor(points, record.store);
+  const name = storeTileName(record.store.name);
+  const type = record.store.storetype?.name ?? '';
+  return (
+    <Tile label={cardLabel(`${points} ${word}`, name, type)} onPress={onPress} style={styles.card}>
       <View style={styles.storeRow}>
         <Image
           source={{ uri: record.store.logo }}
@@ -144,100 +163,88 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
           accessibilityIgnoresInvertColors
         />
         <View style={styles.storePoints}>
-          <AppText style={styles.storePointsNumber}>{points}</AppText>
-          <AppText style={styles.storePointsWord}>{pointsWordFor(points, record.store)}</AppText>
+          <CardText style={styles.storePointsNumber}>{points}</CardText>
+          <CardText style={styles.storePointsWord}>{word}</CardText>
         </View>
       </View>
-      <AppText style={styles.storeName}>{storeTileName(name)}</AppText>
-      <AppText style={styles.storeType}>{record.store.storetype?.name ?? ''}</AppText>
-    </Pressable>
+      <CardText style={styles.storeName}>{name}</CardText>
+      <CardText style={styles.storeType}>{type}</CardText>
+    </Tile>
   );
 }
 
-function RewardTile({
-  reward,
-  word,
-  onPress,
-}: {
-  reward: RewardRecord;
-  word: string;
-  onPress: () => void;
-}): React.ReactElement {
-  // The tile shows a shortened name and the points: the name read out is the whole one with the points.
+function RewardTile({ reward, word, onPress }: TileProps & { reward: RewardRecord; word: string }): React.ReactElement {
+  const description = reward.image ? null : rewardTileDescription(reward.description);
+  const name = rewardTileName(reward.name);
   return (
-    <Pressable
-      style={[styles.tile, styles.card, styles.rewardCard]}
+    <Tile
+      label={cardLabel(description, name, `${reward.points} ${word}`)}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
+      style={[styles.card, styles.rewardCard]}
     >
       {reward.image ? (
         <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
       ) : (
         <View style={[styles.rewardImage, styles.rewardNoImage]}>
-          <AppText style={styles.rewardDescription}>{rewardTileDescription(reward.description)}</AppText>
+          <CardText style={styles.rewardDescription}>{description}</CardText>
         </View>
       )}
-      <AppText style={styles.rewardName}>{rewardTileName(reward.name)}</AppText>
+      <CardText style={styles.rewardName}>{name}</CardText>
       <Badge text={String(reward.points)} style={styles.badge} textStyle={styles.badgeText} />
-    </Pressable>
+    </Tile>
   );
+}
+
+/** One line of the trailing tile: its text, with an optional bold part and what follows it. */
+interface Line {
+  text: string;
+  bold?: string;
+  after?: string;
+}
+
+const lineText = ({ text, bold = '', after = '' }: Line): string => text + bold + after;
+
+/** The trailing tile's lines, one text per line; the tile is named by them. */
+function trailingLines(hasStores: boolean): Line[] {
+  const plain = (lines: readonly string[]) => lines.map((text) => ({ text }));
+  if (!isMultiStore) return plain(T.rewardsLines);
+  if (hasStores) return plain(T.storesLines);
+  return [
+    ...plain([T.noStores, T.showYourQr]),
+    { text: T.usedBy, bold: clienAppName, after: T.orUpdateCity },
+    ...plain([T.forMoreStores]),
+  ];
 }
 
 function TrailingTile({
   storesLoading,
   hasStores,
   onPress,
-}: {
-  storesLoading: boolean;
-  hasStores: boolean;
-  onPress: () => void;
-}): React.ReactElement {
+}: TileProps & { storesLoading: boolean; hasStores: boolean }): React.ReactElement {
+  const lines = trailingLines(hasStores);
   return (
-    <Pressable
-      style={[styles.tile, styles.trailing]}
+    <Tile
+      label={storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.map(lineText).join(' '))}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={isMultiStore ? T.allStores : T.allRewards}
+      style={styles.trailing}
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
           <ActivityIndicator size="large" color={colours.white} accessibilityLabel={T.loading} />
         ) : (
-          <TrailingLines hasStores={hasStores} />
+          <View>
+            {lines.map((line, index) => (
+              <CardText key={index} style={styles.trailingLine}>
+                {line.text}
+                {line.bold ? <AppText style={[styles.trailingLine, styles.bold]}>{line.bold}</AppText> : null}
+                {line.after}
+              </CardText>
+            ))}
+          </View>
         )}
       </View>
       <FontAwesome name="chevron-right" size={40} color={colours.white} />
-    </Pressable>
-  );
-}
-
-function TrailingLines({ hasStores }: { hasStores: boolean }): React.ReactElement {
-  if (!isMultiStore) return <Lines lines={T.rewardsLines} />;
-  if (hasStores) return <Lines lines={T.storesLines} />;
-  return (
-    <View>
-      <AppText style={styles.trailingLine}>{T.noStores}</AppText>
-      <AppText style={styles.trailingLine}>{T.showYourQr}</AppText>
-      <AppText style={styles.trailingLine}>
-        {T.usedBy}
-        <AppText style={[styles.trailingLine, styles.bold]}>{clienAppName}</AppText>
-        {T.orUpdateCity}
-      </AppText>
-      <AppText style={styles.trailingLine}>{T.forMoreStores}</AppText>
-    </View>
-  );
-}
-
-function Lines({ lines }: { lines: readonly string[] }): React.ReactElement {
-  return (
-    <View>
-      {lines.map((line, index) => (
-        <AppText key={index} style={styles.trailingLine}>
-          {line}
-        </AppText>
-      ))}
-    </View>
+    </Tile>
   );
 }
 

@@ -32,10 +32,10 @@ describe('StorePoints in the multi-store build', () => {
     expect(screen.getByText('Comercios Favoritos')).toBeOnTheScreen();
     expect(screen.getByText('Pan')).toBeOnTheScreen();
     expect(screen.queryByText('Sin logo')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Abrir Panadería'));
+    await fireEvent.press(screen.getByLabelText('5 puntos, Panadería, Pan'));
     expect(handlers.onSelectStore).toHaveBeenCalledWith(chosen);
-    await fireEvent.press(screen.getByLabelText('Ver más comercios'));
-    await fireEvent.press(screen.getByLabelText('Ver todos mis comercios'));
+    await fireEvent.press(screen.getByLabelText('VER MAS comercios'));
+    await fireEvent.press(screen.getByLabelText('Tus comercios Favoritos y más en tu Ciudad'));
     expect(handlers.onOpenMyPoints).toHaveBeenCalledTimes(2);
   });
 

@@ -46,12 +46,12 @@ describe('the last known points at a start', () => {
     jest.useFakeTimers({ advanceTimers: true });
     server.on('/customer/device/set-token', { hang: true });
     await nextStart({ hang: true });
-    expect(screen.getByLabelText('Tienes 37 puntos')).toBeOnTheScreen();
+    expect(screen.getByLabelText('37 puntos, tu saldo')).toBeOnTheScreen();
     expect(screen.getByText('Actualizando…')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
     expect(screen.queryByText('Actualizando…')).toBeNull();
     expect(screen.getByText('Sin conexión · datos de las 09:07')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Tienes 37 puntos')).toBeOnTheScreen();
+    expect(screen.getByLabelText('37 puntos, tu saldo')).toBeOnTheScreen();
     expect(shownToasts().map((toast) => toast.text)).toContain('No se tiene acceso a internet');
   });
 
@@ -59,10 +59,10 @@ describe('the last known points at a start', () => {
     await firstStart();
     const { reply, answer } = heldReply();
     await nextStart(reply);
-    expect(screen.getByLabelText('Tienes 37 puntos')).toBeOnTheScreen();
+    expect(screen.getByLabelText('37 puntos, tu saldo')).toBeOnTheScreen();
     await act(async () => answer(ok({ store: storeWith(52) })));
     await settle();
-    expect(screen.getByLabelText('Tienes 52 puntos')).toBeOnTheScreen();
+    expect(screen.getByLabelText('52 puntos, tu saldo')).toBeOnTheScreen();
     expect(screen.queryByText('Actualizando…')).toBeNull();
     expect(screen.queryByText(/Sin conexión/)).toBeNull();
   });
@@ -125,7 +125,7 @@ describe('the store screen from the last known copy', () => {
     await firstStart(storeWith(37, { customerStore: { points: 37, purchases } }));
     jest.useFakeTimers({ advanceTimers: true });
     await nextStart({ hang: true });
-    await act(() => fireEvent.press(screen.getByLabelText('Tienes 37 puntos')));
+    await act(() => fireEvent.press(screen.getByLabelText('37 puntos, tu saldo')));
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Historial' })));
     expect(screen.queryByText(/acumulados:/)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
@@ -137,9 +137,9 @@ describe('the store screen from the last known copy', () => {
     await firstStart();
     const { reply, answer } = heldReply();
     await nextStart(reply);
-    await act(() => fireEvent.press(screen.getByLabelText('Tienes 37 puntos')));
+    await act(() => fireEvent.press(screen.getByLabelText('37 puntos, tu saldo')));
     expect(await screen.findByText('Actualizando…')).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Café, premio de/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Café, / })));
     const confirm = screen.getByRole('button', { name: 'Confirmar' });
     expect(confirm).toBeDisabled();
     await act(() => fireEvent.press(confirm));
@@ -149,7 +149,7 @@ describe('the store screen from the last known copy', () => {
     await act(async () => answer(ok({ store: storeWith(40) })));
     await settle();
     expect(screen.queryByText('Actualizando…')).toBeNull();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Café, premio de/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Café, / })));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Confirmar' })));
     await settle();
     expect(server.sent('/customer/request-reward').map((request) => request.body)).toEqual([

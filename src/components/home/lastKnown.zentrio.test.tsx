@@ -32,20 +32,20 @@ describe('the last known stores of the multi-store app', () => {
     server.on('/customer/store', ok({ store: cafe }));
     // That run also opens the store, so the copy holds its record.
     await firstStart(server, STORES, { stores: [makeCustomerStore({ store: cafe, points: 12 })] }, async () => {
-      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Abrir Café Norte' })));
+      await act(() => fireEvent.press(screen.getByRole('button', { name: '12 puntos, Café Norte' })));
       await act(() => server.flush());
     });
     const { reply, answer } = heldReply();
     await nextStart(server, STORES, { hang: true });
     await act(() => server.flush());
-    expect(screen.getByRole('button', { name: 'Abrir Café Norte' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '12 puntos, Café Norte' })).toBeOnTheScreen();
     expect(screen.getByText('Actualizando…')).toBeOnTheScreen();
 
     server.on('/customer/store', reply);
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Abrir Café Norte' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: '12 puntos, Café Norte' })));
     await act(() => server.flush());
     expect(screen.getByRole('header', { name: 'Café Norte' })).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Té, premio de/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Té, / })));
     expect(screen.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
     await act(async () => answer(ok({ store: { ...cafe, customerStore: { points: 15 } } })));
     await act(() => server.flush());

@@ -38,7 +38,7 @@ describe('IndexCategories, single-store build', () => {
     expect(server.sent('/general/store').map((r) => r.body)).toEqual([{ storeId: 1 }]);
     expect(server.sent('/general/category/all')).toHaveLength(0);
     expect(screen.getByText('25%')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Dos por uno' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dos por uno, 25%, ver oferta' }));
     expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: 'S/' } });
   });
 
@@ -47,7 +47,7 @@ describe('IndexCategories, single-store build', () => {
     const { stack } = await open();
     expect(screen.getByText('Ofertas/Promociones')).toBeTruthy();
     expect(screen.getByText('Acumula puntos con Veltria')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Ver oferta/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /ver oferta$/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'ver todas' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'ingresar' }));
     expect(stack.names()).toEqual(['indexcategories', 'login']);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { CategoryOfferRecord } from '../../config/records';
-import { AppText } from '../common/AppText';
 import { Badge } from '../common/Badge';
+import { CardText, cardLabel } from '../common/CardText';
 import { distanceLabel, gridDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
 import { colours, typeScale } from '../../theme';
@@ -19,24 +19,21 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
   const discount = gridDiscountLabel(offer.price, offer.oldPrice);
   const distance = distanceLabel(offer.store?.locations?.[0]?.distance);
   const name = offer.name ?? '';
-  // The badges are pictures to a screen reader: say them in the hint.
-  const hint = [offer.store?.name, discount && T.discount(discount), distance && T.distance(distance)]
-    .filter(Boolean)
-    .join(', ');
+  const store = offer.store?.name ?? '';
+  const type = offer.store?.storetype?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={T.seeOffer(name)}
-      accessibilityHint={hint || undefined}
+      accessibilityLabel={cardLabel(store, type, discount, distance, name, T.seeOfferEnd)}
       onPress={() => onPress(offer)}
       style={[styles.tile, { width }]}
     >
-      <AppText style={styles.store} numberOfLines={1}>
-        {offer.store?.name ?? ''}
-      </AppText>
-      <AppText style={styles.type} numberOfLines={1}>
-        {offer.store?.storetype?.name ?? ''}
-      </AppText>
+      <CardText style={styles.store} numberOfLines={1}>
+        {store}
+      </CardText>
+      <CardText style={styles.type} numberOfLines={1}>
+        {type}
+      </CardText>
       <View style={{ width: side, height: side }}>
         {offer.image ? (
           <Image
@@ -50,9 +47,9 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
         <Badge text={discount} style={styles.discount} textStyle={styles.badgeText} />
         <Badge text={distance} style={styles.distance} textStyle={styles.badgeText} />
       </View>
-      <AppText style={styles.name} numberOfLines={2}>
+      <CardText style={styles.name} numberOfLines={2}>
         {name}
-      </AppText>
+      </CardText>
     </Pressable>
   );
 }

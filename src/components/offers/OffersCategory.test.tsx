@@ -262,8 +262,8 @@ describe('OffersCategory', () => {
   ];
   const shownNames = () =>
     screen
-      .queryAllByRole('button', { name: /^Ver oferta / })
-      .map((b) => String(b.props.accessibilityLabel).slice('Ver oferta '.length));
+      .queryAllByRole('button', { name: /, ver oferta$/ })
+      .map((b) => String(b.props.accessibilityLabel).replace(/^.*, ([^,]+), ver oferta$/, '$1'));
 
   test('search in capitals matches lower case in name or description; clearing shows all', async () => {
     server.on(OFFERS, ok({ offers }));
@@ -298,7 +298,7 @@ describe('OffersCategory', () => {
   ])('a store %p m away shows %p', async (metres, label) => {
     server.on(OFFERS, ok({ offers: [makeCategoryOffer({ name: 'Uno' }, metres)] }));
     await open();
-    const tile = screen.getByRole('button', { name: 'Ver oferta Uno' });
+    const tile = screen.getByRole('button', { name: /^Tienda Uno, Cafetería, .*Uno, ver oferta$/ });
     if (label) expect(within(tile).getByText(label)).toBeTruthy();
     else expect(within(tile).queryByText(/Km$/)).toBeNull();
   });
@@ -310,7 +310,7 @@ describe('OffersCategory', () => {
   ])('price %p of %p shows discount %p', async (price, oldPrice, label) => {
     server.on(OFFERS, ok({ offers: [makeCategoryOffer({ name: 'Uno', price, oldPrice })] }));
     await open();
-    const tile = screen.getByRole('button', { name: 'Ver oferta Uno' });
+    const tile = screen.getByRole('button', { name: /^Tienda Uno, Cafetería, .*Uno, ver oferta$/ });
     if (label) expect(within(tile).getByText(label)).toBeTruthy();
     else expect(within(tile).queryByText(/%$/)).toBeNull();
   });
@@ -319,8 +319,12 @@ describe('OffersCategory', () => {
     const offer = makeCategoryOffer({ name: 'Uno' });
     server.on(OFFERS, ok({ offers: [offer] }));
     const { stack } = await open();
-    expect(within(screen.getByRole('button', { name: 'Ver oferta Uno' })).getByText('Tienda Uno')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Uno' }));
+    expect(
+      within(screen.getByRole('button', { name: /^Tienda Uno, Cafetería, .*Uno, ver oferta$/ })).getByText(
+        'Tienda Uno',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /^Tienda Uno, Cafetería, .*Uno, ver oferta$/ }));
     expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: '$', store: offer.store } });
   });
 

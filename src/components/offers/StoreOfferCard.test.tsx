@@ -28,7 +28,7 @@ describe('StoreOfferCard', () => {
     const navigation = makeFakeNavigation('store');
     await render(<StoreOfferCard offer={offer} navigation={navigation} currencySymbol="$" />);
     expect(screen.getByText('Café doble')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Café doble' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Café doble, ver oferta' }));
     expect(navigation.last('navigate')).toEqual({
       kind: 'navigate',
       name: 'offer',

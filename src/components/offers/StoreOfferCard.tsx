@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StoreOfferRecord } from '../../config/records';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
-import { AppText } from '../common/AppText';
 import { Badge } from '../common/Badge';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { cardDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
 import { colours, typeScale } from '../../theme';
@@ -31,15 +31,15 @@ export default function StoreOfferCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={T.seeOffer(name)}
+      accessibilityLabel={cardLabel(name, discount, T.seeOfferEnd)}
       onPress={() => openRoute(navigation, 'offer', { offer, currencySymbol })}
       style={[styles.tile, { width: side, height: side }]}
     >
       <RemoteImage uri={offer.imageSquared} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.band}>
-        <AppText style={styles.name} numberOfLines={2}>
+        <CardText style={styles.name} numberOfLines={2}>
           {name}
-        </AppText>
+        </CardText>
       </View>
       <Badge text={discount} style={styles.badge} textStyle={styles.badgeText} />
     </Pressable>

@@ -93,7 +93,9 @@ describe('Map', () => {
     server.on('/customer/store', refused('Sin datos'));
     const { stack, store } = await openMap([luna], [makeCustomerStore({ storeId: 5, points: 70 })]);
     await fireEvent.press(marker('Café Luna', -34, -58));
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir Café Luna' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Café Luna, Cafetería, 70 pts, Av. Corrientes 1, ver comercio' }),
+    );
     expect(stack.current()?.name).toBe('store');
     expect(store.getState().StoreReducer).toMatchObject({
       name: 'Café Luna',
@@ -109,7 +111,7 @@ describe('Map', () => {
     const { stack, store } = await openMap([luna]);
     await fireEvent.press(marker('Café Luna', -34, -58));
     expect(screen.queryByText('pts', { exact: false })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Café Luna, Cafetería, Av. Corrientes 1, ser cliente' }));
     expect(visibleAlert()).toMatchObject({
       title: 'Café Luna',
       message:
@@ -128,7 +130,7 @@ describe('Map', () => {
     server.on('/customer/store', refused('Sin datos'));
     const { store } = await openMap([{ ...luna, welcomePoints: undefined }]);
     await fireEvent.press(marker('Café Luna', -34, -58));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Café Luna, Cafetería, Av. Corrientes 1, ser cliente' }));
     expect(visibleAlert()?.message).toBe('Desear ser cliente? así podrás ver los premios que da este comercio.');
     await pressAlertButton('Ser CLIENTE');
     await server.flush();
@@ -139,7 +141,7 @@ describe('Map', () => {
     server.on('/customer/store/become-customer', refused('Comercio cerrado'));
     const { stack } = await openMap([luna]);
     await fireEvent.press(marker('Café Luna', -34, -58));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente de Café Luna' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Café Luna, Cafetería, Av. Corrientes 1, ser cliente' }));
     await pressAlertButton('Ser CLIENTE');
     await server.flush();
     await waitFor(() => expect(visibleAlert()).toMatchObject({ title: 'Hubo un error', message: 'Comercio cerrado' }));

@@ -80,7 +80,7 @@ describe('MyPoints', () => {
       '/customer/store',
       ok({ store: { ...record.store, customerStore: { points: 0, purchases: [], redeemeds: [] } } }),
     );
-    const row = screen.getByRole('button', { name: 'Panadería Sol, 0 puntos' });
+    const row = screen.getByRole('button', { name: 'Panadería Sol, Panadería, 0 puntos' });
     expect(within(row).getByText('0')).toBeTruthy();
     expect(within(row).getByText('puntos')).toBeTruthy();
     await fireEvent.press(row);

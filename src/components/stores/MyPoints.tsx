@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import {
   askToJoinFromList,
   getCountryStores,
@@ -17,11 +17,12 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { IconButton } from '../common/Tappable';
+import { IconButton, Tappable } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { listCard } from './listStyles';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
@@ -89,7 +90,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <SectionList<Row, Section>
         sections={sections}
         stickySectionHeadersEnabled
@@ -111,17 +112,14 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   );
 }
 
-function ListHeader({
-  title,
-  back,
-  navigation,
-  onMap,
-}: {
+interface ListHeaderProps {
   title: string;
   back: boolean;
   navigation: AppNavigation;
   onMap: () => void;
-}) {
+}
+
+function ListHeader({ title, back, navigation, onMap }: ListHeaderProps) {
   return (
     <View style={styles.header}>
       <Header
@@ -167,28 +165,29 @@ function EmptyComponent({
 const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; onPress: () => void }) {
   const store = row.kind === 'stores' ? row.record.store : row.record;
   const name = store.name ?? '';
-  const label = row.kind === 'stores' ? T.ownStoreLabel(name, row.record.points ?? 0) : T.joinStoreLabel(name);
+  const type = store.storetype?.name ?? '';
+  const points = row.kind === 'stores' ? (row.record.points ?? 0) : null;
+  const label = cardLabel(name, type, points === null ? T.becomeCustomer : `${points} ${T.points}`);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
+    <Tappable label={label} onPress={onPress} style={styles.card}>
       <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
-        <AppText style={styles.name}>{name}</AppText>
-        <AppText style={styles.type}>{store.storetype?.name ?? ''}</AppText>
+        <CardText style={styles.name}>{name}</CardText>
+        <CardText style={styles.type}>{type}</CardText>
       </View>
-      {row.kind === 'stores' ? (
+      {points !== null ? (
         <View style={styles.points}>
-          <AppText style={styles.pointsValue}>{String(row.record.points ?? 0)}</AppText>
-          <AppText style={styles.pointsWord}>{T.points}</AppText>
+          <CardText style={styles.pointsValue}>{String(points)}</CardText>
+          <CardText style={styles.pointsWord}>{T.points}</CardText>
         </View>
       ) : (
         <FontAwesome name="chevron-right" size={20} color={colours.brand} />
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   header: { backgroundColor: colours.background, paddingBottom: 4 },
   mapButton: { paddingRight: 15, paddingVertical: 5 },
   card: { ...listCard, alignItems: 'center', marginVertical: 5 },

@@ -5,11 +5,12 @@ import type { LocationRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
+import { CardText, cardLabel } from '../common/CardText';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { IconButton, type IconName } from '../common/Tappable';
 import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
-import { locationCityName, locationLabel, locationLink } from '../../domain/locations';
+import { locationCityName, locationLink } from '../../domain/locations';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
 
@@ -92,6 +93,13 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
       if (url) void links.open(url);
     });
 
+  const actions: EntryActions = {
+    run,
+    contact: onContact,
+    location: onLocation,
+    popUp: (title, text) => run(() => showInfo(title, text, [])),
+  };
+
   return (
     <>
       {!menuOpen && <IconButton {...MENU_MARKS.open} onPress={() => setMenuOpen(true)} style={styles.fab} />}
@@ -105,14 +113,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
         <View style={styles.overlay}>
           <ScrollView contentContainerStyle={styles.entries}>
             {buttons.map((entry, index) => (
-              <Entry
-                key={index}
-                entry={entry}
-                onRun={run}
-                onContact={onContact}
-                onLocation={onLocation}
-                onPopUp={(title, text) => run(() => showInfo(title, text, []))}
-              />
+              <Entry key={index} entry={entry} actions={actions} />
             ))}
             <IconButton {...MENU_MARKS.close} onPress={() => setMenuOpen(false)} style={styles.closeMark} />
           </ScrollView>
@@ -132,24 +133,20 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
   );
 }
 
-function Entry({
-  entry,
-  onRun,
-  onContact,
-  onLocation,
-  onPopUp,
-}: {
-  entry: MenuEntry;
-  onRun: (work: () => void) => void;
-  onContact: (button: ContactButton) => void;
-  onLocation: (location: LocationRecord) => void;
-  onPopUp: (title: string, text: string) => void;
-}): React.ReactElement | null {
+/** What the menu's entries do when pressed; each closes the menu first. */
+interface EntryActions {
+  run: (work: () => void) => void;
+  contact: (button: ContactButton) => void;
+  location: (location: LocationRecord) => void;
+  popUp: (title: string, text: string) => void;
+}
+
+function Entry({ entry, actions }: { entry: MenuEntry; actions: EntryActions }): React.ReactElement | null {
   switch (entry.type) {
     case 'button':
-      return <Row name={entry.name} icon={entry.icon} onPress={() => onRun(entry.action)} />;
+      return <Row name={entry.name} icon={entry.icon} onPress={() => actions.run(entry.action)} />;
     case 'popUp':
-      return <Row name={entry.name} icon={entry.icon} onPress={() => onPopUp(entry.name, entry.content)} />;
+      return <Row name={entry.name} icon={entry.icon} onPress={() => actions.popUp(entry.name, entry.content)} />;
     case 'locations':
       return (
         <View style={styles.box}>
@@ -157,14 +154,14 @@ function Entry({
           {entry.locations.map((location, index) => (
             <Pressable
               key={`${String(location.id)}-${index}`}
-              onPress={() => onLocation(location)}
+              onPress={() => actions.location(location)}
               accessibilityRole="link"
-              accessibilityLabel={T.openInMap(locationLabel(location))}
+              accessibilityLabel={cardLabel(locationCityName(location), location.address, T.openInMap)}
               style={styles.locationRow}
             >
               <View style={styles.locationTexts}>
-                <AppText style={styles.city}>{locationCityName(location)}</AppText>
-                <AppText style={styles.address}>{location.address ?? ''}</AppText>
+                <CardText style={styles.city}>{locationCityName(location)}</CardText>
+                <CardText style={styles.address}>{location.address ?? ''}</CardText>
               </View>
               <FontAwesome name="map-marker" size={24} color={colours.brand} />
             </Pressable>
@@ -182,7 +179,7 @@ function Entry({
               size={32}
               color={button.icon === 'whatsapp' ? colours.whatsapp : colours.brand}
               label={CONTACT_LABELS[button.icon]}
-              onPress={() => onContact(button)}
+              onPress={() => actions.contact(button)}
               hitSlop={6}
               style={index > 0 ? styles.contactGap : undefined}
             />

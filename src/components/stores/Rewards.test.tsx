@@ -25,7 +25,7 @@ async function showRewards(store: StoreRecord | null, currentPoints = 0) {
   return { rewardRequest, navigation };
 }
 
-const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, premio de`) });
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 const dialogButtons = () =>
   ['Cancelar', 'Confirmar', 'Cerrar'].filter((name) => screen.queryByRole('button', { name }) !== null);
 const requestable = (
@@ -118,7 +118,7 @@ describe('level filter', () => {
     await showRewards(requestable({ customerStore }, rewards));
     const shown = screen
       .getAllByRole('button')
-      .map((button) => String(button.props.accessibilityLabel).replace(/^(.*), premio de .*$/, '$1'));
+      .map((button) => String(button.props.accessibilityLabel).replace(/^([^,]*), .*$/, '$1'));
     expect(shown).toEqual(names);
   });
 });

@@ -9,15 +9,17 @@ import { alerts } from '../../platform/alerts';
 import { pointsWord } from '../../domain/points';
 import { AppText } from '../common/AppText';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
+import { Tappable } from '../common/Tappable';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { listCard, tabListStyles } from './listStyles';
 
 export interface RewardsProps {
@@ -96,7 +98,7 @@ export default function Rewards({
     : [{ label: T.close, action: close, kind: 'cancel' }];
 
   return (
-    <View style={styles.fill}>
+    <View style={layout.fill}>
       {sending && <AppText style={styles.sending}>{T.sendingRequest}</AppText>}
       <FlatList
         data={rewards}
@@ -177,42 +179,43 @@ function RewardProgress({ progress }: { progress: number }): React.ReactElement 
   );
 }
 
-const RewardRow = React.memo(function RewardRow({
-  reward,
-  status,
-  word,
-  onPress,
-}: {
+interface RewardRowProps {
   reward: RewardRecord;
   status: RewardStatus;
   word: string;
   onPress: () => void;
-}) {
+}
+
+const RewardRow = React.memo(function RewardRow({ reward, status, word, onPress }: RewardRowProps) {
+  const label = cardLabel(
+    reward.name,
+    reward.description,
+    status.status,
+    reward.location && `${T.rewardStore}${reward.location.name ?? ''}`,
+    `${reward.points} ${word}`,
+  );
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={T.rewardLabel(reward.name ?? '', reward.points, word)}
-      style={styles.card}
-    >
+    <Tappable label={label} onPress={onPress} style={styles.card}>
       <View style={styles.left}>
-        <AppText style={styles.name}>{reward.name ?? ''}</AppText>
-        {reward.description ? <AppText style={styles.description}>{reward.description}</AppText> : null}
-        <AppText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>{status.status}</AppText>
+        <CardText style={styles.name}>{reward.name ?? ''}</CardText>
+        {reward.description ? <CardText style={styles.description}>{reward.description}</CardText> : null}
+        <CardText style={[styles.status, { color: status.kind === 'ready' ? READY : MISSING }]}>
+          {status.status}
+        </CardText>
         {status.kind === 'missing' ? <RewardProgress progress={status.progress} /> : null}
         {reward.location ? (
-          <AppText style={styles.description}>
+          <CardText style={styles.description}>
             {T.rewardStore}
             <AppText style={styles.bold}>{reward.location.name ?? ''}</AppText>
-          </AppText>
+          </CardText>
         ) : null}
       </View>
       <View style={styles.right}>
         <RemoteImage uri={reward.image} style={styles.image} />
-        <AppText style={styles.points}>{String(reward.points)}</AppText>
-        <AppText style={styles.word}>{word}</AppText>
+        <CardText style={styles.points}>{String(reward.points)}</CardText>
+        <CardText style={styles.word}>{word}</CardText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -230,7 +233,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   progressFill: { height: '100%', borderRadius: 4, backgroundColor: colours.brand },
-  fill: { flex: 1 },
   sending: { textAlign: 'center', padding: 6, color: colours.textSub },
   card: { ...listCard, marginVertical: 5 },
   left: { flex: 1, paddingRight: 8 },

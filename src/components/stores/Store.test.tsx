@@ -191,7 +191,7 @@ describe('tabs', () => {
       store: makeStore({ offers: [offer], commerce: { currency: { symbol: '$' } } }),
     });
     await fireEvent.press(screen.getByRole('tab', { name: 'Ofertas' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver oferta Dos por uno' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dos por uno, 25%, ver oferta' }));
     expect(stack.current()).toEqual({ name: 'offer', params: { offer, currencySymbol: '$' } });
   });
   test.each([
@@ -204,8 +204,9 @@ describe('tabs', () => {
       store: makeStore({ offers: [{ id: 1, name: 'Oferta', expirationDate: '2999-12-31', price, oldPrice }] }),
     });
     await fireEvent.press(screen.getByRole('tab', { name: 'Ofertas' }));
-    const tile = screen.getByRole('button', { name: 'Ver oferta Oferta' });
-    expect(within(tile).queryByText(/%$/)?.props.children ?? null).toBe(badge);
+    const tile = screen.getByRole('button', { name: badge ? `Oferta, ${badge}, ver oferta` : 'Oferta, ver oferta' });
+    if (badge) expect(within(tile).getByText(badge)).toBeTruthy();
+    else expect(within(tile).queryByText(/%$/)).toBeNull();
   });
 });
 
@@ -257,7 +258,7 @@ describe('action menu', () => {
     await showStore({ store: makeStore({ locations }) });
     await openMenu();
     expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getAllByRole('link', { name: /^Abrir en el mapa/ })).toHaveLength(locations.length);
+    expect(screen.getAllByRole('link', { name: /, abrir en el mapa$/ })).toHaveLength(locations.length);
   });
 
   test('a location without a city shows its other city and opens the maps link of this phone', async () => {
@@ -269,7 +270,7 @@ describe('action menu', () => {
     });
     await openMenu();
     expect(screen.getByText('Chía')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('link', { name: 'Abrir en el mapa: Calle 2, Chía' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Chía, Calle 2, abrir en el mapa' }));
     expect(open).toHaveBeenCalledWith('maps://app?daddr=4.6+-74.08');
   });
 
@@ -327,7 +328,7 @@ describe('rewards tab through the store screen', () => {
     );
     server.on('/customer/store/get-all', ok({ stores: [] }));
     const { stack } = await showStore({ store: record, currentPoints: 100 });
-    const row = screen.getByRole('button', { name: 'Café, premio de 100 puntos' });
+    const row = screen.getByRole('button', { name: 'Café, Ya puedes canjear este premio, 100 puntos' });
     expect(within(row).getByText('Ya puedes canjear este premio')).toBeTruthy();
     await fireEvent.press(row);
     expect(

@@ -5,8 +5,8 @@ import { askToJoinFromMap, membership, openStore } from '../../actions';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import type { AppNavigation } from '../../navigation/nav';
 import { useAppDispatch } from '../../state/store';
-import { AppText } from '../common/AppText';
 import { RemoteImage } from '../common/RemoteImage';
+import { CardText, cardLabel } from '../common/CardText';
 import type { MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
 import { colours, typeScale } from '../../theme';
@@ -41,7 +41,13 @@ export default function StoreShortInfo({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={member ? T.openStore(store.name) : T.joinStore(store.name)}
+      accessibilityLabel={cardLabel(
+        store.name,
+        storetype,
+        member && T.shortPoints(points),
+        marker.address,
+        member ? T.seeStore : T.becomeCustomer,
+      )}
       style={styles.row}
     >
       {member && (
@@ -51,10 +57,10 @@ export default function StoreShortInfo({
       )}
       <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
-        <AppText style={styles.name}>{store.name ?? ''}</AppText>
-        <AppText style={styles.type}>{storetype}</AppText>
-        {member && <AppText style={styles.points}>{T.shortPoints(points)}</AppText>}
-        <AppText style={styles.address}>{marker.address}</AppText>
+        <CardText style={styles.name}>{store.name ?? ''}</CardText>
+        <CardText style={styles.type}>{storetype}</CardText>
+        {member && <CardText style={styles.points}>{T.shortPoints(points)}</CardText>}
+        <CardText style={styles.address}>{marker.address}</CardText>
       </View>
     </Pressable>
   );

@@ -1,9 +1,19 @@
-import type { PrefersMoreContrast } from './types';
+import type { FollowMoreContrast, PrefersMoreContrast } from './types';
 
-export type { PrefersMoreContrast } from './types';
+export type { FollowMoreContrast, PrefersMoreContrast } from './types';
 
-/** The browser's "more contrast" setting (`prefers-contrast: more`). */
-export const prefersMoreContrast: PrefersMoreContrast = () =>
-  typeof window !== 'undefined' &&
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-contrast: more)').matches;
+const QUERY = '(prefers-contrast: more)';
+const media = (): MediaQueryList | null =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+
+/** The browser's "more contrast" setting (`prefers-contrast: more`), read as the page starts. */
+export const prefersMoreContrast: PrefersMoreContrast = () => media()?.matches ?? false;
+
+export const followMoreContrast: FollowMoreContrast = (onAnswer) => {
+  const list = media();
+  if (!list) return () => undefined;
+  const changed = (event: MediaQueryListEvent) => onAnswer(event.matches);
+  onAnswer(list.matches);
+  list.addEventListener('change', changed);
+  return () => list.removeEventListener('change', changed);
+};

@@ -1,4 +1,11 @@
-/** Whether the system asks apps for more contrast; read once, when the look is built at start-up. */
+/** Whether the system asks apps for more contrast, as known when the look is built at start-up. */
 export type PrefersMoreContrast = () => boolean;
 
-// Both implementations export `prefersMoreContrast: PrefersMoreContrast`.
+/**
+ * Asks the system now and again whenever the setting changes; `onAnswer` hears each answer.
+ * Returns the function that stops following.
+ */
+export type FollowMoreContrast = (onAnswer: (more: boolean) => void) => () => void;
+
+// Both implementations export `prefersMoreContrast: PrefersMoreContrast` and
+// `followMoreContrast: FollowMoreContrast`.

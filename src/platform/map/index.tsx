@@ -21,12 +21,13 @@ export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types'
 const DEFAULT_WIDTH = 360;
 /** iOS and Android: the platform's own map through react-native-maps. */
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { initialRegion, showsUserLocation, markers, onReady, onMarkerSelect, onMarkerDeselect, style, testID },
+  // What the native map takes as it is: the first region, the customer's dot, style and test id.
+  { markers, onReady, onMarkerSelect, onMarkerDeselect, ...passedOn },
   ref,
 ) {
   const map = useRef<NativeMapView | null>(null);
   const ready = useRef(false);
-  const [region, setRegion] = useState<MapRegion>(initialRegion);
+  const [region, setRegion] = useState<MapRegion>(passedOn.initialRegion);
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   useImperativeHandle(ref, () => ({
     animateToRegion(target, durationMs = 500) {
@@ -56,10 +57,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   return (
     <NativeMapView
       ref={map}
-      style={style}
-      testID={testID}
-      initialRegion={initialRegion}
-      showsUserLocation={showsUserLocation}
+      {...passedOn}
       onMapReady={handleReady}
       onPress={handleMapPress}
       onMarkerDeselect={() => onMarkerDeselect?.()}
