@@ -2,6 +2,7 @@
 export { colours, moreContrast, type ColourName } from './colours';
 export { palette, surveyScale } from './palette';
 export { contrastRatio, darkenForWhite } from './contrast';
+export { layout } from './layout';
 export { spacing } from './spacing';
 export { fonts, typeScale } from './type';
 export {

@@ -6,7 +6,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { CodeView, type CodeMode } from './barcode';
-import { colours, typeScale } from '../../theme';
+import { layout, typeScale } from '../../theme';
 import { codesText } from '../../texts/codes';
 
 // What each page says under its code, and what its switch offers, by the drawing shown.
@@ -41,7 +41,7 @@ export function CodePage({ kind, title, code, navigation }: CodePageProps): Reac
   const [mode, setMode] = useState<CodeMode>('qr');
   const page = PAGES[kind];
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={title} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <CodeView value={code} mode={mode} />
@@ -60,7 +60,6 @@ export function CodePage({ kind, title, code, navigation }: CodePageProps): Reac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   // Full width, so a long code wraps with large system text instead of running off the screen.
   personal: { fontSize: typeScale.display, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },

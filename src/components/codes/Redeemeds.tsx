@@ -10,7 +10,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { codesText } from '../../texts/codes';
 
 const REQUESTED_GREEN = colours.success;
@@ -92,7 +92,7 @@ export function RedeemedsView({
       <AppText style={styles.emptyText}>{codesText.redeemedsEmpty}</AppText>
     );
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={codesText.redeemedsTitle} leftBackButton navigation={navigation} />
       <FlatList
         data={redeemeds}
@@ -121,7 +121,6 @@ export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): Rea
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   list: { flexGrow: 1, paddingHorizontal: 15 },
   row: {
     flexDirection: 'row',

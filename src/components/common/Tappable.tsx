@@ -8,7 +8,7 @@ const closeMark = require('../../media/img/x_circle.png');
 export type IconName = React.ComponentProps<typeof FontAwesome>['name'];
 
 export interface TappableProps {
-  /** What a screen reader says: the control draws only an icon or a short text. */
+  /** What a screen reader says: the control draws an icon, a short text or a summary. */
   label: string;
   onPress: () => void;
   role?: 'button' | 'link';
@@ -18,7 +18,7 @@ export interface TappableProps {
   children: React.ReactNode;
 }
 
-/** A small pressable control named for screen readers by its label. */
+/** A pressable (an icon, a short text, a tile) named for screen readers by its label. */
 export function Tappable({
   label,
   onPress,

@@ -9,7 +9,7 @@ import { AppText, Button, Header } from '../common';
 import { pointsWord } from '../../domain/points';
 import { referCode, referMessage } from './referRules';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 
 /** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
 export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {
@@ -37,7 +37,7 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={T.referTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         {referPoints > 0 && (
@@ -76,7 +76,6 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   content: { padding: 25, alignItems: 'center' },
   earn: { alignItems: 'center', marginBottom: 25 },
   earnTitle: { fontSize: typeScale.h2, fontWeight: 'bold', textAlign: 'center', color: colours.brand, marginBottom: 6 },

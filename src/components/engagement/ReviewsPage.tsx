@@ -6,7 +6,7 @@ import { engagementText as T } from '../../texts/engagement';
 import { Header, IconButton } from '../common';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import type { useReviews } from './useReviews';
-import { colours } from '../../theme';
+import { layout } from '../../theme';
 
 export interface ReviewsPageProps {
   title: string;
@@ -37,7 +37,7 @@ export function ReviewsPage({
   editor,
 }: ReviewsPageProps): React.ReactElement {
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header
         headerText={title}
         leftBackButton
@@ -71,7 +71,6 @@ export function ReviewsPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   plus: { paddingRight: 15, paddingVertical: 5 },
   list: { paddingBottom: 30 },
 });

@@ -10,7 +10,7 @@ import { CommentBox } from './CommentBox';
 import { CircularSlider } from './CircularSlider';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 
 const GAUGE_SIZE = 260;
 
@@ -90,7 +90,7 @@ function SurveyForm({
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={phase.kind === 'open' ? phase.storeName : ''} leftBackButton navigation={navigation} />
       {phase.kind === 'checking' ? (
         <View style={styles.checking}>
@@ -107,7 +107,7 @@ function SurveyForm({
           <AppText style={styles.checkingText}>{T.surveyResolved}</AppText>
         </View>
       ) : (
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppText style={styles.question}>{T.surveyQuestion}</AppText>
             <View style={styles.gauge}>
@@ -150,8 +150,6 @@ function SurveyForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
-  fill: { flex: 1 },
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
   checkingText: { textAlign: 'center', marginTop: 15, fontSize: typeScale.bodyLarge },
   retry: { marginTop: 20, paddingHorizontal: 30 },

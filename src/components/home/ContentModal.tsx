@@ -82,12 +82,7 @@ export interface ContentModalProps {
 }
 
 /** The home carousel's offer popup. */
-export function ContentModal({
-  offer,
-  showModal,
-  closeModal,
-  goCommerce,
-}: ContentModalProps): React.ReactElement | null {
+export function ContentModal({ offer, showModal, closeModal, goCommerce }: ContentModalProps): React.ReactElement {
   return (
     <ContentModalView
       visible={showModal}

@@ -38,7 +38,7 @@ import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
@@ -88,7 +88,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
 
   const showRefer = !isMultiStore && DevShowReferrerButton && Boolean(store?.refer);
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <ScrollView contentContainerStyle={styles.page}>
         <Header headerText={clienAppName} justLogo={mainScreenLogo} />
         <LastKnownNote status={dashboard.lastKnownStatus} savedAt={dashboard.lastKnownAt} />
@@ -174,7 +174,6 @@ function MenuButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   page: { paddingBottom: 20 },
   // The buttons share the row; with large system text a label too wide for a quarter moves them to a second row.
   menu: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },

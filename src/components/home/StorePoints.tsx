@@ -3,12 +3,13 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { clienAppName, isMultiStore } from '../../config/build';
 import type { CustomerStoreRecord, RewardRecord, StoreRecord } from '../../config/records';
@@ -117,34 +118,43 @@ export function StorePoints({
   );
 }
 
-function PointsBox({ store, onPress }: { store: StoreRecord; onPress: () => void }): React.ReactElement {
-  const points = store.customerStore?.points ?? 0;
-  const word = pointsWord(store);
+interface TileProps {
+  /** Opens what the tile shows. */
+  onPress: () => void;
+}
+
+/** Every tile of the strip: its size and corners, pressed as one control named by `label`. */
+function Tile({
+  label,
+  onPress,
+  style,
+  children,
+}: TileProps & { label: string; style: StyleProp<ViewStyle>; children: React.ReactNode }): React.ReactElement {
   return (
-    <Pressable
-      style={[styles.tile, styles.pointsBox]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(`${points} ${word}`, T.yourBalance)}
-    >
-      <CardText style={styles.pointsBig}>{points}</CardText>
-      <CardText style={styles.pointsWordBig}>{word}</CardText>
-    </Pressable>
+    <Tappable label={label} onPress={onPress} style={[styles.tile, style]}>
+      {children}
+    </Tappable>
   );
 }
 
-function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: () => void }): React.ReactElement {
+function PointsBox({ store, onPress }: TileProps & { store: StoreRecord }): React.ReactElement {
+  const points = store.customerStore?.points ?? 0;
+  const word = pointsWord(store);
+  return (
+    <Tile label={cardLabel(`${points} ${word}`, T.yourBalance)} onPress={onPress} style={styles.pointsBox}>
+      <CardText style={styles.pointsBig}>{points}</CardText>
+      <CardText style={styles.pointsWordBig}>{word}</CardText>
+    </Tile>
+  );
+}
+
+function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecord }): React.ReactElement {
   const points = record.points ?? 0;
   const word = pointsWordFor(points, record.store);
   const name = storeTileName(record.store.name);
   const type = record.store.storetype?.name ?? '';
   return (
-    <Pressable
-      style={[styles.tile, styles.card]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(`${points} ${word}`, name, type)}
-    >
+    <Tile label={cardLabel(`${points} ${word}`, name, type)} onPress={onPress} style={styles.card}>
       <View style={styles.storeRow}>
         <Image
           source={{ uri: record.store.logo }}
@@ -159,27 +169,18 @@ function StoreTile({ record, onPress }: { record: CustomerStoreRecord; onPress: 
       </View>
       <CardText style={styles.storeName}>{name}</CardText>
       <CardText style={styles.storeType}>{type}</CardText>
-    </Pressable>
+    </Tile>
   );
 }
 
-function RewardTile({
-  reward,
-  word,
-  onPress,
-}: {
-  reward: RewardRecord;
-  word: string;
-  onPress: () => void;
-}): React.ReactElement {
+function RewardTile({ reward, word, onPress }: TileProps & { reward: RewardRecord; word: string }): React.ReactElement {
   const description = reward.image ? null : rewardTileDescription(reward.description);
   const name = rewardTileName(reward.name);
   return (
-    <Pressable
-      style={[styles.tile, styles.card, styles.rewardCard]}
+    <Tile
+      label={cardLabel(description, name, `${reward.points} ${word}`)}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(description, name, `${reward.points} ${word}`)}
+      style={[styles.card, styles.rewardCard]}
     >
       {reward.image ? (
         <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
@@ -190,7 +191,7 @@ function RewardTile({
       )}
       <CardText style={styles.rewardName}>{name}</CardText>
       <Badge text={String(reward.points)} style={styles.badge} textStyle={styles.badgeText} />
-    </Pressable>
+    </Tile>
   );
 }
 
@@ -219,20 +220,13 @@ function TrailingTile({
   storesLoading,
   hasStores,
   onPress,
-}: {
-  storesLoading: boolean;
-  hasStores: boolean;
-  onPress: () => void;
-}): React.ReactElement {
+}: TileProps & { storesLoading: boolean; hasStores: boolean }): React.ReactElement {
   const lines = trailingLines(hasStores);
   return (
-    <Pressable
-      style={[styles.tile, styles.trailing]}
+    <Tile
+      label={storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.map(lineText).join(' '))}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={
-        storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.map(lineText).join(' '))
-      }
+      style={styles.trailing}
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
@@ -250,7 +244,7 @@ function TrailingTile({
         )}
       </View>
       <FontAwesome name="chevron-right" size={40} color={colours.white} />
-    </Pressable>
+    </Tile>
   );
 }
 

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, FullWidthImage, Header } from '../common';
 import { CONDENSED_FONT, ContentModalView, offerLink } from '../home/ContentModal';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 
 /** The platform's default button colour, for the store's own link. */
 const DEFAULT_BUTTON_COLOR = colours.newsButton;
@@ -37,7 +37,7 @@ export default function News({ navigation }: ScreenProps<'news'>): React.ReactEl
   const link = offerLink(modalContent?.['offers.buttonText'], modalContent?.['offers.buttonLink']);
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={T.newsTitle} leftBackButton navigation={navigation} />
       <FlatList
         data={offers}
@@ -77,7 +77,6 @@ function NewsRow({ row, onPress }: { row: NewsOfferRecord; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   row: { marginBottom: 10 },
   storeName: {
     fontSize: typeScale.large,

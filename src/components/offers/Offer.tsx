@@ -13,7 +13,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { TheButton, type Membership } from './TheButton';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 
 function isSet(value: number | undefined): value is number {
   return typeof value === 'number' && value !== 0;
@@ -75,7 +75,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
   const dispatch = useAppDispatch();
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={T.offerTitle} leftBackButton navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.name}>{offer.name ?? ''}</AppText>
@@ -184,7 +184,6 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
 const LINK_BUTTON_COLOR = colours.info;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 30 },
   name: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginHorizontal: 10, marginVertical: 8 },
   priceBadge: {

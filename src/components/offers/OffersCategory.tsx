@@ -15,7 +15,7 @@ import { filterOffers } from './offerFilter';
 import { OfferItem } from './OfferItem';
 import { readStoredPosition, storePosition, type Position } from './positionCache';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 
 const NONE: CategoryOfferRecord[] = [];
 
@@ -183,7 +183,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
     });
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header
         headerText={category ? T.categoryTitle(category.name ?? '') : T.offersTitle}
         leftBackButton
@@ -262,7 +262,6 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 30 },
   searchRow: {
     flexDirection: 'row',

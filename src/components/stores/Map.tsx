@@ -9,7 +9,7 @@ import { Loading } from '../common/Loading';
 import StoreShortInfo from './StoreShortInfo';
 import { buildMarkers, type MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
-import { colours } from '../../theme';
+import { colours, layout } from '../../theme';
 
 export const INITIAL_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
 // Close enough to tell the streets apart; the centre sits a little south so the pin stays above the card.
@@ -59,7 +59,7 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header headerText={T.mapTitle} leftBackButton navigation={navigation} />
       <View style={styles.mapArea}>
         <MapView
@@ -93,7 +93,6 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   mapArea: { flex: 1 },
   map: { flex: 1, zIndex: 0 },
   busy: {

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '../../navigation/focus';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import {
   askToJoinFromList,
   getCountryStores,
@@ -20,9 +20,9 @@ import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { IconButton } from '../common/Tappable';
+import { IconButton, Tappable } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { listCard } from './listStyles';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
@@ -90,7 +90,7 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <SectionList<Row, Section>
         sections={sections}
         stickySectionHeadersEnabled
@@ -112,17 +112,14 @@ export default function MyPoints({ navigation }: ScreenProps<'mypoints'>): React
   );
 }
 
-function ListHeader({
-  title,
-  back,
-  navigation,
-  onMap,
-}: {
+interface ListHeaderProps {
   title: string;
   back: boolean;
   navigation: AppNavigation;
   onMap: () => void;
-}) {
+}
+
+function ListHeader({ title, back, navigation, onMap }: ListHeaderProps) {
   return (
     <View style={styles.header}>
       <Header
@@ -172,7 +169,7 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
   const points = row.kind === 'stores' ? (row.record.points ?? 0) : null;
   const label = cardLabel(name, type, points === null ? T.becomeCustomer : `${points} ${T.points}`);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
+    <Tappable label={label} onPress={onPress} style={styles.card}>
       <RemoteImage uri={store.logo} style={styles.logo} />
       <View style={styles.texts}>
         <CardText style={styles.name}>{name}</CardText>
@@ -186,12 +183,11 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
       ) : (
         <FontAwesome name="chevron-right" size={20} color={colours.brand} />
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.background },
   header: { backgroundColor: colours.background, paddingBottom: 4 },
   mapButton: { paddingRight: 15, paddingVertical: 5 },
   card: { ...listCard, alignItems: 'center', marginVertical: 5 },

@@ -93,6 +93,13 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
       if (url) void links.open(url);
     });
 
+  const actions: EntryActions = {
+    run,
+    contact: onContact,
+    location: onLocation,
+    popUp: (title, text) => run(() => showInfo(title, text, [])),
+  };
+
   return (
     <>
       {!menuOpen && <IconButton {...MENU_MARKS.open} onPress={() => setMenuOpen(true)} style={styles.fab} />}
@@ -106,14 +113,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
         <View style={styles.overlay}>
           <ScrollView contentContainerStyle={styles.entries}>
             {buttons.map((entry, index) => (
-              <Entry
-                key={index}
-                entry={entry}
-                onRun={run}
-                onContact={onContact}
-                onLocation={onLocation}
-                onPopUp={(title, text) => run(() => showInfo(title, text, []))}
-              />
+              <Entry key={index} entry={entry} actions={actions} />
             ))}
             <IconButton {...MENU_MARKS.close} onPress={() => setMenuOpen(false)} style={styles.closeMark} />
           </ScrollView>
@@ -133,24 +133,20 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
   );
 }
 
-function Entry({
-  entry,
-  onRun,
-  onContact,
-  onLocation,
-  onPopUp,
-}: {
-  entry: MenuEntry;
-  onRun: (work: () => void) => void;
-  onContact: (button: ContactButton) => void;
-  onLocation: (location: LocationRecord) => void;
-  onPopUp: (title: string, text: string) => void;
-}): React.ReactElement | null {
+/** What the menu's entries do when pressed; each closes the menu first. */
+interface EntryActions {
+  run: (work: () => void) => void;
+  contact: (button: ContactButton) => void;
+  location: (location: LocationRecord) => void;
+  popUp: (title: string, text: string) => void;
+}
+
+function Entry({ entry, actions }: { entry: MenuEntry; actions: EntryActions }): React.ReactElement | null {
   switch (entry.type) {
     case 'button':
-      return <Row name={entry.name} icon={entry.icon} onPress={() => onRun(entry.action)} />;
+      return <Row name={entry.name} icon={entry.icon} onPress={() => actions.run(entry.action)} />;
     case 'popUp':
-      return <Row name={entry.name} icon={entry.icon} onPress={() => onPopUp(entry.name, entry.content)} />;
+      return <Row name={entry.name} icon={entry.icon} onPress={() => actions.popUp(entry.name, entry.content)} />;
     case 'locations':
       return (
         <View style={styles.box}>
@@ -158,7 +154,7 @@ function Entry({
           {entry.locations.map((location, index) => (
             <Pressable
               key={`${String(location.id)}-${index}`}
-              onPress={() => onLocation(location)}
+              onPress={() => actions.location(location)}
               accessibilityRole="link"
               accessibilityLabel={cardLabel(locationCityName(location), location.address, T.openInMap)}
               style={styles.locationRow}
@@ -183,7 +179,7 @@ function Entry({
               size={32}
               color={button.icon === 'whatsapp' ? colours.whatsapp : colours.brand}
               label={CONTACT_LABELS[button.icon]}
-              onPress={() => onContact(button)}
+              onPress={() => actions.contact(button)}
               hitSlop={6}
               style={index > 0 ? styles.contactGap : undefined}
             />

@@ -15,10 +15,11 @@ import { GeneralModal, type GeneralModalButton } from '../common/GeneralModal';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { UPDATING_TEXT } from '../common/LastKnownNote';
 import { SelectPopup } from '../common/SelectPopup';
+import { Tappable } from '../common/Tappable';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, layout, typeScale } from '../../theme';
 import { listCard, tabListStyles } from './listStyles';
 
 export interface RewardsProps {
@@ -97,7 +98,7 @@ export default function Rewards({
     : [{ label: T.close, action: close, kind: 'cancel' }];
 
   return (
-    <View style={styles.fill}>
+    <View style={layout.fill}>
       {sending && <AppText style={styles.sending}>{T.sendingRequest}</AppText>}
       <FlatList
         data={rewards}
@@ -178,17 +179,14 @@ function RewardProgress({ progress }: { progress: number }): React.ReactElement 
   );
 }
 
-const RewardRow = React.memo(function RewardRow({
-  reward,
-  status,
-  word,
-  onPress,
-}: {
+interface RewardRowProps {
   reward: RewardRecord;
   status: RewardStatus;
   word: string;
   onPress: () => void;
-}) {
+}
+
+const RewardRow = React.memo(function RewardRow({ reward, status, word, onPress }: RewardRowProps) {
   const label = cardLabel(
     reward.name,
     reward.description,
@@ -197,7 +195,7 @@ const RewardRow = React.memo(function RewardRow({
     `${reward.points} ${word}`,
   );
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.card}>
+    <Tappable label={label} onPress={onPress} style={styles.card}>
       <View style={styles.left}>
         <CardText style={styles.name}>{reward.name ?? ''}</CardText>
         {reward.description ? <CardText style={styles.description}>{reward.description}</CardText> : null}
@@ -217,7 +215,7 @@ const RewardRow = React.memo(function RewardRow({
         <CardText style={styles.points}>{String(reward.points)}</CardText>
         <CardText style={styles.word}>{word}</CardText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -235,7 +233,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   progressFill: { height: '100%', borderRadius: 4, backgroundColor: colours.brand },
-  fill: { flex: 1 },
   sending: { textAlign: 'center', padding: 6, color: colours.textSub },
   card: { ...listCard, marginVertical: 5 },
   left: { flex: 1, paddingRight: 8 },

@@ -25,7 +25,7 @@ import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 import { storesText as T } from '../../texts/stores';
-import { colours, fonts, typeScale } from '../../theme';
+import { colours, fonts, layout, typeScale } from '../../theme';
 import { tabListStyles } from './listStyles';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
@@ -118,7 +118,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } =
     props;
   const lastKnown = props.lastKnown ?? null;
-  const layout = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const word = pointsWord(store);
   const offers = useMemo(() => currentOffers(store, todayUtc()), [store]);
   const routes = useMemo(
@@ -161,7 +161,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <Header
         headerText={T.storeTitle}
         leftBackButton
@@ -194,7 +194,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
         navigationState={{ index, routes }}
         renderScene={renderScene}
         onIndexChange={(next) => setTabKey(routes[next]?.key ?? 'rewards')}
-        initialLayout={{ width: layout.width }}
+        initialLayout={{ width: windowSize.width }}
         swipeEnabled={false}
         commonOptions={TAB_OPTIONS}
         renderTabBar={(barProps) => (
@@ -234,7 +234,6 @@ function OffersGrid({
 
 const styles = StyleSheet.create({
   historyLater: { textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
-  screen: { flex: 1, backgroundColor: colours.background },
   refresh: { paddingRight: 15, paddingVertical: 5 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
