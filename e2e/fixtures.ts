@@ -84,6 +84,21 @@ async function postJson(
   return (await response.json()) as Json;
 }
 
+/**
+ * The stand-in's countries answered as Chile's alone: the seed holds several, and with more than
+ * one the multi-store app asks which country before it opens a category.
+ */
+export async function answerOneCountry(page: Page): Promise<void> {
+  await page.route('**/general/get-countries', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { countries?: { countryCode?: string }[] };
+    await route.fulfill({
+      response,
+      json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
+    });
+  });
+}
+
 /** Stores a session the way the app does (`localData`), on the app's origin, before the app starts. */
 export async function storeSession(page: Page, session: { user: Json; token: string } | string): Promise<void> {
   await page.goto('/media/blank.png');

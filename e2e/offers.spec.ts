@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerOneCountry } from './fixtures';
 
 /**
  * Offers journeys, multi-store flavour ("zentrio") only: the public category index, offers near
@@ -12,14 +13,7 @@ const OFFERS_PATH = '/general/offers/by-category';
 test.beforeEach(async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'zentrio', 'the public category index exists in the multi-store flavour');
   // The app serves one country; the seed holds several, so the journeys see only Chile's.
-  await page.route('**/general/get-countries', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-    await route.fulfill({
-      response,
-      json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
-    });
-  });
+  await answerOneCountry(page);
 });
 
 interface OffersAnswer {

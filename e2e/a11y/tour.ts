@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeSession, test, type Api, type Customer, type Operator } from '../fixtures';
+import { answerOneCountry, expect, storeSession, test, type Api, type Customer, type Operator } from '../fixtures';
 import { fakeCameraLaunchOptions, type Flavour } from '../harness';
 import { audit, type AxeNode, type Finding } from './axe';
 
@@ -297,17 +297,8 @@ export const journeys = (flavour: Flavour): Journey[] => [
     title: 'offers of a category',
     flavours: ['zentrio'],
     signedIn: true,
-    // A category opens only when one country is held; the seed has several, the app serves one.
-    prepare: async (page) => {
-      await page.route('**/general/get-countries', async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-        await route.fulfill({
-          response,
-          json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
-        });
-      });
-    },
+    // With one country held a category opens at once (the signed-out journey audits the country popup).
+    prepare: answerOneCountry,
     stops: [
       {
         name: 'offerscategory',

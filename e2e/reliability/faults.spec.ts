@@ -11,7 +11,7 @@ import {
   type Fault,
   type FaultLayer,
 } from './faults';
-import type { Customer, Operator } from '../fixtures';
+import { answerOneCountry, type Customer, type Operator } from '../fixtures';
 import { eachInput, expect, test, type Watch } from './guard';
 
 /**
@@ -178,14 +178,7 @@ test.describe('every screen under every fault', () => {
       await page.clock.install();
       if (visit.signedOut) {
         // The app serves one country; with several in the seed it would ask which first.
-        await page.route('**/general/get-countries', async (route) => {
-          const response = await route.fetch();
-          const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-          await route.fulfill({
-            response,
-            json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
-          });
-        });
+        await answerOneCountry(page);
       }
       const layer = await installFaults(page, new URL(baseURL!).origin);
       // The development push stream, answered here: each reconnection delivers what is waiting.

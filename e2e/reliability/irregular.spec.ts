@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CONNECTION_TOAST, installFaults, IRREGULAR_MARK } from './faults';
 import { expect, test } from './guard';
+import { answerOneCountry } from '../fixtures';
 
 /**
  * One irregular record in every list the stand-in sends (a copy of the list's first record with
@@ -59,14 +60,7 @@ test('the favourite stores and the category grid show their good records', async
   const layer = await installFaults(page, new URL(baseURL!).origin);
   layer.set('irregular-record');
   // The customer's country only (answered after the fault layer): with several the app would ask which first.
-  await page.route('**/general/get-countries', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { countries?: { countryCode?: string }[] };
-    await route.fulfill({
-      response,
-      json: { ...json, countries: (json.countries ?? []).filter((c) => c.countryCode === 'CL') },
-    });
-  });
+  await answerOneCountry(page);
   await session.open(page);
   await expect(button(page, /^\d+ granos, Veltria, /)).toBeVisible();
   await expectOnlyGood(page, /^\d+ \S+, /, watch.pageErrors);
