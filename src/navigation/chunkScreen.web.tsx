@@ -6,7 +6,7 @@ import { Loading } from '../components/common/Loading';
 import type { ChunkCache } from './chunkCache.web';
 import type { AnyScreen, ScreenModule } from './screenTypes';
 import { appText } from '../texts/app';
-import { colours, typeScale } from '../theme';
+import { colours, typeScale, spacing } from '../theme';
 
 export interface ChunkSource {
   /** Fetches the screen's code (a bundle chunk on the web). */
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 30,
+    padding: spacing.page,
     backgroundColor: colours.background,
   },
-  failedText: { textAlign: 'center', fontSize: typeScale.bodyLarge, marginBottom: 20 },
+  failedText: { textAlign: 'center', fontSize: typeScale.bodyLarge, marginBottom: spacing.xxl },
 });

@@ -10,7 +10,7 @@ import { AppText, Button, Header } from '../common';
 import { accountText as T } from '../../texts/account';
 import { useScreenAlerts } from '../common/useScreenAlerts';
 import { useSessionUser } from '../common/useSessionUser';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 let deleting = false;
 
@@ -74,12 +74,12 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
-  content: { alignItems: 'center', padding: 20 },
-  who: { alignItems: 'center', marginTop: 12 },
+  content: { alignItems: 'center', padding: spacing.xxl },
+  who: { alignItems: 'center', marginTop: spacing.l },
   name: { fontSize: typeScale.headline, textAlign: 'center' },
-  email: { marginTop: 4, textAlign: 'center' },
-  buttons: { marginTop: 30, width: 260 },
-  button: { width: 260, paddingVertical: 10, marginVertical: 8 },
+  email: { marginTop: spacing.xxs, textAlign: 'center' },
+  buttons: { marginTop: spacing.page, width: 260 },
+  button: { width: 260, paddingVertical: spacing.m, marginVertical: spacing.s },
   // A red dark enough for its white title (WCAG AA).
   danger: { backgroundColor: colours.danger },
 });

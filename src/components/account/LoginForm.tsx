@@ -25,7 +25,7 @@ import { Logo } from '../common/Logo';
 import { Tappable, type IconName } from '../common/Tappable';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 import { PasswordInput } from '../common/PasswordInput';
 
 function logError(step: string, error: unknown): void {
@@ -187,7 +187,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // The web sizes the picture by its own pixels unless told to fill the screen.
   background: { width: '100%', height: '100%' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30, paddingHorizontal: 20 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.page,
+    paddingHorizontal: spacing.xxl,
+  },
   back: {
     position: 'absolute',
     top: 30,
@@ -195,18 +201,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colours.brand,
     borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.snug,
   },
   backText: { color: colours.white, fontSize: typeScale.xs },
-  logo: { height: 100, width: 250, marginBottom: 20 },
-  field: { width: 250, textAlign: 'center', backgroundColor: colours.white, color: colours.black, marginVertical: 6 },
+  logo: { height: 100, width: 250, marginBottom: spacing.xxl },
+  field: {
+    width: 250,
+    textAlign: 'center',
+    backgroundColor: colours.white,
+    color: colours.black,
+    marginVertical: spacing.xs,
+  },
   messageBox: { minHeight: 40, alignItems: 'center', justifyContent: 'center', width: 280 },
   message: { textAlign: 'center' },
-  loginButton: { width: 250, paddingVertical: 8 },
-  link: { fontSize: typeScale.sm, textDecorationLine: 'underline', marginTop: 12, padding: 4 },
+  loginButton: { width: 250, paddingVertical: spacing.s },
+  link: { fontSize: typeScale.sm, textDecorationLine: 'underline', marginTop: spacing.l, padding: spacing.xxs },
   social: { alignItems: 'center', marginTop: 16 },
-  orLine: { marginBottom: 8 },
+  orLine: { marginBottom: spacing.s },
   optionButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,13 +226,13 @@ const styles = StyleSheet.create({
     backgroundColor: colours.white,
     borderRadius: 5,
     width: 250,
-    paddingVertical: 10,
-    marginVertical: 6,
+    paddingVertical: spacing.m,
+    marginVertical: spacing.xs,
   },
-  optionText: { marginLeft: 10, color: colours.black, fontSize: typeScale.bodyLarge },
+  optionText: { marginLeft: spacing.m, color: colours.black, fontSize: typeScale.bodyLarge },
   bold: { fontWeight: 'bold' },
   gap: { height: 60 },
-  footer: { fontSize: typeScale.xs, marginTop: 20, textAlign: 'center' },
+  footer: { fontSize: typeScale.xs, marginTop: spacing.xxl, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colours.backdropLight },
 });

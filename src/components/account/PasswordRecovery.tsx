@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, Button, Header, Logo } from '../common';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
-import { colours } from '../../theme';
+import { colours, spacing } from '../../theme';
 
 export default function PasswordRecovery({ navigation }: ScreenProps<'passwordrecovery'>): React.ReactElement {
   const dispatch = useAppDispatch();
@@ -43,8 +43,8 @@ export default function PasswordRecovery({ navigation }: ScreenProps<'passwordre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
-  content: { alignItems: 'center', padding: 20 },
-  logo: { height: 100, width: 250, marginVertical: 20 },
+  content: { alignItems: 'center', padding: spacing.xxl },
+  logo: { height: 100, width: 250, marginVertical: spacing.xxl },
   field: {
     width: 280,
     color: colours.black,
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     textAlign: 'center',
   },
-  messageBox: { minHeight: 60, width: 280, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
+  messageBox: { minHeight: 60, width: 280, alignItems: 'center', justifyContent: 'center', marginVertical: spacing.m },
   message: { textAlign: 'center' },
-  button: { width: 280, paddingVertical: 8 },
+  button: { width: 280, paddingVertical: spacing.s },
 });

@@ -9,7 +9,7 @@ import { BirthDateField, ChoiceField, LabelledInput } from './parts';
 import { countryEntries } from '../../domain/countries';
 import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
 import { accountText as T } from '../../texts/account';
-import { colours } from '../../theme';
+import { colours, spacing } from '../../theme';
 
 export interface ProfileFormProps {
   selectedCustomer: UserRecord | null;
@@ -131,13 +131,13 @@ export function ProfileForm({
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20, paddingBottom: 40 },
+  form: { padding: spacing.xxl, paddingBottom: 40 },
   // The default grey text is too faint on the read-only grey.
   readOnly: { backgroundColor: colours.surfaceSoft, color: colours.textSub },
-  consent: { marginTop: 20, alignItems: 'center' },
-  status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  consent: { marginTop: spacing.xxl, alignItems: 'center' },
+  status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', marginTop: spacing.m },
   message: { textAlign: 'center' },
-  button: { alignSelf: 'center', width: 220, marginTop: 10, paddingVertical: 10 },
+  button: { alignSelf: 'center', width: 220, marginTop: spacing.m, paddingVertical: spacing.m },
 });
 
 export default ProfileForm;

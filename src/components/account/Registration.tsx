@@ -16,7 +16,7 @@ import { AppText, Button, Header, PrivacyPolicy } from '../common';
 import { BirthDateField, ChoiceField, LabelledInput } from './parts';
 import { branchEntries, buildRegisterBody, checkRegister, checkStep1, type BranchEntry } from './registrationRules';
 import { accountText as T } from '../../texts/account';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export default function Registration({ navigation, route }: ScreenProps<'registration'>): React.ReactElement {
   const [googleIdentity] = useState<SocialMediaLogin | null>(() => route.params?.socialMediaLogin ?? null);
@@ -271,12 +271,12 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
-  content: { padding: 20, paddingBottom: 40 },
-  consent: { marginTop: 20, alignItems: 'center' },
+  content: { padding: spacing.xxl, paddingBottom: 40 },
+  consent: { marginTop: spacing.xxl, alignItems: 'center' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  mainButton: { marginTop: 24, paddingVertical: 10 },
+  mainButton: { marginTop: 24, paddingVertical: spacing.m },
   registerLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: spacing.s },
   registerText: { color: colours.white, fontSize: typeScale.title, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { DatePickerField, formatDate, parseDate } from '../../platform/datepicke
 import { AppText, AppTextInput, GeneralModal, SelectPopup, type AppTextInputProps, type SelectEntry } from '../common';
 import { PasswordInput } from '../common/PasswordInput';
 import { accountText as T } from '../../texts/account';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export function FieldLabel({ children }: { children: string }): React.ReactElement {
   return <AppText style={styles.label}>{children}</AppText>;
@@ -185,7 +185,7 @@ function BirthDatePicker({
 }
 
 const styles = StyleSheet.create({
-  label: { color: colours.brand, marginTop: 12, marginBottom: 4, fontSize: typeScale.body },
+  label: { color: colours.brand, marginTop: spacing.l, marginBottom: spacing.xxs, fontSize: typeScale.body },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,11 +194,11 @@ const styles = StyleSheet.create({
     borderColor: colours.brand,
     borderRadius: 5,
     backgroundColor: colours.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
   },
   boxText: { flex: 1, fontSize: typeScale.field },
-  icon: { marginLeft: 8 },
+  icon: { marginLeft: spacing.s },
   // The web folds the text's leading blanks, so the mark keeps its own gap.
-  caret: { marginRight: 4 },
-  picker: { alignItems: 'center', paddingVertical: 10 },
+  caret: { marginRight: spacing.xxs },
+  picker: { alignItems: 'center', paddingVertical: spacing.m },
 });

@@ -4,7 +4,7 @@ import { links } from '../../platform/links';
 import { QrScanner, type CameraAccess, type ScannedCode } from '../../platform/scanner';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 import { codesText } from '../../texts/codes';
 
 /** The camera of the code screens, with the app's request for access while it is not granted. */
@@ -39,6 +39,6 @@ function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: colours.white, textAlign: 'center', fontSize: typeScale.bodyLarge, marginHorizontal: 30 },
-  button: { marginTop: 20, paddingHorizontal: 25 },
+  notice: { color: colours.white, textAlign: 'center', fontSize: typeScale.bodyLarge, marginHorizontal: spacing.page },
+  button: { marginTop: spacing.xxl, paddingHorizontal: spacing.xxxl },
 });

@@ -6,7 +6,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { CodeView, type CodeMode } from './barcode';
-import { layout, typeScale } from '../../theme';
+import { layout, typeScale, spacing } from '../../theme';
 import { codesText } from '../../texts/codes';
 
 // What each page says under its code, and what its switch offers, by the drawing shown.
@@ -60,10 +60,10 @@ export function CodePage({ kind, title, code, navigation }: CodePageProps): Reac
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
+  content: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.xxl },
   // Full width, so a long code wraps with large system text instead of running off the screen.
-  personal: { fontSize: typeScale.display, textAlign: 'center', marginTop: 15, alignSelf: 'stretch' },
-  redeem: { fontWeight: 'bold', fontSize: typeScale.title, textAlign: 'center', marginTop: 15 },
-  caption: { fontSize: typeScale.caption, textAlign: 'center', marginTop: 10, marginHorizontal: 20 },
-  button: { marginTop: 25, paddingHorizontal: 20, alignSelf: 'stretch' },
+  personal: { fontSize: typeScale.display, textAlign: 'center', marginTop: spacing.xl, alignSelf: 'stretch' },
+  redeem: { fontWeight: 'bold', fontSize: typeScale.title, textAlign: 'center', marginTop: spacing.xl },
+  caption: { fontSize: typeScale.caption, textAlign: 'center', marginTop: spacing.m, marginHorizontal: spacing.xxl },
+  button: { marginTop: spacing.xxxl, paddingHorizontal: spacing.xxl, alignSelf: 'stretch' },
 });

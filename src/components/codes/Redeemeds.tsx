@@ -10,7 +10,7 @@ import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 import { codesText } from '../../texts/codes';
 
 const REQUESTED_GREEN = colours.success;
@@ -121,23 +121,23 @@ export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): Rea
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 1, paddingHorizontal: 15 },
+  list: { flexGrow: 1, paddingHorizontal: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.m,
     borderBottomWidth: 1,
     borderBottomColor: colours.brand,
   },
   textFull: { flex: 1 },
   textWithButton: { flex: 3 },
-  buttonColumn: { flex: 1, paddingLeft: 8 },
-  qrButton: { paddingHorizontal: 4 },
+  buttonColumn: { flex: 1, paddingLeft: spacing.s },
+  qrButton: { paddingHorizontal: spacing.xxs },
   bold: { fontWeight: 'bold' },
   requested: { color: REQUESTED_GREEN },
   delivered: { color: colours.brand },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyText: { textAlign: 'center', fontSize: typeScale.bodyLarge },
   failed: { alignItems: 'center' },
-  retry: { marginTop: 15, paddingHorizontal: 25 },
+  retry: { marginTop: spacing.xl, paddingHorizontal: spacing.xxxl },
 });

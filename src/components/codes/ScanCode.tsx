@@ -11,7 +11,7 @@ import { Button } from '../common/Button';
 import { GeneralModal } from '../common/GeneralModal';
 import { Header } from '../common/Header';
 import { checkScanned } from './checkScanned';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 import { CodeCamera } from './CodeCamera';
 import { codesText } from '../../texts/codes';
 
@@ -100,10 +100,10 @@ const styles = StyleSheet.create({
     right: 40,
     backgroundColor: colours.surfaceHint,
     borderRadius: 10,
-    padding: 10,
+    padding: spacing.m,
   },
   hint: { textAlign: 'center', fontSize: typeScale.body, color: colours.greyText },
-  manual: { position: 'absolute', bottom: 30, alignSelf: 'center', paddingHorizontal: 25 },
-  manualHint: { marginBottom: 10 },
+  manual: { position: 'absolute', bottom: 30, alignSelf: 'center', paddingHorizontal: spacing.xxxl },
+  manualHint: { marginBottom: spacing.m },
   manualField: { height: 44, fontSize: typeScale.large },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { UI_FONT } from '../../config/build';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export type AppTextInputProps = TextInputProps & { ref?: React.Ref<TextInput> };
 
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     fontFamily: UI_FONT,
     fontSize: typeScale.field,
     color: colours.text,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
   },
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { appText } from '../../texts/app';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export const FAULT_TITLE = appText.faultTitle;
 export const FAULT_MESSAGE = appText.faultMessage;
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colours.background,
   },
-  title: { fontSize: typeScale.large, marginBottom: 12, textAlign: 'center' },
+  title: { fontSize: typeScale.large, marginBottom: spacing.l, textAlign: 'center' },
   message: { fontSize: typeScale.bodyLarge, marginBottom: 24, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { AppText } from './AppText';
 import { Logo } from './Logo';
 import { IconButton } from './Tappable';
 import { commonText as T } from '../../texts/common';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface HeaderProps {
   headerText?: string;
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   logoRow: { justifyContent: 'center' },
   logo: { width: 138, height: 35 },
   side: { flex: 2, justifyContent: 'center' },
-  back: { paddingLeft: 10, paddingVertical: 5, alignSelf: 'flex-start' },
+  back: { paddingLeft: spacing.m, paddingVertical: spacing.snug, alignSelf: 'flex-start' },
   middle: { flex: 8, alignItems: 'center', justifyContent: 'center' },
   title: {
     textAlign: 'center',

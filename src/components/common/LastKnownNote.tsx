@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { LastKnownStatus } from '../../state/actions';
 import { AppText } from './AppText';
 import { appText } from '../../texts/app';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export const UPDATING_TEXT = appText.updating;
 
@@ -35,5 +35,5 @@ export function LastKnownNote({
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: typeScale.xs, textAlign: 'center', color: colours.textSub, marginTop: 4 },
+  note: { fontSize: typeScale.xs, textAlign: 'center', color: colours.textSub, marginTop: spacing.xxs },
 });

@@ -6,7 +6,7 @@ import { AppText } from './AppText';
 import { CloseMark } from './Tappable';
 import { PRIVACY_TEXT, type PrivacyBlock } from '../../texts/privacy';
 import { commonText as T } from '../../texts/common';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface PopupModalProps {
   showPopupModal: boolean;
@@ -73,9 +73,15 @@ export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): Rea
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colours.backdropDeep, padding: 20, paddingTop: 40, justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colours.backdropDeep,
+    padding: spacing.xxl,
+    paddingTop: 40,
+    justifyContent: 'center',
+  },
   panel: { flex: 1, backgroundColor: colours.white, borderRadius: 10, overflow: 'visible' },
-  content: { padding: 20, paddingTop: 30 },
+  content: { padding: spacing.xxl, paddingTop: spacing.page },
   close: { position: 'absolute', top: -15, right: -10, zIndex: 10, elevation: 10 },
   title: {
     fontFamily: UI_TITLE_FONT,
@@ -83,10 +89,10 @@ const styles = StyleSheet.create({
     fontSize: typeScale.large,
     color: colours.title,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.l,
   },
-  heading: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginTop: 14, marginBottom: 6 },
-  paragraph: { fontSize: typeScale.caption, marginBottom: 8, lineHeight: 20 },
+  heading: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginTop: 14, marginBottom: spacing.xs },
+  paragraph: { fontSize: typeScale.caption, marginBottom: spacing.s, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   item: { fontSize: typeScale.caption, lineHeight: 20 },
   link: { fontSize: typeScale.caption, lineHeight: 24, color: colours.brand, textDecorationLine: 'underline' },

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { AppText } from './AppText';
 import { PopupModal } from './PopupModal';
 import { commonText as T } from '../../texts/common';
-import { colours } from '../../theme';
+import { colours, spacing } from '../../theme';
 
 // react-native-web colours the knob of a switch that is on from its own prop.
 const webOnColour = { activeThumbColor: colours.brand } as object;
@@ -47,8 +47,8 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
-  sentence: { width: 220, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.m },
+  sentence: { width: 220, marginLeft: spacing.m },
   link: { color: colours.brand, textDecorationLine: 'underline' },
 });
 

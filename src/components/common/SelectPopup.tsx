@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DialogButtons, DialogFrame, DialogScroll, dialogStyles, typeScale } from '../../theme';
+import { DialogButtons, DialogFrame, DialogScroll, dialogStyles, typeScale, spacing } from '../../theme';
 import { AppText } from './AppText';
 import { commonText as T } from '../../texts/common';
 
@@ -55,7 +55,7 @@ export function SelectPopup<T extends SelectEntry>({
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingVertical: 10 },
+  entry: { paddingVertical: spacing.m },
   pressed: { opacity: 0.5 },
   entryText: { textAlign: 'center', fontSize: typeScale.large },
   close: { flexGrow: 1 },

@@ -1,17 +1,17 @@
 import { Platform, StyleSheet } from 'react-native';
-import { colours } from '../../theme';
+import { colours, spacing } from '../../theme';
 
 /** The common look of a popup: backdrop, panel and the place of a close icon. */
 export const popupStyles = StyleSheet.create({
   modalMainView: {
     flex: 1,
     backgroundColor: colours.backdrop,
-    padding: 20,
+    padding: spacing.xxl,
     justifyContent: 'center',
   },
   modalMainInnerView: {
     backgroundColor: colours.white,
-    padding: 20,
+    padding: spacing.xxl,
     borderRadius: 5,
   },
   modalCloseButton: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppTextInput } from '../common';
 import { engagementText as T } from '../../texts/engagement';
+import { spacing } from '../../theme/spacing';
 
 // The free-text boxes of the review editor and of the survey.
 const BOXES = {
@@ -32,6 +33,6 @@ export function CommentBox({ kind, value, onChangeText }: CommentBoxProps): Reac
 }
 
 const styles = StyleSheet.create({
-  review: { height: 100, textAlignVertical: 'top', paddingTop: 6 },
-  survey: { height: 80, marginTop: 25, textAlignVertical: 'top', paddingTop: 6 },
+  review: { height: 100, textAlignVertical: 'top', paddingTop: spacing.xs },
+  survey: { height: 80, marginTop: spacing.xxxl, textAlignVertical: 'top', paddingTop: spacing.xs },
 });

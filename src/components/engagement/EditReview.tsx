@@ -13,7 +13,7 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import { editorStart, type StoreChoice } from './reviewRules';
 import { StarRating } from './StarRating';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface EditReviewProps {
   showModal: boolean;
@@ -150,10 +150,16 @@ function EditReviewDialog({
 }
 
 const styles = StyleSheet.create({
-  storeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 30 },
+  storeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xs,
+    minHeight: 30,
+  },
   storeName: { fontWeight: 'bold', fontSize: typeScale.field },
-  caret: { marginLeft: 8 },
-  stars: { alignItems: 'center', marginVertical: 6 },
+  caret: { marginLeft: spacing.s },
+  stars: { alignItems: 'center', marginVertical: spacing.xs },
 });
 
 export default EditReview;

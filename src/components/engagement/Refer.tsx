@@ -9,7 +9,7 @@ import { AppText, Button, Header } from '../common';
 import { pointsWord } from '../../domain/points';
 import { referCode, referMessage } from './referRules';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 /** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
 export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {
@@ -76,16 +76,22 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 25, alignItems: 'center' },
-  earn: { alignItems: 'center', marginBottom: 25 },
-  earnTitle: { fontSize: typeScale.h2, fontWeight: 'bold', textAlign: 'center', color: colours.brand, marginBottom: 6 },
+  content: { padding: spacing.xxxl, alignItems: 'center' },
+  earn: { alignItems: 'center', marginBottom: spacing.xxxl },
+  earnTitle: {
+    fontSize: typeScale.h2,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colours.brand,
+    marginBottom: spacing.xs,
+  },
   text: { fontSize: typeScale.field, textAlign: 'center' },
   codeButton: {
-    marginTop: 15,
+    marginTop: spacing.xl,
     minWidth: 240,
     minHeight: 70,
-    paddingHorizontal: 25,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.l,
     borderRadius: 8,
     backgroundColor: colours.brand,
     flexDirection: 'row',
@@ -100,8 +106,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 2,
   },
-  copyIcon: { marginLeft: 15 },
-  shareButton: { marginTop: 30, minWidth: 200, paddingVertical: 12 },
+  copyIcon: { marginLeft: spacing.xl },
+  shareButton: { marginTop: spacing.page, minWidth: 200, paddingVertical: spacing.l },
   shareLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  shareText: { color: colours.white, fontSize: typeScale.title, marginRight: 10, textAlign: 'center' },
+  shareText: { color: colours.white, fontSize: typeScale.title, marginRight: spacing.m, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import type { ReviewRecord } from '../../config/records';
 import { AppText, IconButton } from '../common';
 import { StarRating } from './StarRating';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface ReviewRowProps {
   review: ReviewRecord;
@@ -82,23 +82,29 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.line,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  title: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: 2 },
-  icons: { flexDirection: 'row', marginBottom: 4 },
-  icon: { marginLeft: 14, padding: 2 },
+  title: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: spacing.hairline },
+  icons: { flexDirection: 'row', marginBottom: spacing.xxs },
+  icon: { marginLeft: 14, padding: spacing.hairline },
   small: { fontSize: typeScale.xs, color: colours.textSub },
-  text: { fontSize: typeScale.body, marginTop: 6 },
-  bubble: { marginTop: 10, marginLeft: 30, padding: 10, borderRadius: 10, backgroundColor: colours.surfaceMuted },
+  text: { fontSize: typeScale.body, marginTop: spacing.xs },
+  bubble: {
+    marginTop: spacing.m,
+    marginLeft: spacing.page,
+    padding: spacing.m,
+    borderRadius: 10,
+    backgroundColor: colours.surfaceMuted,
+  },
   // The default grey is too faint on the bubble's grey.
   bubbleText: { color: colours.textSub },
-  bubbleStamp: { textAlign: 'right', marginTop: 4 },
+  bubbleStamp: { textAlign: 'right', marginTop: spacing.xxs },
 });
 
 export default ReviewRow;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, Button, Loading } from '../common';
 import type { DataStatus } from '../../data/useServerData';
 import { engagementText as T } from '../../texts/engagement';
-import { typeScale } from '../../theme';
+import { typeScale, spacing } from '../../theme';
 
 export interface ReviewsEmptyProps {
   status: DataStatus;
@@ -42,7 +42,7 @@ export function ReviewsEmpty({
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 30, alignItems: 'center', justifyContent: 'center' },
+  box: { padding: spacing.page, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center', fontSize: typeScale.bodyLarge },
-  retry: { marginTop: 15, paddingHorizontal: 30 },
+  retry: { marginTop: spacing.xl, paddingHorizontal: spacing.page },
 });

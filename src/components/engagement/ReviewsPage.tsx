@@ -6,7 +6,7 @@ import { engagementText as T } from '../../texts/engagement';
 import { Header, IconButton } from '../common';
 import { ReviewsEmpty } from './ReviewsEmpty';
 import type { useReviews } from './useReviews';
-import { layout } from '../../theme';
+import { layout, spacing } from '../../theme';
 
 export interface ReviewsPageProps {
   title: string;
@@ -71,6 +71,6 @@ export function ReviewsPage({
 }
 
 const styles = StyleSheet.create({
-  plus: { paddingRight: 15, paddingVertical: 5 },
-  list: { paddingBottom: 30 },
+  plus: { paddingRight: spacing.xl, paddingVertical: spacing.snug },
+  list: { paddingBottom: spacing.page },
 });

@@ -11,7 +11,7 @@ import { ReviewsPage } from './ReviewsPage';
 import { useReviewEditor } from './useReviewEditor';
 import { useReviews } from './useReviews';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 const noStores: [] = [];
 
@@ -70,24 +70,24 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.line,
   },
-  logo: { width: 50, height: 50, borderRadius: 5, marginRight: 10 },
+  logo: { width: 50, height: 50, borderRadius: 5, marginRight: spacing.m },
   names: { flex: 1 },
   name: { fontWeight: 'bold', color: colours.title, fontFamily: UI_TITLE_FONT },
   type: { fontSize: typeScale.caption },
   pointsBox: {
     minWidth: 70,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
     borderRadius: 5,
     backgroundColor: colours.pointsBox,
     alignItems: 'center',
   },
   points: { color: colours.white, fontSize: typeScale.headline, fontWeight: 'bold' },
   pointsWord: { color: colours.white, fontSize: typeScale.xs },
-  opine: { marginHorizontal: 20, marginTop: 20 },
+  opine: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
 });

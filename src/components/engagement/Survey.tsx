@@ -10,7 +10,7 @@ import { CommentBox } from './CommentBox';
 import { CircularSlider } from './CircularSlider';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 const GAUGE_SIZE = 260;
 
@@ -150,11 +150,11 @@ function SurveyForm({
 }
 
 const styles = StyleSheet.create({
-  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  checkingText: { textAlign: 'center', marginTop: 15, fontSize: typeScale.bodyLarge },
-  retry: { marginTop: 20, paddingHorizontal: 30 },
-  content: { padding: 20, alignItems: 'stretch' },
-  question: { textAlign: 'center', fontSize: typeScale.title, marginBottom: 10 },
+  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
+  checkingText: { textAlign: 'center', marginTop: spacing.xl, fontSize: typeScale.bodyLarge },
+  retry: { marginTop: spacing.xxl, paddingHorizontal: spacing.page },
+  content: { padding: spacing.xxl, alignItems: 'stretch' },
+  question: { textAlign: 'center', fontSize: typeScale.title, marginBottom: spacing.m },
   gauge: { alignSelf: 'center', width: GAUGE_SIZE, height: GAUGE_SIZE },
   scoreLayer: {
     position: 'absolute',
@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
     marginTop: -30,
   },
   endText: { width: 110, textAlign: 'center', fontSize: typeScale.caption },
-  send: { marginTop: 20 },
+  send: { marginTop: spacing.xxl },
 });

@@ -4,7 +4,7 @@ import { UI_FONT } from '../../config/build';
 import type { StoreRecord } from '../../config/records';
 import { HtmlView } from '../../platform/html';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface BannersProps {
   store: StoreRecord | null | undefined;
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colours.brand,
     borderRadius: 8,
-    marginHorizontal: 10,
-    marginTop: 5,
+    marginHorizontal: spacing.m,
+    marginTop: spacing.snug,
     marginBottom: -5,
-    padding: 10,
+    padding: spacing.m,
     // Store HTML never draws outside its box.
     overflow: 'hidden',
     zIndex: 1,

@@ -5,7 +5,7 @@ import type { HomeOfferRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { homeText as T } from '../../texts/home';
-import { DialogButtons, DialogFrame, DialogScroll, typeScale } from '../../theme';
+import { DialogButtons, DialogFrame, DialogScroll, typeScale, spacing } from '../../theme';
 
 /** The platform's own app shows no outside links of the stores. */
 const OWN_PLATFORM = 'zentrio';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: typeScale.title,
     fontFamily: CONDENSED_FONT,
-    marginBottom: 8,
+    marginBottom: spacing.s,
   },
   description: { fontSize: typeScale.body },
 });

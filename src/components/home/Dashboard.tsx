@@ -38,7 +38,7 @@ import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 // Web counts as the non-iOS branch.
 const isIos = (): boolean => Platform.OS === 'ios';
@@ -174,11 +174,11 @@ function MenuButton({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 20 },
+  page: { paddingBottom: spacing.xxl },
   // The buttons share the row; with large system text a label too wide for a quarter moves them to a second row.
-  menu: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
-  menuButton: { flexGrow: 1, alignItems: 'center', paddingVertical: 5, paddingHorizontal: 2 },
+  menu: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xl, paddingHorizontal: spacing.snug },
+  menuButton: { flexGrow: 1, alignItems: 'center', paddingVertical: spacing.snug, paddingHorizontal: spacing.hairline },
   menuIcon: { height: 64, justifyContent: 'center' },
-  menuLabel: { marginTop: 4, textAlign: 'center' },
-  version: { fontSize: typeScale.micro, textAlign: 'center', marginTop: 10 },
+  menuLabel: { marginTop: spacing.xxs, textAlign: 'center' },
+  version: { fontSize: typeScale.micro, textAlign: 'center', marginTop: spacing.m },
 });

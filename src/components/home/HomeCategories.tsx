@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../navigation/nav';
 import { useCategoryOpener } from '../offers/useCategoryOpener';
 import { AppText } from '../common/AppText';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 const NONE: never[] = [];
 
@@ -64,20 +64,20 @@ export function HomeCategories({ navigation }: HomeCategoriesProps): React.React
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 10, paddingHorizontal: 10 },
+  section: { marginTop: spacing.m, paddingHorizontal: spacing.m },
   // With large system text the button goes under the title instead of off the screen.
   titleRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 6,
+    marginBottom: spacing.xs,
   },
   title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
-  all: { backgroundColor: colours.brand, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
+  all: { backgroundColor: colours.brand, borderRadius: 5, paddingHorizontal: spacing.m, paddingVertical: spacing.xxs },
   allText: { color: colours.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { alignItems: 'center', marginBottom: 8 },
+  tile: { alignItems: 'center', marginBottom: spacing.s },
   image: { borderRadius: 8, backgroundColor: colours.surfaceMuted },
   // Tile wide, so a long name wraps inside its tile with large system text.
   name: { textAlign: 'center', marginTop: 3, alignSelf: 'stretch' },

@@ -4,7 +4,7 @@ import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { CloseMark } from '../common/Tappable';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface ModalImageProps {
   visible: boolean;
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colours.brand,
     borderRadius: 5,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.m,
   },
   buttonText: { color: colours.white, fontSize: typeScale.title, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { allowNotifications, notificationsOffered } from '../../actions';
 import { useAppDispatch } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export const ALLOW_NOTIFICATIONS = T.allowNotifications;
 
@@ -52,6 +52,12 @@ export function NotificationsButton(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', padding: 12, marginTop: 6 },
-  label: { color: colours.brand, fontSize: typeScale.bodyLarge, marginLeft: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    padding: spacing.l,
+    marginTop: spacing.xs,
+  },
+  label: { color: colours.brand, fontSize: typeScale.bodyLarge, marginLeft: spacing.s },
 });

@@ -8,7 +8,7 @@ import { AppText } from '../common/AppText';
 import { CardText, cardLabel } from '../common/CardText';
 import { CONDENSED_FONT, ContentModal } from './ContentModal';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface OffersCarouselProps {
   storeOffers: HomeOfferRecord[];
@@ -145,13 +145,13 @@ function TrailingTile({ hasOffers, onOpenNews }: { hasOffers: boolean; onOpenNew
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  section: { marginTop: spacing.m },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.m },
   refresh: { flex: 2, flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
   more: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   moreText: { color: colours.brand },
-  tile: { width: TILE, marginHorizontal: TILE_MARGIN, marginVertical: 8 },
+  tile: { width: TILE, marginHorizontal: TILE_MARGIN, marginVertical: spacing.s },
   image: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: colours.surfaceMuted },
   storeName: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, fontFamily: CONDENSED_FONT, textAlign: 'left' },
   storeType: { fontSize: typeScale.xs },
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: spacing.m,
   },
   trailingMore: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.title, textAlign: 'center' },
   trailingEmpty: { color: colours.white, fontSize: typeScale.bodyLarge, textAlign: 'center' },

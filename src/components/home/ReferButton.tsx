@@ -6,7 +6,7 @@ import { AppText } from '../common/AppText';
 import { CardText, cardLabel } from '../common/CardText';
 import { pointsWord } from '../../domain/points';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface ReferButtonProps {
   store: StoreRecord;
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colours.brand,
     borderRadius: 5,
-    margin: 10,
-    padding: 12,
+    margin: spacing.m,
+    padding: spacing.l,
   },
   lines: { flex: 1 },
   text: { color: colours.white },

@@ -21,7 +21,7 @@ import { Tappable } from '../common/Tappable';
 import { pointsWord, pointsWordFor } from '../../domain/points';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 import { homeText as T } from '../../texts/home';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface StorePointsProps {
   stores: CustomerStoreRecord[];
@@ -249,17 +249,22 @@ function TrailingTile({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  section: { marginTop: spacing.m },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.m,
+  },
   title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { color: colours.brand },
-  strip: { paddingHorizontal: 5, paddingTop: 12, paddingBottom: 10 },
+  strip: { paddingHorizontal: spacing.snug, paddingTop: spacing.l, paddingBottom: spacing.m },
   // At least the tile height: larger system text makes the tiles taller instead of cutting it.
-  tile: { minHeight: TILE_HEIGHT, marginHorizontal: 5, borderRadius: 6 },
+  tile: { minHeight: TILE_HEIGHT, marginHorizontal: spacing.snug, borderRadius: 6 },
   card: {
     backgroundColor: colours.white,
-    padding: 8,
+    padding: spacing.s,
     shadowColor: colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
@@ -271,31 +276,31 @@ const styles = StyleSheet.create({
     backgroundColor: colours.pointsBox,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    padding: spacing.xs,
   },
   pointsBig: { fontWeight: 'bold', fontSize: typeScale.display, color: colours.white },
   pointsWordBig: { fontSize: typeScale.caption, color: colours.white, textAlign: 'center' },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 70, height: 70 },
   storePoints: {
-    marginLeft: 6,
+    marginLeft: spacing.xs,
     minWidth: 60,
     minHeight: 70,
     borderRadius: 5,
     backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   storePointsNumber: { fontWeight: 'bold', fontSize: typeScale.headline, color: colours.white },
   storePointsWord: { fontSize: typeScale.xs, color: colours.white },
-  storeName: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: 4, maxWidth: 150 },
+  storeName: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: spacing.xxs, maxWidth: 150 },
   storeType: { fontSize: typeScale.tiny, maxWidth: 150 },
   rewardCard: { width: 120, alignItems: 'center' },
   rewardImage: { width: 90, height: 90 },
   rewardNoImage: { alignItems: 'center', justifyContent: 'center' },
   rewardDescription: { fontSize: typeScale.tiny, textAlign: 'center' },
-  rewardName: { fontWeight: 'bold', fontSize: typeScale.caption, textAlign: 'center', marginTop: 4 },
+  rewardName: { fontWeight: 'bold', fontSize: typeScale.caption, textAlign: 'center', marginTop: spacing.xxs },
   badge: {
     position: 'absolute',
     top: -8,
@@ -303,7 +308,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brand,
     borderRadius: 10,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.hairline,
   },
   badgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.sm },
   trailing: {
@@ -311,7 +316,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.m,
   },
   trailingText: { flex: 1, justifyContent: 'center' },
   trailingLine: { color: colours.white, fontSize: typeScale.sm },

@@ -13,7 +13,7 @@ import { AppText } from '../common';
 import StoreOfferCard from './StoreOfferCard';
 import { useCategoryOpener } from './useCategoryOpener';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 const PAGE_MARGIN = 10;
 const NONE: never[] = [];
@@ -146,8 +146,8 @@ function CategoryTile({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
-  list: { paddingHorizontal: PAGE_MARGIN, paddingBottom: 20 },
-  logoRow: { height: 100, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  list: { paddingHorizontal: PAGE_MARGIN, paddingBottom: spacing.xxl },
+  logoRow: { height: 100, alignItems: 'center', justifyContent: 'center', marginTop: spacing.m },
   logo: { height: 100, width: '60%' },
   signIn: {
     position: 'absolute',
@@ -155,17 +155,17 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: colours.brand,
     borderRadius: 5,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.m,
     alignItems: 'center',
   },
   signInText: { color: colours.white, fontSize: typeScale.caption },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 12 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: spacing.l },
   title: { fontSize: typeScale.bodyLarge, color: colours.textSub },
-  all: { backgroundColor: colours.brand, borderRadius: 5, paddingVertical: 6, paddingHorizontal: 12 },
+  all: { backgroundColor: colours.brand, borderRadius: 5, paddingVertical: spacing.xs, paddingHorizontal: spacing.l },
   allText: { color: colours.white },
-  category: { alignItems: 'center', marginBottom: 15 },
+  category: { alignItems: 'center', marginBottom: spacing.xl },
   noImage: { backgroundColor: colours.surfaceMuted },
-  categoryName: { fontSize: typeScale.bodyLarge, color: colours.black, textAlign: 'center', marginTop: 5 },
-  footer: { textAlign: 'center', marginTop: 20 },
+  categoryName: { fontSize: typeScale.bodyLarge, color: colours.black, textAlign: 'center', marginTop: spacing.snug },
+  footer: { textAlign: 'center', marginTop: spacing.xxl },
 });

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText, FullWidthImage, Header } from '../common';
 import { CONDENSED_FONT, ContentModalView, offerLink } from '../home/ContentModal';
 import { offersText as T } from '../../texts/offers';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 /** The platform's default button colour, for the store's own link. */
 const DEFAULT_BUTTON_COLOR = colours.newsButton;
@@ -77,13 +77,13 @@ function NewsRow({ row, onPress }: { row: NewsOfferRecord; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 10 },
+  row: { marginBottom: spacing.m },
   storeName: {
     fontSize: typeScale.large,
     textAlign: 'left',
     fontFamily: CONDENSED_FONT,
-    marginHorizontal: 10,
-    marginVertical: 6,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.xs,
   },
-  empty: { textAlign: 'center', margin: 20 },
+  empty: { textAlign: 'center', margin: spacing.xxl },
 });

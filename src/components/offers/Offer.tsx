@@ -13,7 +13,7 @@ import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
 import { TheButton, type Membership } from './TheButton';
 import { offersText as T } from '../../texts/offers';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 function isSet(value: number | undefined): value is number {
   return typeof value === 'number' && value !== 0;
@@ -184,24 +184,24 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
 const LINK_BUTTON_COLOR = colours.info;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
-  name: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginHorizontal: 10, marginVertical: 8 },
+  content: { paddingBottom: spacing.page },
+  name: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginHorizontal: spacing.m, marginVertical: spacing.s },
   priceBadge: {
     position: 'absolute',
     top: 0,
     right: 0,
     backgroundColor: colours.brand,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.snug,
   },
   priceBadgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.title },
-  details: { padding: 10 },
-  line: { marginBottom: 8 },
+  details: { padding: spacing.m },
+  line: { marginBottom: spacing.s },
   bold: { fontWeight: 'bold' },
-  expiry: { fontSize: typeScale.xs, marginBottom: 8 },
-  link: { marginVertical: 8 },
-  store: { alignItems: 'center', marginTop: 10 },
+  expiry: { fontSize: typeScale.xs, marginBottom: spacing.s },
+  link: { marginVertical: spacing.s },
+  store: { alignItems: 'center', marginTop: spacing.m },
   logo: { width: 60, height: 60, resizeMode: 'contain' },
-  storeName: { fontSize: typeScale.large, textAlign: 'center', marginTop: 6 },
+  storeName: { fontSize: typeScale.large, textAlign: 'center', marginTop: spacing.xs },
   storeType: { fontSize: typeScale.xs, fontWeight: 'bold', textAlign: 'center' },
 });

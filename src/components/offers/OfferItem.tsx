@@ -5,7 +5,7 @@ import { Badge } from '../common/Badge';
 import { CardText, cardLabel } from '../common/CardText';
 import { distanceLabel, gridDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface OfferItemProps {
   offer: CategoryOfferRecord;
@@ -55,9 +55,9 @@ export function OfferItem({ offer, width, onPress }: OfferItemProps): React.Reac
 }
 
 const styles = StyleSheet.create({
-  tile: { padding: 2, marginBottom: 10 },
+  tile: { padding: spacing.hairline, marginBottom: spacing.m },
   store: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, textAlign: 'left' },
-  type: { fontSize: typeScale.xs, textAlign: 'left', marginBottom: 4 },
+  type: { fontSize: typeScale.xs, textAlign: 'left', marginBottom: spacing.xxs },
   image: { borderRadius: 8 },
   noImage: { backgroundColor: colours.line },
   discount: {
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     backgroundColor: colours.brand,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
     borderTopRightRadius: 8,
   },
   distance: {
@@ -74,10 +74,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     backgroundColor: colours.grey,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
     borderBottomRightRadius: 8,
   },
   badgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.sm },
-  name: { textAlign: 'center', marginTop: 4 },
+  name: { textAlign: 'center', marginTop: spacing.xxs },
 });

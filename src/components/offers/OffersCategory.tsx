@@ -15,7 +15,7 @@ import { filterOffers } from './offerFilter';
 import { OfferItem } from './OfferItem';
 import { readStoredPosition, storePosition, type Position } from './positionCache';
 import { offersText as T } from '../../texts/offers';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 const NONE: CategoryOfferRecord[] = [];
 
@@ -262,11 +262,11 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: spacing.page },
   searchRow: {
     flexDirection: 'row',
-    marginHorizontal: 10,
-    marginVertical: 8,
+    marginHorizontal: spacing.m,
+    marginVertical: spacing.s,
     borderWidth: 1,
     borderColor: colours.brand,
     borderRadius: 5,
@@ -284,14 +284,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 10,
-    marginBottom: 10,
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.m,
   },
-  control: { backgroundColor: colours.brand, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
+  control: {
+    backgroundColor: colours.brand,
+    borderRadius: 5,
+    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.l,
+  },
   controlText: { color: colours.white, fontWeight: 'bold' },
-  cityChosen: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  cityName: { marginLeft: 8, fontSize: typeScale.bodyLarge },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
-  loading: { marginVertical: 20 },
-  empty: { textAlign: 'center', marginVertical: 20, fontSize: typeScale.bodyLarge },
+  cityChosen: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s },
+  cityName: { marginLeft: spacing.s, fontSize: typeScale.bodyLarge },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.snug },
+  loading: { marginVertical: spacing.xxl },
+  empty: { textAlign: 'center', marginVertical: spacing.xxl, fontSize: typeScale.bodyLarge },
 });

@@ -7,7 +7,7 @@ import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import { cardDiscountLabel } from './offerMath';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface StoreOfferCardProps {
   offer: StoreOfferRecord;
@@ -48,7 +48,7 @@ export default function StoreOfferCard({
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: colours.line, justifyContent: 'flex-end' },
-  band: { backgroundColor: colours.band, paddingVertical: 6, paddingHorizontal: 8 },
+  band: { backgroundColor: colours.band, paddingVertical: spacing.xs, paddingHorizontal: spacing.s },
   name: { color: colours.white, fontSize: typeScale.caption, textAlign: 'center' },
   badge: {
     position: 'absolute',

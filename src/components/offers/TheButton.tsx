@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText, Button } from '../common';
 import { offersText as T } from '../../texts/offers';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 /** The customer's membership of the offer's store as far as the screen knows it. */
 export type Membership =
@@ -50,6 +50,6 @@ export function TheButton({
 }
 
 const styles = StyleSheet.create({
-  button: { marginVertical: 15, marginHorizontal: 30, alignItems: 'stretch' },
-  note: { textAlign: 'center', fontSize: typeScale.xs, marginBottom: 6 },
+  button: { marginVertical: spacing.xl, marginHorizontal: spacing.page, alignItems: 'stretch' },
+  note: { textAlign: 'center', fontSize: typeScale.xs, marginBottom: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { getLocalData } from '../../config/session';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { AppText, SelectPopup, type SelectEntry } from '../common';
 import { offersText as T } from '../../texts/offers';
-import { colours } from '../../theme';
+import { colours, spacing } from '../../theme';
 
 /** The category a press asks for; `null` is "ver todas". */
 type Wanted = CategoryRecord | null;
@@ -100,6 +100,6 @@ export function useCategoryOpener(
 }
 
 const styles = StyleSheet.create({
-  country: { paddingHorizontal: 8, paddingVertical: 4, marginLeft: 'auto', marginRight: 8 },
+  country: { paddingHorizontal: spacing.s, paddingVertical: spacing.xxs, marginLeft: 'auto', marginRight: spacing.s },
   countryText: { color: colours.brand, textDecorationLine: 'underline' },
 });

@@ -9,7 +9,7 @@ import { AppTextInput } from '../common/AppTextInput';
 import { GeneralModal } from '../common/GeneralModal';
 import { storesText as T } from '../../texts/stores';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface DetachProps {
   storeName: string;
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   warning: { color: colours.danger },
   bold: { fontWeight: 'bold' },
-  block: { marginTop: 8 },
-  input: { textAlign: 'center', borderColor: colours.brand, marginTop: 8 },
+  block: { marginTop: spacing.s },
+  input: { textAlign: 'center', borderColor: colours.brand, marginTop: spacing.s },
 });

@@ -9,7 +9,7 @@ import { Loading } from '../common/Loading';
 import StoreShortInfo from './StoreShortInfo';
 import { buildMarkers, type MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
-import { colours, layout } from '../../theme';
+import { colours, layout, spacing } from '../../theme';
 
 export const INITIAL_REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
 // Close enough to tell the streets apart; the centre sits a little south so the pin stays above the card.
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colours.white,
     borderRadius: 16,
-    padding: 6,
+    padding: spacing.xs,
     zIndex: 1000,
   },
   card: {
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     bottom: 70,
     backgroundColor: colours.white,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.l,
     elevation: 5,
     shadowColor: colours.black,
     shadowOpacity: 0.25,

@@ -22,7 +22,7 @@ import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import { IconButton, Tappable } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 import { listCard } from './listStyles';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
@@ -188,17 +188,17 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
 });
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: colours.background, paddingBottom: 4 },
-  mapButton: { paddingRight: 15, paddingVertical: 5 },
-  card: { ...listCard, alignItems: 'center', marginVertical: 5 },
-  logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
+  header: { backgroundColor: colours.background, paddingBottom: spacing.xxs },
+  mapButton: { paddingRight: spacing.xl, paddingVertical: spacing.snug },
+  card: { ...listCard, alignItems: 'center', marginVertical: spacing.snug },
+  logo: { width: 50, height: 50, borderRadius: 4, marginRight: spacing.m },
   texts: { flex: 1 },
   name: { fontSize: typeScale.field, fontWeight: 'bold' },
   type: { fontSize: typeScale.sm, color: colours.textSub },
   points: { alignItems: 'center', minWidth: 60 },
   pointsValue: { fontSize: typeScale.headline, fontWeight: 'bold', color: colours.brand },
   pointsWord: { fontSize: typeScale.xs },
-  empty: { textAlign: 'center', marginVertical: 15, marginHorizontal: 20 },
-  busy: { marginVertical: 15 },
-  displayMessage: { textAlign: 'center', fontSize: typeScale.xs, margin: 20, color: colours.textSub },
+  empty: { textAlign: 'center', marginVertical: spacing.xl, marginHorizontal: spacing.xxl },
+  busy: { marginVertical: spacing.xl },
+  displayMessage: { textAlign: 'center', fontSize: typeScale.xs, margin: spacing.xxl, color: colours.textSub },
 });

@@ -12,7 +12,7 @@ import Detach from './Detach';
 import type { ContactButton, MenuEntry } from './storeMenu';
 import { locationCityName, locationLink } from '../../domain/locations';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface PlusFloatPopupProps {
   buttons: readonly MenuEntry[];
@@ -218,34 +218,46 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   overlay: { flex: 1, backgroundColor: colours.overlayGrey },
-  entries: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 15, paddingBottom: 10 },
+  entries: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    padding: spacing.xl,
+    paddingBottom: spacing.m,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.white,
     borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 15,
-    marginBottom: 10,
+    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.xl,
+    marginBottom: spacing.m,
   },
-  rowText: { fontSize: typeScale.bodyLarge, marginRight: 10 },
-  box: { backgroundColor: colours.white, borderRadius: 10, padding: 10, marginBottom: 10, maxWidth: '100%' },
-  boxTitle: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: 6 },
+  rowText: { fontSize: typeScale.bodyLarge, marginRight: spacing.m },
+  box: {
+    backgroundColor: colours.white,
+    borderRadius: 10,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    maxWidth: '100%',
+  },
+  boxTitle: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: spacing.xs },
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colours.surfaceMuted,
     borderRadius: 6,
-    padding: 8,
-    marginBottom: 6,
+    padding: spacing.s,
+    marginBottom: spacing.xs,
   },
-  locationTexts: { maxWidth: 200, marginRight: 10 },
+  locationTexts: { maxWidth: 200, marginRight: spacing.m },
   // The default grey is too faint on the row's grey.
   city: { fontSize: typeScale.body, color: colours.textSub },
   address: { fontSize: typeScale.xs, color: colours.textSub },
   contacts: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  contactGap: { marginLeft: 20 },
-  closeMark: { alignSelf: 'flex-end', marginTop: 5 },
+  contactGap: { marginLeft: spacing.xxl },
+  closeMark: { alignSelf: 'flex-end', marginTop: spacing.snug },
   infoText: { fontSize: typeScale.bodyLarge },
 });

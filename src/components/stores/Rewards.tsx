@@ -19,7 +19,7 @@ import { Tappable } from '../common/Tappable';
 import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 import { storesText as T } from '../../texts/stores';
-import { colours, layout, typeScale } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 import { listCard, tabListStyles } from './listStyles';
 
 export interface RewardsProps {
@@ -229,23 +229,23 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colours.surfaceMuted,
     overflow: 'hidden',
-    marginTop: 6,
-    marginRight: 10,
+    marginTop: spacing.xs,
+    marginRight: spacing.m,
   },
   progressFill: { height: '100%', borderRadius: 4, backgroundColor: colours.brand },
-  sending: { textAlign: 'center', padding: 6, color: colours.textSub },
-  card: { ...listCard, marginVertical: 5 },
-  left: { flex: 1, paddingRight: 8 },
+  sending: { textAlign: 'center', padding: spacing.xs, color: colours.textSub },
+  card: { ...listCard, marginVertical: spacing.snug },
+  left: { flex: 1, paddingRight: spacing.s },
   right: { alignItems: 'center', justifyContent: 'center', minWidth: 80 },
   name: { fontSize: typeScale.title, fontWeight: 'bold' },
-  description: { fontSize: typeScale.sm, marginTop: 2 },
-  status: { fontSize: typeScale.sm, marginTop: 4 },
+  description: { fontSize: typeScale.sm, marginTop: spacing.hairline },
+  status: { fontSize: typeScale.sm, marginTop: spacing.xxs },
   bold: { fontWeight: 'bold' },
-  image: { width: 80, height: 80, borderRadius: 6, marginBottom: 4 },
+  image: { width: 80, height: 80, borderRadius: 6, marginBottom: spacing.xxs },
   points: { fontSize: typeScale.h3, fontWeight: 'bold', color: colours.brand },
   word: { fontSize: typeScale.xs },
-  message: { fontSize: typeScale.title, marginBottom: 10 },
-  field: { marginTop: 10 },
-  label: { marginBottom: 6 },
-  locationBox: { borderWidth: 1, borderColor: colours.brand, borderRadius: 5, padding: 8, minHeight: 36 },
+  message: { fontSize: typeScale.title, marginBottom: spacing.m },
+  field: { marginTop: spacing.m },
+  label: { marginBottom: spacing.xs },
+  locationBox: { borderWidth: 1, borderColor: colours.brand, borderRadius: 5, padding: spacing.s, minHeight: 36 },
 });

@@ -25,7 +25,7 @@ import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 import { storesText as T } from '../../texts/stores';
-import { colours, fonts, layout, typeScale } from '../../theme';
+import { colours, fonts, layout, typeScale, spacing } from '../../theme';
 import { tabListStyles } from './listStyles';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
@@ -233,10 +233,10 @@ function OffersGrid({
 }
 
 const styles = StyleSheet.create({
-  historyLater: { textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
-  refresh: { paddingRight: 15, paddingVertical: 5 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  logo: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
+  historyLater: { textAlign: 'center', marginTop: spacing.page, paddingHorizontal: spacing.xxl },
+  refresh: { paddingRight: spacing.xl, paddingVertical: spacing.snug },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  logo: { width: 50, height: 50, borderRadius: 4, marginRight: spacing.m },
   names: { flex: 1 },
   name: { fontWeight: 'bold' },
   type: { fontSize: typeScale.caption, color: colours.textSub },
@@ -244,8 +244,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: 80,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
     borderRadius: 8,
     backgroundColor: colours.pointsBox,
   },

@@ -5,7 +5,7 @@ import { AppText } from '../common/AppText';
 import { capitalize } from '../../domain/points';
 import { historyTotals } from './historyTotals';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 import { listCard, tabListStyles } from './listStyles';
 
 export interface StoreHistoryProps {
@@ -113,15 +113,15 @@ const RED = colours.danger;
 const BLUE = colours.redeemed;
 
 const styles = StyleSheet.create({
-  totals: { paddingHorizontal: 15, paddingVertical: 10 },
-  totalLine: { fontSize: typeScale.bodyLarge, marginVertical: 2 },
+  totals: { paddingHorizontal: spacing.xl, paddingVertical: spacing.m },
+  totalLine: { fontSize: typeScale.bodyLarge, marginVertical: spacing.hairline },
   bold: { fontWeight: 'bold' },
-  card: { ...listCard, marginVertical: 4 },
+  card: { ...listCard, marginVertical: spacing.xxs },
   left: { flex: 1 },
   right: { justifyContent: 'center', alignItems: 'center', minWidth: 70 },
   date: { fontSize: typeScale.xs, color: colours.textSub },
-  description: { fontSize: typeScale.body, marginTop: 2 },
-  extra: { fontSize: typeScale.sm, marginTop: 2 },
-  requested: { fontSize: typeScale.xs, color: RED, marginTop: 2 },
+  description: { fontSize: typeScale.body, marginTop: spacing.hairline },
+  extra: { fontSize: typeScale.sm, marginTop: spacing.hairline },
+  requested: { fontSize: typeScale.xs, color: RED, marginTop: spacing.hairline },
   amount: { fontSize: typeScale.h3, fontWeight: 'bold' },
 });

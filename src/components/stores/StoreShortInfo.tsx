@@ -9,7 +9,7 @@ import { RemoteImage } from '../common/RemoteImage';
 import { CardText, cardLabel } from '../common/CardText';
 import type { MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export interface StoreShortInfoProps {
   store: StoreRecord;
@@ -69,10 +69,10 @@ export default function StoreShortInfo({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   heart: { position: 'absolute', top: -24, right: 0 },
-  logo: { width: 100, height: 100, borderRadius: 10, marginRight: 12 },
+  logo: { width: 100, height: 100, borderRadius: 10, marginRight: spacing.l },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: typeScale.title },
-  type: { fontSize: typeScale.caption, marginTop: 2 },
-  points: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: 2 },
-  address: { fontSize: typeScale.sm, marginTop: 4 },
+  type: { fontSize: typeScale.caption, marginTop: spacing.hairline },
+  points: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: spacing.hairline },
+  address: { fontSize: typeScale.sm, marginTop: spacing.xxs },
 });

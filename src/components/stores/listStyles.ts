@@ -1,12 +1,12 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 /** A row of the stores' lists: a white card with a thin border, its parts side by side. */
 export const listCard: ViewStyle = {
   flexDirection: 'row',
   backgroundColor: colours.white,
-  marginHorizontal: 10,
-  padding: 10,
+  marginHorizontal: spacing.m,
+  padding: spacing.m,
   borderRadius: 8,
   borderWidth: 1,
   borderColor: colours.lineLight,
@@ -14,7 +14,7 @@ export const listCard: ViewStyle = {
 
 /** What the store screen's tab lists share. */
 export const tabListStyles = StyleSheet.create({
-  empty: { textAlign: 'center', margin: 30, fontSize: typeScale.bodyLarge },
+  empty: { textAlign: 'center', margin: spacing.page, fontSize: typeScale.bodyLarge },
   // Room under the last row, so the floating "+" of the store's menu covers none of it.
   footer: { height: 80 },
 });

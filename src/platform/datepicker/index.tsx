@@ -5,7 +5,7 @@ import { UI_FONT } from '../../config/build';
 import { fieldParts, formatDate, parseDate } from './dates';
 import type { DatePickerFieldProps } from './types';
 import { deviceText as T } from '../../texts/device';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 export type { DatePickerFieldProps } from './types';
 export { formatDate, parseDate } from './dates';
@@ -99,14 +99,19 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colours.white,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
   },
   text: { fontFamily: UI_FONT, fontSize: typeScale.field, color: colours.text },
   placeholder: { color: colours.greyLight },
   backdrop: { flex: 1, backgroundColor: colours.backdrop, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colours.white, paddingBottom: 30, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: {
+    backgroundColor: colours.white,
+    paddingBottom: spacing.page,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingVertical: 12, paddingHorizontal: 18 },
+  action: { paddingVertical: spacing.l, paddingHorizontal: 18 },
   actionText: { fontSize: typeScale.field, color: colours.brand },
   bold: { fontWeight: 'bold' },
 });

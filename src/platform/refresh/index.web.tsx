@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { PullToRefreshProps } from './types';
+import { spacing } from '../../theme/spacing';
 
 export type { PullToRefreshProps } from './types';
 
@@ -51,5 +52,5 @@ export function PullToRefresh({
 }
 
 const styles = StyleSheet.create({
-  indicator: { marginVertical: 6 },
+  indicator: { marginVertical: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { UI_FONT } from '../../config/build';
 import { TOAST_COLOURS, TOAST_VISIBLE_MS } from './look';
 import { importToastLayer } from './toastChunk.web';
 import type { ToastHostProps, ToastRequest, Toasts } from './types';
-import { colours, typeScale } from '../../theme';
+import { colours, typeScale, spacing } from '../../theme';
 
 // Web: the toast library is fetched after the first screen (toasts answer server exchanges, never the
 // first paint). A toast asked for before it is there is shown as soon as it is; only the latest one
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   top: { top: 40 },
   bottom: { bottom: 40 },
   text: { fontFamily: UI_FONT, fontSize: typeScale.body, fontWeight: 'bold', color: colours.inkDark },
-  text2: { fontFamily: UI_FONT, fontSize: typeScale.sm, color: colours.grey, marginTop: 2 },
+  text2: { fontFamily: UI_FONT, fontSize: typeScale.sm, color: colours.grey, marginTop: spacing.hairline },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Code128View } from './Code128View';
 import { QrCodeView } from './QrCodeView';
-import { colours } from '../../../theme';
+import { colours, spacing } from '../../../theme';
 
 export type CodeMode = 'qr' | 'barcode';
 
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.white,
-    padding: 10,
+    padding: spacing.m,
   },
 });
 
