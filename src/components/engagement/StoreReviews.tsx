@@ -11,7 +11,7 @@ import { ReviewsPage } from './ReviewsPage';
 import { useReviewEditor } from './useReviewEditor';
 import { useReviews } from './useReviews';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale, spacing } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 const noStores: [] = [];
 
@@ -19,7 +19,7 @@ const noStores: [] = [];
 function StoreHeading({ store }: { store: StoreRecord | undefined }): React.ReactElement {
   const name = store?.name ?? '';
   return (
-    <View style={styles.heading}>
+    <View style={[layout.dividedRow, styles.heading]}>
       {store?.logo ? (
         <Image
           source={{ uri: store.logo }}
@@ -67,14 +67,7 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.line,
-  },
+  heading: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 50, height: 50, borderRadius: 5, marginRight: spacing.m },
   names: { flex: 1 },
   name: { fontWeight: 'bold', color: colours.title, fontFamily: UI_TITLE_FONT },
