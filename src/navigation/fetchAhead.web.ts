@@ -1,13 +1,14 @@
 import { peekStoredSession } from '../config/session';
-import { dashboardChunk } from './dashboardChunk.web';
+import { laterChunk } from './dashboardChunk.web';
 
-// The entry's first import: with a stored session the dashboard's code is asked for before the
-// rest of the first bundle runs, so it downloads and compiles meanwhile and is there for the
-// first render. The start asks again later; the chunk is fetched once.
+// The entry's first import: with a stored session the chunk with the dashboard's code is asked for
+// before the rest of the first bundle runs, so it downloads and compiles meanwhile. Its modules run
+// only when the start draws the dashboard, after the start-up requests have left. The start asks
+// again later; the chunk is fetched once.
 
 // Expo's chunk loader, which expo's own entry installs only later (a require: its source is not
 // part of the app's type check).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-if (peekStoredSession()?.kind === 'session') void dashboardChunk.get().catch(() => undefined);
+if (peekStoredSession()?.kind === 'session') void laterChunk.get().catch(() => undefined);
