@@ -128,6 +128,14 @@ export function opt<T>(check: Check<T>): Optional<T> {
   );
 }
 
+/** Optional fields of one kind, named in a list: `record({ id: key, ...optFields(text, 'name', 'logo') })`. */
+export function optFields<T, K extends string>(check: Check<T>, ...names: K[]): Record<K, Optional<T>> {
+  const field = opt(check);
+  const fields = {} as Record<K, Optional<T>>;
+  for (const name of names) fields[name] = field;
+  return fields;
+}
+
 /** Null is kept as null (for fields where null means something, such as a cleared city). */
 export function nullable<T>(check: Check<T>): Optional<T | null> {
   return optional<T | null>(

@@ -1,4 +1,4 @@
-import { exactText, flag, key, list, nullable, num, opt, record, text, type Checked } from './check';
+import { exactText, flag, key, list, nullable, num, opt, optFields, record, text, type Checked } from './check';
 
 /**
  * The server's records as the app reads them; every record may carry more fields. Fields without
@@ -19,33 +19,26 @@ export type LocationRecord = Checked<typeof locationCheck>;
 
 const storeOfferFields = {
   id: key,
-  name: opt(text),
-  description: opt(text),
-  image: opt(text),
-  imageSquared: opt(text),
-  price: opt(num),
-  oldPrice: opt(num),
-  expirationDate: opt(text),
-  buttonText: opt(text),
-  buttonLink: opt(text),
+  ...optFields(text, 'name', 'description', 'image', 'imageSquared', 'expirationDate', 'buttonText', 'buttonLink'),
+  ...optFields(num, 'price', 'oldPrice'),
 };
 export const storeOfferCheck = record(storeOfferFields);
 export type StoreOfferRecord = Checked<typeof storeOfferCheck>;
 
 export const rewardCheck = record({
   id: key,
-  name: opt(text),
-  description: opt(text),
+  ...optFields(text, 'name', 'description', 'image'),
   points: num,
-  image: opt(text),
   level: opt(record({ order: opt(num) })),
   location: opt(named),
 });
 export type RewardRecord = Checked<typeof rewardCheck>;
 
+/** What every history entry has: its time, and its id when the server sends one. */
+const historyEntryFields = { id: opt(key), dateTime: text };
+
 export const purchaseCheck = record({
-  id: opt(key),
-  dateTime: text,
+  ...historyEntryFields,
   amount: num,
   cDescription: opt(text),
   info: opt(
@@ -57,14 +50,12 @@ export const purchaseCheck = record({
 export type PurchaseRecord = Checked<typeof purchaseCheck>;
 
 export const redeemedCheck = record({
-  id: opt(key),
-  dateTime: text,
+  ...historyEntryFields,
   points: num,
   status: opt(text),
   json_info: opt(
     record({
-      rewardstuffName: opt(text),
-      qr: opt(text),
+      ...optFields(text, 'rewardstuffName', 'qr'),
       redemptionLocation: opt(record({ address: opt(text) })),
     }),
   ),
@@ -83,32 +74,20 @@ export type CustomerStanding = Checked<typeof customerStandingCheck>;
 
 export const storeCheck = record({
   id: num,
-  name: opt(text),
-  logo: opt(text),
-  description: opt(text),
+  ...optFields(text, 'name', 'logo', 'description', 'slug', 'termsConditions', 'email', 'phone'),
+  // The store's own words: for points, and for how its rewards are asked for.
+  ...optFields(text, 'pointsReplace', 'pointReplace', 'rewardRequestInfo'),
+  ...optFields(flag, 'whatsapp', 'refer', 'askLocationOnRegister'),
+  ...optFields(flag, 'requestReward', 'redemptionCheckPhone', 'redemptionAskLocation'),
+  ...optFields(num, 'referPoints', 'welcomePoints'),
   storetype: opt(named),
-  email: opt(text),
-  phone: opt(text),
-  whatsapp: opt(flag),
-  country: opt(record({ phoneCode: opt(text), countryCode: opt(text) })),
-  slug: opt(text),
+  country: opt(record(optFields(text, 'phoneCode', 'countryCode'))),
   locations: opt(list(locationCheck)),
-  termsConditions: opt(text),
-  refer: opt(flag),
-  referPoints: opt(num),
-  welcomePoints: opt(num),
-  pointsReplace: opt(text),
-  pointReplace: opt(text),
   offers: opt(list(storeOfferCheck)),
   commerce: opt(record({ currency: opt(record({ symbol: opt(text) })) })),
   rewardstuffs: opt(list(rewardCheck)),
   customerStore: opt(customerStandingCheck),
-  requestReward: opt(flag),
-  rewardRequestInfo: opt(text),
-  redemptionCheckPhone: opt(flag),
-  redemptionAskLocation: opt(flag),
   banners: opt(list(record({ text: opt(text) }))),
-  askLocationOnRegister: opt(flag),
 });
 export type StoreRecord = Checked<typeof storeCheck>;
 
@@ -120,27 +99,16 @@ export const customerStoreCheck = record({
 export type CustomerStoreRecord = Checked<typeof customerStoreCheck>;
 
 export const homeOfferCheck = record({
-  offerName: opt(text),
-  offerDescription: opt(text),
-  offeImageSquared: opt(text),
-  storeName: opt(text),
-  storeType: opt(text),
+  ...optFields(text, 'offerName', 'offerDescription', 'offeImageSquared', 'buttonText', 'buttonLink'),
+  ...optFields(text, 'storeName', 'storeType'),
   storeId: opt(num),
-  buttonText: opt(text),
-  buttonLink: opt(text),
 });
 export type HomeOfferRecord = Checked<typeof homeOfferCheck>;
 
 export const newsOfferCheck = record({
-  'offers.name': opt(text),
-  'offers.description': opt(text),
-  'offers.image': opt(text),
-  'offers.imageSquared': opt(text),
-  'offers.buttonText': opt(text),
-  'offers.buttonLink': opt(text),
-  'offers.theSame': opt(num),
-  name: opt(text),
-  storeId: opt(num),
+  ...optFields(text, 'offers.name', 'offers.description', 'offers.image', 'offers.imageSquared'),
+  ...optFields(text, 'offers.buttonText', 'offers.buttonLink', 'name'),
+  ...optFields(num, 'offers.theSame', 'storeId'),
 });
 export type NewsOfferRecord = Checked<typeof newsOfferCheck>;
 
@@ -174,46 +142,32 @@ export const reviewCheck = record({
   id: key,
   storeId: opt(num),
   stars: opt(num),
-  review: opt(text),
-  response: opt(text),
-  customerUpdate: opt(text),
-  storeUpdate: opt(text),
+  ...optFields(text, 'review', 'response', 'customerUpdate', 'storeUpdate'),
   jsonInfo: opt(
     record({
       store: opt(named),
-      customer: opt(record({ first_name: opt(text), last_name: opt(text) })),
+      customer: opt(record(optFields(text, 'first_name', 'last_name'))),
     }),
   ),
 });
 export type ReviewRecord = Checked<typeof reviewCheck>;
 
 export const customerCheck = record({
-  first_name: opt(text),
-  last_name: opt(text),
-  email: opt(text),
-  cell_phone: opt(text),
-  govern_doc_id: opt(text),
+  ...optFields(text, 'first_name', 'last_name', 'email', 'cell_phone', 'govern_doc_id', 'birthdate'),
   countryId: opt(num),
   cityId: nullable(num),
-  birthdate: opt(text),
   city: opt(named),
 });
 export type CustomerRecord = Checked<typeof customerCheck>;
 
 /** The signed-in customer as the login or registration answer sent it. */
 export const userCheck = record({
-  first_name: opt(text),
-  last_name: opt(text),
-  email: opt(text),
-  qrcode: opt(text),
+  ...optFields(text, 'first_name', 'last_name', 'email', 'qrcode', 'cityName'),
+  // The document and the phone, in both spellings the answers use.
+  ...optFields(text, 'governDocId', 'govern_doc_id', 'phone', 'cell_phone'),
   countryId: opt(num),
   cityId: nullable(num),
-  cityName: opt(text),
   birthdate: nullable(text),
-  governDocId: opt(text),
-  phone: opt(text),
-  govern_doc_id: opt(text),
-  cell_phone: opt(text),
 });
 export type UserRecord = Checked<typeof userCheck>;
 

@@ -5,41 +5,30 @@ import { ROUTE_ORDER, type RouteName } from './routes';
 /** Who may see a route: a signed-in customer, someone signed out, or anyone. */
 type Access = 'signedIn' | 'signedOut' | 'either';
 
-interface WebRoute {
-  access: Access;
-  /**
-   * Whether the screen can be drawn again from its history entry after a reload: it needs no record
-   * parameter (those may be stale or gone) and no state that only the screen before it filled.
-   */
-  rebuilt: boolean;
-  /** Text parameters the screen cannot do without (a typed address has none). */
-  needs?: readonly string[];
-}
+/** Routes only for someone signed out, and routes for anyone; every other route needs a session. */
+const SIGNED_OUT: ReadonlySet<RouteName> = new Set(['login', 'passwordrecovery', 'registration']);
+const PUBLIC: ReadonlySet<RouteName> = new Set(['survey', 'offer', 'offerscategory', 'indexcategories']);
 
-const WEB_ROUTES: Record<RouteName, WebRoute> = {
-  dashboard: { access: 'signedIn', rebuilt: true },
-  login: { access: 'signedOut', rebuilt: true },
-  myqr: { access: 'signedIn', rebuilt: true },
-  mypoints: { access: 'signedIn', rebuilt: true },
-  myprofile: { access: 'signedIn', rebuilt: true },
-  passwordrecovery: { access: 'signedOut', rebuilt: true },
-  // The single-store start loads the build's store; a multi-store build's chosen store is gone.
-  store: { access: 'signedIn', rebuilt: !isMultiStore },
-  news: { access: 'signedIn', rebuilt: true },
-  survey: { access: 'either', rebuilt: true, needs: ['token'] },
-  refer: { access: 'signedIn', rebuilt: false },
-  scancode: { access: 'signedIn', rebuilt: true },
-  offer: { access: 'either', rebuilt: false },
-  offerscategory: { access: 'either', rebuilt: true },
-  indexcategories: { access: 'either', rebuilt: true },
-  account: { access: 'signedIn', rebuilt: true },
-  redeemeds: { access: 'signedIn', rebuilt: true },
-  qrredeem: { access: 'signedIn', rebuilt: true, needs: ['qr'] },
-  myreviews: { access: 'signedIn', rebuilt: true },
-  storereviews: { access: 'signedIn', rebuilt: false },
-  registration: { access: 'signedOut', rebuilt: true },
-  map: { access: 'signedIn', rebuilt: false },
-};
+/**
+ * Screens that cannot be drawn again from their history entry after a reload: they need a record
+ * parameter (those may be stale or gone) or state that only the screen before them filled. The
+ * single-store start loads the build's store; a multi-store build's chosen store is gone.
+ */
+const NOT_REBUILT: ReadonlySet<RouteName> = new Set<RouteName>([
+  'refer',
+  'offer',
+  'storereviews',
+  'map',
+  ...(isMultiStore ? (['store'] as const) : []),
+]);
+
+/** Text parameters a screen cannot do without (a typed address has none). */
+const NEEDS: Partial<Record<RouteName, readonly string[]>> = { survey: ['token'], qrredeem: ['qr'] };
+
+function accessOf(name: RouteName): Access {
+  if (SIGNED_OUT.has(name)) return 'signedOut';
+  return PUBLIC.has(name) ? 'either' : 'signedIn';
+}
 
 /** The address of a route: its name as the path. */
 export const routePath = (name: RouteName): string => `/${name}`;
@@ -58,18 +47,17 @@ export interface RequestedEntry {
 
 /** Whether the route may be shown to a customer who is (or is not) signed in. */
 export function allowedFor(name: RouteName, signedIn: boolean): boolean {
-  const { access } = WEB_ROUTES[name];
+  const access = accessOf(name);
   return access === 'either' || (access === 'signedIn') === signedIn;
 }
 
 /** Whether a history entry (or a typed address) can be drawn again without the screens that led to it. */
 export function canRebuild(entry: RequestedEntry): boolean {
-  const route = WEB_ROUTES[entry.name];
-  if (!route.rebuilt) return false;
+  if (NOT_REBUILT.has(entry.name)) return false;
   const params = (entry.params ?? {}) as Record<string, unknown>;
   // A Google registration's identity is never kept in the history: without it the screen cannot go on.
   if (entry.name === 'registration' && 'socialMediaLogin' in params) return false;
-  return (route.needs ?? []).every((name) => typeof params[name] === 'string' && params[name] !== '');
+  return (NEEDS[entry.name] ?? []).every((name) => typeof params[name] === 'string' && params[name] !== '');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colours } from './colours';
+import { spacing } from './spacing';
 
 /** Page layouts every screen shares. */
 export const layout = StyleSheet.create({
@@ -7,4 +8,11 @@ export const layout = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.background },
   /** A part that takes the room its parent leaves. */
   fill: { flex: 1 },
+  /** A row of a list, set off from the next by a thin line. */
+  dividedRow: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.line,
+  },
 });

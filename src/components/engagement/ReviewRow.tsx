@@ -5,7 +5,7 @@ import type { ReviewRecord } from '../../config/records';
 import { AppText, IconButton } from '../common';
 import { StarRating } from './StarRating';
 import { engagementText as T } from '../../texts/engagement';
-import { colours, typeScale, spacing } from '../../theme';
+import { colours, layout, typeScale, spacing } from '../../theme';
 
 export interface ReviewRowProps {
   review: ReviewRecord;
@@ -33,7 +33,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
     { icon: 'edit', color: colours.brand, label: T.editReview, run: onEdit },
   ] as const;
   return (
-    <View style={styles.row} testID={`review-${String(review.id)}`}>
+    <View style={layout.dividedRow} testID={`review-${String(review.id)}`}>
       <View style={styles.top}>
         <View style={styles.left}>
           {title !== null && <AppText style={styles.title}>{title}</AppText>}
@@ -81,12 +81,6 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.line,
-  },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
