@@ -60,3 +60,19 @@ export interface StoreData {
   offers: StoreOffer[];
   rewards: StoreReward[];
 }
+
+/** A row of the customers table. */
+export interface CustomerRow {
+  id: number;
+  email: string;
+  password_hash: string | null;
+  google_sub: string | null;
+  first_name: string;
+  last_name: string;
+  qrcode: string;
+  country_id: number | null;
+  city_id: number | null;
+  birthdate: string | null;
+  govern_doc_id: string | null;
+  phone: string | null;
+}

@@ -12,7 +12,9 @@ import {
 } from '../state/actions';
 import type { AppThunk } from '../state/store';
 import { mergeHistory } from './history';
-import type { LoadOutcome } from './stores';
+
+/** How a start-up request ended: answered, refused by the server, or without an answer. */
+export type LoadOutcome = 'answered' | 'refused' | 'failed';
 
 function showStore(
   kept: KeptStore,

@@ -21,11 +21,10 @@ import {
 } from '../state/actions';
 import type { AppThunk } from '../state/store';
 import { mergeHistory } from './history';
-import { showKeptStore, storeLastKnownOffline } from './lastKnown';
+import { showKeptStore, storeLastKnownOffline, type LoadOutcome } from './lastKnown';
 import { notePointsAnswered } from './pointsFreshness';
 
 /** How a load ended: with fresh data, refused by the server, or without an exchange (no connection). */
-export type LoadOutcome = 'answered' | 'refused' | 'failed';
 
 export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {

@@ -1,23 +1,11 @@
 import crypto from 'node:crypto';
 import { dateTimeText, hashToken, type DB } from '../db';
 import { cityName, type JsonRecord } from '../records';
+import type { CustomerRow } from '../model';
 import { ok } from './endpoint';
 
 /** Customer rows, sessions and the two records the app reads of a customer. */
-export interface CustomerRow {
-  id: number;
-  email: string;
-  password_hash: string | null;
-  google_sub: string | null;
-  first_name: string;
-  last_name: string;
-  qrcode: string;
-  country_id: number | null;
-  city_id: number | null;
-  birthdate: string | null;
-  govern_doc_id: string | null;
-  phone: string | null;
-}
+export type { CustomerRow };
 
 /** Sessions last this many days from sign-in; the app then shows the refusal and the customer signs in again. */
 export const SESSION_DAYS = 90;

@@ -1,7 +1,7 @@
 import type { Ctx, JsonRecord } from '../records';
 import type { BodySpec } from '../validate';
 import type { AttemptLimiter } from './attempts';
-import type { CustomerRow } from './customers';
+import type { CustomerRow } from '../model';
 
 /** What every endpoint module builds on: the context, the endpoint shape, refusals and field kinds. */
 export interface ApiContext extends Ctx {

@@ -1,7 +1,7 @@
 import { dateTimeText, randomCode } from '../db';
 import { redeemedsOf, standing, type Json, type JsonRecord } from '../records';
 import { idValue } from '../validate';
-import type { CustomerRow } from './customers';
+import type { CustomerRow } from '../model';
 import {
   ID,
   ID_NULL,
