@@ -6,6 +6,7 @@ import {
 } from '../config/endpoints';
 import type { CustomerStoreRecord } from '../config/records';
 import { keepCustomerStores, keepStore } from '../config/lastKnown';
+import { customerStoresBody, storePointsBody } from '../config/pointsRequest';
 import { isConnectionFailure, requestToServer } from '../config/server';
 import { sessionOwner } from '../config/session';
 import { openRoute, type AppNavigation } from '../navigation/nav';
@@ -28,7 +29,7 @@ import { notePointsAnswered } from './pointsFreshness';
 
 export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
-    const outcome = await requestToServer({ search: null }, REST_CUSTOMER_GET_STORES);
+    const outcome = await requestToServer(customerStoresBody(), REST_CUSTOMER_GET_STORES);
     // A lost exchange ends the list's loading state; a refusal leaves it as it was. An answer that
     // arrived but is unusable ends the wait too, without passing for a lost connection.
     if (!outcome.ok) {
@@ -69,7 +70,7 @@ export function updateStoreInfo(info: StoreInfo): AppThunk {
 
 export function storeInfoRequest({ storeId }: { storeId: number }): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
-    const outcome = await requestToServer({ storeId, withHistory: true }, REST_STORE_POINTS);
+    const outcome = await requestToServer(storePointsBody(storeId), REST_STORE_POINTS);
     if (!outcome.ok) {
       dispatch(dashboardSetStoresLoading(false));
       if (!isConnectionFailure(outcome.failure)) return 'refused';

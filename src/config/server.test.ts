@@ -7,6 +7,7 @@ import {
   NO_CONNECTION_TEXT,
   REQUEST_TIMEOUT_MS,
   requestToServer,
+  sendAhead,
   UNUSABLE_ANSWER_TEXT,
 } from './server';
 import { setLocalData } from './session';
@@ -225,4 +226,49 @@ test('getInitilizedPOST builds POST options with the token when there is one, ig
   });
   setLocalData({ user: {}, token: 'abc' });
   expect(getInitilizedPOST().headers.Token).toBe('abc');
+});
+
+describe('a request sent ahead', () => {
+  const STORE = { s: 'ok', store: { id: 1, name: 'Veltria' } };
+
+  test('is taken by the same request made later: one exchange, its answer', async () => {
+    server.on('/customer/store', ok({ store: STORE.store }));
+    sendAhead({ storeId: 1, withHistory: true }, REST_STORE_POINTS, 'tok');
+    expect(server.sent('/customer/store')).toHaveLength(1);
+    setLocalData({ user: {}, token: 'tok' });
+    const outcome = await requestToServer({ storeId: 1, withHistory: true }, REST_STORE_POINTS);
+    expect(outcome).toMatchObject({ ok: true, answer: STORE });
+    expect(server.sent('/customer/store')).toHaveLength(1);
+    expect(server.sent('/customer/store')[0].headers.Token).toBe('tok');
+    // Taken once: the next request asks again.
+    await requestToServer({ storeId: 1, withHistory: true }, REST_STORE_POINTS);
+    expect(server.sent('/customer/store')).toHaveLength(2);
+  });
+
+  test.each([
+    ['another token', { storeId: 1, withHistory: true as const }, 'other'],
+    ['another body', { storeId: 2, withHistory: true as const }, 'tok'],
+  ])('is not taken by a request with %s', async (_case, body, token) => {
+    server.on('/customer/store', ok({ store: STORE.store }));
+    sendAhead({ storeId: 1, withHistory: true }, REST_STORE_POINTS, 'tok');
+    setLocalData({ user: {}, token });
+    await requestToServer(body, REST_STORE_POINTS);
+    expect(server.sent('/customer/store')).toHaveLength(2);
+  });
+
+  test('hands its failure to the request that takes it, with one connection toast', async () => {
+    server.on('/customer/store', { networkError: true });
+    sendAhead({ storeId: 1, withHistory: true }, REST_STORE_POINTS, 'tok');
+    setLocalData({ user: {}, token: 'tok' });
+    const outcome = await requestToServer({ storeId: 1, withHistory: true }, REST_STORE_POINTS);
+    expect(outcome).toEqual({ ok: false, failure: 'cannot-connect' });
+    expect(server.sent('/customer/store')).toHaveLength(1);
+    expect(toastShown).toHaveBeenCalledTimes(1);
+    expect(toastShown).toHaveBeenCalledWith({ kind: 'error', text: NO_CONNECTION_TEXT });
+  });
+
+  test('never sends a token to another host', () => {
+    sendAhead({ search: null }, 'https://elsewhere.example/customer/store/get-all' as never, 'tok');
+    expect(server.requests).toEqual([]);
+  });
 });

@@ -44,11 +44,51 @@ function sendsTokenTo(url: string): boolean {
   return url.startsWith(`${API_SERVER}/`);
 }
 
-function headersFor(url: string): Record<string, string> {
+function headersFor(url: string, token = getLocalData()?.token): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const token = getLocalData()?.token;
   if (token && sendsTokenTo(url)) headers.Token = token;
   return headers;
+}
+
+type RequestInit_ = PostOptions & { body: string };
+
+interface Exchange {
+  response: Promise<Response>;
+  controller: AbortController;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function send(url: string, init: RequestInit_): Exchange {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  // A redirect could carry the Token header to another host: treat it as a failure.
+  const response = fetch(url, { ...init, redirect: 'error', signal: controller.signal });
+  return { response, controller, timer };
+}
+
+const requestKey = (url: string, init: RequestInit_) => `${url}\n${JSON.stringify(init.headers)}\n${init.body}`;
+
+let sentAhead: (Exchange & { key: string }) | null = null;
+
+/**
+ * Sends a request before its caller is there (the web's start, while the first bundle still runs),
+ * for the session stored under `token`. The same request made later (same address, body and token)
+ * takes its answer instead of asking again; only the latest one sent ahead is kept.
+ */
+export function sendAhead<E extends AnyEndpoint>(body: RequestOf<E>, url: E, token: string): void {
+  if (!sendsTokenTo(url)) return;
+  const init: RequestInit_ = { method: 'POST', headers: headersFor(url, token), body: JSON.stringify(body) };
+  const exchange = send(url, init);
+  // Its failure is read by the request that takes it, if any.
+  exchange.response.catch(() => undefined);
+  sentAhead = { ...exchange, key: requestKey(url, init) };
+}
+
+function takeAhead(url: string, init: RequestInit_): Exchange | null {
+  if (!sentAhead || sentAhead.key !== requestKey(url, init)) return null;
+  const taken = sentAhead;
+  sentAhead = null;
+  return taken;
 }
 
 /** The options of a POST for the platform's own HTTP call; the caller adds the JSON body. */
@@ -75,14 +115,12 @@ export function postProfileUpdate(
   return exchange(CFG_REST_CUSTOMER_UPDATE_PROFILE, { ...getInitilizedPOST(), body: JSON.stringify(body) });
 }
 
-async function exchange<A>(url: string, init: PostOptions & { body: string }): Promise<Outcome<A>> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+async function exchange<A>(url: string, init: RequestInit_): Promise<Outcome<A>> {
+  const { response: sent, controller, timer } = takeAhead(url, init) ?? send(url, init);
   try {
     let response: Response;
     try {
-      // A redirect could carry the Token header to another host: treat it as a failure.
-      response = await fetch(url, { ...init, redirect: 'error', signal: controller.signal });
+      response = await sent;
     } catch {
       return fail(controller.signal.aborted ? 'timeout' : 'cannot-connect', url);
     }
