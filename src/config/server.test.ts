@@ -268,7 +268,8 @@ describe('a request sent ahead', () => {
   });
 
   test('never sends a token to another host', () => {
-    sendAhead({ search: null }, 'https://elsewhere.example/customer/store/get-all' as never, 'tok');
+    const foreign = 'https://elsewhere.example/customer/store/get-all' as unknown as typeof REST_CUSTOMER_GET_STORES;
+    sendAhead({ search: null }, foreign, 'tok');
     expect(server.requests).toEqual([]);
   });
 });
