@@ -13,7 +13,7 @@ import {
 import type { AppThunk } from '../state/store';
 import { mergeHistory } from './history';
 
-/** How a start-up request ended: answered, refused by the server, or without an answer. */
+/** How a load ended: with fresh data, refused by the server, or without an exchange (no connection). */
 export type LoadOutcome = 'answered' | 'refused' | 'failed';
 
 function showStore(

@@ -25,8 +25,6 @@ import { mergeHistory } from './history';
 import { showKeptStore, storeLastKnownOffline, type LoadOutcome } from './lastKnown';
 import { notePointsAnswered } from './pointsFreshness';
 
-/** How a load ended: with fresh data, refused by the server, or without an exchange (no connection). */
-
 export function getCustomerStores(_ignored?: unknown): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch) => {
     const outcome = await requestToServer(customerStoresBody(), REST_CUSTOMER_GET_STORES);

@@ -50,7 +50,8 @@ function headersFor(url: string, token = getLocalData()?.token): Record<string, 
   return headers;
 }
 
-type RequestInit_ = PostOptions & { body: string };
+/** A POST as it leaves: its options and its JSON body. */
+type PostRequest = PostOptions & { body: string };
 
 interface Exchange {
   response: Promise<Response>;
@@ -58,7 +59,7 @@ interface Exchange {
   timer: ReturnType<typeof setTimeout>;
 }
 
-function send(url: string, init: RequestInit_): Exchange {
+function send(url: string, init: PostRequest): Exchange {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   // A redirect could carry the Token header to another host: treat it as a failure.
@@ -66,7 +67,7 @@ function send(url: string, init: RequestInit_): Exchange {
   return { response, controller, timer };
 }
 
-const requestKey = (url: string, init: RequestInit_) => `${url}\n${JSON.stringify(init.headers)}\n${init.body}`;
+const requestKey = (url: string, init: PostRequest) => `${url}\n${JSON.stringify(init.headers)}\n${init.body}`;
 
 let sentAhead: (Exchange & { key: string }) | null = null;
 
@@ -77,14 +78,14 @@ let sentAhead: (Exchange & { key: string }) | null = null;
  */
 export function sendAhead<E extends AnyEndpoint>(body: RequestOf<E>, url: E, token: string): void {
   if (!sendsTokenTo(url)) return;
-  const init: RequestInit_ = { method: 'POST', headers: headersFor(url, token), body: JSON.stringify(body) };
+  const init: PostRequest = { method: 'POST', headers: headersFor(url, token), body: JSON.stringify(body) };
   const exchange = send(url, init);
   // Its failure is read by the request that takes it, if any.
   exchange.response.catch(() => undefined);
   sentAhead = { ...exchange, key: requestKey(url, init) };
 }
 
-function takeAhead(url: string, init: RequestInit_): Exchange | null {
+function takeAhead(url: string, init: PostRequest): Exchange | null {
   if (!sentAhead || sentAhead.key !== requestKey(url, init)) return null;
   const taken = sentAhead;
   sentAhead = null;
@@ -115,7 +116,7 @@ export function postProfileUpdate(
   return exchange(CFG_REST_CUSTOMER_UPDATE_PROFILE, { ...getInitilizedPOST(), body: JSON.stringify(body) });
 }
 
-async function exchange<A>(url: string, init: RequestInit_): Promise<Outcome<A>> {
+async function exchange<A>(url: string, init: PostRequest): Promise<Outcome<A>> {
   const { response: sent, controller, timer } = takeAhead(url, init) ?? send(url, init);
   try {
     let response: Response;
