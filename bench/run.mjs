@@ -5,10 +5,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium, serveStatic } from '../scripts/browser.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,14 +33,6 @@ const HEAP_TRIPS = 50;
 const NATIVE_BUNDLE_LIMIT = 4.5 * 1024 * 1024;
 
 mkdirSync(work, { recursive: true });
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 function hashTree(paths) {
   const h = createHash('sha256');
@@ -71,29 +64,6 @@ function exportWeb(projectDir, outDir, env, stampInputs) {
   });
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
   writeFileSync(stampFile, stamp);
-}
-
-const MIME = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
-/** A plain static server for the blank app, so both apps are served the same way (no compression). */
-function serveStatic(dir, port) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
 /** Fails at once when something else answers on the port: the bench would measure that instead. */
@@ -412,6 +382,7 @@ const sameRequests = (sent, expected) => JSON.stringify([...sent].sort()) === JS
 
 async function main() {
   const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
   console.log('building the web exports (cached when unchanged)…');
   const blankOut = join(work, 'blank');
   exportWeb(join(root, 'bench', 'blank'), blankOut, {}, [

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIREBASE_WEB_PUSH, pagePolicy, withPolicyMeta } from './csp.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
+import { drawSignInPicture, withStartPicture } from './start-picture-page.mjs';
 import { finishWebShell } from './web-shell.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +45,9 @@ export function buildStamp(env) {
     'scripts/web-shell.mjs',
     'scripts/service-worker.mjs',
     'scripts/push-sw.js',
+    'scripts/start-picture.js',
+    'scripts/start-picture-page.mjs',
+    'scripts/browser.mjs',
   ]) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(f).update(fs.readFileSync(full));
@@ -124,15 +128,16 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
   if (!fs.existsSync(page)) throw new Error(`export of ${client} produced no index.html`);
   assertBuiltFor(outDir, api);
   const flavour = finishWebShell(ROOT, outDir, client);
+  const started = withStartPicture(fs.readFileSync(page, 'utf8'), await drawSignInPicture(outDir));
   fs.writeFileSync(
     page,
     withPolicyMeta(
-      fs.readFileSync(page, 'utf8'),
+      started.html,
       pagePolicy({
         api,
         mapTiles: env.EXPO_PUBLIC_MAP_TILES || undefined,
         googleSignIn: flavour.googleSignIn,
-        extra: webPush ? FIREBASE_WEB_PUSH : undefined,
+        extra: { 'script-src': [started.scriptHash], ...(webPush ? FIREBASE_WEB_PUSH : {}) },
       }),
     ),
   );

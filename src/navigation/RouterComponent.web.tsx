@@ -1,8 +1,9 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clienAppName } from '../config/build';
 import { getLocalData } from '../config/session';
 import { alerts } from '../platform/alerts';
+import { startPicture } from '../platform/startPicture';
 import { appWorker } from '../platform/serviceWorker';
 import type { LightNavigation, StackEntry, StackStore } from './lightStack.web';
 import { ROUTE_ORDER, type RouteName } from './routes';
@@ -25,6 +26,13 @@ export function RouterComponent(): React.ReactElement {
   const [{ store, notice }] = useState(webStart);
   const routes = useSyncExternalStore(store.subscribe, store.getEntries);
   const top = routes[routes.length - 1]?.key;
+  const topName = routes[routes.length - 1]?.name;
+
+  // The page's picture of the first screen gives way in the frame that draws the app's own; the
+  // dashboard does that itself once it draws, as its code may still be on its way.
+  useLayoutEffect(() => {
+    if (topName !== 'dashboard') startPicture.release();
+  }, [topName]);
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = clienAppName;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import type { LastKnownStatus } from '../../state/actions';
 import { AppText } from './AppText';
 import { appText } from '../../texts/app';
@@ -26,7 +26,7 @@ export function LastKnownNote({
   status: LastKnownStatus;
   savedAt: number | null;
 }): React.ReactElement | null {
-  if (status === 'none' || savedAt === null) return null;
+  if (status === 'none' || savedAt === null) return Platform.OS === 'web' ? <PictureNote /> : null;
   return (
     <AppText style={styles.note} accessibilityLiveRegion="polite">
       {status === 'updating' ? UPDATING_TEXT : offlineText(savedAt)}
@@ -34,6 +34,22 @@ export function LastKnownNote({
   );
 }
 
+// react-native-web writes `dataSet` as data-* attributes.
+const PICTURE_MARK = { dataSet: { startPicture: 'shown' } } as ViewProps;
+
+/**
+ * Web: fresh values show no line, but the picture of this dashboard is drawn at the next start,
+ * which brings its values up to date: the picture shows the line that start shows (see startPicture).
+ */
+function PictureNote(): React.ReactElement {
+  return (
+    <View style={styles.hidden} {...PICTURE_MARK}>
+      <AppText style={styles.note}>{UPDATING_TEXT}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   note: { fontSize: typeScale.xs, textAlign: 'center', color: colours.textSub, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   clienAppName,
@@ -22,6 +22,7 @@ import {
 } from '../../actions';
 import { openRoute } from '../../navigation/nav';
 import type { StartedDashboardProps } from '../../navigation/start';
+import { startPicture } from '../../platform/startPicture';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
 import { Header } from '../common/Header';
@@ -50,6 +51,34 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
+
+  // The page's picture of the dashboard gives way in the frame that draws this one.
+  useLayoutEffect(() => {
+    if (dashboard.active) startPicture.release();
+  }, [dashboard.active]);
+  // Fresh values drawn and shown: once the page is idle they are the next start's picture. Every
+  // change of what is drawn takes it again (the copy drops the old one as it changes).
+  const fresh = dashboard.active && dashboard.lastKnownStatus === 'none' && !dashboard.storesLoading;
+  useEffect(() => {
+    if (!fresh) return undefined;
+    let cancel: (() => void) | null = null;
+    const drop = () => {
+      cancel?.();
+      cancel = null;
+    };
+    const take = () => {
+      drop();
+      cancel = startPicture.keepDashboard();
+    };
+    const offFocus = navigation.addListener('focus', take);
+    const offBlur = navigation.addListener('blur', drop);
+    if (navigation.isFocused()) take();
+    return () => {
+      offFocus();
+      offBlur();
+      drop();
+    };
+  }, [fresh, navigation, dashboard, stores, store]);
 
   // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
   const params = route.params;

@@ -1,0 +1,10 @@
+import type { StartPicture } from './types';
+
+export type { StartPicture } from './types';
+
+/** Phones start from their splash screen: nothing to keep or draw. */
+export const startPicture: StartPicture = {
+  keepDashboard: () => () => undefined,
+  forget() {},
+  release() {},
+};

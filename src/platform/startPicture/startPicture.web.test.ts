@@ -1,0 +1,138 @@
+/**
+ * @jest-environment jsdom
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The web files throughout: the copy's module reaches the picture through the seam.
+jest.mock('../storage', () => jest.requireActual('../storage/index.web'));
+jest.mock('../startPicture', () => jest.requireActual('../startPicture/index.web'));
+
+const picture = jest.requireActual<typeof import('./index.web')>('./index.web');
+const { startPicture, takePicture, PICTURE_KEY, LAYER_ID, STYLE_ID } = picture;
+const { keepStore, forgetLastKnown } =
+  jest.requireActual<typeof import('../../config/lastKnown')>('../../config/lastKnown');
+
+// The page's start-up script, as the export writes it into the page.
+const bootScript = fs.readFileSync(path.join(__dirname, '../../../scripts/start-picture.js'), 'utf8');
+const runStartUpScript = () => window.eval(bootScript);
+
+const SESSION = JSON.stringify({ user: { email: 'ana@example.com' }, token: 't' });
+const DASHBOARD = '<div class="screen"><div>120</div><div>granos</div></div>';
+const SIGN_IN = '<div class="screen">Olvidé mi contraseña</div>';
+
+/** A page as the export serves it: the root, the built-in sign-in picture when given, and one style rule. */
+function freshPage(builtIn?: object): void {
+  document.head.innerHTML = '<style>.screen { color: red; }</style>';
+  document.body.innerHTML = `<div id="root"></div>${
+    builtIn ? `<script type="application/json" id="signin-picture">${JSON.stringify(builtIn)}</script>` : ''
+  }`;
+}
+
+const shown = () => document.getElementById(LAYER_ID);
+const builtInSignIn = { v: 1, width: null, html: SIGN_IN, css: '.screen { color: blue; }' };
+
+/** The dashboard drawn and kept by a start, as the app does once the page is idle. */
+function keepDrawn(markup: string): void {
+  freshPage();
+  document.getElementById('root')!.innerHTML = markup;
+  startPicture.keepDashboard();
+  jest.runOnlyPendingTimers();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  window.localStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the start picture', () => {
+  test('the dashboard kept at one start is drawn by the next before the app runs, and gives way to it', () => {
+    window.localStorage.setItem('localData', SESSION);
+    keepDrawn(DASHBOARD);
+    freshPage(builtInSignIn);
+    runStartUpScript();
+    const layer = shown();
+    expect(layer?.innerHTML).toBe(DASHBOARD);
+    // It takes no input and is not read out: the app's own screen replaces it.
+    expect(layer?.getAttribute('aria-hidden')).toBe('true');
+    expect(layer?.hasAttribute('inert')).toBe(true);
+    expect(layer?.style.pointerEvents).toBe('none');
+    expect(document.getElementById(STYLE_ID)?.textContent).toContain('.screen {color: red;}');
+    startPicture.release();
+    expect(shown()).toBeNull();
+    expect(document.getElementById(STYLE_ID)).toBeNull();
+  });
+
+  test('with no session the page draws the sign-in picture the export wrote into it', () => {
+    freshPage(builtInSignIn);
+    runStartUpScript();
+    expect(shown()?.innerHTML).toBe(SIGN_IN);
+  });
+
+  test.each<[string, () => void, number | null]>([
+    ['a session without a kept picture (never the sign-in screen)', () => undefined, null],
+    ['a kept picture for another window width', () => keepDrawn(DASHBOARD), 800],
+    ['a kept picture that cannot be read', () => window.localStorage.setItem(PICTURE_KEY, '{"v":1,"html":'), null],
+    [
+      'a kept picture of another form',
+      () => window.localStorage.setItem(PICTURE_KEY, JSON.stringify({ v: 2, width: null, html: 'x', css: '' })),
+      null,
+    ],
+  ])('nothing is drawn for %s', (_case, store, width) => {
+    window.localStorage.setItem('localData', SESSION);
+    store();
+    if (width !== null) Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    freshPage(builtInSignIn);
+    expect(() => runStartUpScript()).not.toThrow();
+    expect(shown()).toBeNull();
+    Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+  });
+
+  test('a start whose code never draws takes the picture away after ten seconds', () => {
+    freshPage(builtInSignIn);
+    runStartUpScript();
+    jest.advanceTimersByTime(9999);
+    expect(shown()).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(shown()).toBeNull();
+  });
+
+  test('typed values never go into a picture, and its fields take nothing', () => {
+    freshPage();
+    document.getElementById('root')!.innerHTML =
+      '<input value="ana@example.com"><input type="password" value="secreto"><textarea>nota</textarea>' +
+      '<div data-start-picture="shown" style="display: none;">Actualizando…</div>';
+    const taken = takePicture(390);
+    expect(taken?.html).not.toMatch(/ana@example|secreto|nota/);
+    expect(taken?.html.match(/readonly=""/g)).toHaveLength(3);
+    // The quiet line that the start from the copy shows is in the picture.
+    expect(taken?.html).toContain('style="display: flex;">Actualizando…');
+    expect(taken?.width).toBe(390);
+    // The page itself is untouched.
+    expect((document.querySelector('input') as HTMLInputElement).value).toBe('ana@example.com');
+  });
+
+  test('a picture asked for and cancelled before the page is idle is not kept', () => {
+    freshPage();
+    document.getElementById('root')!.innerHTML = DASHBOARD;
+    const cancel = startPicture.keepDashboard();
+    cancel();
+    jest.runOnlyPendingTimers();
+    expect(window.localStorage.getItem(PICTURE_KEY)).toBeNull();
+  });
+
+  test.each([
+    ['a change of the copy (a fresh answer)', () => keepStore('owner', { id: 1 })],
+    ['the copy forgotten (logout, deletion, another customer)', () => forgetLastKnown()],
+  ])('%s drops the kept picture and takes a shown one off the page', (_case, change) => {
+    window.localStorage.setItem('localData', SESSION);
+    keepDrawn(DASHBOARD);
+    freshPage();
+    runStartUpScript();
+    expect(shown()).not.toBeNull();
+    change();
+    expect(window.localStorage.getItem(PICTURE_KEY)).toBeNull();
+    expect(shown()).toBeNull();
+  });
+});

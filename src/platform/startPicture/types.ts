@@ -1,0 +1,16 @@
+/**
+ * Web: a picture of a screen (its markup and style rules) that the page draws before the app's code
+ * has run: the sign-in screen written into the export, or the dashboard as the customer last saw
+ * it. It takes no input; the app's own first screen replaces it. Phones keep none (their start
+ * shows the splash screen).
+ */
+export interface StartPicture {
+  /** Once the page is idle, the dashboard as drawn now becomes the next start's picture; the returned call cancels that. */
+  keepDashboard(): () => void;
+  /** The kept picture no longer matches what the app would draw (the copy changed, the customer left): dropped, and taken off the page. */
+  forget(): void;
+  /** The app's own screen is drawn: the picture shown in its place goes, in the same frame. */
+  release(): void;
+}
+
+// Both implementations export `startPicture: StartPicture`.
