@@ -161,10 +161,15 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
       const re = new RegExp(source);
       // innerText (the visible text) forces a layout: asked only once the hint is in the DOM at all,
       // so the observer does not slow down a page that changes often.
+      // Shown: the text is on screen (the page's own picture of the screen counts); live: the app's
+      // own screen shows it, the picture gone.
       const check = () => {
         const body = document.body;
-        if (window.__shownAt !== undefined || !body || (plain && !body.textContent.includes(plain))) return;
-        if (re.test(body.innerText)) window.__shownAt = performance.now();
+        if (window.__liveAt !== undefined || !body || (plain && !body.textContent.includes(plain))) return;
+        if (!re.test(body.innerText)) return;
+        const now = performance.now();
+        window.__shownAt ??= now;
+        if (!document.getElementById('start-picture')) window.__liveAt = now;
       };
       new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     },
@@ -174,10 +179,10 @@ async function timeToText(browser, url, pattern, { storage, countRequests, steps
   try {
     await page.goto(url);
     if (steps) await steps(page);
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 50 });
-    const shownAt = await page.evaluate(() => window.__shownAt);
+    await page.waitForFunction(() => window.__liveAt !== undefined, null, { timeout: 60000, polling: 50 });
+    const { shownAt, liveAt } = await page.evaluate(() => ({ shownAt: window.__shownAt, liveAt: window.__liveAt }));
     if (countRequests) await page.waitForTimeout(1500);
-    return { ms: shownAt, requests };
+    return { ms: shownAt, liveMs: liveAt, requests };
   } finally {
     await context.close();
   }
@@ -191,9 +196,12 @@ async function measureAll(browser, cases) {
   const measure = (c) => (c.measure ?? timeToText)(browser, c.url, c.pattern, c.options);
   for (const c of cases) await measure(c);
   const samples = cases.map(() => []);
+  const liveSamples = cases.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
     for (const [k, c] of cases.entries()) {
-      samples[k].push((await measure(c)).ms);
+      const sample = await measure(c);
+      samples[k].push(sample.ms);
+      if (sample.liveMs !== undefined) liveSamples[k].push(sample.liveMs);
     }
   }
   const results = {};
@@ -203,6 +211,7 @@ async function measureAll(browser, cases) {
       label: c.label,
       ms: median(samples[k]),
       samples: samples[k],
+      liveMs: liveSamples[k].length > 0 ? median(liveSamples[k]) : undefined,
       requests,
     };
   }
@@ -225,7 +234,13 @@ async function openDashboard(browser, url, storage, points) {
 async function keptStorage(browser, url, localData, points) {
   const { context, page } = await openDashboard(browser, url, { localData }, points);
   try {
-    await page.waitForFunction(() => window.localStorage.getItem('lastKnown') !== null, null, { timeout: 60000 });
+    // The copy, and the page's picture of the dashboard drawn from it.
+    await page.waitForFunction(
+      () =>
+        window.localStorage.getItem('lastKnown') !== null && window.localStorage.getItem('lastKnownPicture') !== null,
+      null,
+      { timeout: 60000 },
+    );
     return await page.evaluate(() => ({ ...window.localStorage }));
   } finally {
     await context.close();
@@ -462,7 +477,16 @@ async function main() {
       const keptPoints = demo.points + 1;
       const copy = JSON.parse(returning.lastKnown);
       for (const kept of copy.stores) if (kept.store.customerStore) kept.store.customerStore.points = keptPoints;
-      const returningMarked = { ...returning, lastKnown: JSON.stringify(copy) };
+      // The page's picture of the dashboard is marked alike: it shows the copy as the app draws it.
+      const picture = JSON.parse(returning.lastKnownPicture);
+      const drawnPoints = `>${demo.points}<`;
+      if (!picture.html.includes(drawnPoints)) throw new Error('the dashboard picture shows no points to mark');
+      picture.html = picture.html.replace(drawnPoints, `>${keptPoints}<`);
+      const returningMarked = {
+        ...returning,
+        lastKnown: JSON.stringify(copy),
+        lastKnownPicture: JSON.stringify(picture),
+      };
       if (ONLY.has('dashboard')) {
         cases.push({
           key: 'dashReturning',
@@ -520,9 +544,19 @@ async function main() {
     const toBlank = (x) => (x / blank.ms).toFixed(2);
 
     const checks = [[blank.label, ms(blank.ms), '1.00', 'reference', true]];
-    if (login)
+    // The app's own screen in place of the page's picture of it: ready to take a press.
+    const live = (start) => [
+      `${start.label}: the app's own screen`,
+      ms(start.liveMs),
+      toBlank(start.liveMs),
+      'for reference (the screen above is drawn by the page before the app runs)',
+      true,
+    ];
+    if (login) {
       checks.push([login.label, ms(login.ms), toBlank(login.ms), '≤ 1.40 × blank', login.ms / blank.ms <= 1.4]);
-    if (dashReturning)
+      checks.push(live(login));
+    }
+    if (dashReturning) {
       checks.push([
         dashReturning.label,
         ms(dashReturning.ms),
@@ -530,6 +564,8 @@ async function main() {
         '≤ 1.50 × blank, from the kept copy (no round trip on the path)',
         dashReturning.ms / blank.ms <= 1.5,
       ]);
+      checks.push(live(dashReturning));
+    }
     if (dash) {
       const budget = 2.0 * blank.ms + LATENCY;
       checks.push([

@@ -35,15 +35,16 @@ export async function drawSignInPicture(outDir) {
     );
     const page = await context.newPage();
     await page.goto(`${origin}/?${TAKE_PICTURE_QUERY}`);
-    await page.waitForFunction(() => document.querySelector('#root input[type="password"]') !== null, null, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(() => window.__firstScreenDrawn === true, null, { timeout: 60000 });
     // Its fonts in place, so the picture carries their rules.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready);
-    const picture = await page.evaluate(() => window.__takeStartPicture?.() ?? null);
-    if (!picture) console.log('the sign-in screen gave no picture: the page starts without one');
-    return picture;
+    return await page.evaluate(() => window.__takeStartPicture?.() ?? null);
+  } catch (error) {
+    console.log(
+      `no picture of the sign-in screen (${error instanceof Error ? error.message : error}): the page starts without one`,
+    );
+    return null;
   } finally {
     await browser.close();
     server.close();

@@ -35,7 +35,10 @@
     picture.v !== VERSION ||
     typeof picture.html !== 'string' ||
     typeof picture.css !== 'string' ||
-    (picture.width !== null && picture.width !== window.innerWidth)
+    (picture.width !== null && picture.width !== window.innerWidth) ||
+    // Only where the app starts on the screen it shows: not a referral link, another screen's address.
+    window.location.hash !== '' ||
+    (window.location.pathname !== '/' && window.location.pathname !== picture.path)
   )
     return;
 

@@ -19,6 +19,8 @@ export interface Picture {
   v: number;
   /** The window width it was drawn for; null: any width (the layout follows the window). */
   width: number | null;
+  /** The address it was drawn at: the page draws it there and at "/", the addresses that start on that screen. */
+  path: string;
   html: string;
   css: string;
 }
@@ -53,7 +55,13 @@ export function takePicture(width: number | null): Picture | null {
   // The quiet line that a start from the copy shows at once (the app keeps it hidden while fresh).
   for (const note of Array.from(copy.querySelectorAll<HTMLElement>('[data-start-picture="shown"]')))
     note.style.setProperty('display', 'flex');
-  const picture = { v: PICTURE_VERSION, width, html: copy.innerHTML, css: styleRules() };
+  const picture = {
+    v: PICTURE_VERSION,
+    width,
+    path: window.location.pathname,
+    html: copy.innerHTML,
+    css: styleRules(),
+  };
   return picture.html.length + picture.css.length <= MAX_CHARS ? picture : null;
 }
 
@@ -92,11 +100,15 @@ export const startPicture: StartPicture = {
     if (typeof document !== 'undefined') removeShown();
   },
   release() {
-    if (typeof document !== 'undefined') removeShown();
+    if (typeof document === 'undefined') return;
+    removeShown();
+    if (asked) asked.__firstScreenDrawn = true;
   },
 };
 
-// The export step loads the page with this query and asks for the sign-in screen's picture.
-if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).has(TAKE_PICTURE_QUERY)) {
-  (window as Window & { __takeStartPicture?: () => Picture | null }).__takeStartPicture = () => takePicture(null);
-}
+type AskingWindow = Window & { __takeStartPicture?: () => Picture | null; __firstScreenDrawn?: boolean };
+
+// The export step loads the page with this query, waits for the first screen and asks for its picture.
+const asked: AskingWindow | null =
+  typeof window !== 'undefined' && new URLSearchParams(window.location.search).has(TAKE_PICTURE_QUERY) ? window : null;
+if (asked) asked.__takeStartPicture = () => takePicture(null);

@@ -30,7 +30,7 @@ function freshPage(builtIn?: object): void {
 }
 
 const shown = () => document.getElementById(LAYER_ID);
-const builtInSignIn = { v: 1, width: null, html: SIGN_IN, css: '.screen { color: blue; }' };
+const builtInSignIn = { v: 1, width: null, path: '/', html: SIGN_IN, css: '.screen { color: blue; }' };
 
 /** The dashboard drawn and kept by a start, as the app does once the page is idle. */
 function keepDrawn(markup: string): void {
@@ -76,7 +76,8 @@ describe('the start picture', () => {
     ['a kept picture that cannot be read', () => window.localStorage.setItem(PICTURE_KEY, '{"v":1,"html":'), null],
     [
       'a kept picture of another form',
-      () => window.localStorage.setItem(PICTURE_KEY, JSON.stringify({ v: 2, width: null, html: 'x', css: '' })),
+      () =>
+        window.localStorage.setItem(PICTURE_KEY, JSON.stringify({ v: 2, width: null, path: '/', html: 'x', css: '' })),
       null,
     ],
   ])('nothing is drawn for %s', (_case, store, width) => {
@@ -87,6 +88,17 @@ describe('the start picture', () => {
     expect(() => runStartUpScript()).not.toThrow();
     expect(shown()).toBeNull();
     Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+  });
+
+  test.each([
+    ['another screen’s address', '/profile', ''],
+    ['a referral link', '/', '#/referral/ABC123'],
+  ])('the sign-in picture is not drawn at %s', (_case, pathname, hash) => {
+    window.history.replaceState(null, '', `${pathname}${hash}`);
+    freshPage(builtInSignIn);
+    runStartUpScript();
+    expect(shown()).toBeNull();
+    window.history.replaceState(null, '', '/');
   });
 
   test('a start whose code never draws takes the picture away after ten seconds', () => {
