@@ -18,7 +18,7 @@ function pointsShown(page: Page, flavour: Flavour): Locator {
 }
 
 /** Holds the app's code back until the returned call lets it through: the page shows only what it draws itself. */
-async function holdAppCode(page: Page): Promise<() => Promise<void>> {
+async function holdAppCode(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const pattern = '**/_expo/static/js/web/*.js';
@@ -26,10 +26,7 @@ async function holdAppCode(page: Page): Promise<() => Promise<void>> {
     await held;
     await route.continue();
   });
-  return async () => {
-    release();
-    await page.unroute(pattern);
-  };
+  return async () => release();
 }
 
 /** Signs in and lets one start draw fresh answers, so the copy and the dashboard's picture are kept. */
@@ -82,7 +79,7 @@ test('a returning customer sees the dashboard before the app runs, as the app th
   // No answers from now on: the app draws the copy with its quiet line, as the picture shows it.
   await page.route('**/*', (route) => (route.request().method() === 'POST' ? undefined : route.fallback()));
   const release = await holdAppCode(page);
-  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.reload({ waitUntil: 'commit' });
   const picture = page.locator(PICTURE);
   await expect(picture.getByText(points, { exact: true }).first()).toBeVisible();
   await expect(picture.getByText('Actualizando…')).toBeVisible();
@@ -91,11 +88,13 @@ test('a returning customer sees the dashboard before the app runs, as the app th
   await expect(picture).toHaveAttribute('aria-hidden', 'true');
   const before = await page.screenshot();
 
-  await release();
+  release();
   await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   await expect(picture).toHaveCount(0);
   await expect(page.getByText('Actualizando…')).toBeVisible();
   const after = await page.screenshot();
+  await test.info().attach('picture', { body: before, contentType: 'image/png' });
+  await test.info().attach('app', { body: after, contentType: 'image/png' });
   const { differing, total } = await differingPixels(page, before, after);
   expect(differing / total).toBeLessThan(SAME_SCREEN);
 });
@@ -105,18 +104,21 @@ test('with no session the sign-in screen is drawn by the page itself, and takes 
   customer,
   flavour,
 }) => {
+  test.skip(flavour !== 'veltria', 'the multi-store build starts on its public categories, drawn from the server');
   const release = await holdAppCode(page);
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.goto('/', { waitUntil: 'commit' });
   const picture = page.locator(PICTURE);
   await expect(picture.getByText('Olvidé mi contraseña')).toBeVisible();
   // Its fields take nothing: a value typed now would be lost when the app's own screen comes.
   await expect(picture.locator('input').first()).toHaveAttribute('readonly', '');
   const before = await page.screenshot();
 
-  await release();
+  release();
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   await expect(picture).toHaveCount(0);
   const after = await page.screenshot();
+  await test.info().attach('picture', { body: before, contentType: 'image/png' });
+  await test.info().attach('app', { body: after, contentType: 'image/png' });
   const { differing, total } = await differingPixels(page, before, after);
   expect(differing / total).toBeLessThan(SAME_SCREEN);
 
@@ -138,8 +140,10 @@ test('signing out drops the picture: the next start draws the sign-in screen, ne
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
   expect(await page.evaluate((key) => window.localStorage.getItem(key), KEPT)).toBeNull();
 
-  await holdAppCode(page);
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await expect(page.locator(PICTURE).getByText('Olvidé mi contraseña')).toBeVisible();
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  if (flavour === 'veltria') await expect(page.locator(PICTURE).getByText('Olvidé mi contraseña')).toBeVisible();
   await expect(page.locator(PICTURE).getByText('Mi QR')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('button', { name: 'Mi QR' })).toHaveCount(0);
 });

@@ -11,6 +11,9 @@ const BUILT_IN_ID = 'signin-picture';
 // Asked for in the address: the app then offers its picture (src/platform/startPicture).
 const TAKE_PICTURE_QUERY = 'take-picture';
 const VIEWPORT = { width: 390, height: 844 };
+// Only the sign-in screen's picture is written into the page: a first screen that draws the server's
+// data (the multi-store build's public categories) would be drawn here without it.
+const SIGN_IN_PATH = '/login';
 
 /**
  * The sign-in screen as the export draws it with nothing stored, or null (no Chromium here, or
@@ -39,7 +42,10 @@ export async function drawSignInPicture(outDir) {
     // Its fonts in place, so the picture carries their rules.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready);
-    return await page.evaluate(() => window.__takeStartPicture?.() ?? null);
+    const picture = await page.evaluate(() => window.__takeStartPicture?.() ?? null);
+    if (picture?.path === SIGN_IN_PATH) return picture;
+    console.log('the first screen is not the sign-in screen: the page starts without a picture of it');
+    return null;
   } catch (error) {
     console.log(
       `no picture of the sign-in screen (${error instanceof Error ? error.message : error}): the page starts without one`,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { startPictureNote } from '../../platform/startPicture';
 import type { LastKnownStatus } from '../../state/actions';
 import { AppText } from './AppText';
 import { appText } from '../../texts/app';
@@ -34,17 +35,14 @@ export function LastKnownNote({
   );
 }
 
-// react-native-web writes `dataSet` as data-* attributes.
-const PICTURE_MARK = { dataSet: { startPicture: 'shown' } } as ViewProps;
-
 /**
  * Web: fresh values show no line, but the picture of this dashboard is drawn at the next start,
  * which brings its values up to date: the picture shows the line that start shows (see startPicture).
  */
 function PictureNote(): React.ReactElement {
   return (
-    <View style={styles.hidden} {...PICTURE_MARK}>
-      <AppText style={styles.note}>{UPDATING_TEXT}</AppText>
+    <View style={styles.hidden} {...startPictureNote(UPDATING_TEXT)}>
+      <AppText style={styles.note} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { storage } from '../storage';
 import type { StartPicture } from './types';
 
 export type { StartPicture } from './types';
+export { START_PICTURE_EMPTY, startPictureNote } from './marks';
 
 /** Where the page keeps the dashboard's picture; the page's start-up script (scripts/start-picture.js) reads it. */
 export const PICTURE_KEY = 'lastKnownPicture';
@@ -53,8 +54,12 @@ export function takePicture(width: number | null): Picture | null {
     field.setAttribute('readonly', '');
   }
   // The quiet line that a start from the copy shows at once (the app keeps it hidden while fresh).
-  for (const note of Array.from(copy.querySelectorAll<HTMLElement>('[data-start-picture="shown"]')))
+  for (const note of Array.from(copy.querySelectorAll<HTMLElement>('[data-start-picture-note]'))) {
     note.style.setProperty('display', 'flex');
+    if (note.firstElementChild) note.firstElementChild.textContent = note.dataset.startPictureNote ?? '';
+    note.removeAttribute('data-start-picture-note');
+  }
+  for (const part of Array.from(copy.querySelectorAll('[data-start-picture-empty]'))) part.replaceChildren();
   const picture = {
     v: PICTURE_VERSION,
     width,

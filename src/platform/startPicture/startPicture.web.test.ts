@@ -110,16 +110,19 @@ describe('the start picture', () => {
     expect(shown()).toBeNull();
   });
 
-  test('typed values never go into a picture, and its fields take nothing', () => {
+  test('typed values and what the copy does not keep never go into a picture; its fields take nothing', () => {
     freshPage();
     document.getElementById('root')!.innerHTML =
       '<input value="ana@example.com"><input type="password" value="secreto"><textarea>nota</textarea>' +
-      '<div data-start-picture="shown" style="display: none;">Actualizando…</div>';
+      '<div data-start-picture-note="Actualizando…" style="display: none;"><div></div></div>' +
+      '<div data-start-picture-empty="true"><div>Categoría del servidor</div></div>';
     const taken = takePicture(390);
     expect(taken?.html).not.toMatch(/ana@example|secreto|nota/);
     expect(taken?.html.match(/readonly=""/g)).toHaveLength(3);
     // The quiet line that the start from the copy shows is in the picture.
-    expect(taken?.html).toContain('style="display: flex;">Actualizando…');
+    expect(taken?.html).toContain('<div style="display: flex;"><div>Actualizando…</div></div>');
+    // What the copy does not keep is drawn empty, as a start from the copy draws it.
+    expect(taken?.html).toContain('<div data-start-picture-empty="true"></div>');
     expect(taken?.width).toBe(390);
     // The page itself is untouched.
     expect((document.querySelector('input') as HTMLInputElement).value).toBe('ana@example.com');
