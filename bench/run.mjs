@@ -354,6 +354,8 @@ function initialJsGzip(dir) {
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let total = 0;
   for (const src of scripts) total += gzipSync(readFileSync(join(dir, src))).length;
+  // The page's own inline script counts too (not its JSON data).
+  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) total += gzipSync(code).length;
   return total;
 }
 
@@ -479,9 +481,10 @@ async function main() {
       for (const kept of copy.stores) if (kept.store.customerStore) kept.store.customerStore.points = keptPoints;
       // The page's picture of the dashboard is marked alike: it shows the copy as the app draws it.
       const picture = JSON.parse(returning.lastKnownPicture);
-      const drawnPoints = `>${demo.points}<`;
-      if (!picture.html.includes(drawnPoints)) throw new Error('the dashboard picture shows no points to mark');
-      picture.html = picture.html.replace(drawnPoints, `>${keptPoints}<`);
+      // The number is a text of its own (cards give their texts a trailing space).
+      const drawnPoints = new RegExp(`>(\\s*)${demo.points}(\\s*)<`);
+      if (!drawnPoints.test(picture.html)) throw new Error('the dashboard picture shows no points to mark');
+      picture.html = picture.html.replace(drawnPoints, `>$1${keptPoints}$2<`);
       const returningMarked = {
         ...returning,
         lastKnown: JSON.stringify(copy),

@@ -57,6 +57,15 @@ export async function drawSignInPicture(outDir) {
   }
 }
 
+/** The script as the page carries it: without its comment lines and indentation (it has no other comments). */
+export function pageScript(source) {
+  return source
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n');
+}
+
 /** JSON that cannot end the element it is written in. */
 const inScriptElement = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -65,7 +74,7 @@ const inScriptElement = (value) => JSON.stringify(value).replace(/</g, '\\u003c'
  * element; `scriptHash` is the policy source that lets the inline script run.
  */
 export function withStartPicture(html, picture) {
-  const boot = fs.readFileSync(BOOT_SCRIPT, 'utf8');
+  const boot = pageScript(fs.readFileSync(BOOT_SCRIPT, 'utf8'));
   const anchor = /<div id="root"><\/div>/;
   if (!anchor.test(html)) throw new Error('the page has no empty root element for the start picture');
   const data = picture
