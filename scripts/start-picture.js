@@ -36,6 +36,8 @@
     typeof picture.html !== 'string' ||
     typeof picture.css !== 'string' ||
     (picture.width !== null && picture.width !== window.innerWidth) ||
+    picture.moreContrast !==
+      (typeof window.matchMedia === 'function' && window.matchMedia('(prefers-contrast: more)').matches) ||
     // Only where the app starts on the screen it shows: not a referral link, another screen's address.
     window.location.hash !== '' ||
     (window.location.pathname !== '/' && window.location.pathname !== picture.path)

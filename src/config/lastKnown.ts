@@ -59,7 +59,11 @@ function ignore(): void {
 export async function readLastKnown(owner: Promise<string | null>): Promise<LastKnown | null> {
   const read = cacheStorage.getItem(LAST_KNOWN_KEY).catch(() => null);
   const [stored, whose] = await Promise.all([read, owner]);
-  if (stored === null) return null;
+  if (stored === null) {
+    // A picture without its copy (a write that failed) shows nothing the start can stand by.
+    startPicture.forget();
+    return null;
+  }
   const copy = attemptJson(lastKnownCheck, stored);
   if (!copy || copy.v !== VERSION || whose === null || copy.owner !== whose) {
     forgetLastKnown();

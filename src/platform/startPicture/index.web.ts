@@ -1,3 +1,4 @@
+import { prefersMoreContrast } from '../contrast';
 import { storage } from '../storage';
 import type { StartPicture } from './types';
 
@@ -22,6 +23,8 @@ export interface Picture {
   width: number | null;
   /** The address it was drawn at: the page draws it there and at "/", the addresses that start on that screen. */
   path: string;
+  /** Drawn in the more-contrast look (the browser's `prefers-contrast: more`): drawn only in the same look. */
+  moreContrast: boolean;
   html: string;
   css: string;
 }
@@ -64,6 +67,7 @@ export function takePicture(width: number | null): Picture | null {
     v: PICTURE_VERSION,
     width,
     path: window.location.pathname,
+    moreContrast: prefersMoreContrast(),
     html: copy.innerHTML,
     css: styleRules(),
   };

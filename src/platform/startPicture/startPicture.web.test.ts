@@ -10,7 +10,7 @@ jest.mock('../startPicture', () => jest.requireActual('../startPicture/index.web
 
 const picture = jest.requireActual<typeof import('./index.web')>('./index.web');
 const { startPicture, takePicture, PICTURE_KEY, LAYER_ID, STYLE_ID } = picture;
-const { keepStore, forgetLastKnown } =
+const { keepStore, forgetLastKnown, readLastKnown } =
   jest.requireActual<typeof import('../../config/lastKnown')>('../../config/lastKnown');
 
 // The page's start-up script, as the export writes it into the page.
@@ -30,7 +30,14 @@ function freshPage(builtIn?: object): void {
 }
 
 const shown = () => document.getElementById(LAYER_ID);
-const builtInSignIn = { v: 1, width: null, path: '/', html: SIGN_IN, css: '.screen { color: blue; }' };
+const builtInSignIn = {
+  v: 1,
+  width: null,
+  path: '/',
+  moreContrast: false,
+  html: SIGN_IN,
+  css: '.screen { color: blue; }',
+};
 
 /** The dashboard drawn and kept by a start, as the app does once the page is idle. */
 function keepDrawn(markup: string): void {
@@ -75,9 +82,21 @@ describe('the start picture', () => {
     ['a kept picture for another window width', () => keepDrawn(DASHBOARD), 800],
     ['a kept picture that cannot be read', () => window.localStorage.setItem(PICTURE_KEY, '{"v":1,"html":'), null],
     [
+      'a kept picture drawn in the more-contrast look, the page now in the normal one',
+      () =>
+        window.localStorage.setItem(
+          PICTURE_KEY,
+          JSON.stringify({ v: 1, width: null, path: '/', moreContrast: true, html: 'x', css: '' }),
+        ),
+      null,
+    ],
+    [
       'a kept picture of another form',
       () =>
-        window.localStorage.setItem(PICTURE_KEY, JSON.stringify({ v: 2, width: null, path: '/', html: 'x', css: '' })),
+        window.localStorage.setItem(
+          PICTURE_KEY,
+          JSON.stringify({ v: 2, width: null, path: '/', moreContrast: false, html: 'x', css: '' }),
+        ),
       null,
     ],
   ])('nothing is drawn for %s', (_case, store, width) => {
@@ -140,13 +159,14 @@ describe('the start picture', () => {
   test.each([
     ['a change of the copy (a fresh answer)', () => keepStore('owner', { id: 1 })],
     ['the copy forgotten (logout, deletion, another customer)', () => forgetLastKnown()],
-  ])('%s drops the kept picture and takes a shown one off the page', (_case, change) => {
+    ['a start that finds no copy to stand by it', () => readLastKnown(Promise.resolve('owner'))],
+  ])('%s drops the kept picture and takes a shown one off the page', async (_case, change) => {
     window.localStorage.setItem('localData', SESSION);
     keepDrawn(DASHBOARD);
     freshPage();
     runStartUpScript();
     expect(shown()).not.toBeNull();
-    change();
+    await change();
     expect(window.localStorage.getItem(PICTURE_KEY)).toBeNull();
     expect(shown()).toBeNull();
   });
