@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, storeSession, test, type Api, type Customer } from './fixtures';
-import type { Flavour } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, storeSession, test } from './fixtures';
+import { pointsShown, signOut, startOnce } from './returning';
 
 /**
  * The last known answers of a returning customer: drawn at once at the next start, kept with an
@@ -10,23 +10,6 @@ import type { Flavour } from './harness';
 const REQUEST_TIMEOUT_MS = 30_000;
 const UPDATING = 'Actualizando…';
 const OFFLINE = /^Sin conexión · datos de las \d{2}:\d{2}$/;
-
-/** What the dashboard shows of the customer's points: the points box, or the first favourite store. */
-function pointsShown(page: Page, flavour: Flavour): Locator {
-  return flavour === 'veltria'
-    ? page.getByRole('button', { name: /^\d+ \S+, tu saldo$/ })
-    : page.getByRole('button', { name: /^\d+ \S+, / }).first();
-}
-
-/** Signs the customer in on this page and lets one start get its answers, so the copy is kept. */
-async function startOnce(page: Page, api: Api, customer: Customer, flavour: Flavour): Promise<string> {
-  await storeSession(page, await api.login(customer.email, customer.password));
-  await page.goto('/');
-  const shown = pointsShown(page, flavour);
-  await expect(shown).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('lastKnown'))).not.toBeNull();
-  return (await shown.getAttribute('aria-label')) ?? '';
-}
 
 /** The platform's API from now on: every request waits for an answer that never comes. */
 async function serverNeverAnswers(page: Page): Promise<void> {
@@ -83,9 +66,7 @@ test('signing out removes the copy, and the next customer starts without it', as
   flavour,
 }) => {
   await startOnce(page, api, customer, flavour);
-  await page.getByRole('button', { name: 'Salir', exact: true }).click();
-  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
+  await signOut(page);
   expect(await page.evaluate(() => window.localStorage.getItem('lastKnown'))).toBeNull();
 
   const next = await operator.customer({ demoStanding: false });

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, storeSession, test, type Api, type Customer } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Api, type Customer } from './fixtures';
 import type { Flavour } from './harness';
+import { pointsShown, signOut, startOnce } from './returning';
 
 /**
  * The page draws a picture of the first screen before the app's code has run: the sign-in screen
@@ -10,12 +11,6 @@ import type { Flavour } from './harness';
 
 const PICTURE = '#start-picture';
 const KEPT = 'lastKnownPicture';
-
-function pointsShown(page: Page, flavour: Flavour): Locator {
-  return flavour === 'veltria'
-    ? page.getByRole('button', { name: /^\d+ \S+, tu saldo$/ })
-    : page.getByRole('button', { name: /^\d+ \S+, / }).first();
-}
 
 /** Holds the app's code back until the returned call lets it through: the page shows only what it draws itself. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -29,14 +24,11 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return async () => release();
 }
 
-/** Signs in and lets one start draw fresh answers, so the copy and the dashboard's picture are kept. */
-async function startOnce(page: Page, api: Api, customer: Customer, flavour: Flavour): Promise<string> {
-  await storeSession(page, await api.login(customer.email, customer.password));
-  await page.goto('/');
-  const shown = pointsShown(page, flavour);
-  await expect(shown).toBeVisible();
+/** One start with fresh answers: the copy, and the dashboard's picture drawn from it, are kept. */
+async function startOnceWithPicture(page: Page, api: Api, customer: Customer, flavour: Flavour): Promise<string> {
+  const label = await startOnce(page, api, customer, flavour);
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), KEPT)).not.toBeNull();
-  return (await shown.getAttribute('aria-label')) ?? '';
+  return label;
 }
 
 /** How many pixels of two screenshots of the page differ (decoded in the page itself). */
@@ -74,7 +66,7 @@ test('a returning customer sees the dashboard before the app runs, as the app th
   customer,
   flavour,
 }) => {
-  const label = await startOnce(page, api, customer, flavour);
+  const label = await startOnceWithPicture(page, api, customer, flavour);
   const points = /^(\d+) /.exec(label)?.[1] ?? '';
   // No answers from now on: the app draws the copy with its quiet line, as the picture shows it.
   await page.route('**/*', (route) => (route.request().method() === 'POST' ? undefined : route.fallback()));
@@ -134,10 +126,8 @@ test('signing out drops the picture: the next start draws the sign-in screen, ne
   customer,
   flavour,
 }) => {
-  await startOnce(page, api, customer, flavour);
-  await page.getByRole('button', { name: 'Salir', exact: true }).click();
-  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('localData'))).toBeNull();
+  await startOnceWithPicture(page, api, customer, flavour);
+  await signOut(page);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), KEPT)).toBeNull();
 
   const release = await holdAppCode(page);

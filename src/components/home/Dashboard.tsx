@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   clienAppName,
@@ -20,6 +20,7 @@ import {
   storeInfoRequest,
   updateHomeOffers,
 } from '../../actions';
+import { useFocusEffect } from '../../navigation/focus';
 import { openRoute } from '../../navigation/nav';
 import type { StartedDashboardProps } from '../../navigation/start';
 import { startPicture } from '../../platform/startPicture';
@@ -56,29 +57,9 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   useLayoutEffect(() => {
     if (dashboard.active) startPicture.release();
   }, [dashboard.active]);
-  // Fresh values drawn and shown: once the page is idle they are the next start's picture. Every
-  // change of what is drawn takes it again (the copy drops the old one as it changes).
+  // Fresh values on screen: the next start's picture, taken again as the copy changes.
   const fresh = dashboard.active && dashboard.lastKnownStatus === 'none' && !dashboard.storesLoading;
-  useEffect(() => {
-    if (!fresh) return undefined;
-    let cancel: (() => void) | null = null;
-    const drop = () => {
-      cancel?.();
-      cancel = null;
-    };
-    const take = () => {
-      drop();
-      cancel = startPicture.keepDashboard();
-    };
-    const offFocus = navigation.addListener('focus', take);
-    const offBlur = navigation.addListener('blur', drop);
-    if (navigation.isFocused()) take();
-    return () => {
-      offFocus();
-      offBlur();
-      drop();
-    };
-  }, [fresh, navigation, dashboard, stores, store]);
+  useFocusEffect(useCallback(() => (fresh ? startPicture.keepDashboard() : undefined), [fresh]));
 
   // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
   const params = route.params;

@@ -95,18 +95,41 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+// Dashboards on screen with fresh values; while there is one, every change of the copy is followed
+// by a new picture once the page is idle (and has drawn the change).
+let keeping = 0;
+let pending: (() => void) | null = null;
+
+function takeWhenIdle(): void {
+  pending?.();
+  pending = whenIdle(() => {
+    pending = null;
+    const picture = keeping > 0 ? takePicture(window.innerWidth) : null;
+    if (picture) void storage.setItem(PICTURE_KEY, JSON.stringify(picture));
+  });
+}
+
 export const startPicture: StartPicture = {
   keepDashboard() {
     if (typeof document === 'undefined') return () => undefined;
-    return whenIdle(() => {
-      const picture = takePicture(window.innerWidth);
-      if (picture) void storage.setItem(PICTURE_KEY, JSON.stringify(picture));
-    });
+    keeping += 1;
+    takeWhenIdle();
+    let kept = true;
+    return () => {
+      if (!kept) return;
+      kept = false;
+      keeping -= 1;
+      if (keeping > 0) return;
+      pending?.();
+      pending = null;
+    };
   },
   forget() {
     // At once (localStorage is synchronous): a picture taken later only follows a later drawing.
     void storage.removeItem(PICTURE_KEY);
-    if (typeof document !== 'undefined') removeShown();
+    if (typeof document === 'undefined') return;
+    removeShown();
+    if (keeping > 0) takeWhenIdle();
   },
   release() {
     if (typeof document === 'undefined') return;

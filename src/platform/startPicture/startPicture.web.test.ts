@@ -43,8 +43,9 @@ const builtInSignIn = {
 function keepDrawn(markup: string): void {
   freshPage();
   document.getElementById('root')!.innerHTML = markup;
-  startPicture.keepDashboard();
+  const leave = startPicture.keepDashboard();
   jest.runOnlyPendingTimers();
+  leave();
 }
 
 beforeEach(() => {
@@ -145,6 +146,23 @@ describe('the start picture', () => {
     expect(taken?.width).toBe(390);
     // The page itself is untouched.
     expect((document.querySelector('input') as HTMLInputElement).value).toBe('ana@example.com');
+  });
+
+  test('while the dashboard is on screen, every change of the copy is followed by a new picture; once it has left, none', () => {
+    freshPage();
+    const root = document.getElementById('root')!;
+    root.innerHTML = DASHBOARD;
+    const leave = startPicture.keepDashboard();
+    jest.runOnlyPendingTimers();
+    root.innerHTML = '<div class="screen"><div>145</div><div>granos</div></div>';
+    keepStore('owner', { id: 1 });
+    expect(window.localStorage.getItem(PICTURE_KEY)).toBeNull();
+    jest.runOnlyPendingTimers();
+    expect(JSON.parse(window.localStorage.getItem(PICTURE_KEY) ?? '{}').html).toContain('145');
+    leave();
+    keepStore('owner', { id: 2 });
+    jest.runOnlyPendingTimers();
+    expect(window.localStorage.getItem(PICTURE_KEY)).toBeNull();
   });
 
   test('a picture asked for and cancelled before the page is idle is not kept', () => {

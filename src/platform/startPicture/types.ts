@@ -5,7 +5,10 @@
  * shows the splash screen).
  */
 export interface StartPicture {
-  /** Once the page is idle, the dashboard as drawn now becomes the next start's picture; the returned call cancels that. */
+  /**
+   * The dashboard is on screen with fresh values: once the page is idle it becomes the next start's
+   * picture, and again after every change of the copy, until the returned call (the dashboard left).
+   */
   keepDashboard(): () => void;
   /** The kept picture no longer matches what the app would draw (the copy changed, the customer left): dropped, and taken off the page. */
   forget(): void;
