@@ -28,6 +28,17 @@ async function holdAppCode(page: Page): Promise<() => void> {
 async function startOnceWithPicture(page: Page, api: Api, customer: Customer, flavour: Flavour): Promise<string> {
   const label = await startOnce(page, api, customer, flavour);
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), KEPT)).not.toBeNull();
+  // Like the copy, the picture holds no token.
+  const { kept, session } = await page.evaluate(
+    (key) => ({
+      kept: window.localStorage.getItem(key) ?? '',
+      session: window.localStorage.getItem('localData') ?? '',
+    }),
+    KEPT,
+  );
+  const token = (JSON.parse(session) as { token: string }).token;
+  expect(token.length).toBeGreaterThan(0);
+  expect(kept).not.toContain(token);
   return label;
 }
 
