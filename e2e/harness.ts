@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+import { findChromium } from '../scripts/browser.mjs';
 import flavours from './flavours.json';
 
 /** Where each flavour is built and served for the journeys (e2e/run.mjs reads the same file). */
@@ -17,19 +16,9 @@ export function baseUrl(flavour: Flavour): string {
   return `http://127.0.0.1:${portOf(flavour)}`;
 }
 
-/** Debian's chromium: CHROMIUM_PATH, /usr/bin/chromium, or the first chromium on PATH. */
+/** Debian's chromium (see scripts/browser.mjs); undefined when there is none. */
 export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
+  return findChromium() ?? undefined;
 }
 
 const BROWSER_ARGS = [

@@ -1,16 +1,20 @@
-// Headless Chromium for the build steps and the bench: Debian's chromium, and a plain static server
+// Headless Chromium for the build steps, the bench and the journeys: Debian's chromium, and a plain static server
 // for an export (no compression, every unknown address answered with the page).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 
-/** CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
+/**
+ * Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH, else /usr/bin/chromium; null when
+ * there is none. The export step, the bench and the browser journeys all find it here.
+ * @returns {string | null}
+ */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(':')) {
     for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
   }
-  return null;
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
 const MIME = {

@@ -4,9 +4,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { findChromium, serveStatic } from './browser.mjs';
 
-const BOOT_SCRIPT = path.join(path.dirname(new URL(import.meta.url).pathname), 'start-picture.js');
+const BOOT_SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'start-picture.js');
 const BUILT_IN_ID = 'signin-picture';
 // Asked for in the address: the app then offers its picture (src/platform/startPicture).
 const TAKE_PICTURE_QUERY = 'take-picture';

@@ -25,8 +25,9 @@ import { colours } from '../theme';
 export function RouterComponent(): React.ReactElement {
   const [{ store, notice }] = useState(webStart);
   const routes = useSyncExternalStore(store.subscribe, store.getEntries);
-  const top = routes[routes.length - 1]?.key;
-  const topName = routes[routes.length - 1]?.name;
+  const topEntry = routes[routes.length - 1];
+  const top = topEntry?.key;
+  const topName = topEntry?.name;
 
   // The page's picture of the first screen gives way in the frame that draws the app's own; the
   // dashboard does that itself once it draws, as its code may still be on its way.

@@ -10,9 +10,10 @@ export const PICTURE_KEY = 'lastKnownPicture';
 /** The elements the start-up script draws the picture in. */
 export const LAYER_ID = 'start-picture';
 export const STYLE_ID = 'start-picture-style';
-/** Asked for by the export step, which writes the sign-in screen's picture into the page. */
-export const TAKE_PICTURE_QUERY = 'take-picture';
-export const PICTURE_VERSION = 1;
+/** Asked for by the export step (scripts/start-picture-page.mjs), which writes the sign-in screen's picture into the page. */
+const TAKE_PICTURE_QUERY = 'take-picture';
+// The form the start-up script reads (its VERSION).
+const PICTURE_VERSION = 1;
 // A picture larger than this (a long page of offers) is not kept: the start draws the copy instead.
 const MAX_CHARS = 400_000;
 const IDLE_TIMEOUT_MS = 2000;

@@ -12,6 +12,8 @@ const picture = jest.requireActual<typeof import('./index.web')>('./index.web');
 const { startPicture, takePicture, PICTURE_KEY, LAYER_ID, STYLE_ID } = picture;
 const { keepStore, forgetLastKnown, readLastKnown } =
   jest.requireActual<typeof import('../../config/lastKnown')>('../../config/lastKnown');
+// The start-up script looks for the session under the key the app keeps it under.
+const { LOCAL_DATA_KEY } = jest.requireActual<typeof import('../../config/session')>('../../config/session');
 
 // The page's start-up script, as the export writes it into the page.
 const bootScript = fs.readFileSync(path.join(__dirname, '../../../scripts/start-picture.js'), 'utf8');
@@ -56,7 +58,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the start picture', () => {
   test('the dashboard kept at one start is drawn by the next before the app runs, and gives way to it', () => {
-    window.localStorage.setItem('localData', SESSION);
+    window.localStorage.setItem(LOCAL_DATA_KEY, SESSION);
     keepDrawn(DASHBOARD);
     freshPage(builtInSignIn);
     runStartUpScript();
@@ -101,7 +103,7 @@ describe('the start picture', () => {
       null,
     ],
   ])('nothing is drawn for %s', (_case, store, width) => {
-    window.localStorage.setItem('localData', SESSION);
+    window.localStorage.setItem(LOCAL_DATA_KEY, SESSION);
     store();
     if (width !== null) Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     freshPage(builtInSignIn);
@@ -179,7 +181,7 @@ describe('the start picture', () => {
     ['the copy forgotten (logout, deletion, another customer)', () => forgetLastKnown()],
     ['a start that finds no copy to stand by it', () => readLastKnown(Promise.resolve('owner'))],
   ])('%s drops the kept picture and takes a shown one off the page', async (_case, change) => {
-    window.localStorage.setItem('localData', SESSION);
+    window.localStorage.setItem(LOCAL_DATA_KEY, SESSION);
     keepDrawn(DASHBOARD);
     freshPage();
     runStartUpScript();
