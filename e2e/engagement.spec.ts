@@ -176,22 +176,36 @@ test.describe('store reviews', () => {
     signedInPage: page,
     flavour,
     api,
+    operator,
     customer,
   }) => {
     test.skip(flavour !== 'zentrio', 'opened from a favourite store of the multi-store home');
+    type OwnReview = { id: number; storeId: number };
+    const reviewOfVeltria = async (token: string) =>
+      ((await api.post('/customer/reviews', {}, token)).reviews as OwnReview[]).find((r) => r.storeId === 1)!.id;
+    // Another customer's review with the store's answer, written now: the screen shows the newest
+    // page of reviews, which the other journeys' reviews of this store may have filled since the seed.
+    const other = await operator.customer({ firstName: 'Renata', lastName: 'Vidal' });
+    const otherToken = (await api.login(other.email, other.password)).token;
+    const otherReview = await reviewOfVeltria(otherToken);
+    await api.post(
+      '/customer/review/update',
+      { reviewId: otherReview, review: 'Buen café, pero el local se llena mucho al mediodía.', stars: 4 },
+      otherToken,
+    );
+    await operator.call('answerReview', { reviewId: otherReview, response: 'Estamos sumando mesas en la terraza.' });
     // One review per customer and store: the customer's seeded review of Veltria makes room first.
     const { token } = await api.login(customer.email, customer.password);
-    const own = (await api.post('/customer/reviews', {}, token)).reviews as { id: number; storeId: number }[];
-    await api.post('/customer/review/delete', { reviewId: own.find((r) => r.storeId === 1)!.id }, token);
+    await api.post('/customer/review/delete', { reviewId: await reviewOfVeltria(token) }, token);
     await page.getByRole('button', { name: /^\d+ granos, Veltria, / }).click();
     await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
     await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
     await expect(page.getByRole('heading', { name: 'Opiniones' })).toBeVisible();
     await expect(page.getByLabel(/^\d+ puntos$/)).toBeVisible();
 
-    const martin = page.getByTestId(/^review-/).filter({ hasText: 'Martín Soto' });
-    await expect(martin).toContainText('Buen café, pero el local se llena mucho al mediodía.');
-    await expect(martin.getByTestId('review-response')).toContainText('Estamos sumando mesas en la terraza.');
+    const renata = page.getByTestId(/^review-/).filter({ hasText: 'Renata Vidal' });
+    await expect(renata).toContainText('Buen café, pero el local se llena mucho al mediodía.');
+    await expect(renata.getByTestId('review-response')).toContainText('Estamos sumando mesas en la terraza.');
     await expect(page.getByRole('button', { name: 'Eliminar comentario' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Opina sobre este comercio' }).click();

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { AppNavigation } from '../src/navigation/nav';
@@ -95,4 +95,22 @@ export async function renderScreen<R extends RouteName>(
     },
   };
   return Object.assign(result, { store, stack });
+}
+
+/**
+ * Presses `target` `times` times, all landing before the screen draws again, as quick taps can within
+ * one frame. Only React's note that the presses' acts overlap (the point here) is kept from the log.
+ */
+export async function pressInOneFrame(target: ReturnType<typeof screen.getByRole>, times: number): Promise<void> {
+  const log = console.error;
+  const quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('overlapping act() calls')) log(...args);
+  });
+  try {
+    await act(async () => {
+      await Promise.all(Array.from({ length: times }, () => fireEvent.press(target)));
+    });
+  } finally {
+    quiet.mockRestore();
+  }
 }

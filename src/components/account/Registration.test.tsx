@@ -4,7 +4,7 @@ import { server, ok, refused } from '../../../test/fakeServer';
 import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { heldAnswer, sessionAnswer } from '../../../test/fixtures/account';
 import { makeStore } from '../../../test/factories';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
 import { describeIn } from '../../../test/flavour';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/account').accountScreens());
@@ -199,6 +199,23 @@ describeIn('veltria')('e-mail registration (single-store build)', () => {
     answer.release();
     await act(() => server.flush());
     expect(screen.queryByLabelText('Registrando')).toBeNull();
+  });
+
+  it.each([2, 3, 5])('"Registrarse" pressed %i times before the answer registers once', async (presses) => {
+    const answer = heldAnswer(ok(sessionAnswer({ token: 'reg-token' })));
+    server.on(REGISTER, answer.responder);
+    const { stack } = await open();
+    await fillStep1();
+    await fillStep2();
+    await pressInOneFrame(screen.getByRole('button', { name: 'Registrarse' }), presses);
+    await act(() => server.flush());
+    expect(server.sent(REGISTER)).toHaveLength(1);
+    answer.release();
+    await act(() => server.flush());
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(getLocalData()?.token).toBe('reg-token');
+    expect(visibleAlert()).toBeNull();
+    expect(server.sent(REGISTER)).toHaveLength(1);
   });
 
   it('after a lost connection shows the toast and lets the customer send again', async () => {

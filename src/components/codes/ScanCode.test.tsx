@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { links } from '../../platform/links';
 import { server, ok, refused } from '../../../test/fakeServer';
+import { heldAnswer } from '../../../test/fixtures/account';
 import { lastToast, pressAlertButton, shownToasts, toastHides, visibleAlert } from '../../../test/fakes';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/codes').codeScreens());
 
@@ -190,6 +191,44 @@ describe('ScanCode', () => {
     await fireEvent(camera, 'barcodeScanned', { type: 'qr', data: 'USADO10' });
     await act(async () => server.flush());
     expect(server.sent('/customer/coupons/check')).toHaveLength(1);
+  });
+
+  test.each([2, 3, 5])(
+    '"Revisar" pressed %i times before the answer checks the typed code once and asks for one confirmation',
+    async (presses) => {
+      const answer = heldAnswer(ok({ coupon: { points: 50 } }));
+      server.on('/customer/coupons/check', answer.responder);
+      const { stack } = await openScanner();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ingresar código' }));
+      await fireEvent.changeText(screen.getByLabelText('Código del cupón'), 'BIENVENIDA50');
+      await pressInOneFrame(screen.getByRole('button', { name: 'Revisar' }), presses);
+      await act(async () => server.flush());
+      expect(server.sent('/customer/coupons/check').map((r) => r.body)).toEqual([{ code: 'BIENVENIDA50' }]);
+      answer.release();
+      await act(async () => server.flush());
+      expect(stack.names()).toEqual(['dashboard']);
+      expect(visibleAlert()?.message).toBe('Confirma para acumular 50 puntos');
+      expect(shownToasts()).toEqual([WAITING]);
+      await pressAlertButton('Cancelar');
+      expect(visibleAlert()).toBeNull();
+      expect(server.sent('/customer/coupons/check')).toHaveLength(1);
+    },
+  );
+
+  test.each([2, 3, 5])('"Confirmar" pressed %i times before the answer credits the coupon once', async (presses) => {
+    const answer = heldAnswer(ok());
+    server.on('/customer/coupons/check', ok({ coupon: { points: 50 } })).on('/customer/coupons/sent', answer.responder);
+    await openScanner();
+    await read('qr', 'BIENVENIDA50');
+    const confirm = within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Confirmar' });
+    for (let press = 0; press < presses; press += 1) await fireEvent.press(confirm);
+    await act(async () => server.flush());
+    expect(server.sent('/customer/coupons/sent').map((r) => r.body)).toEqual([{ code: 'BIENVENIDA50' }]);
+    answer.release();
+    await act(async () => server.flush());
+    expect(server.sent('/customer/coupons/sent')).toHaveLength(1);
+    expect(visibleAlert()).toBeNull();
+    expect(shownToasts()).toEqual([WAITING]);
   });
 
   test('back before any code leaves the screen without a request', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { refreshPoints } from '../../actions';
 import type { AppNavigation } from '../../navigation/nav';
@@ -85,8 +85,15 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
 /** Route "scancode": reads one code per visit and closes on it; the dialogue follows on the screen below. */
 export default function ScanCode({ navigation }: ScreenProps<'scancode'>): React.ReactElement {
   const dispatch = useAppDispatch();
+  // Typed or read, one code per visit: quick presses of "Revisar" within one frame each reach here,
+  // and each would leave the screen again and show its own waiting note.
+  const handled = useRef(false);
   const onRead = useCallback(
-    (code: ScannedCode) => void dispatch(checkScanned(code, navigation, () => void dispatch(refreshPoints()))),
+    (code: ScannedCode) => {
+      if (handled.current) return;
+      handled.current = true;
+      void dispatch(checkScanned(code, navigation, () => void dispatch(refreshPoints())));
+    },
     [navigation, dispatch],
   );
   return <ScanCodeView navigation={navigation} onRead={onRead} />;

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { server, ok, refused } from '../../../test/fakeServer';
 import { makeFakeNavigation, pressAlertButton, visibleAlert, type FakeNavigation } from '../../../test/fakes';
 import { dragBy } from '../../../test/fixtures/engagement';
-import { renderWithStore } from '../../../test/render';
+import { pressInOneFrame, renderWithStore } from '../../../test/render';
 import type { ScreenProps } from '../../navigation/types';
 import { Button } from '../common';
 import Survey from './Survey';
@@ -153,6 +153,16 @@ describe('answering', () => {
     await pressAlertButton('OK');
     await send();
     expect(navigation.calls.filter((call) => call.kind === 'navigate')).toHaveLength(1);
+  });
+
+  test.each([2, 3, 5])('"Enviar encuesta" pressed %i times at once hands the answer over once', async (presses) => {
+    const navigation = await openSurvey();
+    await dragBy(knob(), [[0, -40]]);
+    await pressInOneFrame(screen.getByRole('button', { name: 'Enviar encuesta' }), presses);
+    expect(navigation.calls.filter((call) => call.kind === 'navigate')).toHaveLength(1);
+    expect(visibleAlert()).toMatchObject({ title: 'Encuesta', message: 'Gracias por resolverla.' });
+    await pressAlertButton('OK');
+    expect(visibleAlert()).toBeNull();
   });
 });
 

@@ -72,23 +72,9 @@ describeIn('veltria')('OffersCarousel in the single-store build', () => {
 });
 
 describeIn('zentrio')('in the multi-store build', () => {
-  const offer = (fields: Partial<HomeOfferRecord> = {}): HomeOfferRecord => ({
-    offerName: 'Dos por uno',
-    offerDescription: 'Solo los martes',
-    offeImageSquared: 'https://img.example/o.png',
-    storeName: 'Tienda Uno',
-    storeType: 'Cafetería',
-    storeId: 4,
-    buttonText: 'Reservar',
-    buttonLink: 'https://tienda.example/r',
-    ...fields,
-  });
-
-  async function renderCarousel(storeOffers: HomeOfferRecord[]) {
-    const props = { onRefresh: jest.fn(), onOpenNews: jest.fn(), onGoCommerce: jest.fn() };
-    await render(<OffersCarousel storeOffers={storeOffers} offersCarouselIsRefreshing={false} {...props} />);
-    return props;
-  }
+  // The multi-store carousel's offers carry a store and a button of their own.
+  const multiStoreOffer = (fields: Partial<HomeOfferRecord> = {}): HomeOfferRecord =>
+    offer({ storeId: 4, buttonText: 'Reservar', buttonLink: 'https://tienda.example/r', ...fields });
 
   describe('OffersCarousel in the multi-store build', () => {
     it('without offers invites to follow stores', async () => {
@@ -97,7 +83,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     });
 
     it('a tile shows store name and type, and leaves out an empty type', async () => {
-      await renderCarousel([offer(), offer({ storeName: 'Tienda Dos', storeType: '' })]);
+      await renderCarousel([multiStoreOffer(), multiStoreOffer({ storeName: 'Tienda Dos', storeType: '' })]);
       expect(screen.getByText('Tienda Uno')).toBeOnTheScreen();
       expect(screen.getAllByText('Cafetería')).toHaveLength(1);
       expect(screen.queryByText('Dos por uno')).toBeNull();
@@ -109,7 +95,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     ])(
       '"Ir al comercio" for an offer of store %p closes the popup and goes to that store',
       async (storeId, expected) => {
-        const props = await renderCarousel([offer({ storeId })]);
+        const props = await renderCarousel([multiStoreOffer({ storeId })]);
         await fireEvent.press(screen.getByText('Tienda Uno'));
         expect(screen.queryByText('Reservar')).toBeNull();
         await fireEvent.press(screen.getByText('Ir al comercio'));

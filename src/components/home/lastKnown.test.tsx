@@ -18,6 +18,7 @@ import { REQUEST_TIMEOUT_MS } from '../../config/server';
 import { cleanLocalData, getLocalData, storeLocalData } from '../../config/session';
 import type { StoreRecord } from '../../config/records';
 import { deviceOnlyStorage, storage } from '../../platform/storage';
+import { push } from '../../platform/push';
 import { itIn, describeIn } from '../../../test/flavour';
 
 beforeEach(() => {
@@ -208,22 +209,29 @@ describeIn('zentrio')('in the multi-store build', () => {
 });
 
 describe('a refused session at a start from the kept copy', () => {
-  // The requests such a start makes with the session: the points, and the device token's registration.
+  // The requests such a start makes with the session: the points, the device token's registration,
+  // and without a device token the home offers instead.
+  afterEach(() => jest.restoreAllMocks());
   const points = isMultiStore ? '/customer/store/get-all' : STORE;
   const keptPoints = isMultiStore
     ? { stores: [makeCustomerStore({ storeId: 1, points: 37, store: storeWith(37) })] }
     : { store: storeWith(37) };
   const fresh = isMultiStore ? ok(keptPoints) : ok({ store: storeWith(37) });
 
+  const withToken = () => undefined;
+  const withoutToken = () => void jest.spyOn(push, 'getToken').mockResolvedValue(null);
   it.each([
-    ['the points', points],
-    ["the device token's registration", '/customer/device/set-token'],
-  ])('on %s leads to the sign-in with the reason, and the kept points go', async (_label, path) => {
+    ['the points', points, withToken],
+    ["the device token's registration", '/customer/device/set-token', withToken],
+    ['the home offers asked without a device token', '/customer/get-home-offers', withoutToken],
+  ])('on %s leads to the sign-in with the reason, and the kept points go', async (_label, path, device) => {
+    device();
     await startOnce(server, points, keptPoints);
     server.on(points, fresh);
     server.on(path, refused('Tu sesión ha vencido'));
     const page = await startAgain(server, points, path === points ? refused('Tu sesión ha vencido') : fresh);
     await settle();
+    expect(server.sent(path)).not.toHaveLength(0);
     expect(visibleAlert()?.message).toBe('Tu sesión ha vencido');
     expect(page.stack.current()?.name).toBe(SIGN_IN_ROUTE);
     expect(getLocalData()).toBeNull();

@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeCustomerStore, makeStore, makeUser } from '../../../test/factories';
 import { server, ok } from '../../../test/fakeServer';
 import { pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render';
 import type { CountryRecord, CustomerStoreRecord, StoreRecord, UserRecord } from '../../config/records';
 import { cleanLocalData, setLocalData } from '../../config/session';
-import { itIn } from '../../../test/flavour';
+import { describeIn, itIn } from '../../../test/flavour';
+import { heldAnswer } from '../../../test/fixtures/account';
 
 const country: CountryRecord = { id: 1, name: 'Colombia', countryCode: 'CO' };
 
@@ -167,4 +168,33 @@ describe('MyPoints', () => {
     expect(server.sent('/general/stores-by-country')).toHaveLength(0);
     expect(server.requests.map((request) => request.path)).toContain('/customer/store/get-all');
   });
+});
+
+describeIn('zentrio')('joining from the list in the multi-store build', () => {
+  test.each([2, 3, 5])(
+    '"Ser CLIENTE" pressed %i times before the answer sends one join and lists the store once',
+    async (presses) => {
+      const other = makeStore({ id: 4, name: 'Otra', welcomePoints: 50 });
+      await show({ countryStores: [other] });
+      const answer = heldAnswer(ok());
+      server.on('/customer/store/become-customer', answer.responder);
+      for (let press = 0; press < presses; press += 1) {
+        await fireEvent.press(screen.getByRole('button', { name: 'Otra, ser cliente' }));
+        await pressAlertButton('Ser CLIENTE');
+      }
+      await act(() => server.flush());
+      expect(server.sent('/customer/store/become-customer').map((r) => r.body)).toEqual([{ storeId: 4 }]);
+      const listed = server.sent('/customer/store/get-all').length;
+      server.on(
+        '/customer/store/get-all',
+        ok({ stores: [makeCustomerStore({ storeId: 4, points: 50, store: other })] }),
+      );
+      answer.release();
+      await act(() => server.flush());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Otra, 50 puntos' })).toBeTruthy());
+      expect(server.sent('/customer/store/become-customer')).toHaveLength(1);
+      expect(server.sent('/customer/store/get-all')).toHaveLength(listed + 1);
+      expect(visibleAlert()).toBeNull();
+    },
+  );
 });
