@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Flavour } from './harness';
 import { expect, pressesTaken, test, type Api, type Customer, type Operator } from './fixtures';
+import { devGoogleToken, GOOGLE_OWN_BUTTON, standInGoogle } from './googleFake';
+import { unique } from './screens';
 
 /**
  * An impatient burst of presses (2 to 5 within half a second, by touch and by mouse, down to a
@@ -60,6 +62,7 @@ interface Burst {
  */
 async function burst(page: Page, target: Locator, { pointer, times, gapMs }: Burst): Promise<void> {
   await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
   await pressesTaken(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -138,15 +141,20 @@ async function rewardDialog(ctx: Context): Promise<void> {
   await expect(confirm).toBeEnabled();
 }
 
-async function deletionDialog(ctx: Context): Promise<void> {
+/** The account screen of a signed-in customer. */
+async function account(ctx: Context): Promise<void> {
   await signedIn(ctx);
   await button(ctx.page, 'Mi Cuenta').click();
+  await expect(button(ctx.page, 'Editar mi perfil')).toBeVisible();
+}
+
+async function deletionDialog(ctx: Context): Promise<void> {
+  await account(ctx);
   await awayFromOpener(button(ctx.page, 'Eliminar cuenta'), alertButton(ctx.page, 'Eliminar cuenta'));
 }
 
 async function profileForm(ctx: Context): Promise<void> {
-  await signedIn(ctx);
-  await button(ctx.page, 'Mi Cuenta').click();
+  await account(ctx);
   await button(ctx.page, 'Editar mi perfil').click();
 }
 
@@ -160,8 +168,7 @@ async function typedCoupon(ctx: Context): Promise<void> {
 }
 
 async function myReviews(ctx: Context): Promise<Locator> {
-  await signedIn(ctx);
-  await button(ctx.page, 'Mi Cuenta').click();
+  await account(ctx);
   await button(ctx.page, 'Mis Opiniones').click();
   await expect(heading(ctx.page, 'Mis Opiniones')).toBeVisible();
   return ctx.page.getByTestId(/^review-/).filter({ hasText: 'El mejor café de Providencia' });
@@ -173,12 +180,169 @@ async function moreStores({ page }: Context): Promise<void> {
   await expect(heading(page, 'Más Comercios')).toBeVisible();
 }
 
+/** Counts what the page writes to the clipboard (`window.copies`), with the clipboard allowed. */
+async function countingCopies(page: Page): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    (window as unknown as { copies: number }).copies = 0;
+    clipboard.writeText = (text: string) => {
+      (window as unknown as { copies: number }).copies += 1;
+      return write(text);
+    };
+  });
+}
+
+const copies = (page: Page) => page.evaluate(() => (window as unknown as { copies: number }).copies);
+
+/** The refer screen: from the single-store home's button, or from a store's menu in the multi-store build. */
+async function referScreen(ctx: Context): Promise<void> {
+  const { page, flavour } = ctx;
+  await countingCopies(page);
+  if (flavour === 'veltria') {
+    await signedIn(ctx);
+    await button(page, /^Refiere a un amigo, /).click();
+  } else {
+    await storeMenu(ctx);
+    await button(page, /^Refiere y gana más /).click();
+  }
+  await expect(heading(page, 'Refiere a un amigo')).toBeVisible();
+}
+
+/** The menu of a store the multi-store customer belongs to. */
+async function storeMenu(ctx: Context): Promise<void> {
+  const { page } = ctx;
+  await signedIn(ctx);
+  await button(page, /^\d+ puntos, Trattoria Nonna, /).click();
+  await expect(heading(page, 'Trattoria Nonna')).toBeVisible();
+  await button(page, 'Abrir menú del comercio').click();
+}
+
+/** An offer of the customer's stores, by flavour: one with a link of its own in the single-store build. */
+const NEWS = { veltria: 'Capuccino + medialuna', zentrio: 'Pizza familiar 2x1' } as const;
+const NEWS_STORE = 'Trattoria Nonna';
+
+async function newsScreen(ctx: Context): Promise<void> {
+  await signedIn(ctx);
+  await ctx.page.getByRole('link', { name: 'Más, ver todas las novedades' }).click();
+  await expect(heading(ctx.page, 'Novedades')).toBeVisible();
+}
+
+const newsPicture = (ctx: Context) => button(ctx.page, `Ver novedad ${NEWS[ctx.flavour]}`);
+const mapChooser = (page: Page) => page.getByRole('dialog', { name: 'Elige un comercio' });
+const offerPopup = (page: Page) => page.getByRole('dialog', { name: /^Novedad: / });
+
+/** The news screen's popup of the flavour's offer. */
+async function newsPopup(ctx: Context): Promise<void> {
+  await newsScreen(ctx);
+  await newsPicture(ctx).click();
+  await expect(offerPopup(ctx.page)).toBeVisible();
+}
+
+/** The home carousel's tile of the flavour's offer. */
+const offerTile = ({ page, flavour }: Context) =>
+  button(page, flavour === 'veltria' ? `${NEWS.veltria}, novedad` : new RegExp(`, novedad ${NEWS.zentrio}$`));
+
+/** The home carousel's popup of the flavour's offer. */
+async function carouselPopup(ctx: Context): Promise<void> {
+  await signedIn(ctx);
+  await offerTile(ctx).click();
+  await expect(offerPopup(ctx.page)).toBeVisible();
+}
+
+/** Counts the tabs that the page's links open from now on. */
+function countingTabs(page: Page): () => number {
+  let opened = 0;
+  page.context().on('page', () => {
+    opened += 1;
+  });
+  return () => opened;
+}
+
+/** The image popup of a push message, with its link button. */
+async function imagePopup(ctx: Context): Promise<void> {
+  await signedIn(ctx);
+  await ctx.operator.pushToCustomer(ctx.customer.email, {
+    type: 'popupImage',
+    buttonText: 'Ver promoción',
+    buttonLink: 'https://veltria.example/promo',
+  });
+  await expect(ctx.page.getByRole('button', { name: 'Cerrar imagen' })).toBeVisible();
+}
+
+/**
+ * The map of the multi-store build with three stores of the seed: one the customer belongs to
+ * (a pin of its own) and two that share a building (one badge that offers a choice).
+ */
+const MAP_PLACES: Record<string, { address: string; coordinates: [number, number] }> = {
+  'Moda Austral': { address: 'Costanera Center, local 2140', coordinates: [-70.6065, -33.4175] },
+  'Café del Puerto': { address: 'Av. Brasil 1800', coordinates: [-71.6127, -33.0472] },
+  'Glow Spa': { address: 'Av. Brasil 1800, local 3', coordinates: [-71.61271, -33.04721] },
+};
+
+async function storeMap(ctx: Context): Promise<void> {
+  const { page } = ctx;
+  await page.route('**/customer/locations/country', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as {
+      stores: { name: string; locations: { address?: string; geo?: { coordinates: number[] } }[] }[];
+    };
+    const stores = json.stores
+      .filter((store) => store.name in MAP_PLACES)
+      .map((store) => {
+        const place = MAP_PLACES[store.name];
+        const [first] = store.locations;
+        return {
+          ...store,
+          locations: [{ ...first, address: place.address, geo: { ...first.geo, coordinates: place.coordinates } }],
+        };
+      });
+    await route.fulfill({ response, json: { ...json, stores } });
+  });
+  await signedIn(ctx);
+  await moreStores(ctx);
+  await button(page, 'Ver mapa de comercios').click();
+  await expect(page.getByRole('button', { name: 'Moda Austral', exact: true })).toBeVisible();
+}
+
+const googleOwnButton = (page: Page) =>
+  page.getByRole('button', { name: GOOGLE_OWN_BUTTON, exact: true }).filter({ visible: true });
+
+/** The login screen, with Google standing in for an account that the platform does not know yet. */
+async function googleLogin(ctx: Context): Promise<void> {
+  const email = unique('rafaga-google');
+  await standInGoogle(
+    ctx.page,
+    devGoogleToken({ email, sub: `sub-${email}`, given_name: 'Ráfaga', family_name: 'Google' }),
+  );
+  await openLogin(ctx);
+}
+
+/** Google's dialog, with its own button, opened from the login screen. */
+async function googleChoice(ctx: Context): Promise<void> {
+  await googleLogin(ctx);
+  await button(ctx.page, 'Conéctate con Google').click();
+  await expect(googleOwnButton(ctx.page)).toBeVisible();
+}
+
+/** The registration that Google's answer opens, with the privacy policy accepted. */
+async function googleRegistration(ctx: Context): Promise<void> {
+  await googleChoice(ctx);
+  await googleOwnButton(ctx.page).click();
+  await field(ctx.page, 'Acepto la Política de Privacidad').click();
+}
+
 interface Control {
   name: string;
   /** The flavours that have the control; both unless named. */
   only?: Flavour;
   /** Requests counted at each path from the burst on, and how many the one effect sends. */
   sends: Record<string, number>;
+  /** Tabs that the burst's links open. */
+  tabs?: number;
+  /** Writes to the clipboard (counted from the reach on, see `countingCopies`). */
+  copies?: number;
   /** An answer held back this long, so later presses arrive while the first request runs. */
   slow?: { path: string; ms: number };
   /** Brings the page to the control; returns it. */
@@ -371,8 +535,7 @@ const CONTROLS: Control[] = [
     name: '"ver QR" in "Mis Canjes"',
     sends: { '/customer/request-reward': 0 },
     async reach(ctx) {
-      await signedIn(ctx);
-      await button(ctx.page, 'Mi Cuenta').click();
+      await account(ctx);
       await button(ctx.page, 'Mis Canjes').click();
       await expect(heading(ctx.page, 'Mis Canjes')).toBeVisible();
       return button(ctx.page, 'ver QR');
@@ -519,6 +682,460 @@ const CONTROLS: Control[] = [
       await expect(heading(page, 'Estudio Bella')).toHaveCount(0);
     },
   },
+  {
+    name: "the refer screen's code (copies it)",
+    sends: { '/customer/store': 0 },
+    copies: 1,
+    async reach(ctx) {
+      await referScreen(ctx);
+      return ctx.page.getByTestId('refer-code');
+    },
+    // One copy, one alert: no later press copied again or closed it.
+    async shows(page) {
+      await expect(alert(page).getByText('Código copiado')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'OK').click(),
+  },
+  {
+    name: 'the refer screen\'s "COMPARTIR"',
+    sends: { '/customer/store': 0 },
+    copies: 1,
+    async reach(ctx) {
+      await referScreen(ctx);
+      // This browser has no share sheet: the invitation goes to the clipboard.
+      expect(await ctx.page.evaluate(() => typeof navigator.share)).toBe('undefined');
+      return button(ctx.page, 'COMPARTIR');
+    },
+    async shows(page) {
+      await expect(alert(page).getByText('Invitación copiada')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'OK').click(),
+  },
+  {
+    name: 'the home\'s "Refiere a un amigo"',
+    only: 'veltria',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return button(ctx.page, /^Refiere a un amigo, /);
+    },
+    async shows(page) {
+      await expect(heading(page, 'Refiere a un amigo')).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the store menu\'s "Refiere y gana más"',
+    only: 'zentrio',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeMenu(ctx);
+      return button(ctx.page, /^Refiere y gana más /);
+    },
+    async shows(page) {
+      await expect(heading(page, 'Refiere a un amigo')).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the home\'s "Más" of the news',
+    sends: { '/customer/get-offers': 1 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return ctx.page.getByRole('link', { name: 'Más, ver todas las novedades' });
+    },
+    async shows(page) {
+      await expect(heading(page, 'Novedades')).toBeVisible();
+      await expect(offerPopup(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a news picture (opens its popup)',
+    sends: { '/customer/get-offers': 0 },
+    async reach(ctx) {
+      await newsScreen(ctx);
+      return newsPicture(ctx);
+    },
+    async shows(page) {
+      await expect(offerPopup(page)).toHaveCount(1);
+      await expect(offerPopup(page)).toBeVisible();
+    },
+    then: (page) => offerPopup(page).getByRole('button', { name: 'Cerrar', exact: true }).click(),
+  },
+  {
+    name: 'the news popup\'s "Cerrar"',
+    sends: { '/customer/get-offers': 0 },
+    async reach(ctx) {
+      await newsPopup(ctx);
+      return offerPopup(ctx.page).getByRole('button', { name: 'Cerrar', exact: true });
+    },
+    async shows(page) {
+      await expect(offerPopup(page)).toHaveCount(0);
+      await expect(heading(page, 'Novedades')).toBeVisible();
+    },
+  },
+  {
+    name: 'the news popup\'s "Ir al comercio"',
+    only: 'zentrio',
+    sends: { '/customer/store': 1 },
+    async reach(ctx) {
+      await newsPopup(ctx);
+      return offerPopup(ctx.page).getByRole('button', { name: 'Ir al comercio' });
+    },
+    async shows(page) {
+      await expect(heading(page, NEWS_STORE)).toBeVisible();
+      await expect(heading(page, 'Novedades')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the news popup's link button",
+    only: 'veltria',
+    sends: { '/customer/get-offers': 0 },
+    tabs: 1,
+    async reach(ctx) {
+      await newsPopup(ctx);
+      return offerPopup(ctx.page).getByRole('button', { name: 'Ver carta' });
+    },
+    async shows(page) {
+      await expect(offerPopup(page)).toHaveCount(0);
+      await expect(heading(page, 'Novedades')).toBeVisible();
+    },
+  },
+  {
+    name: 'a carousel offer (opens its popup)',
+    sends: { '/customer/get-offers': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return offerTile(ctx);
+    },
+    async shows(page) {
+      await expect(offerPopup(page)).toHaveCount(1);
+      await expect(offerPopup(page)).toBeVisible();
+    },
+    then: (page) => offerPopup(page).getByRole('button', { name: 'Cerrar', exact: true }).click(),
+  },
+  {
+    name: 'the offer popup\'s "Cerrar"',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await carouselPopup(ctx);
+      return offerPopup(ctx.page).getByRole('button', { name: 'Cerrar', exact: true });
+    },
+    async shows(page) {
+      await expect(offerPopup(page)).toHaveCount(0);
+      await expect(button(page, 'Mi QR')).toBeVisible();
+    },
+  },
+  {
+    name: 'the offer popup\'s "Ir al comercio"',
+    only: 'zentrio',
+    sends: { '/customer/store': 1 },
+    async reach(ctx) {
+      await carouselPopup(ctx);
+      return offerPopup(ctx.page).getByRole('button', { name: 'Ir al comercio' });
+    },
+    async shows(page) {
+      await expect(heading(page, NEWS_STORE)).toBeVisible();
+      await expect(button(page, 'Mi QR')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the offer popup's link button",
+    only: 'veltria',
+    sends: { '/customer/store': 0 },
+    tabs: 1,
+    async reach(ctx) {
+      await carouselPopup(ctx);
+      return offerPopup(ctx.page).getByRole('button', { name: 'Ver carta' });
+    },
+    async shows(page) {
+      await expect(offerPopup(page)).toHaveCount(0);
+      await expect(button(page, 'Mi QR')).toBeVisible();
+    },
+  },
+  {
+    name: 'the image popup\'s "Cerrar imagen"',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await imagePopup(ctx);
+      return ctx.page.getByRole('button', { name: 'Cerrar imagen' });
+    },
+    async shows(page) {
+      await expect(page.getByRole('link', { name: 'Ver promoción' })).toHaveCount(0);
+      await expect(button(page, 'Mi QR')).toBeVisible();
+    },
+  },
+  {
+    name: "the image popup's link button",
+    sends: { '/customer/store': 0 },
+    tabs: 1,
+    async reach(ctx) {
+      await imagePopup(ctx);
+      return ctx.page.getByRole('link', { name: 'Ver promoción' });
+    },
+    // The popup stays for its own close mark.
+    shows: (page) => expect(page.getByRole('button', { name: 'Cerrar imagen' })).toBeVisible(),
+    then: (page) => page.getByRole('button', { name: 'Cerrar imagen' }).click(),
+  },
+  {
+    name: 'a map pin',
+    only: 'zentrio',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeMap(ctx);
+      return ctx.page.getByRole('button', { name: 'Moda Austral', exact: true });
+    },
+    // The card stays: no later press landed on the map beside the pin that moved away.
+    shows: (page) =>
+      expect(
+        page.getByRole('button', { name: /^Moda Austral, Tienda de ropa, \d+ pts, Costanera Center/ }),
+      ).toBeVisible(),
+  },
+  {
+    name: "a map pin's card (a store of the customer)",
+    only: 'zentrio',
+    sends: { '/customer/store': 1, '/customer/store/become-customer': 0 },
+    async reach(ctx) {
+      await storeMap(ctx);
+      await ctx.page.getByRole('button', { name: 'Moda Austral', exact: true }).click();
+      return ctx.page.getByRole('button', { name: /^Moda Austral, Tienda de ropa, \d+ pts, Costanera Center/ });
+    },
+    async shows(page) {
+      await expect(heading(page, 'Moda Austral')).toBeVisible();
+      await expect(page.getByTestId('leaflet-map')).toBeHidden();
+    },
+  },
+  {
+    name: "the map's badge of stores that cover each other",
+    only: 'zentrio',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeMap(ctx);
+      return ctx.page.getByRole('button', { name: '2 comercios, elegir uno' });
+    },
+    async shows(page) {
+      await expect(mapChooser(page)).toHaveCount(1);
+      await expect(mapChooser(page)).toBeVisible();
+    },
+    then: (page) => mapChooser(page).getByRole('button', { name: 'cerrar' }).click(),
+  },
+  {
+    name: 'a choice of "Elige un comercio"',
+    only: 'zentrio',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeMap(ctx);
+      await ctx.page.getByRole('button', { name: '2 comercios, elegir uno' }).click();
+      return mapChooser(ctx.page).getByRole('button', { name: 'Glow Spa, Av. Brasil 1800, local 3', exact: true });
+    },
+    async shows(page) {
+      await expect(mapChooser(page)).toHaveCount(0);
+      await expect(
+        page.getByRole('button', { name: /^Glow Spa, .*, Av\. Brasil 1800, local 3, ser cliente$/ }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the "cerrar" of "Elige un comercio"',
+    only: 'zentrio',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeMap(ctx);
+      await ctx.page.getByRole('button', { name: '2 comercios, elegir uno' }).click();
+      return mapChooser(ctx.page).getByRole('button', { name: 'cerrar' });
+    },
+    async shows(page) {
+      await expect(mapChooser(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '2 comercios, elegir uno' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /, ver comercio$|, ser cliente$/ })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a map card of a store to join',
+    only: 'zentrio',
+    sends: { '/customer/store/become-customer': 0 },
+    async reach(ctx) {
+      await storeMap(ctx);
+      await ctx.page.getByRole('button', { name: '2 comercios, elegir uno' }).click();
+      await mapChooser(ctx.page)
+        .getByRole('button', { name: 'Glow Spa, Av. Brasil 1800, local 3', exact: true })
+        .click();
+      return ctx.page.getByRole('button', { name: /^Glow Spa, .*, ser cliente$/ });
+    },
+    // The one question, waiting for its own answer.
+    async shows(page) {
+      await expect(alert(page).getByText('Glow Spa')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: '"Conéctate con Google"',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await googleLogin(ctx);
+      return button(ctx.page, 'Conéctate con Google');
+    },
+    async shows(page) {
+      await expect(googleOwnButton(page)).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'Google\'s dialog\'s "Cancelar"',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await googleChoice(ctx);
+      return button(ctx.page, 'Cancelar');
+    },
+    async shows(page) {
+      await expect(googleOwnButton(page)).toHaveCount(0);
+      await expect(button(page, 'INGRESAR')).toBeVisible();
+    },
+  },
+  {
+    name: "Google's own button",
+    sends: { '/login/customer': 1, '/login/customer/register': 0 },
+    async reach(ctx) {
+      await googleChoice(ctx);
+      return googleOwnButton(ctx.page);
+    },
+    // The account is new: its registration opens once, with nothing pressed on it.
+    async shows(page) {
+      await expect(button(page, 'Registrarse')).toBeVisible();
+      await expect(field(page, 'Acepto la Política de Privacidad')).not.toBeChecked();
+    },
+  },
+  {
+    name: 'a Google registration\'s "Registrarse"',
+    sends: { '/login/customer/register': 1 },
+    slow: { path: '/login/customer/register', ms: 800 },
+    async reach(ctx) {
+      await googleRegistration(ctx);
+      return button(ctx.page, 'Registrarse');
+    },
+    shows: (page) => expect(button(page, 'Mi Cuenta')).toBeVisible(),
+  },
+  {
+    name: 'the personal code\'s "Ver en código de barras"',
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await button(ctx.page, 'Mi QR').click();
+      return button(ctx.page, 'Ver en código de barras');
+    },
+    // Switched once: no later press landed on the switch back that appeared under the finger.
+    async shows(page) {
+      await expect(button(page, 'Ver código QR')).toBeVisible();
+      await expect(button(page, 'Ver en código de barras')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the home's store",
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return ctx.flavour === 'veltria'
+        ? button(ctx.page, /^\d+ granos, tu saldo$/)
+        : button(ctx.page, new RegExp(`^\\d+ puntos, ${NEWS_STORE}, `));
+    },
+    async shows(page) {
+      await expect(heading(page, 'Veltria').or(heading(page, NEWS_STORE))).toBeVisible();
+      await expect(button(page, 'Mi QR')).toHaveCount(0);
+    },
+  },
+  ...['Editar mi perfil', 'Mis Canjes', 'Mis Opiniones'].map((name): Control => ({
+    name: `the account's "${name}"`,
+    sends: { '/customer/delete-me': 0 },
+    async reach(ctx) {
+      await account(ctx);
+      return button(ctx.page, name);
+    },
+    async shows(page) {
+      await expect(name === 'Editar mi perfil' ? button(page, 'ACTUALIZAR') : heading(page, name)).toBeVisible();
+      await expect(button(page, 'Eliminar cuenta')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'the sign-out\'s "Cancelar"',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await button(ctx.page, 'Salir').click();
+      return button(ctx.page, 'Cancelar');
+    },
+    async shows(page) {
+      await expect(button(page, 'Cerrar sesión')).toHaveCount(0);
+      await expect(button(page, 'Mi Cuenta')).toBeVisible();
+    },
+  },
+  {
+    name: '"Regístrate con tu email"',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await openLogin(ctx);
+      return button(ctx.page, 'Regístrate con tu email');
+    },
+    async shows(page) {
+      await expect(button(page, 'Continuar')).toBeVisible();
+      await expect(button(page, 'INGRESAR')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the scanner\'s "Ingresar código"',
+    sends: { '/customer/coupons/check': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await button(ctx.page, 'Escanear').click();
+      return button(ctx.page, 'Ingresar código');
+    },
+    async shows(page) {
+      await expect(field(page, 'Código del cupón')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the typed code\'s "Cancelar"',
+    sends: { '/customer/coupons/check': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await button(ctx.page, 'Escanear').click();
+      await button(ctx.page, 'Ingresar código').click();
+      return button(ctx.page, 'Cancelar');
+    },
+    async shows(page) {
+      await expect(field(page, 'Código del cupón')).toHaveCount(0);
+      await expect(button(page, 'Ingresar código')).toBeVisible();
+    },
+  },
+  {
+    name: '"Más Comercios"\' "Ver mapa de comercios"',
+    only: 'zentrio',
+    sends: { '/customer/locations/country': 1 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await moreStores(ctx);
+      return button(ctx.page, 'Ver mapa de comercios');
+    },
+    shows: (page) => expect(heading(page, 'Mapa')).toBeVisible(),
+  },
+  {
+    name: 'the home\'s "VER MAS comercios"',
+    only: 'zentrio',
+    sends: { '/customer/locations/country': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return ctx.page.getByRole('link', { name: 'VER MAS comercios' });
+    },
+    async shows(page) {
+      await expect(heading(page, 'Más Comercios')).toBeVisible();
+      await expect(heading(page, 'Comercios Favoritos')).toHaveCount(0);
+    },
+  },
 ];
 
 const BURSTS: Burst[] = [
@@ -536,6 +1153,8 @@ for (const control of CONTROLS) {
       if (control.slow) await slowAnswers(page, control.slow.path, control.slow.ms);
       const target = await control.reach({ page, api, operator, customer, flavour });
       const sent = counting(page, Object.keys(control.sends));
+      const tabs = countingTabs(page);
+      const copiedBefore = control.copies === undefined ? 0 : await copies(page);
       await burst(page, target, pressing);
       await control.meanwhile?.(page);
       await control.shows(page);
@@ -543,6 +1162,8 @@ for (const control of CONTROLS) {
       await page.waitForTimeout(1_000);
       await control.shows(page);
       expect(sent()).toEqual(control.sends);
+      expect(tabs(), 'tabs opened').toBe(control.tabs ?? 0);
+      if (control.copies !== undefined) expect((await copies(page)) - copiedBefore, 'copies').toBe(control.copies);
       await control.then?.(page);
       await expect(alert(page)).toHaveCount(0);
       await expect(page.getByTestId('dialog-backdrop')).toHaveCount(0);

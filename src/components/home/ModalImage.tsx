@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HeldModal } from '../../platform/pressGuard';
+import { gated, HeldModal } from '../../platform/pressGuard';
 import { links } from '../../platform/links';
 import { AppText } from '../common/AppText';
 import { CloseMark } from '../common/Tappable';
@@ -52,7 +52,7 @@ export function ModalImage({
         {buttonText && buttonLink ? (
           <Pressable
             style={[styles.button, { bottom: insets.bottom + spacing.xxl }]}
-            onPress={() => void links.open(buttonLink)}
+            onPress={gated(() => void links.open(buttonLink))}
             accessibilityRole="link"
             accessibilityLabel={buttonText}
           >

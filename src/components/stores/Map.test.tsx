@@ -5,6 +5,7 @@ import { pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { fakeMap } from '../../../test/fixtures/stores';
 import { renderScreen } from '../../../test/render';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
+import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 
 jest.mock('../../platform/map', () => jest.requireActual('../../../test/fixtures/stores').mapSeamMock());
 
@@ -127,6 +128,18 @@ describe('Map', () => {
     expect(screen.getByText('Cafetería')).toBeTruthy();
     await act(async () => fakeMap.deselect());
     expect(screen.queryByText('Av. Santa Fe 2')).toBeNull();
+  });
+
+  test('a pin that shows its card holds presses a while: the camera moves it from under the finger', async () => {
+    await openMap([luna], [makeCustomerStore({ storeId: 5, points: 70 })]);
+    pressGate.setHoldMs(HOLD_MS);
+    try {
+      await fireEvent.press(marker('Café Luna', -34, -58));
+      expect(screen.getByText('Av. Corrientes 1')).toBeTruthy();
+      expect(pressGate.isOpen()).toBe(false);
+    } finally {
+      pressGate.setHoldMs(0);
+    }
   });
 
   test('a member opens the store with the points of the card', async () => {

@@ -4,6 +4,7 @@ import { LOCATIONS_BY_COUNTRY } from '../../config/endpoints';
 import { requestToServer } from '../../config/server';
 import type { ScreenProps } from '../../navigation/types';
 import { canDrawMap, MapView, type MapHandle, type MapMarkerSpec, type MapRegion } from '../../platform/map';
+import { useHoldOnChange } from '../../platform/pressGuard';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
 import { SelectPopup } from '../common/SelectPopup';
@@ -27,6 +28,9 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
   const map = useRef<MapHandle | null>(null);
   const [markers, setMarkers] = useState<MarkerRecord[]>([]);
   const [selectedMarker, setSelectedMarker] = useState<MarkerRecord | null>(null);
+  // The card comes or goes and the camera moves the pin from under the finger: the rest of a burst
+  // of taps on the pin would land on the map (and close the card) or on the card.
+  useHoldOnChange(selectedMarker?.key ?? null, false);
   // Pins that cover each other: the customer picks which store the card shows.
   const [choices, setChoices] = useState<{ id: string; name: string }[]>([]);
   // Without a map the places load at once: busy from the first drawing.

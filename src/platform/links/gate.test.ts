@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { HOLD_MS, pressGate } from '../pressGuard/gate';
 import { isAllowedLink } from './gate';
 import { links } from '.';
 
@@ -99,6 +100,19 @@ describe('links (native)', () => {
   it('resolves false when the system cannot open the link', async () => {
     jest.spyOn(Linking, 'openURL').mockClear().mockRejectedValue(new Error('No app for whatsapp:'));
     await expect(links.open('whatsapp://send?phone=1')).resolves.toBe(false);
+  });
+
+  it('holds the presses that follow an opened link (the rest of a burst would open it again), not a refused one', async () => {
+    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    pressGate.setHoldMs(HOLD_MS);
+    try {
+      await links.open('javascript:alert(1)');
+      expect(pressGate.isOpen()).toBe(true);
+      await links.open('https://tienda.example/promo');
+      expect(pressGate.isOpen()).toBe(false);
+    } finally {
+      pressGate.setHoldMs(0);
+    }
   });
 
   it('survives the settings page failing to open', async () => {

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { pressGate } from '../pressGuard/gate';
 import { isAllowedLink } from './gate';
 import type { Links } from './types';
 
@@ -9,6 +10,8 @@ export { isAllowedLink } from './gate';
 export const links: Links = {
   async open(url) {
     if (!isAllowedLink(url)) return false;
+    // The app goes to the background: the rest of an impatient burst would open the link again.
+    pressGate.hold();
     try {
       await Linking.openURL((url as string).trim());
       return true;

@@ -1,5 +1,6 @@
 import { isAllowedLink, linkScheme } from './gate';
 import { alerts } from '../alerts';
+import { pressGate } from '../pressGuard/gate';
 import type { Links, PermissionTopic } from './types';
 import { deviceText as T } from '../../texts/device';
 
@@ -20,6 +21,8 @@ export const links: Links = {
   async open(url) {
     if (!isAllowedLink(url)) return false;
     const target = (url as string).trim();
+    // A new tab (or another app) opens: the rest of an impatient burst would open it again.
+    pressGate.hold();
     try {
       const scheme = linkScheme(target);
       if (scheme === 'http' || scheme === 'https') {

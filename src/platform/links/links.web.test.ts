@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { visibleAlertRecord } from '../alerts';
+import { gated, HOLD_MS, pressGate } from '../pressGuard/gate';
 import type { Links } from './types';
 
 const { links } = jest.requireActual<{ links: Links }>('./index.web');
@@ -26,5 +27,20 @@ describe('links (web)', () => {
       '_blank',
       'noopener,noreferrer',
     );
+  });
+
+  test('an impatient burst on a link opens one tab: the presses after it are held', async () => {
+    const open = jest.spyOn(window, 'open').mockClear().mockReturnValue(null);
+    pressGate.setHoldMs(HOLD_MS);
+    try {
+      const press = gated(() => void links.open('https://tienda.example/promo'));
+      press();
+      press();
+      press();
+      await Promise.resolve();
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      pressGate.setHoldMs(0);
+    }
   });
 });
