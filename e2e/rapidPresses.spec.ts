@@ -1133,7 +1133,7 @@ const CONTROLS: Control[] = [
     },
     async shows(page) {
       await expect(heading(page, 'Más Comercios')).toBeVisible();
-      await expect(heading(page, 'Comercios Favoritos')).toHaveCount(0);
+      await expect(button(page, 'Mi QR')).toHaveCount(0);
     },
   },
 ];

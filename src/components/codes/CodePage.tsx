@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { platformName } from '../../config/build';
 import type { AppNavigation } from '../../navigation/nav';
+import { useHoldOnChange } from '../../platform/pressGuard';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
@@ -40,6 +41,8 @@ export interface CodePageProps {
 /** A code to show at the counter as a QR code or a barcode, its text, its caption and the switch; starts on the QR code. */
 export function CodePage({ kind, title, code, navigation }: CodePageProps): React.ReactElement {
   const [mode, setMode] = useState<CodeMode>('qr');
+  // The switch back is drawn where the finger is: the rest of a burst must not flip it again.
+  useHoldOnChange(mode, false);
   const page = PAGES[kind];
   return (
     <Screen>

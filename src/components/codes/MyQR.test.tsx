@@ -7,6 +7,7 @@ import { makeUser } from '../../../test/factories';
 import { readDrawnBarcode, readDrawnQr } from '../../../test/fixtures/codes';
 import { renderScreen } from '../../../test/render';
 import { byFlavour } from '../../../test/flavour';
+import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/codes').codeScreens());
 
@@ -70,6 +71,24 @@ describe('MyQR', () => {
       expect(screen.getByRole('button', { name: 'Ver en código de barras' })).toBeTruthy();
     },
   );
+
+  test('a quick second tap lands on the switch back that appeared under the finger: it is not taken', async () => {
+    await openMyQR();
+    jest.useFakeTimers();
+    pressGate.setHoldMs(HOLD_MS);
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver en código de barras' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver código QR' }));
+      expect(readDrawnBarcode()).toBe('CLI-7781');
+
+      await act(async () => jest.advanceTimersByTime(HOLD_MS));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver código QR' }));
+      expect(readDrawnQr()?.text).toBe('CLI-7781');
+    } finally {
+      pressGate.setHoldMs(0);
+      jest.useRealTimers();
+    }
+  });
 
   test('leaving in barcode mode and opening again starts on the QR code', async () => {
     const { stack } = await openMyQR();

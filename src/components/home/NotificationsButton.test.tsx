@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { makeUser } from '../../../test/factories';
 import { server, ok } from '../../../test/fakeServer';
-import { renderWithStore } from '../../../test/render';
+import { pressInOneFrame, renderWithStore } from '../../../test/render';
 import { setLocalData } from '../../config/session';
 import { push } from '../../platform/push';
 import { ALLOW_NOTIFICATIONS, NotificationsButton } from './NotificationsButton';
@@ -72,4 +72,19 @@ test('a refusal on the press sends no token', async () => {
   await server.flush();
   expect(server.sent('/customer/device/set-token')).toHaveLength(0);
   expect(screen.queryByRole('button', { name: ALLOW_NOTIFICATIONS })).toBeNull();
+});
+
+itIn('veltria')('presses in one frame ask the browser once and send the token once', async () => {
+  server.on('/customer/device/set-token', ok({ storeOffers: [] }));
+  let answer: (decision: 'granted') => void = () => undefined;
+  requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await renderWithStore(<NotificationsButton />);
+  const button = await screen.findByRole('button', { name: ALLOW_NOTIFICATIONS });
+
+  await pressInOneFrame(button, 3);
+  permission.mockResolvedValue('granted');
+  await act(async () => answer('granted'));
+  await server.flush();
+  expect(requestPermission).toHaveBeenCalledTimes(1);
+  expect(server.sent('/customer/device/set-token')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { allowNotifications, notificationsOffered } from '../../actions';
 import { useAppDispatch } from '../../state/store';
@@ -19,6 +19,8 @@ export function NotificationsButton(): React.ReactElement | null {
   const dispatch = useAppDispatch();
   const [offered, setOffered] = useState(false);
   const [asking, setAsking] = useState(false);
+  // Read at the press: presses within one frame all see the same drawn `asking`.
+  const askingNow = useRef(false);
   useEffect(() => {
     let alive = true;
     void notificationsOffered().then((offer) => {
@@ -30,9 +32,11 @@ export function NotificationsButton(): React.ReactElement | null {
   }, []);
   if (!offered) return null;
   const onPress = () => {
-    if (asking) return;
+    if (askingNow.current) return;
+    askingNow.current = true;
     setAsking(true);
     void dispatch(allowNotifications()).finally(() => {
+      askingNow.current = false;
       setAsking(false);
       // Decided either way: the browser would not ask again.
       void notificationsOffered().then(setOffered);
