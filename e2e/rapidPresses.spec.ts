@@ -126,9 +126,12 @@ async function awayFromOpener(opener: Locator, confirm: Locator): Promise<void> 
   expect(covers, 'the confirmation sits where the opening press landed').toBe(false);
 }
 
-async function openStore({ page, flavour }: Context): Promise<void> {
-  if (flavour === 'veltria') await button(page, /^\d+ granos, tu saldo$/).click();
-  else await button(page, /^\d+ granos, Veltria, /).click();
+/** The home's way into the store Veltria: the points box of the single-store build, a card of the multi-store one. */
+const homeStore = ({ page, flavour }: Context) =>
+  flavour === 'veltria' ? button(page, /^\d+ granos, tu saldo$/) : button(page, /^\d+ granos, Veltria, /);
+
+async function openStore(ctx: Context): Promise<void> {
+  await homeStore(ctx).click();
 }
 
 /** The reward dialog of the store, with its confirmation away from the tile that opened it. */
@@ -1038,12 +1041,10 @@ const CONTROLS: Control[] = [
     sends: { '/customer/request-reward': 0 },
     async reach(ctx) {
       await signedIn(ctx);
-      return ctx.flavour === 'veltria'
-        ? button(ctx.page, /^\d+ granos, tu saldo$/)
-        : button(ctx.page, new RegExp(`^\\d+ puntos, ${NEWS_STORE}, `));
+      return homeStore(ctx);
     },
     async shows(page) {
-      await expect(heading(page, 'Veltria').or(heading(page, NEWS_STORE))).toBeVisible();
+      await expect(heading(page, 'Veltria')).toBeVisible();
       await expect(button(page, 'Mi QR')).toHaveCount(0);
     },
   },
