@@ -183,7 +183,7 @@ test.describe('multi-store', () => {
 
   test('overlapping markers: each pin opens its own store; stores at one spot are one badge that offers a choice', async ({
     signedInPage: page,
-  }) => {
+  }, testInfo) => {
     // Three stores of one town; two share a building.
     const places: Record<string, { address: string; coordinates: [number, number] }> = {
       'Café del Puerto': { address: 'Av. Brasil 1800', coordinates: [-71.6127, -33.0472] },
@@ -241,6 +241,7 @@ test.describe('multi-store', () => {
       await expect(chosen).toHaveAccessibleName('2 comercios, elegir uno');
       await expect(chosen.locator('.app-map-cluster')).toHaveCSS('background-color', 'rgb(26, 115, 232)');
     }
+    await page.screenshot({ path: testInfo.outputPath('map-chosen-badge.png') });
 
     // The card moved the camera close to the building; farther out the third store is in sight, apart.
     const moda = page.getByRole('button', { name: 'Moda Austral', exact: true });
@@ -261,6 +262,7 @@ test.describe('multi-store', () => {
     await expect(chosen).toHaveCount(1);
     await expect(chosen).toHaveAccessibleName('Moda Austral');
     await expect(chosen.locator('.app-map-pin')).toHaveCSS('background-color', 'rgb(26, 115, 232)');
+    await page.screenshot({ path: testInfo.outputPath('map-chosen-pin.png') });
     await expect(page.getByRole('button', { name: '2 comercios, elegir uno' })).not.toHaveAttribute('aria-current');
 
     // A tap on the map away from the pins closes the card and clears the choice.
