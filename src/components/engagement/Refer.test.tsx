@@ -4,7 +4,7 @@ import React from 'react';
 import { Share } from 'react-native';
 import { makeStore } from '../../../test/factories';
 import { makeFakeNavigation, visibleAlert } from '../../../test/fakes';
-import { renderWithStore } from '../../../test/render';
+import { pressInOneFrame, renderWithStore } from '../../../test/render';
 import type { StoreRecord } from '../../config/records';
 import type { ScreenProps } from '../../navigation/types';
 import Refer from './Refer';
@@ -74,6 +74,16 @@ describeIn('veltria')('Refer (single-store build)', () => {
       message:
         'Invita a tus amigos a que descarguen la app Veltria y en su registro incluyan el código que acabas de copiar.',
     });
+  });
+
+  test.each([
+    ['the code', () => screen.getByTestId('refer-code'), () => setString],
+    ['"COMPARTIR"', () => screen.getByRole('button', { name: 'COMPARTIR' }), () => jest.spyOn(Share, 'share')],
+  ])('presses on %s while its copy or share is under way act once', async (_name, target, sink) => {
+    const spy = sink().mockImplementation(() => new Promise(() => undefined));
+    await openRefer(referring());
+    await pressInOneFrame(target(), 3);
+    expect(spy).toHaveBeenCalledTimes(1);
   });
 
   test('a refused clipboard is not reported as copied', async () => {

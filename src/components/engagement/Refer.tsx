@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { clienAppName } from '../../config/build';
 import type { ScreenProps } from '../../navigation/types';
@@ -12,6 +12,21 @@ import { engagementText as T } from '../../texts/engagement';
 import { typeScale, spacing, makeStyles, useColours } from '../../theme';
 import { Screen } from '../common/Screen';
 
+/**
+ * `task`, one run at a time: presses that arrive while it runs (a burst, before its alert shows)
+ * do nothing.
+ */
+function useOneAtATime(task: () => Promise<void>): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    running.current = true;
+    void task().finally(() => {
+      running.current = false;
+    });
+  };
+}
+
 /** Refer a friend: the customer's code for one store, copied or shared with an invitation. */
 export default function Refer({ navigation, route }: ScreenProps<'refer'>): React.ReactElement {
   const styles = useStyles();
@@ -21,15 +36,15 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
   const word = pointsWord(store);
   const referPoints = store?.referPoints ?? 0;
 
-  const copyCode = async () => {
+  const copyCode = useOneAtATime(async () => {
     if (await sharing.copy(code)) {
       alerts.show(T.codeCopied, T.codeCopiedHint(clienAppName));
     } else {
       alerts.show(T.copyFailed, T.yourCode(code));
     }
-  };
+  });
 
-  const share = async () => {
+  const share = useOneAtATime(async () => {
     // What the share sheet reports (sent or dismissed) does not matter here.
     const outcome = await sharing.share({ message: referMessage(store), title: T.share });
     if (outcome === 'copied') {
@@ -37,7 +52,7 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
     } else if (outcome === 'failed') {
       alerts.show(T.shareFailed, T.shareYourCode(code));
     }
-  };
+  });
 
   return (
     <Screen>
@@ -51,7 +66,7 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
         )}
         <AppText style={styles.text}>{T.shareCode}</AppText>
         <Pressable
-          onPress={() => void copyCode()}
+          onPress={copyCode}
           accessibilityRole="button"
           accessibilityLabel={T.copyCode(code)}
           style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
@@ -70,7 +85,7 @@ export default function Refer({ navigation, route }: ScreenProps<'refer'>): Reac
             </View>
           }
           accessibilityLabel={T.shareButton}
-          action={() => void share()}
+          action={share}
           style={styles.shareButton}
         />
       </ScrollView>
