@@ -161,13 +161,24 @@ async function profileForm(ctx: Context): Promise<void> {
   await button(ctx.page, 'Editar mi perfil').click();
 }
 
-/** A coupon of the store typed into the scanner's manual entry, ready to be checked. */
-async function typedCoupon(ctx: Context): Promise<void> {
-  const code = await ctx.operator.coupon(40, { storeId: 1 });
+/** The scanner's manual entry, opened from the home. */
+async function manualEntry(ctx: Context): Promise<void> {
   await signedIn(ctx);
   await button(ctx.page, 'Escanear').click();
   await button(ctx.page, 'Ingresar código').click();
+}
+
+/** A coupon of the store typed into the scanner's manual entry, ready to be checked. */
+async function typedCoupon(ctx: Context): Promise<void> {
+  const code = await ctx.operator.coupon(40, { storeId: 1 });
+  await manualEntry(ctx);
   await field(ctx.page, 'Código del cupón').fill(code);
+}
+
+/** The sign-out dialog of the home (the web takes the non-iOS way: "Salir" asks first). */
+async function signOutDialog(ctx: Context): Promise<void> {
+  await signedIn(ctx);
+  await button(ctx.page, 'Salir').click();
 }
 
 async function myReviews(ctx: Context): Promise<Locator> {
@@ -274,6 +285,8 @@ async function imagePopup(ctx: Context): Promise<void> {
   await expect(ctx.page.getByRole('button', { name: 'Cerrar imagen' })).toBeVisible();
 }
 
+const mapBadge = (page: Page) => page.getByRole('button', { name: '2 comercios, elegir uno' });
+
 /**
  * The map of the multi-store build with three stores of the seed: one the customer belongs to
  * (a pin of its own) and two that share a building (one badge that offers a choice).
@@ -307,6 +320,13 @@ async function storeMap(ctx: Context): Promise<void> {
   await moreStores(ctx);
   await button(page, 'Ver mapa de comercios').click();
   await expect(page.getByRole('button', { name: 'Moda Austral', exact: true })).toBeVisible();
+}
+
+/** The chooser that the map's badge of the two stores in one building opens. */
+async function mapChoice(ctx: Context): Promise<void> {
+  await storeMap(ctx);
+  await mapBadge(ctx.page).click();
+  await expect(mapChooser(ctx.page)).toBeVisible();
 }
 
 const googleOwnButton = (page: Page) =>
@@ -399,8 +419,7 @@ const CONTROLS: Control[] = [
     name: 'the sign-out\'s "Cerrar sesión"',
     sends: { '/login/customer': 0, '/customer/delete-me': 0 },
     async reach(ctx) {
-      await signedIn(ctx);
-      await button(ctx.page, 'Salir').click();
+      await signOutDialog(ctx);
       return button(ctx.page, 'Cerrar sesión');
     },
     shows: (page) =>
@@ -916,7 +935,7 @@ const CONTROLS: Control[] = [
     sends: { '/customer/store': 0 },
     async reach(ctx) {
       await storeMap(ctx);
-      return ctx.page.getByRole('button', { name: '2 comercios, elegir uno' });
+      return mapBadge(ctx.page);
     },
     async shows(page) {
       await expect(mapChooser(page)).toHaveCount(1);
@@ -929,8 +948,7 @@ const CONTROLS: Control[] = [
     only: 'zentrio',
     sends: { '/customer/store': 0 },
     async reach(ctx) {
-      await storeMap(ctx);
-      await ctx.page.getByRole('button', { name: '2 comercios, elegir uno' }).click();
+      await mapChoice(ctx);
       return mapChooser(ctx.page).getByRole('button', { name: 'Glow Spa, Av. Brasil 1800, local 3', exact: true });
     },
     async shows(page) {
@@ -945,13 +963,12 @@ const CONTROLS: Control[] = [
     only: 'zentrio',
     sends: { '/customer/store': 0 },
     async reach(ctx) {
-      await storeMap(ctx);
-      await ctx.page.getByRole('button', { name: '2 comercios, elegir uno' }).click();
+      await mapChoice(ctx);
       return mapChooser(ctx.page).getByRole('button', { name: 'cerrar' });
     },
     async shows(page) {
       await expect(mapChooser(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: '2 comercios, elegir uno' })).toBeVisible();
+      await expect(mapBadge(page)).toBeVisible();
       await expect(page.getByRole('button', { name: /, ver comercio$|, ser cliente$/ })).toHaveCount(0);
     },
   },
@@ -960,8 +977,7 @@ const CONTROLS: Control[] = [
     only: 'zentrio',
     sends: { '/customer/store/become-customer': 0 },
     async reach(ctx) {
-      await storeMap(ctx);
-      await ctx.page.getByRole('button', { name: '2 comercios, elegir uno' }).click();
+      await mapChoice(ctx);
       await mapChooser(ctx.page)
         .getByRole('button', { name: 'Glow Spa, Av. Brasil 1800, local 3', exact: true })
         .click();
@@ -1064,8 +1080,7 @@ const CONTROLS: Control[] = [
     name: 'the sign-out\'s "Cancelar"',
     sends: { '/login/customer': 0 },
     async reach(ctx) {
-      await signedIn(ctx);
-      await button(ctx.page, 'Salir').click();
+      await signOutDialog(ctx);
       return button(ctx.page, 'Cancelar');
     },
     async shows(page) {
@@ -1103,9 +1118,7 @@ const CONTROLS: Control[] = [
     name: 'the typed code\'s "Cancelar"',
     sends: { '/customer/coupons/check': 0 },
     async reach(ctx) {
-      await signedIn(ctx);
-      await button(ctx.page, 'Escanear').click();
-      await button(ctx.page, 'Ingresar código').click();
+      await manualEntry(ctx);
       return button(ctx.page, 'Cancelar');
     },
     async shows(page) {
