@@ -159,14 +159,27 @@ export async function coveredBy(page: Page, name: string): Promise<string[]> {
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none' || /fontawesome|material/i.test(style.fontFamily))
           continue;
+        // The part of it that shows: a list clips what is scrolled out of it.
         const box = el.getBoundingClientRect();
-        const left = Math.max(over.left, box.left);
-        const right = Math.min(over.right, box.right);
-        const top = Math.max(over.top, box.top);
-        const bottom = Math.min(over.bottom, box.bottom);
+        let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          if (getComputedStyle(p).overflow === 'visible') continue;
+          const clip = p.getBoundingClientRect();
+          [left, right, top, bottom] = [
+            Math.max(left, clip.left),
+            Math.min(right, clip.right),
+            Math.max(top, clip.top),
+            Math.min(bottom, clip.bottom),
+          ];
+        }
+        [left, right, top, bottom] = [
+          Math.max(left, over.left),
+          Math.min(right, over.right),
+          Math.max(top, over.top),
+          Math.min(bottom, over.bottom),
+        ];
         if (right - left < 2 || bottom - top < 2) continue;
-        // What is drawn in the middle of the shared area (a round button does not fill its box's
-        // corners; a part scrolled out of its list is hidden by the list, not by the button).
+        // What is drawn in the middle of the shared area: a round button does not fill its box's corners.
         const drawn = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
         if (drawn && fab.contains(drawn)) {
           const what = (el.getAttribute('aria-label') || (el as HTMLElement).innerText).trim().slice(0, 40);
