@@ -2,7 +2,7 @@
 // Where the time of a cold start goes: CPU profiles (Chromium's Profiler through the DevTools
 // protocol) of the single-store web build, mapped through the export's source maps and summed by
 // package or source file.
-//   node bench/profile.mjs [signin|returning] [--cpu 4] [--runs 5] [--by file|package] [--top 40]
+//   node bench/profile.mjs [signin|returning|store] [--cpu 4] [--runs 5] [--by file|package] [--top 40]
 // PROFILE_PORT (default 18296) is the stand-in's port (it serves the export and the API, 200 ms latency).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -26,7 +26,7 @@ function args(argv) {
     else if (a === '--by') opts.by = argv[++i];
     else if (a === '--top') opts.top = Number(argv[++i]);
     else if (a === '--modules') opts.modules = true;
-    else if (a === 'signin' || a === 'returning') opts.case = a;
+    else if (a === 'signin' || a === 'returning' || a === 'store') opts.case = a;
     else throw new Error(`unknown argument ${a}`);
   }
   return opts;
@@ -84,7 +84,51 @@ async function returningStorage(browser, url) {
   await page.waitForTimeout(500);
   const storage = await page.evaluate(() => ({ ...window.localStorage }));
   await context.close();
-  return { storage, pattern: new RegExp(`(^|\\n)\\s*${points}\\s*\\n\\s*${word}[\\s\\S]*Mi QR`), hint: word };
+  return {
+    storage,
+    pattern: new RegExp(`(^|\\n)\\s*${points}\\s*\\n\\s*${word}[\\s\\S]*Mi QR`),
+    hint: word,
+    pointsBox: new RegExp(`^${points} \\S+, tu saldo$`),
+    storeShown: new RegExp(`Comercio[\\s\\S]*Premios[\\s\\S]*${store.store.rewardstuffs?.[0]?.name ?? ''}`),
+  };
+}
+
+/** The points box pressed on an idle returning dashboard, profiled until the store screen shows. */
+async function profilePress(browser, url, { storage, pointsBox, storeShown, cpu }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(url);
+  const box = page.getByRole('button', { name: pointsBox });
+  await box.waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  await page.evaluate((source) => {
+    const re = new RegExp(source);
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        window.__pressAt = performance.now();
+        new MutationObserver(() => {
+          if (window.__storeAt === undefined && re.test(document.body.innerText)) window.__storeAt = performance.now();
+        }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      },
+      { capture: true, once: true },
+    );
+  }, storeShown.source);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await box.click();
+  await page.waitForFunction(() => window.__storeAt !== undefined, null, { timeout: 60000, polling: 50 });
+  const { profile } = await cdp.send('Profiler.stop');
+  const readyAt = await page.evaluate(() => window.__storeAt - window.__pressAt);
+  await context.close();
+  return { profile, readyAt, timeline: {} };
 }
 
 /** One cold start under the profiler, until the pattern shows and the page has run its next task. */
@@ -254,11 +298,12 @@ async function main() {
         console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${key}`);
       return;
     }
-    await profileStart(browser, url, { ...target, cpu: opts.cpu });
+    const measure = opts.case === 'store' ? profilePress : profileStart;
+    await measure(browser, url, { ...target, cpu: opts.cpu });
     const sums = new Map();
     const ready = [];
     for (let run = 0; run < opts.runs; run += 1) {
-      const { profile, readyAt, timeline } = await profileStart(browser, url, { ...target, cpu: opts.cpu });
+      const { profile, readyAt, timeline } = await measure(browser, url, { ...target, cpu: opts.cpu });
       if (run === 0) console.log(JSON.stringify(timeline));
       ready.push(readyAt);
       for (const [key, ms] of selfTimes(out, profile, opts.by)) sums.set(key, (sums.get(key) ?? 0) + ms);
