@@ -3,7 +3,9 @@ import { server, ok } from '../../../test/fakeServer';
 import { visibleAlert } from '../../../test/fakes';
 import { answerHomeStart, makeHomeOffer, placeSession, type SessionPlace } from '../../../test/fixtures/home';
 import { makeReward, makeStore, makeCustomerStore } from '../../../test/factories';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
+import { dragBy } from '../../../test/fixtures/engagement';
 import { cleanLocalData, getLocalData } from '../../config/session';
 import type { StoreRecord, CountryRecord, CustomerStoreRecord } from '../../config/records';
 import { Platform } from 'react-native';
@@ -152,6 +154,29 @@ describe('Dashboard survey answer', () => {
     await act(async () => stack.navigation.navigate('dashboard', answer, { pop: true }));
     await settle();
     expect(server.sent('/general/survey/save').map((request) => request.body)).toEqual([answer.data]);
+  });
+});
+
+describe('Dashboard survey sent from the survey screen above it', () => {
+  test.each([1, 2, 3, 5])('"Enviar encuesta" pressed %i times at once saves the answer once', async (presses) => {
+    await placeSession('memory');
+    server.on('/general/survey/validate', ok({ store: { name: 'Café Aroma' } }));
+    const saved = heldAnswer(ok());
+    server.on('/general/survey/save', saved.responder);
+    const { stack } = await openDashboard();
+    await act(async () => stack.navigation.navigate('survey', { token: 'survey-7' }, { pop: true }));
+    await settle();
+    await dragBy(screen.getByTestId('survey-slider-knob'), [[0, -40]]);
+    await pressInOneFrame(screen.getByRole('button', { name: 'Enviar encuesta' }), presses);
+    await settle();
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(visibleAlert()).toMatchObject({ title: 'Encuesta', message: 'Gracias por resolverla.' });
+    saved.release();
+    await settle();
+    expect(server.sent('/general/survey/save').map((request) => request.body)).toEqual([
+      { score: 1, comment: '', token: 'survey-7' },
+    ]);
+    expect(stack.params()).not.toMatchObject({ typeData: 'survey' });
   });
 });
 
