@@ -232,6 +232,27 @@ describe('Dashboard menu and popups', () => {
   });
 });
 
+describe('Dashboard sign-out pressed quickly', () => {
+  itIn('veltria').each([2, 3, 5])(
+    'on iOS "Cerrar sesión" pressed %i times at once removes the device once',
+    async (presses) => {
+      await placeSession('memory');
+      const removed = heldAnswer(ok());
+      server.on('/customer/device/delete-token', removed.responder);
+      const { stack } = await openDashboard();
+      await pressInOneFrame(screen.getByLabelText('Cerrar sesión'), presses);
+      await settle();
+      expect(stack.names()).toEqual(['login']);
+      removed.release();
+      await settle();
+      expect(server.sent('/customer/device/delete-token').map((request) => request.body)).toEqual([
+        { deviceToken: 'test-device-token' },
+      ]);
+      expect(getLocalData()).toBeNull();
+    },
+  );
+});
+
 // The web build takes this branch too; its journey runs in the browser.
 describe('Dashboard sign-out on Android', () => {
   beforeEach(() => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeCustomerStore, makeStore } from '../../../test/factories';
 import { server, ok, refused } from '../../../test/fakeServer';
 import { pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { fakeMap } from '../../../test/fixtures/stores';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 
 jest.mock('../../platform/map', () => jest.requireActual('../../../test/fixtures/stores').mapSeamMock());
@@ -164,6 +165,31 @@ describe('Map', () => {
     await waitFor(() => expect(stack.current()?.name).toBe('store'));
     expect(store.getState().StoreReducer).toMatchObject({ name: 'Café Luna', currentPoints: 20 });
   });
+
+  test.each([2, 3, 5])(
+    '"Ser CLIENTE" pressed %i times at once sends one join and opens the store once',
+    async (presses) => {
+      const answer = heldAnswer(ok());
+      server.on('/customer/store/become-customer', answer.responder);
+      server.on('/customer/store', refused('Sin datos'));
+      const { stack } = await openMap([luna]);
+      await fireEvent.press(marker('Café Luna', -34, -58));
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Café Luna, Cafetería, Av. Corrientes 1, ser cliente' }),
+      );
+      await pressInOneFrame(
+        within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Ser CLIENTE' }),
+        presses,
+      );
+      await act(() => server.flush());
+      expect(server.sent('/customer/store/become-customer').map((r) => r.body)).toEqual([{ storeId: 5 }]);
+      answer.release();
+      await act(() => server.flush());
+      await waitFor(() => expect(stack.current()?.name).toBe('store'));
+      expect(stack.names().filter((name) => name === 'store')).toHaveLength(1);
+      expect(server.sent('/customer/store/become-customer')).toHaveLength(1);
+    },
+  );
 
   test('a store without welcome points gets the short question and opens with 0 points', async () => {
     server.on('/customer/store/become-customer', ok());
