@@ -1,4 +1,5 @@
 import { ENDPOINTS } from './api';
+import { registrationBody } from '../../test/fixtures/registration';
 import { BODIES, devGoogleToken, ownReviewId, startStandIn, type Running } from './testing';
 
 let app: Running;
@@ -238,13 +239,7 @@ test('a Google token is read in development mode: unknown e-mail is not register
     notRegistered: true,
   });
   const registered = await app.post('/login/customer/register', {
-    countryId: 1,
-    governDocId: null,
-    phone: null,
-    hashTag: null,
-    cityId: null,
-    birthdate: null,
-    storeId: 1,
+    ...registrationBody({ storeId: 1 }),
     socialMediaLogin: social,
   });
   expect(registered).toMatchObject({

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createStandIn, type StandIn } from './http';
 import { loadSettings, type Flavour } from './settings';
+import { registrationBody } from '../../test/fixtures/registration';
 
 /** Test helpers: a stand-in on a free port with its own database file, and small HTTP calls to it. */
 export interface Running {
@@ -151,16 +152,7 @@ export function rawPost(
 /** Valid request bodies that several test tables send. */
 export const BODIES = {
   register: (email: string): Record<string, unknown> => ({
-    countryId: 1,
-    governDocId: null,
-    phone: null,
-    hashTag: null,
-    cityId: 1,
-    birthdate: null,
-    email,
-    password: 'secreta1',
-    firstName: 'Ana',
-    lastName: 'Lagos',
+    ...registrationBody({ cityId: 1, email, password: 'secreta1', firstName: 'Ana', lastName: 'Lagos' }),
   }),
   profile: {
     firstName: 'Vale',

@@ -1,5 +1,6 @@
 import { makeUser } from '../../test/factories';
 import { server, ok } from '../../test/fakeServer';
+import { registrationBody } from '../../test/fixtures/registration';
 import { setLocalData } from '../config/session';
 import { api } from '../data/api';
 import type { AppNavigation } from '../navigation/nav';
@@ -62,16 +63,7 @@ const sends: [string, string, (store: Store) => Promise<unknown>][] = [
     '/login/customer/register',
     (store) =>
       store.dispatch(
-        sendOnce(api.endpoints.register, {
-          countryId: 1,
-          governDocId: null,
-          phone: null,
-          hashTag: null,
-          cityId: null,
-          birthdate: null,
-          email: 'eva@example.com',
-          password: 'secreta1',
-        }),
+        sendOnce(api.endpoints.register, registrationBody({ email: 'eva@example.com', password: 'secreta1' })),
       ),
   ],
   [

@@ -3,6 +3,7 @@ import { getLocalData, setLocalData } from '../../config/session';
 import { server, ok, refused } from '../../../test/fakeServer';
 import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { heldAnswer, sessionAnswer } from '../../../test/fixtures/account';
+import { registrationBody } from '../../../test/fixtures/registration';
 import { makeStore } from '../../../test/factories';
 import { pressInOneFrame, renderScreen } from '../../../test/render';
 import { describeIn } from '../../../test/flavour';
@@ -105,19 +106,13 @@ describeIn('veltria')('e-mail registration (single-store build)', () => {
     await press('Registrarse');
 
     expect(server.sent(REGISTER).map((r) => r.body)).toEqual([
-      {
-        countryId: 1,
-        governDocId: null,
-        phone: null,
-        hashTag: null,
-        cityId: null,
-        birthdate: null,
+      registrationBody({
         storeId: 1,
         email: 'ana@example.com',
         password: ' mi clave ',
         firstName: 'Ana',
         lastName: '',
-      },
+      }),
     ]);
     expect(stack.names()).toEqual(['dashboard']);
     expect(getLocalData()?.token).toBe('reg-token');
@@ -269,23 +264,13 @@ describeIn('veltria')('Google registration (single-store build)', () => {
     await consent();
     await press('Registrarse');
     expect(server.sent(REGISTER).map((r) => r.body)).toEqual([
-      {
-        countryId: 1,
-        governDocId: null,
-        phone: null,
-        hashTag: null,
-        cityId: null,
-        birthdate: null,
-        storeId: 1,
-        socialMediaLogin: GOOGLE,
-      },
+      registrationBody({ storeId: 1, socialMediaLogin: GOOGLE }),
     ]);
     expect(stack.names()).toEqual(['dashboard']);
   });
 });
 
 describeIn('zentrio')('in the multi-store build', () => {
-  const REGISTER = '/login/customer/register';
   // Ids as numeric texts, as some lists send them.
 
   const COUNTRIES = [
@@ -301,21 +286,9 @@ describeIn('zentrio')('in the multi-store build', () => {
   ];
 
   beforeEach(() => {
-    setLocalData(null);
     server.on('/general/get-countries', ok({ countries: COUNTRIES }));
     server.on(REGISTER, ok(sessionAnswer()));
   });
-
-  async function press(label: string) {
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    await act(() => server.flush());
-  }
-
-  async function open(params?: { socialMediaLogin: { media: 'google'; idToken: string } }) {
-    const result = await renderScreen('registration', params);
-    await act(() => server.flush());
-    return result;
-  }
 
   async function pickBirthDate(date: Date) {
     await press('Fecha de Nacimiento: ');
@@ -341,7 +314,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     await press('País: Chile');
     await press('Perú');
     expect(screen.getByRole('button', { name: 'Ciudad: Selecciona tu ciudad' })).toBeTruthy();
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await consent();
     await press('Continuar');
 
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
@@ -353,18 +326,14 @@ describeIn('zentrio')('in the multi-store build', () => {
     await press('Registrarse');
 
     expect(server.sent(REGISTER).map((r) => r.body)).toEqual([
-      {
+      registrationBody({
         countryId: 4,
-        governDocId: null,
-        phone: null,
-        hashTag: null,
-        cityId: null,
         birthdate: '1990-05-17',
         email: 'ana@example.com',
         password: 'clave',
         firstName: 'Ana',
         lastName: '',
-      },
+      }),
     ]);
     expect(stack.names()).toEqual(['dashboard']);
   });
@@ -387,26 +356,19 @@ describeIn('zentrio')('in the multi-store build', () => {
     await press('Ciudad: Selecciona tu ciudad');
     await press('Santiago');
     await press('Registrarse');
-    expect(visibleAlert()?.message).toBe('Tienes que aceptar los términos y condiciones para registrarte.');
-    await pressAlertButton('OK');
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await alertSays('Tienes que aceptar los términos y condiciones para registrarte.');
+    await consent();
     await press('Registrarse');
-    expect(server.sent(REGISTER)[0].body).toEqual({
-      countryId: 3,
-      governDocId: null,
-      phone: null,
-      hashTag: null,
-      cityId: 31,
-      birthdate: null,
-      socialMediaLogin: { media: 'google', idToken: 'g-2' },
-    });
+    expect(server.sent(REGISTER)[0].body).toEqual(
+      registrationBody({ countryId: 3, cityId: 31, socialMediaLogin: { media: 'google', idToken: 'g-2' } }),
+    );
   });
 
   it('with one country shows no country selector and sends that country', async () => {
     server.on('/general/get-countries', ok({ countries: [COUNTRIES[1]] }));
     await open({ socialMediaLogin: { media: 'google', idToken: 'g-3' } });
     expect(screen.queryByText('País')).toBeNull();
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await consent();
     await press('Registrarse');
     expect(server.sent(REGISTER)[0].body).toMatchObject({ countryId: 4, cityId: null });
   });
@@ -416,7 +378,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     await open({ socialMediaLogin: { media: 'google', idToken: 'g-4' } });
     expect(screen.queryByText('País')).toBeNull();
     expect(screen.queryByText('Ciudad')).toBeNull();
-    await fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    await consent();
     await press('Registrarse');
     expect(server.sent(REGISTER)[0].body).toMatchObject({ countryId: null });
   });

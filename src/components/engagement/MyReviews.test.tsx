@@ -14,13 +14,16 @@ import { myPointsInitial } from '../../state/reducers/myPointsReducer';
 const LIST = '/customer/reviews';
 const DELETE = '/customer/review/delete';
 
-async function openMyReviews() {
+/** The screen, with the customer's stores held (none unless given). */
+async function openMyReviews(stores: CustomerStoreRecord[] = myPointsInitial.stores) {
   const navigation = makeFakeNavigation('account');
   const props = {
     navigation,
     route: { key: 'myreviews-1', name: 'myreviews', params: undefined },
   } as unknown as ScreenProps<'myreviews'>;
-  await renderWithStore(<MyReviews {...props} />);
+  await renderWithStore(<MyReviews {...props} />, {
+    preloadedState: { myPointsReducer: { ...myPointsInitial, stores } },
+  });
   await act(() => server.flush());
 }
 
@@ -172,18 +175,6 @@ describeIn('zentrio')('in the multi-store build', () => {
   const aroma = makeCustomerStore({ store: makeStore({ id: 4, name: 'Café Aroma' }) });
 
   const panaderia = makeCustomerStore({ store: makeStore({ id: 7, name: 'Panadería Sol' }) });
-
-  async function openMyReviews(stores: CustomerStoreRecord[]) {
-    const navigation = makeFakeNavigation('account');
-    const props = {
-      navigation,
-      route: { key: 'myreviews-1', name: 'myreviews', params: undefined },
-    } as unknown as ScreenProps<'myreviews'>;
-    await renderWithStore(<MyReviews {...props} />, {
-      preloadedState: { myPointsReducer: { ...myPointsInitial, stores } },
-    });
-    await act(() => server.flush());
-  }
 
   const openNew = () => fireEvent.press(screen.getByRole('button', { name: 'Nueva opinión' }));
 

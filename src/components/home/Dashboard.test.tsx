@@ -346,28 +346,18 @@ describe('Dashboard popups and offers', () => {
 });
 
 describeIn('zentrio')('in the multi-store build', () => {
-  beforeEach(async () => {
-    cleanLocalData();
-    await storage.removeItem('localData');
-    answerHomeStart(server);
-  });
-
-  const settle = () => act(() => server.flush());
-
   const country = (id: number): CountryRecord => ({ id, name: `País ${id}`, countryCode: `C${id}` });
 
-  async function openDashboard(stores: CustomerStoreRecord[] = [], countries: CountryRecord[] = []) {
+  /** The home of the multi-store build: the customer's stores as the server lists them, the countries held. */
+  function openWithStores(stores: CustomerStoreRecord[] = [], countries: CountryRecord[] = []) {
     server.on('/customer/store/get-all', ok({ stores }));
     const store = createAppStore({ myProfileReducer: { ...myProfileInitial, countries } });
-    const result = await renderScreen('dashboard', undefined, { store });
-    await settle();
-    await settle();
-    return result;
+    return openDashboard(makeStore(), undefined, { store });
   }
 
   describe('Dashboard in the multi-store build', () => {
     it('with nothing stored leaves for the public categories', async () => {
-      const { stack } = await openDashboard();
+      const { stack } = await openWithStores();
       expect(stack.names()).toEqual(['indexcategories']);
     });
 
@@ -384,7 +374,7 @@ describeIn('zentrio')('in the multi-store build', () => {
           banners: [{ text: '<p>Banner</p>' }],
         }),
       });
-      const { stack } = await openDashboard([favourite]);
+      const { stack } = await openWithStores([favourite]);
       expect(server.sent('/customer/store/get-all').map((request) => request.body)).toEqual([{ search: null }]);
       expect(server.sent('/customer/device/set-token').map((request) => request.body)).toEqual([
         { deviceToken: 'test-device-token' },
@@ -409,7 +399,7 @@ describeIn('zentrio')('in the multi-store build', () => {
       ['storage', 1, false],
     ])('with the session in %s and %p countries held, asks for countries: %p', async (place, held, asks) => {
       await placeSession(place);
-      await openDashboard(
+      await openWithStores(
         [],
         Array.from({ length: held }, (_unused, index) => country(index + 1)),
       );

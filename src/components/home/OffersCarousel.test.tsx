@@ -4,16 +4,7 @@ import type { HomeOfferRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { OffersCarousel } from './OffersCarousel';
 import { describeIn } from '../../../test/flavour';
-
-const offer = (fields: Partial<HomeOfferRecord> = {}): HomeOfferRecord => ({
-  offerName: 'Dos por uno',
-  offerDescription: 'Solo los martes',
-  offeImageSquared: 'https://img.example/o.png',
-  storeName: 'Tienda Uno',
-  storeType: 'Cafetería',
-  storeId: 1,
-  ...fields,
-});
+import { makeHomeOffer } from '../../../test/fixtures/home';
 
 async function renderCarousel(storeOffers: HomeOfferRecord[]) {
   const props = { onRefresh: jest.fn(), onOpenNews: jest.fn(), onGoCommerce: jest.fn() };
@@ -33,7 +24,7 @@ describeIn('veltria')('OffersCarousel in the single-store build', () => {
   });
 
   it('refreshes from the header and opens the news from "Más" and the trailing tile', async () => {
-    const props = await renderCarousel([offer()]);
+    const props = await renderCarousel([makeHomeOffer()]);
     await fireEvent.press(screen.getByText(' Novedades'));
     await fireEvent.press(screen.getByLabelText('Más, ver todas las novedades'));
     await fireEvent.press(screen.getByText('Ver más Novedades'));
@@ -42,7 +33,7 @@ describeIn('veltria')('OffersCarousel in the single-store build', () => {
   });
 
   it('a tile shows the offer name only and its popup has no store button', async () => {
-    await renderCarousel([offer()]);
+    await renderCarousel([makeHomeOffer()]);
     expect(screen.queryByText('Tienda Uno')).toBeNull();
     await fireEvent.press(screen.getByText('Dos por uno'));
     expect(screen.getByText('Solo los martes')).toBeOnTheScreen();
@@ -53,7 +44,7 @@ describeIn('veltria')('OffersCarousel in the single-store build', () => {
 
   it('the link button closes the popup and opens the link through the gate', async () => {
     const open = jest.spyOn(links, 'open').mockResolvedValue(false);
-    await renderCarousel([offer({ buttonText: 'Reservar', buttonLink: 'https://tienda.example/r' })]);
+    await renderCarousel([makeHomeOffer({ buttonText: 'Reservar', buttonLink: 'https://tienda.example/r' })]);
     await fireEvent.press(screen.getByText('Dos por uno'));
     await fireEvent.press(screen.getByText('Reservar'));
     expect(open).toHaveBeenCalledWith('https://tienda.example/r');
@@ -63,7 +54,7 @@ describeIn('veltria')('OffersCarousel in the single-store build', () => {
   it.each([[{ buttonText: 'Reservar' }], [{ buttonLink: 'https://tienda.example/r' }]])(
     'an offer with only one link part %p shows no link button',
     async (fields) => {
-      await renderCarousel([offer(fields)]);
+      await renderCarousel([makeHomeOffer(fields)]);
       await fireEvent.press(screen.getByText('Dos por uno'));
       expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).not.toContain('Reservar');
       expect(screen.getByText('Cerrar')).toBeOnTheScreen();
@@ -74,7 +65,7 @@ describeIn('veltria')('OffersCarousel in the single-store build', () => {
 describeIn('zentrio')('in the multi-store build', () => {
   // The multi-store carousel's offers carry a store and a button of their own.
   const multiStoreOffer = (fields: Partial<HomeOfferRecord> = {}): HomeOfferRecord =>
-    offer({ storeId: 4, buttonText: 'Reservar', buttonLink: 'https://tienda.example/r', ...fields });
+    makeHomeOffer({ storeId: 4, buttonText: 'Reservar', buttonLink: 'https://tienda.example/r', ...fields });
 
   describe('OffersCarousel in the multi-store build', () => {
     it('without offers invites to follow stores', async () => {

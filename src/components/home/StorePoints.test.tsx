@@ -7,11 +7,12 @@ import { visibleAlert } from '../../../test/fakes';
 import { StorePoints } from './StorePoints';
 import { describeIn } from '../../../test/flavour';
 
-function renderStrip(store: StoreRecord | null, storesLoading = false) {
+/** The strip of the build's one store (single-store build) or of the customer's stores (a list). */
+async function renderStrip(shown: StoreRecord | null | CustomerStoreRecord[], storesLoading = false) {
   const handlers = { onSelectStore: jest.fn(), onOpenStore: jest.fn(), onOpenMyPoints: jest.fn() };
-  return render(<StorePoints stores={[]} store={store} storesLoading={storesLoading} {...handlers} />).then(
-    () => handlers,
-  );
+  const [store, stores] = Array.isArray(shown) ? [null, shown] : [shown, []];
+  await render(<StorePoints stores={stores} store={store} storesLoading={storesLoading} {...handlers} />);
+  return handlers;
 }
 
 describeIn('veltria')('StorePoints in the single-store build', () => {
@@ -135,12 +136,6 @@ describeIn('zentrio')('in the multi-store build', () => {
       points,
       store: makeStore({ logo: 'https://img.example/logo.png', ...fields }),
     });
-
-  async function renderStrip(stores: CustomerStoreRecord[], storesLoading = false) {
-    const handlers = { onSelectStore: jest.fn(), onOpenStore: jest.fn(), onOpenMyPoints: jest.fn() };
-    await render(<StorePoints stores={stores} store={null} storesLoading={storesLoading} {...handlers} />);
-    return handlers;
-  }
 
   describe('StorePoints in the multi-store build', () => {
     it('lists favourite stores with a logo and opens the chosen one', async () => {

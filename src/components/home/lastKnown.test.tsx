@@ -166,8 +166,7 @@ describe('the store screen from the last known copy', () => {
 
 describeIn('zentrio')('in the multi-store build', () => {
   beforeEach(() => {
-    cleanLocalData();
-    answerHomeStart(server).on('/general/get-countries', ok({ countries: [{ id: 1 }] }));
+    server.on('/general/get-countries', ok({ countries: [{ id: 1 }] }));
   });
 
   const STORES = '/customer/store/get-all';

@@ -69,12 +69,6 @@ describeIn('veltria')('IndexCategories, single-store build', () => {
 });
 
 describeIn('zentrio')('in the multi-store build', () => {
-  // Answers arrive and the screen redraws inside act, as they would between frames.
-  const settle = () =>
-    act(async () => {
-      await server.flush();
-    });
-
   const chile = { id: 1, name: 'Chile', countryCode: 'CL' };
 
   beforeEach(() => {
@@ -85,12 +79,6 @@ describeIn('zentrio')('in the multi-store build', () => {
         ok({ categories: [makeCategory(), makeCategory({ id: 2, name: 'Sin traducción', translations: [] })] }),
       );
   });
-
-  async function open() {
-    const result = await renderScreen('indexcategories');
-    await settle();
-    return result;
-  }
 
   describe('IndexCategories, multi-store build', () => {
     test('asks for countries and categories, not the public store', async () => {

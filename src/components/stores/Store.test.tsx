@@ -429,12 +429,10 @@ describeIn('zentrio')('in the multi-store build', () => {
   beforeEach(() => {
     // Signed in, so the dashboard that follows a departure stays where it is.
     setLocalData({ user: makeUser(), token: 't' });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
     cleanLocalData();
-    jest.restoreAllMocks();
   });
 
   const record = makeStore({
@@ -445,11 +443,10 @@ describeIn('zentrio')('in the multi-store build', () => {
     pointsReplace: 'granos',
   });
 
-  async function showStore(store: StoreRecord = record) {
-    const view = await renderScreen('store', undefined, {
-      preloadedState: { StoreReducer: { ...storeInitial, name: store.name ?? '', storeId: store.id, store } },
-    });
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú del comercio' }));
+  /** The store screen of `store` with its menu open. */
+  async function showStoreMenu(store: StoreRecord = record) {
+    const view = await showStore({ name: store.name ?? '', storeId: store.id, store });
+    await openMenu();
     return view;
   }
 
@@ -464,19 +461,19 @@ describeIn('zentrio')('in the multi-store build', () => {
 
   describe('store menu in the multi-store build', () => {
     test('the refer entry uses the store word and opens refer with the store', async () => {
-      const { stack } = await showStore();
+      const { stack } = await showStoreMenu();
       await fireEvent.press(screen.getByRole('button', { name: 'Refiere y gana más granos' }));
       expect(stack.current()).toEqual({ name: 'refer', params: { store: record } });
     });
 
     test('a store without refer has no refer entry', async () => {
-      await showStore(makeStore({ id: 5, name: 'Café Luna', refer: false }));
+      await showStoreMenu(makeStore({ id: 5, name: 'Café Luna', refer: false }));
       expect(screen.queryByRole('button', { name: /Refiere y gana/ })).toBeNull();
       expect(screen.getByRole('button', { name: 'Información del comercio' })).toBeTruthy();
     });
 
     test('the information dialog shows the description, and "Cerrar" hides it', async () => {
-      await showStore();
+      await showStoreMenu();
       await fireEvent.press(screen.getByRole('button', { name: 'Información del comercio' }));
       expect(screen.getAllByRole('header', { name: 'Café Luna' })).toHaveLength(2);
       await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
@@ -487,7 +484,7 @@ describeIn('zentrio')('in the multi-store build', () => {
   describe('leaving a store', () => {
     test('the name with spaces around it is accepted and leads to the dashboard alone', async () => {
       server.on('/customer/store/cease-customer', ok());
-      const { stack } = await showStore();
+      const { stack } = await showStoreMenu();
       await openDetach();
       expect(screen.getByText('Esta acción es irreverversible!.')).toBeTruthy();
       await fireEvent.changeText(nameField(), '  Café Luna  ');
@@ -513,7 +510,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     });
 
     test.each(['café luna', 'CAFÉ LUNA', 'Cafe Luna', ''])('%j is refused', async (typed) => {
-      await showStore();
+      await showStoreMenu();
       await openDetach();
       await fireEvent.changeText(nameField(), typed);
       await fireEvent.press(screen.getByRole('button', { name: 'Desligarse' }));
@@ -523,7 +520,7 @@ describeIn('zentrio')('in the multi-store build', () => {
 
     test('a refusal by the server still leads to the dashboard', async () => {
       server.on('/customer/store/cease-customer', { json: { s: 'error', m: 'No' } });
-      const { stack } = await showStore();
+      const { stack } = await showStoreMenu();
       await openDetach();
       await fireEvent.changeText(nameField(), 'Café Luna');
       await fireEvent.press(screen.getByRole('button', { name: 'Desligarse' }));
@@ -533,7 +530,7 @@ describeIn('zentrio')('in the multi-store build', () => {
 
     test('without a connection the dialog stays with the typed name', async () => {
       server.on('/customer/store/cease-customer', { networkError: true });
-      const { stack } = await showStore();
+      const { stack } = await showStoreMenu();
       await openDetach();
       await fireEvent.changeText(nameField(), 'Café Luna');
       await fireEvent.press(screen.getByRole('button', { name: 'Desligarse' }));
@@ -543,7 +540,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     });
 
     test('"Cerrar" empties the field, so the next opening starts empty', async () => {
-      await showStore();
+      await showStoreMenu();
       await openDetach();
       await fireEvent.changeText(nameField(), 'Café');
       await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
