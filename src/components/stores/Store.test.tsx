@@ -497,7 +497,7 @@ describeIn('zentrio')('in the multi-store build', () => {
     test.each([2, 3, 5])('"Desligarse" pressed %i times at once leaves once', async (presses) => {
       const answer = heldAnswer(ok());
       server.on('/customer/store/cease-customer', answer.responder);
-      const { stack } = await showStore();
+      const { stack } = await showStoreMenu();
       await openDetach();
       await fireEvent.changeText(nameField(), 'Café Luna');
       await pressInOneFrame(screen.getByRole('button', { name: 'Desligarse' }), presses);
