@@ -34,6 +34,21 @@ const refusalMessage: Check<string | undefined> = (value, path) =>
 const envelope = { s: opt(text), m: refusalMessage };
 type Envelope = RecordOf<typeof envelope>;
 
+/** One page of a list: the records that pass their check, and how many the server sent. */
+export interface ListPage<T> {
+  records: T[];
+  /** Counted before irregular records are left out: a full page may have more behind it. */
+  sent: number;
+}
+
+function listPage<T>(item: Check<T>): Check<ListPage<T>> {
+  const records = list(item);
+  return (value, path) => {
+    const checked = records(value, path);
+    return { records: checked, sent: Array.isArray(value) ? value.length : 0 };
+  };
+}
+
 const answerChecks = new Map<string, Check<Envelope>>();
 const unreadAnswers = new Set<string>();
 
@@ -188,7 +203,10 @@ export const REVIEWS = endpoint<Empty>()('/customer/reviews', { reviews: opt(lis
 export const REVIEW_ADD = endpoint<{ storeId: number; review: string; stars: number }>()('/customer/review/add', {});
 export const REVIEW_UPDATE = endpoint<{ reviewId: Id; review: string; stars: number }>()('/customer/review/update', {});
 export const REVIEW_DELETE = endpoint<{ reviewId: Id }>()('/customer/review/delete', {});
-export const STORE_REVIEWS = endpoint<{ storeId: number }>()('/customer/store/reviews', {
-  reviews: opt(list(reviewCheck)),
+/** A store's reviews come newest first, this many a page; a shorter page is the last. */
+export const STORE_REVIEWS_PAGE = 100;
+// The first page is asked by the store alone; later ones name their page (0 is the first).
+export const STORE_REVIEWS = endpoint<{ storeId: number; page?: number }>()('/customer/store/reviews', {
+  reviews: opt(listPage(reviewCheck)),
 });
 export const LOCATIONS_BY_COUNTRY = endpoint<Empty>()('/customer/locations/country', { stores: opt(list(storeCheck)) });
