@@ -239,7 +239,7 @@ test.describe('store reviews in pages', () => {
     const firstPage = page.waitForRequest((request) => pathIs('/customer/store/reviews')(request));
     await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
     expect((await firstPage).postDataJSON()).toEqual({ storeId: 1 });
-    const rows = page.getByTestId(/^review-/);
+    const rows = page.getByTestId(/^review-\d+$/);
     await expect(rows.first()).toBeVisible();
 
     const martin = rows.filter({ hasText: 'Martín Soto' });
@@ -248,13 +248,15 @@ test.describe('store reviews in pages', () => {
       (request) => pathIs('/customer/store/reviews')(request) && request.postDataJSON()?.page === 1,
     );
     await expect(async () => {
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
       await expect(martin).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 30_000 });
     expect((await secondPage).postDataJSON()).toEqual({ storeId: 1, page: 1 });
     await expect(martin).toContainText('Buen café, pero el local se llena mucho al mediodía.');
     await expect(page.getByRole('button', { name: 'Opina sobre este comercio' })).toBeVisible();
     const ids = await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    expect(ids.length).toBeGreaterThan(0);
     expect(new Set(ids).size).toBe(ids.length);
   });
 });

@@ -34,21 +34,6 @@ const refusalMessage: Check<string | undefined> = (value, path) =>
 const envelope = { s: opt(text), m: refusalMessage };
 type Envelope = RecordOf<typeof envelope>;
 
-/** One page of a list: the records that pass their check, and how many the server sent. */
-export interface ListPage<T> {
-  records: T[];
-  /** Counted before irregular records are left out: a full page may have more behind it. */
-  sent: number;
-}
-
-function listPage<T>(item: Check<T>): Check<ListPage<T>> {
-  const records = list(item);
-  return (value, path) => {
-    const checked = records(value, path);
-    return { records: checked, sent: Array.isArray(value) ? value.length : 0 };
-  };
-}
-
 const answerChecks = new Map<string, Check<Envelope>>();
 const unreadAnswers = new Set<string>();
 
@@ -207,6 +192,6 @@ export const REVIEW_DELETE = endpoint<{ reviewId: Id }>()('/customer/review/dele
 export const STORE_REVIEWS_PAGE = 100;
 // The first page is asked by the store alone; later ones name their page (0 is the first).
 export const STORE_REVIEWS = endpoint<{ storeId: number; page?: number }>()('/customer/store/reviews', {
-  reviews: opt(listPage(reviewCheck)),
+  reviews: opt(list(reviewCheck)),
 });
 export const LOCATIONS_BY_COUNTRY = endpoint<Empty>()('/customer/locations/country', { stores: opt(list(storeCheck)) });

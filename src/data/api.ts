@@ -29,7 +29,6 @@ import {
   STORE_REVIEWS_PAGE,
   type AnswerOf,
   type Endpoint,
-  type ListPage,
   type OffersRequest,
   type ProfileUpdateRequest,
   type RequestOf,
@@ -152,7 +151,6 @@ export const TAGS = ['Store', 'CustomerStores', 'HomeOffers', 'Profile', 'Review
 
 // Reviews by whose list they are in: the customer's own, or a store's.
 const MY_REVIEWS = 'mine';
-const NO_REVIEWS: ListPage<ReviewRecord> = { records: [], sent: 0 };
 
 /**
  * The one owner of what the server says: every answer by what was asked (a store's by its id),
@@ -233,13 +231,13 @@ export const api = createApi({
       providesTags: [{ type: 'Reviews', id: MY_REVIEWS }],
     }),
     // A store's reviews, a page at a time (asked again page by page after a save).
-    storeReviews: build.infiniteQuery<ListPage<ReviewRecord>, number, number>({
+    storeReviews: build.infiniteQuery<ReviewRecord[], number, number>({
       infiniteQueryOptions: {
         initialPageParam: 0,
-        getNextPageParam: (last, _pages, lastPage) => (last.sent < STORE_REVIEWS_PAGE ? undefined : lastPage + 1),
+        getNextPageParam: (last, _pages, lastPage) => (last.length < STORE_REVIEWS_PAGE ? undefined : lastPage + 1),
       },
       queryFn: ({ queryArg: storeId, pageParam: page }) =>
-        serve(STORE_REVIEWS, page === 0 ? { storeId } : { storeId, page }, (answer) => answer.reviews ?? NO_REVIEWS),
+        serve(STORE_REVIEWS, page === 0 ? { storeId } : { storeId, page }, (answer) => answer.reviews ?? []),
       providesTags: (_result, _error, storeId) => [{ type: 'Reviews', id: storeId }],
     }),
     redeemeds: build.query<RedeemedRecord[], void>({

@@ -81,15 +81,6 @@ describe('StoreReviews in pages', () => {
     expect(screen.queryByTestId('reviews-more')).toBeNull();
   });
 
-  test('an irregular record left out of a full page still counts: the next page is asked', async () => {
-    answerPages({ 0: ok({ reviews: [review(1), { stars: 2, review: 'Sin id' }] }), 1: ok({ reviews: [review(3)] }) });
-    await openStoreReviews();
-    expect(shownIds()).toEqual(['review-1']);
-    await reachEnd();
-    expect(asked()).toEqual([{ storeId: 3 }, { storeId: 3, page: 1 }]);
-    expect(shownIds()).toEqual(['review-1', 'review-3']);
-  });
-
   test.each<[string, Reply]>([
     ['a lost connection', { networkError: true }],
     ['a refusal', refused('Servicio no disponible')],

@@ -23,7 +23,7 @@ export function useStoreReviewPages(storeId: number | undefined): {
 } {
   const paged = api.useStoreReviewsInfiniteQuery(storeId ?? skipToken, { refetchOnMountOrArgChange: true });
   const { data, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = paged;
-  const reviews = useMemo(() => data?.pages.flatMap((page) => page.records), [data]);
+  const reviews = useMemo(() => data?.pages.flat(), [data]);
 
   // The cache keeps one next page on its way at a time, however often this is called.
   const onEndReached = useCallback(() => {
