@@ -183,7 +183,7 @@ test.describe('multi-store', () => {
 
   test('overlapping markers: each pin opens its own store; stores at one spot are one badge that offers a choice', async ({
     signedInPage: page,
-  }) => {
+  }, testInfo) => {
     // Three stores of one town; two share a building.
     const places: Record<string, { address: string; coordinates: [number, number] }> = {
       'Café del Puerto': { address: 'Av. Brasil 1800', coordinates: [-71.6127, -33.0472] },
@@ -221,6 +221,8 @@ test.describe('multi-store', () => {
     await expect(page.getByRole('button', { name: '2 comercios, elegir uno' })).toBeVisible();
     await expect(page.getByTestId('map-marker')).toHaveCount(1);
 
+    const chosen = page.locator('[aria-current="true"]');
+    await expect(chosen).toHaveCount(0);
     for (const [name, address] of [
       ['Glow Spa', 'Av. Brasil 1800, local 3'],
       ['Café del Puerto', 'Av. Brasil 1800'],
@@ -234,7 +236,12 @@ test.describe('multi-store', () => {
       const card = page.getByRole('button', { name: new RegExp(`^${name}, .*, ${address.replace(/\./g, '\\.')}, `) });
       await expect(card).toBeVisible();
       await expect(card.getByText(name, { exact: true })).toBeVisible();
+      // The badge holding the picked store is the chosen place, in its own look; nothing else is.
+      await expect(chosen).toHaveCount(1);
+      await expect(chosen).toHaveAccessibleName('2 comercios, elegir uno');
+      await expect(chosen.locator('.app-map-cluster')).toHaveCSS('background-color', 'rgb(26, 115, 232)');
     }
+    await page.screenshot({ path: testInfo.outputPath('map-chosen-badge.png') });
 
     // The card moved the camera close to the building; farther out the third store is in sight, apart.
     const moda = page.getByRole('button', { name: 'Moda Austral', exact: true });
@@ -251,5 +258,17 @@ test.describe('multi-store', () => {
     }
     await page.getByRole('button', { name: 'Moda Austral', exact: true }).click();
     await expect(page.getByRole('button', { name: /^Moda Austral, .*, Av\. Libertad 1100, / })).toBeVisible();
+    // The tapped pin is now the chosen place, and the badge no longer is.
+    await expect(chosen).toHaveCount(1);
+    await expect(chosen).toHaveAccessibleName('Moda Austral');
+    await expect(chosen.locator('.app-map-pin')).toHaveCSS('background-color', 'rgb(26, 115, 232)');
+    await page.screenshot({ path: testInfo.outputPath('map-chosen-pin.png') });
+    await expect(page.getByRole('button', { name: '2 comercios, elegir uno' })).not.toHaveAttribute('aria-current');
+
+    // A tap on the map away from the pins closes the card and clears the choice.
+    const area = (await page.getByTestId('leaflet-map').boundingBox())!;
+    await page.mouse.click(area.x + 20, area.y + area.height / 2);
+    await expect(page.getByRole('button', { name: /^Moda Austral, .*, Av\. Libertad 1100, / })).toHaveCount(0);
+    await expect(chosen).toHaveCount(0);
   });
 });

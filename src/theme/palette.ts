@@ -19,6 +19,8 @@ export const palette = {
   success: '#2e7d32',
   successDark: '#1b7a32',
   info: '#1565c0',
+  /** The chosen place on a map (its pin and the badge holding it). */
+  mapSelected: '#1a73e8',
   whatsapp: '#25D366',
   star: '#f8c43d',
   heart: 'red',

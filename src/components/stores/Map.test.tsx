@@ -114,6 +114,22 @@ describe('Map', () => {
     expect(fakeMap.moves.at(-1)).toMatchObject({ longitude: -71.55, latitudeDelta: 0.02 });
   });
 
+  test('the marker of the store the card is about is the selected one: picked in the chooser, or tapped', async () => {
+    const place = { geo: { coordinates: [-71.55, -33.0153] } };
+    const spa = makeStore({ id: 9, name: 'Glow Spa', locations: [{ id: 90, address: 'Av. Libertad 1100', ...place }] });
+    const cafe = makeStore({ id: 7, name: 'Café del Puerto', locations: [{ id: 70, address: 'Local 2', ...place }] });
+    await openMap([cafe, spa, luna]);
+    const selected = () => screen.queryAllByRole('button', { name: /^marcador/, selected: true });
+    expect(selected()).toEqual([]);
+    await act(async () => fakeMap.group(['7:70:0', '9:90:1']));
+    await fireEvent.press(screen.getByRole('button', { name: 'Glow Spa, Av. Libertad 1100' }));
+    expect(selected()).toEqual([marker('Glow Spa', -33.0153, -71.55)]);
+    await fireEvent.press(marker('Café Luna', -36, -60));
+    expect(selected()).toEqual([marker('Café Luna', -36, -60)]);
+    await act(async () => fakeMap.deselect());
+    expect(selected()).toEqual([]);
+  });
+
   test('two locations of one store give the same card but for the address; deselecting hides it', async () => {
     await openMap([luna], [makeCustomerStore({ storeId: 5, points: 70 })]);
     await fireEvent.press(marker('Café Luna', -34, -58));

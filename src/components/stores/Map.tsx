@@ -98,6 +98,7 @@ export default function Map({ navigation, route }: ScreenProps<'map'>): React.Re
           initialRegion={INITIAL_REGION}
           showsUserLocation
           markers={specs}
+          selectedKey={selectedMarker?.key ?? null}
           onReady={onReady}
           onMarkerSelect={onSelect}
           onMarkerDeselect={() => setSelectedMarker(null)}

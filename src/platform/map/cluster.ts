@@ -291,6 +291,16 @@ export function drawingFor(...view: Parameters<typeof clusterMarkers>): MapDrawi
   return clusterMarkers(...view);
 }
 
+/**
+ * Whether the badge stands for the marker: one of its choices, or, for a badge of a crowded area,
+ * a marker inside its box (the grid's cells do not overlap).
+ */
+export function clusterHolds(cluster: MapCluster, marker: MapMarkerSpec): boolean {
+  if (cluster.choices) return cluster.choices.includes(marker.key);
+  const { south, west, north, east } = cluster.bounds;
+  return marker.latitude >= south && marker.latitude <= north && marker.longitude >= west && marker.longitude <= east;
+}
+
 /** The closest a badge zooms to, about a street, when its markers share one spot. */
 const MIN_SPAN = 0.002;
 

@@ -5,6 +5,7 @@ import NativeMapView, { Marker, type MapPressEvent, type Region } from 'react-na
 import {
   badgeDiameter,
   badgeText,
+  clusterHolds,
   clusterLabel,
   clusterRegion,
   drawingFor,
@@ -14,7 +15,7 @@ import {
   zoomForSpan,
 } from './cluster';
 import type { MapHandle, MapRegion, MapViewComponent, MapViewProps } from './types';
-import { typeScale, makeStyles } from '../../theme';
+import { typeScale, makeStyles, useColours } from '../../theme';
 
 export type { MapHandle, MapMarkerSpec, MapRegion, MapViewProps } from './types';
 
@@ -30,10 +31,11 @@ const DEFAULT_WIDTH = 360;
 /** iOS and Android: the platform's own map through react-native-maps. */
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
   // What the native map takes as it is: the first region, the customer's dot, style and test id.
-  { markers, onReady, onMarkerSelect, onMarkerDeselect, onGroupSelect, ...passedOn },
+  { markers, selectedKey, onReady, onMarkerSelect, onMarkerDeselect, onGroupSelect, ...passedOn },
   ref,
 ) {
   const styles = useStyles();
+  const colours = useColours();
   const map = useRef<NativeMapView | null>(null);
   const ready = useRef(false);
   const [region, setRegion] = useState<MapRegion>(passedOn.initialRegion);
@@ -63,6 +65,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       drawingFor(markers, padBounds(regionToBounds(region), VIEW_MARGIN), zoomForSpan(region.longitudeDelta, width)),
     [markers, region, width],
   );
+  const selected = selectedKey == null ? undefined : markers.find((marker) => marker.key === selectedKey);
   return (
     <NativeMapView
       ref={map}
@@ -73,39 +76,53 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       onRegionChangeComplete={(next: Region) => setRegion(next)}
       onLayout={handleLayout}
     >
-      {drawing.markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          title={marker.title}
-          description={marker.description}
-          onSelect={() => onMarkerSelect?.(marker.key)}
-          onPress={() => onMarkerSelect?.(marker.key)}
-          accessibilityLabel={marker.title}
-        />
-      ))}
-      {drawing.clusters.map((cluster) => (
-        <Marker
-          key={`cluster:${cluster.key}`}
-          coordinate={{ latitude: cluster.latitude, longitude: cluster.longitude }}
-          onPress={() => {
-            const { choices } = cluster;
-            if (choices && onGroupSelect) onGroupSelect(choices);
-            else map.current?.animateToRegion(clusterRegion(cluster, region), 400);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={clusterLabel(cluster.count, Boolean(cluster.choices && onGroupSelect))}
-          // The badge never changes while drawn (a new count is a new badge); Android then keeps a bitmap.
-          tracksViewChanges={false}
-          anchor={{ x: 0.5, y: 0.5 }}
-        >
-          <View style={[styles.badge, badgeSize(cluster.count)]}>
-            <Text style={styles.count} allowFontScaling={false}>
-              {badgeText(cluster.count)}
-            </Text>
-          </View>
-        </Marker>
-      ))}
+      {drawing.markers.map((marker) => {
+        const chosen = selected !== undefined && marker.key === selected.key;
+        return (
+          <Marker
+            key={marker.key}
+            coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+            title={marker.title}
+            description={marker.description}
+            onSelect={() => onMarkerSelect?.(marker.key)}
+            onPress={() => onMarkerSelect?.(marker.key)}
+            accessibilityLabel={marker.title}
+            accessibilityState={{ selected: chosen }}
+            // The chosen pin in its own colour, above the others.
+            pinColor={chosen ? colours.mapSelected : undefined}
+            zIndex={chosen ? 1 : 0}
+          />
+        );
+      })}
+      {drawing.clusters.map((cluster) => {
+        const chosen = selected !== undefined && clusterHolds(cluster, selected);
+        return (
+          <Marker
+            // A badge that turns chosen is a new badge: the drawn bitmap is not tracked for changes.
+            key={`cluster:${cluster.key}${chosen ? ':chosen' : ''}`}
+            coordinate={{ latitude: cluster.latitude, longitude: cluster.longitude }}
+            onPress={() => {
+              const { choices } = cluster;
+              if (choices && onGroupSelect) onGroupSelect(choices);
+              else map.current?.animateToRegion(clusterRegion(cluster, region), 400);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={clusterLabel(cluster.count, Boolean(cluster.choices && onGroupSelect))}
+            accessibilityState={{ selected: chosen }}
+            // The badge never changes while drawn (a new count or look is a new badge); Android then keeps a bitmap.
+            tracksViewChanges={false}
+            anchor={{ x: 0.5, y: 0.5 }}
+            zIndex={chosen ? 1 : 0}
+          >
+            <View style={[styles.badge, chosen && styles.badgeChosen, badgeSize(cluster.count)]}>
+              {/* A count in a fixed circle drawn as the map's bitmap: it cannot grow with the text size. */}
+              <Text style={styles.count} allowFontScaling={false}>
+                {badgeText(cluster.count)}
+              </Text>
+            </View>
+          </Marker>
+        );
+      })}
     </NativeMapView>
   );
 });
@@ -129,6 +146,7 @@ const useStyles = makeStyles(({ colours }) =>
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },
     },
+    badgeChosen: { backgroundColor: colours.mapSelected },
     count: { color: colours.white, fontSize: typeScale.sm, fontWeight: 'bold' },
   }),
 );

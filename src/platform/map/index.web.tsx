@@ -1,9 +1,10 @@
 import * as L from 'leaflet';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import {
   badgeDiameter,
   badgeText,
+  clusterHolds,
   clusterLabel,
   drawingFor,
   padBounds,
@@ -30,6 +31,7 @@ const PIN_CSS =
   '.app-map-pin-selected .app-map-pin{background:#1a73e8}' +
   '.app-map-cluster{display:flex;align-items:center;justify-content:center;width:100%;height:100%;border-radius:50%;background:#d93025;color:#fff;' +
   'font:bold 13px/1 "Helvetica Neue",Arial,Helvetica,sans-serif;border:3px solid #fff;box-shadow:0 0 0 4px rgba(217,48,37,.3),0 1px 4px rgba(0,0,0,.5);box-sizing:border-box}' +
+  '.app-map-cluster-selected .app-map-cluster{background:#1a73e8;box-shadow:0 0 0 4px rgba(26,115,232,.35),0 1px 4px rgba(0,0,0,.5)}' +
   '.app-map-cluster-box:focus-visible,.app-map-pin-box:focus-visible{outline:3px solid #1a73e8;outline-offset:2px;border-radius:50%}' +
   '.app-map-me{width:16px;height:16px;border-radius:8px;background:#1a73e8;border:3px solid #fff;box-shadow:0 0 4px rgba(0,0,0,.5);box-sizing:border-box}';
 
@@ -67,6 +69,22 @@ function viewBounds(instance: L.Map): GeoBounds {
 
 const toLatLngBounds = (bounds: GeoBounds) => L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
 
+const SELECTED_PIN = 'app-map-pin-selected';
+const SELECTED_BADGE = 'app-map-cluster-selected';
+/** Above the other pins and badges, so the chosen place is never hidden under them. */
+const SELECTED_RISE = 1000;
+
+/** The selected look of a pin or a badge, and its state for assistive technology. */
+function markSelected(marker: L.Marker, className: string, selected: boolean): void {
+  const element = marker.getElement();
+  if (!element) return;
+  element.classList.toggle(className, selected);
+  // A button cannot carry aria-selected; "current" is how a set's chosen member is announced.
+  if (selected) element.setAttribute('aria-current', 'true');
+  else element.removeAttribute('aria-current');
+  marker.setZIndexOffset(selected ? SELECTED_RISE : 0);
+}
+
 function onKeyPress(element: HTMLElement, press: () => void): void {
   // Leaflet focuses markers from the keyboard but only opens popups on Enter; act instead.
   element.addEventListener('keydown', (event) => {
@@ -93,10 +111,9 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   const host = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const layer = useRef<L.LayerGroup | null>(null);
-  const selectedKey = useRef<string | null>(null);
   // What is on the map now, by key: only the difference to the next view is drawn or removed.
   const singles = useRef(new Map<string, L.Marker>());
-  const clusters = useRef(new Map<string, L.Marker>());
+  const clusters = useRef(new Map<string, { badge: L.Marker; cluster: MapCluster }>());
   /** After a badge was pressed from the keyboard: the area whose first marker or badge takes the focus. */
   const focusAfterZoom = useRef<GeoBounds | null>(null);
   const redraw = useRef<() => void>(() => undefined);
@@ -141,10 +158,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     // Cheap: the drawing is recomputed from the list and only what changed touches the page.
     instance.on('moveend zoomend', () => redraw.current());
     instance.on('click', () => {
-      if (selectedKey.current === null) return;
-      // The pin loses its colour too, as it would when drawn again.
-      drawnSingles.get(selectedKey.current)?.getElement()?.classList.remove('app-map-pin-selected');
-      selectedKey.current = null;
+      if (latest.current.selectedKey == null) return;
       latest.current.onMarkerDeselect?.();
     });
 
@@ -182,7 +196,20 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     };
   }, []);
 
-  const { markers } = props;
+  const { markers, selectedKey } = props;
+  /** Gives the selected look to the selected marker's pin or badge, and takes it from the rest. */
+  const paint = useCallback(() => {
+    const key = latest.current.selectedKey;
+    const chosen = key == null ? undefined : latest.current.markers.find((marker) => marker.key === key);
+    singles.current.forEach((marker, markerKey) => markSelected(marker, SELECTED_PIN, markerKey === chosen?.key));
+    clusters.current.forEach(({ badge, cluster }) =>
+      markSelected(badge, SELECTED_BADGE, chosen !== undefined && clusterHolds(cluster, chosen)),
+    );
+  }, []);
+  useEffect(() => {
+    paint();
+  }, [markers, selectedKey, paint]);
+
   useEffect(() => {
     const group = layer.current;
     const instance = map.current;
@@ -191,13 +218,6 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     group.clearLayers();
     singles.current.clear();
     clusters.current.clear();
-
-    const select = (spec: MapMarkerSpec, marker: L.Marker) => {
-      selectedKey.current = spec.key;
-      singles.current.forEach((other) => other.getElement()?.classList.remove('app-map-pin-selected'));
-      marker.getElement()?.classList.add('app-map-pin-selected');
-      latest.current.onMarkerSelect?.(spec.key);
-    };
 
     // A pin or a badge: reachable by keyboard, named for screen readers, pressed by a click or a key.
     const place = (
@@ -220,9 +240,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 
     const drawSingle = (spec: MapMarkerSpec): L.Marker => {
       const look = { icon: pinIcon(), title: spec.title ?? '', label: spec.title ?? T.place, testId: 'map-marker' };
-      const marker = place([spec.latitude, spec.longitude], look, () => select(spec, marker));
-      if (spec.key === selectedKey.current) marker.getElement()?.classList.add('app-map-pin-selected');
-      return marker;
+      return place([spec.latitude, spec.longitude], look, () => latest.current.onMarkerSelect?.(spec.key));
     };
 
     const pressBadge = (cluster: MapCluster, fromKeyboard: boolean) => {
@@ -256,7 +274,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         marker.remove();
         singles.current.delete(key);
       });
-      clusters.current.forEach((badge, key) => {
+      clusters.current.forEach(({ badge }, key) => {
         if (wantedClusters.has(key)) return;
         badge.remove();
         clusters.current.delete(key);
@@ -271,7 +289,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       wantedClusters.forEach((cluster, key) => {
         if (clusters.current.has(key)) return;
         const badge = drawCluster(cluster);
-        clusters.current.set(key, badge);
+        clusters.current.set(key, { badge, cluster });
         added.push({ marker: badge, latitude: cluster.latitude, longitude: cluster.longitude });
       });
       const area = focusAfterZoom.current;
@@ -287,9 +305,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         );
         inside?.marker.getElement()?.focus();
       }
+      paint();
     };
     redraw.current();
-  }, [markers]);
+  }, [markers, paint]);
 
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>

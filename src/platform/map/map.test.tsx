@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { MapView, mapDrawable } from '.';
+import { palette } from '../../theme/palette';
 import type { MapMarkerSpec } from './types';
 
 type Props = Record<string, unknown> & { children?: React.ReactNode };
@@ -33,6 +35,8 @@ const markers = [
   { key: 'b', latitude: -36, longitude: -60, title: 'Dos' },
 ];
 const region = { latitude: 0, longitude: 0, latitudeDelta: 10, longitudeDelta: 10 };
+const SELECTED = palette.mapSelected;
+const UNSELECTED = palette.error;
 const call = (handler: unknown, ...args: unknown[]) => (handler as (...a: unknown[]) => void)(...args);
 
 describe('native map seam', () => {
@@ -111,6 +115,41 @@ describe('native map seam with pins that would cover each other', () => {
     expect(onMarkerSelect).toHaveBeenCalledTimes(1);
   });
 
+  test('the chosen store stands out: its own pin, or the badge that holds it, is drawn in the selected look and announced as selected', async () => {
+    const streets = { ...region, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    const view = (selectedKey: string | null) => (
+      <MapView
+        initialRegion={streets}
+        markers={[cafe, spa, twin]}
+        selectedKey={selectedKey}
+        onGroupSelect={jest.fn()}
+      />
+    );
+    const looks = () =>
+      seen.markers.map((marker) => ({
+        name: marker.title ?? marker.accessibilityLabel,
+        selected: (marker.accessibilityState as { selected?: boolean } | undefined)?.selected,
+        pin: marker.pinColor,
+        fill: marker.children
+          ? StyleSheet.flatten((marker.children as React.ReactElement<{ style: StyleProp<ViewStyle> }>).props.style)
+              .backgroundColor
+          : undefined,
+      }));
+    const { rerender } = await render(view('twin'));
+    expect(looks()).toEqual([
+      { name: 'Café del Puerto', selected: false, pin: undefined, fill: undefined },
+      { name: '2 comercios, elegir uno', selected: true, pin: undefined, fill: SELECTED },
+    ]);
+    await rerender(view('cafe'));
+    expect(looks()).toEqual([
+      { name: 'Café del Puerto', selected: true, pin: SELECTED, fill: undefined },
+      { name: '2 comercios, elegir uno', selected: false, pin: undefined, fill: UNSELECTED },
+    ]);
+    await rerender(view(null));
+    expect(looks().map((look) => look.selected)).toEqual([false, false]);
+    expect(looks().map((look) => look.pin)).toEqual([undefined, undefined]);
+  });
+
   test('without a chooser the badge zooms in instead', async () => {
     await render(<MapView initialRegion={region} markers={[cafe, spa]} />);
     expect(badges().map((badge) => badge.accessibilityLabel)).toEqual(['2 comercios, acercar']);
@@ -145,6 +184,22 @@ describe('native map seam with many markers', () => {
     expect(singles().length + badgeCounts()).toBe(10_000);
     expect(singles().every((marker) => String(marker.title).startsWith('stgo'))).toBe(true);
     expect(badges()[0].accessibilityRole).toBe('button');
+  });
+
+  test('a selected marker inside a crowded area marks the badge of its area alone', async () => {
+    const target = many.find((marker) => marker.key === 'stgo5050')!;
+    await render(<MapView initialRegion={santiago} markers={many} selectedKey={target.key} />);
+    const chosen = badges().filter(
+      (badge) => (badge.accessibilityState as { selected?: boolean } | undefined)?.selected === true,
+    );
+    expect(chosen).toHaveLength(1);
+    expect(badges().length).toBeGreaterThan(1);
+    // The chosen badge is the one nearest the marker.
+    const distance = (badge: Props) => {
+      const { latitude, longitude } = badge.coordinate as { latitude: number; longitude: number };
+      return Math.hypot(latitude - target.latitude, longitude - target.longitude);
+    };
+    expect(Math.min(...badges().map(distance))).toBe(distance(chosen[0]));
   });
 
   test('a pressed badge moves the camera closer over its markers', async () => {

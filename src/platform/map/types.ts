@@ -23,6 +23,11 @@ export interface MapViewProps {
   /** Show the device's own position. */
   showsUserLocation?: boolean;
   markers: readonly MapMarkerSpec[];
+  /**
+   * The marker whose store the screen shows: drawn in the selected look, as is a badge that holds it,
+   * and announced as selected. The screen owns it (a pick from a chooser selects too).
+   */
+  selectedKey?: string | null;
   /** Called once, when the map can take camera moves. */
   onReady?: () => void;
   onMarkerSelect?: (key: string) => void;
