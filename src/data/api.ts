@@ -5,7 +5,9 @@ import {
   CFG_REST_GET_ALLCOUNTRIES,
   CFG_REST_REQUEST_REWARD,
   CUSTOMER_PROFILE,
+  CFG_REST_CUSTOMER_LOGIN,
   CFG_REST_CUSTOMER_REGISTER,
+  CFG_REST_PASSWORD_RECOVERY,
   REST_BECOME_CUSTOMER,
   REST_CATEGORIES,
   REST_COUPON_CHECK,
@@ -268,6 +270,16 @@ export const api = createApi({
       // The stores of the customer's city follow a change of city.
       invalidatesTags: (done) =>
         done ? ['Profile', ...(isMultiStore && showCityStores ? ['CustomerStores' as const] : [])] : [],
+    }),
+    // Any answer is the caller's to read (a refusal's `m`, a Google account not registered yet).
+    signIn: build.mutation<AnswerOf<typeof CFG_REST_CUSTOMER_LOGIN>, RequestOf<typeof CFG_REST_CUSTOMER_LOGIN>>({
+      queryFn: (body) => serve(CFG_REST_CUSTOMER_LOGIN, body, (answer) => answer, { anyStatus: true }),
+    }),
+    recoverPassword: build.mutation<
+      AnswerOf<typeof CFG_REST_PASSWORD_RECOVERY>,
+      RequestOf<typeof CFG_REST_PASSWORD_RECOVERY>
+    >({
+      queryFn: (body) => serve(CFG_REST_PASSWORD_RECOVERY, body, (answer) => answer, { anyStatus: true }),
     }),
     register: build.mutation<AnswerOf<typeof CFG_REST_CUSTOMER_REGISTER>, RequestOf<typeof CFG_REST_CUSTOMER_REGISTER>>(
       {
