@@ -3,7 +3,7 @@ import React from 'react';
 import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { lastToast, makeFakeNavigation, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { heldReply, makeReview } from '../../../test/fixtures/engagement';
-import { renderWithStore } from '../../../test/render';
+import { pressInOneFrame, renderWithStore } from '../../../test/render';
 import type { ScreenProps } from '../../navigation/types';
 import MyReviews from './MyReviews';
 import { describeIn } from '../../../test/flavour';
@@ -112,6 +112,21 @@ describeIn('veltria')('MyReviews (single-store build)', () => {
     expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ reviewId: 3 }]);
     expect(server.sent(LIST)).toHaveLength(2);
     expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario eliminado', position: 'bottom' });
+    expect(screen.queryByText('Lento')).toBeNull();
+  });
+
+  test.each([2, 3, 5])('"Eliminar" pressed %i times at once deletes once', async (presses) => {
+    const deleted = heldReply<Reply>();
+    server.on(LIST, ok({ reviews: [answered, plain] })).on(DELETE, deleted.responder);
+    await openMyReviews();
+    await fireEvent.press(within(screen.getByTestId('review-3')).getByRole('button', { name: 'Eliminar comentario' }));
+    server.on(LIST, ok({ reviews: [answered] }));
+    await pressInOneFrame(within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Eliminar' }), presses);
+    await act(() => server.flush());
+    expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ reviewId: 3 }]);
+    deleted.release(ok());
+    await act(() => server.flush());
+    expect(server.sent(DELETE)).toHaveLength(1);
     expect(screen.queryByText('Lento')).toBeNull();
   });
 
