@@ -28,6 +28,7 @@ import {
   REVIEW_UPDATE,
   REVIEWS,
   STORE_REVIEWS,
+  STORE_REVIEWS_PAGE,
   type AnswerOf,
   type Endpoint,
   type OffersRequest,
@@ -231,8 +232,14 @@ export const api = createApi({
       queryFn: () => serve(REVIEWS, {}, (answer) => answer.reviews ?? []),
       providesTags: [{ type: 'Reviews', id: MY_REVIEWS }],
     }),
-    storeReviews: build.query<ReviewRecord[], number>({
-      queryFn: (storeId) => serve(STORE_REVIEWS, { storeId }, (answer) => answer.reviews ?? []),
+    // A store's reviews, a page at a time (asked again page by page after a save).
+    storeReviews: build.infiniteQuery<ReviewRecord[], number, number>({
+      infiniteQueryOptions: {
+        initialPageParam: 0,
+        getNextPageParam: (last, _pages, lastPage) => (last.length < STORE_REVIEWS_PAGE ? undefined : lastPage + 1),
+      },
+      queryFn: ({ queryArg: storeId, pageParam: page }) =>
+        serve(STORE_REVIEWS, page === 0 ? { storeId } : { storeId, page }, (answer) => answer.reviews ?? []),
       providesTags: (_result, _error, storeId) => [{ type: 'Reviews', id: storeId }],
     }),
     redeemeds: build.query<RedeemedRecord[], void>({

@@ -206,8 +206,6 @@ describeIn('zentrio')('in the multi-store build', () => {
     jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   });
 
-  afterEach(() => jest.restoreAllMocks());
-
   test('the offer screen keeps its link button in the platform flavour', async () => {
     expect(platformName).toBe('zentrio');
     await renderScreen('offer', {
