@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Platform, ScrollView, Text, View } from 'react-native';
-import { makeReward, makeStore } from '../../../test/factories';
+import { makeCustomerStore, makeReward, makeStore } from '../../../test/factories';
 import { makeFakeNavigation } from '../../../test/fakes';
 import { dialogMisfits, setLargestText, type HostNode } from '../../../test/largeText';
 import { renderWithStore } from '../../../test/render';
 import { alerts } from '../../platform/alerts';
 import { DialogFrame, DialogScroll } from '../../theme';
 import { DatePickerField } from '../../platform/datepicker';
+import EditReview from '../engagement/EditReview';
 import { ContentModalView } from '../home/ContentModal';
 import { ModalCloseApp } from '../home/ModalCloseApp';
 import { ModalImage } from '../home/ModalImage';
@@ -153,6 +154,19 @@ const dialogs: [name: string, open: () => Promise<unknown>][] = [
       );
       await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${LONG_NAME}, `) }));
     },
+  ],
+  [
+    'writing a review',
+    () =>
+      renderWithStore(
+        <EditReview
+          showModal
+          closeModal={nothing}
+          doAfter={nothing}
+          store={makeStore({ id: 4, name: LONG_NAME })}
+          customerStores={[makeCustomerStore({ storeId: 4, store: makeStore({ id: 4, name: LONG_NAME }) })]}
+        />,
+      ),
   ],
 ];
 // Android's date picker is the system's own dialog; iOS's is the app's sheet.
