@@ -113,3 +113,33 @@ export function dialogMisfits(root: HostNode | HostNode[] | null, window: Scaled
   }
   return found;
 }
+
+/**
+ * The parts between the screen and the element named `label` that float over what is drawn
+ * before them (absolutely placed), by their test id or type. Empty: the element has a place of its
+ * own in the layout and covers nothing, whatever the text size.
+ */
+export function floatingAround(root: HostNode | HostNode[] | null, label: string): string[] | null {
+  const roots = root === null ? [] : Array.isArray(root) ? root : [root];
+  const path = (node: HostNode): HostNode[] | null => {
+    if (node.props.accessibilityLabel === label) return [node];
+    for (const child of kids(node)) {
+      const below = path(child);
+      if (below) return [node, ...below];
+    }
+    return null;
+  };
+  for (const node of roots) {
+    const found = path(node);
+    if (found)
+      return found
+        .filter((part) => {
+          const style = flat(part.props.style);
+          // A part that fills its parent (a screen of the navigator) covers nothing beside it.
+          const fills = [style.top, style.right, style.bottom, style.left].every((inset) => inset === 0);
+          return style.position === 'absolute' && !fills;
+        })
+        .map((part) => String(part.props.testID ?? part.type));
+  }
+  return null;
+}

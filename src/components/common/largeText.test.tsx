@@ -3,9 +3,10 @@ import React from 'react';
 import { Modal, Platform, ScrollView, Text, View } from 'react-native';
 import { makeCustomerStore, makeReward, makeStore } from '../../../test/factories';
 import { makeFakeNavigation } from '../../../test/fakes';
-import { dialogMisfits, setLargestText, type HostNode } from '../../../test/largeText';
-import { renderWithStore } from '../../../test/render';
+import { dialogMisfits, floatingAround, setLargestText, type HostNode } from '../../../test/largeText';
+import { renderScreen, renderWithStore } from '../../../test/render';
 import { alerts } from '../../platform/alerts';
+import { storeInitial } from '../../state/reducers/StoreReducer';
 import { DialogFrame, DialogScroll } from '../../theme';
 import { DatePickerField } from '../../platform/datepicker';
 import EditReview from '../engagement/EditReview';
@@ -187,6 +188,19 @@ describe(`dialogs at ${Platform.OS}'s largest text size`, () => {
       expect(dialogMisfits(drawn(), largest.window)).toEqual([]);
     },
   );
+});
+
+test('the store\'s floating "+" has a strip of its own under the lists: it floats over nothing', async () => {
+  const store = makeStore({
+    id: 3,
+    name: LONG_NAME,
+    rewardstuffs: [makeReward({ id: 7, name: LONG_NAME, points: 100, description: PARAGRAPH })],
+  });
+  await renderScreen('store', undefined, {
+    preloadedState: { StoreReducer: { ...storeInitial, name: LONG_NAME, storeId: 3, currentPoints: 0, store } },
+  });
+  expect(screen.getByRole('button', { name: 'Abrir menú del comercio' })).toBeTruthy();
+  expect(floatingAround(drawn(), 'Abrir menú del comercio')).toEqual([]);
 });
 
 describe('the check itself finds what would not fit', () => {
