@@ -222,6 +222,45 @@ test.describe('store reviews', () => {
   });
 });
 
+test.describe('store reviews in pages', () => {
+  test("a store with more than a page of reviews shows the older ones on reaching the list's end, each once", async ({
+    signedInPage: page,
+    flavour,
+    operator,
+  }) => {
+    test.skip(flavour !== 'zentrio', 'opened from a favourite store of the multi-store home');
+    test.setTimeout(90_000);
+    // Every customer the operator makes writes the demo's review of Veltria: a page's worth of them
+    // puts the seed's oldest review, Martín's, on a later page.
+    for (let batch = 0; batch < 10; batch++) await Promise.all(Array.from({ length: 10 }, () => operator.customer()));
+
+    await page.getByRole('button', { name: /^\d+ granos, Veltria, / }).click();
+    await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
+    const firstPage = page.waitForRequest((request) => pathIs('/customer/store/reviews')(request));
+    await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
+    expect((await firstPage).postDataJSON()).toEqual({ storeId: 1 });
+    const rows = page.getByTestId(/^review-\d+$/);
+    await expect(rows.first()).toBeVisible();
+
+    const martin = rows.filter({ hasText: 'Martín Soto' });
+    const list = page.getByTestId('reviews-list');
+    const secondPage = page.waitForRequest(
+      (request) => pathIs('/customer/store/reviews')(request) && request.postDataJSON()?.page === 1,
+    );
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
+      await expect(martin).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    expect((await secondPage).postDataJSON()).toEqual({ storeId: 1, page: 1 });
+    await expect(martin).toContainText('Buen café, pero el local se llena mucho al mediodía.');
+    await expect(page.getByRole('button', { name: 'Opina sobre este comercio' })).toBeVisible();
+    const ids = await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 test.describe('refer a friend', () => {
   test('from the store menu, the invitation links the store page of the web app', async ({
     signedInPage: page,

@@ -82,7 +82,7 @@ function assertBuiltFor(outDir, api) {
 }
 
 /** Builds one flavour into `out` unless its stamp says it is already there. Returns true when it built. */
-export async function buildWeb({ client, api, out, devPush = true, force = false }) {
+export async function buildWeb({ client, api, out, devPush = true, force = false, sourceMaps = false }) {
   if (!CLIENTS.includes(client)) throw new Error(`Unknown client "${client}": use ${CLIENTS.join(', ')}`);
   const outDir = path.resolve(ROOT, out);
   const env = {
@@ -105,7 +105,7 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     APPLE_TEAM_ID: process.env.APPLE_TEAM_ID ?? '',
     ANDROID_CERT_SHA256: process.env.ANDROID_CERT_SHA256 ?? '',
   };
-  const stamp = buildStamp({ ...env, ...linkSettings });
+  const stamp = buildStamp({ ...env, ...linkSettings, ...(sourceMaps ? { sourceMaps } : {}) });
   const stampFile = path.join(outDir, STAMP);
   if (
     !force &&
@@ -128,7 +128,9 @@ export async function buildWeb({ client, api, out, devPush = true, force = false
     crypto.createHash('sha256').update(outDir).digest('hex').slice(0, 12),
   );
   fs.mkdirSync(tmp, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // Source maps only for a profile (bench/profile.mjs): a shipped export carries none.
+  const mapArgs = sourceMaps ? ['--source-maps'] : [];
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...mapArgs], {
     ...process.env,
     TMPDIR: tmp,
     ...env,

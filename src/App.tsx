@@ -1,3 +1,5 @@
+// First: with a stored session the home page's code is asked for before the rest of this bundle runs.
+import './navigation/homeAhead';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import React, { useState } from 'react';

@@ -1,6 +1,7 @@
 import * as catalogue from '../../src/config/endpoints';
-import { answerCheckFor } from '../../src/config/endpoints';
+import { answerCheckFor, STORE_REVIEWS_PAGE } from '../../src/config/endpoints';
 import { storeCheck } from '../../src/config/records';
+import { REVIEW_PAGE } from './api/reviews';
 import { BODIES, ownReviewId, startStandIn, type Running } from './testing';
 
 // The catalogue's addresses are built on the build's API_SERVER; the build's client files (images) stay out.
@@ -14,6 +15,11 @@ type Body = Record<string, unknown>;
 const CATALOGUE_PATHS = Object.values(catalogue)
   .filter((v): v is string => typeof v === 'string' && v.startsWith(API_SERVER + '/'))
   .map((url) => url.slice(API_SERVER.length));
+
+// The app takes a shorter page of a store's reviews for the last one.
+test("a store's reviews come in pages of the size the app reads", () => {
+  expect(REVIEW_PAGE).toBe(STORE_REVIEWS_PAGE);
+});
 
 // The stand-in's answers pass the app's own check of each endpoint's answer, in both seeds.
 describe.each(['veltria', 'zentrio'] as const)('%s seed', (flavour) => {

@@ -39,4 +39,4 @@ export {
 } from './home';
 export { refreshPoints, refreshPointsIfStale } from './points';
 export { endLastKnown, showLastKnown } from './fromCache';
-export { sendOnce, useSending } from './sending';
+export { sendOnce, startOnce, useSending } from './sending';

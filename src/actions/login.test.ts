@@ -13,6 +13,7 @@ import {
   validateLogin,
 } from './login';
 import { itIn } from '../../test/flavour';
+import { heldAnswer } from '../../test/fixtures/account';
 
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
 jest.mock('../platform/toasts', () => ({ toasts: { show: jest.fn(), hide: jest.fn() } }));
@@ -44,11 +45,21 @@ describe('validateLogin', () => {
     ...over,
   });
 
-  test('while a sign-in is under way it only says so', async () => {
+  test.each([
+    ['e-mail', 'e-mail', {}, {}],
+    ['Google', 'Google', { socialMediaLogin: google }, { socialMediaLogin: google }],
+    ['e-mail', 'Google', {}, { socialMediaLogin: google }],
+  ] as const)('while a sign-in by %s is under way, one by %s only says so', async (_first, _second, first, second) => {
+    const answer = heldAnswer(ok({ user: makeUser(), token: 'tok' }));
+    server.on('/login/customer', answer.responder);
     const store = createAppStore();
-    await store.dispatch(validateLogin(form({ backendWorking: true })));
+    const signing = [store.dispatch(validateLogin(form(first))), store.dispatch(validateLogin(form(second)))];
     expect(store.getState().loginForm.message).toBe('Se está validando el usuario');
-    expect(server.requests).toHaveLength(0);
+    expect(server.sent('/login/customer')).toHaveLength(1);
+    answer.release();
+    await Promise.all(signing);
+    expect(getLocalData()?.token).toBe('tok');
+    expect(server.sent('/login/customer')).toHaveLength(1);
   });
 
   test('e-mail sign-in: trimmed e-mail, exact password, session stored, form cleared, stack reset to dashboard', async () => {
@@ -202,6 +213,23 @@ describe('passRecoveryRequest', () => {
     await store.dispatch(passRecoveryRequest(' x@y.z'));
     expect(server.sent('/login/recovery-password')[0].body).toEqual({ email: ' x@y.z', type: 'customer' });
     expect(store.getState().loginForm).toMatchObject({ backendWorking: false, message });
+  });
+});
+
+describe('passRecoveryRequest while one is under way', () => {
+  test.each([2, 3, 5])('asked %i times before the answer sends one e-mail', async (asks) => {
+    const answer = heldAnswer(ok());
+    server.on('/login/recovery-password', answer.responder);
+    const store = createAppStore();
+    const asked = Array.from({ length: asks }, () => store.dispatch(passRecoveryRequest('x@y.z')));
+    expect(server.sent('/login/recovery-password')).toHaveLength(1);
+    answer.release();
+    await Promise.all(asked);
+    expect(server.sent('/login/recovery-password')).toHaveLength(1);
+    expect(store.getState().loginForm).toMatchObject({
+      backendWorking: false,
+      message: 'Se envió un email con las instrucciones de recuperación de la contraseña.',
+    });
   });
 });
 

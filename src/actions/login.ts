@@ -1,7 +1,7 @@
 import { isMultiStore } from '../config/build';
-import { CFG_REST_CUSTOMER_LOGIN, CFG_REST_PASSWORD_RECOVERY } from '../config/endpoints';
+import { CFG_REST_CUSTOMER_LOGIN, type AnswerOf, type RequestOf } from '../config/endpoints';
 import type { SocialMediaLogin } from '../config/records';
-import { refusalText, requestToServer } from '../config/server';
+import { refusalText } from '../config/server';
 import { api, type ServerError } from '../data/api';
 import { getLocalData, persistLocalData, storeLocalData, updateSessionUser } from '../config/session';
 import { loadCountries } from '../data/countries';
@@ -22,7 +22,7 @@ import {
   stopBackendWorkingRecord,
 } from '../state/actions';
 import type { AppDispatch, AppThunk } from '../state/store';
-import { sendOnce } from './sending';
+import { sendOnce, startOnce, type Sent } from './sending';
 
 export function fieldUpdate({ prop, value }: { prop: string; value: unknown }) {
   return fieldValueChanged({ prop, value });
@@ -49,49 +49,55 @@ function finishSignIn(
 export interface LoginArgs {
   email: string;
   password: string;
+  /** The screen's flag as last drawn; a sign-in under way is told by the request's own state. */
   backendWorking: boolean;
   socialMediaLogin: SocialMediaLogin | null;
   navigation: AppNavigation;
 }
 
-export function validateLogin({
-  email,
-  password,
-  backendWorking,
-  socialMediaLogin,
-  navigation,
-}: LoginArgs): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    // The state as of now, not the screen's last drawing: a second press in the same frame is refused too.
-    if (backendWorking || getState().loginForm.backendWorking || getState().loginForm.showModalLoginProcess) {
-      dispatch(loginFormShowMessage({ m: T.signInUnderWay }));
-      return;
-    }
+/** The sign-in's answer, or null when the exchange failed (its toast has shown). */
+type SignInAnswer = AnswerOf<typeof CFG_REST_CUSTOMER_LOGIN> | null;
+
+function answerOf<T>(sent: Sent<T | undefined>): T | null {
+  return 'data' in sent ? (sent.data ?? null) : null;
+}
+
+export function validateLogin({ email, password, socialMediaLogin, navigation }: LoginArgs): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    // One sign-in at a time, Google's or the e-mail's, however fast the buttons are pressed again.
+    const start = (body: RequestOf<typeof CFG_REST_CUSTOMER_LOGIN>, beforeSending: () => void) => {
+      const signing = dispatch(startOnce(api.endpoints.signIn, body, beforeSending));
+      if (!signing) dispatch(loginFormShowMessage({ m: T.signInUnderWay }));
+      return signing;
+    };
     if (socialMediaLogin) {
-      dispatch(fieldValueChanged({ prop: 'showModalLoginProcess', value: true }));
-      dispatch(fieldValueChanged({ prop: 'socialMediaLogin', value: null }));
-      const outcome = await requestToServer({ email, password, socialMediaLogin }, CFG_REST_CUSTOMER_LOGIN);
+      const signing = start({ email, password, socialMediaLogin }, () => {
+        dispatch(fieldValueChanged({ prop: 'showModalLoginProcess', value: true }));
+        dispatch(fieldValueChanged({ prop: 'socialMediaLogin', value: null }));
+      });
+      if (!signing) return;
+      const answer: SignInAnswer = answerOf(await signing);
       // The full-screen indicator ends whatever happened, so a lost connection leaves a usable form.
       dispatch(fieldValueChanged({ prop: 'showModalLoginProcess', value: false }));
-      if (!outcome.ok) return;
-      const answer = outcome.answer;
+      if (!answer) return;
       if (answer.s !== 'ok') alerts.show('', refusalText(answer.m));
       else if (answer.notRegistered) openRoute(navigation, 'registration', { socialMediaLogin });
       else finishSignIn(dispatch, answer, navigation);
       return;
     }
     if (email !== '' && password !== '') {
-      dispatch(loginStartedBackendValidation());
-      const outcome = await requestToServer({ email: email.trim(), password }, CFG_REST_CUSTOMER_LOGIN);
+      const signing = start({ email: email.trim(), password }, () => dispatch(loginStartedBackendValidation()));
+      if (!signing) return;
+      const answer: SignInAnswer = answerOf(await signing);
       dispatch(loginFormShowMessage({ m: null }));
-      if (!outcome.ok) {
+      if (!answer) {
         dispatch(stopBackendWorkingRecord());
         return;
       }
-      if (outcome.answer.s === 'ok') {
-        finishSignIn(dispatch, outcome.answer, navigation);
+      if (answer.s === 'ok') {
+        finishSignIn(dispatch, answer, navigation);
       } else {
-        alerts.show('', refusalText(outcome.answer.m));
+        alerts.show('', refusalText(answer.m));
         dispatch(stopBackendWorkingRecord());
       }
       return;
@@ -101,26 +107,25 @@ export function validateLogin({
 }
 
 export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    // One e-mail per request under way, however fast "ENVIAR" is pressed again.
-    if (getState().loginForm.backendWorking) return;
+  return async (dispatch) => {
     if (email === '') {
       dispatch(loginFormShowMessage({ m: T.recoveryNeedsEmail }));
       return;
     }
-    dispatch(passRecoveryRequested({ email }));
-    const outcome = await requestToServer({ email, type: 'customer' }, CFG_REST_PASSWORD_RECOVERY);
+    // One e-mail per request under way, however fast "ENVIAR" is pressed again.
+    const asking = dispatch(
+      startOnce(api.endpoints.recoverPassword, { email, type: 'customer' }, () =>
+        dispatch(passRecoveryRequested({ email })),
+      ),
+    );
+    if (!asking) return;
+    const answer = answerOf(await asking);
     dispatch(stopBackendWorkingRecord());
-    if (!outcome.ok) {
+    if (!answer) {
       dispatch(loginFormShowMessage({ m: '' }));
       return;
     }
-    const ok = outcome.answer.s === 'ok';
-    dispatch(
-      loginFormShowMessage({
-        m: ok ? T.recoverySent : refusalText(outcome.answer.m),
-      }),
-    );
+    dispatch(loginFormShowMessage({ m: answer.s === 'ok' ? T.recoverySent : refusalText(answer.m) }));
   };
 }
 

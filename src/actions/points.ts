@@ -1,7 +1,7 @@
 import { clienStoreId, isMultiStore } from '../config/build';
 import { pointsWordFor } from '../domain/points';
 import { toasts } from '../platform/toasts';
-import type { AppThunk, RootState } from '../state/store';
+import type { AppDispatch, AppThunk, RootState } from '../state/store';
 import { api } from '../data/api';
 import { isKept } from '../data/keptCache';
 import { getCustomerStores, storeInfoRequest } from './stores';
@@ -9,7 +9,9 @@ import { getCustomerStores, storeInfoRequest } from './stores';
 /** The balances on screen by store id, with the store's words for them. */
 type Balances = Map<number, { points: number; words: { pointsReplace?: string; pointReplace?: string } }>;
 
-let asking: Promise<void> | null = null;
+// The refresh under way, per state store (one per start; each test its own). Its requests are
+// joined by the cache already; sharing the whole refresh is what keeps the gain toast to one per answer.
+const asking = new WeakMap<AppDispatch, Promise<void>>();
 
 /** How old the balance on screen may be when the dashboard or a store screen comes back into view. */
 export const POINTS_STALE_MS = 30_000;
@@ -54,7 +56,8 @@ export function gainTexts(before: Balances, after: Balances): string[] {
  */
 export function refreshPoints(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    if (asking) return asking;
+    const under = asking.get(dispatch);
+    if (under) return under;
     const before = balances(getState());
     // The store chosen, whose answer may still be on its way: never the one shown before it.
     const openStoreId = getState().StoreReducer.storeId ?? undefined;
@@ -62,12 +65,13 @@ export function refreshPoints(): AppThunk<Promise<void>> {
     if (isMultiStore) requests.push(dispatch(getCustomerStores()));
     const storeId = isMultiStore ? openStoreId : clienStoreId;
     if (storeId !== undefined) requests.push(dispatch(storeInfoRequest({ storeId })));
-    asking = Promise.all(requests).then(() => {
-      asking = null;
+    const refresh = Promise.all(requests).then(() => {
+      asking.delete(dispatch);
       const texts = gainTexts(before, balances(getState()));
       if (texts.length > 0) toasts.show({ kind: 'success', text: texts.join(' · ') });
     });
-    return asking;
+    asking.set(dispatch, refresh);
+    return refresh;
   };
 }
 

@@ -16,19 +16,31 @@ export interface OnceMutation<A, R> {
 }
 
 /**
- * Sends what the customer asked for, once per intent: while the mutation's own run is under way
- * (read from the state at the press, so presses in the same frame count too) a new press sends
- * nothing and resolves to null. The one way the app keeps a request from leaving twice.
+ * Starts what the customer asked for, once per intent: while the mutation's own run is under way
+ * (read from the state at the press, so presses in the same frame count too) a new press starts
+ * nothing and gets null at once, so the caller knows before it leaves a screen or shows a note.
+ * The one way the app keeps a request from leaving twice.
  */
+export function startOnce<A, R>(
+  mutation: OnceMutation<A, R>,
+  arg: A,
+  /** What the state records for a run that starts, before its request leaves (a busy line, a message). */
+  beforeSending?: () => void,
+): ThunkAction<Promise<Sent<R>> | null, RootState, undefined, UnknownAction> {
+  return (dispatch, getState) => {
+    const key = { fixedCacheKey: mutation.name };
+    if (mutation.select({ ...key, requestId: undefined })(getState()).isLoading) return null;
+    beforeSending?.();
+    return dispatch(mutation.initiate(arg, key));
+  };
+}
+
+/** `startOnce`, resolving to null for a press that found the run under way. */
 export function sendOnce<A, R>(
   mutation: OnceMutation<A, R>,
   arg: A,
 ): ThunkAction<Promise<Sent<R> | null>, RootState, undefined, UnknownAction> {
-  return (dispatch, getState) => {
-    const key = { fixedCacheKey: mutation.name };
-    if (mutation.select({ ...key, requestId: undefined })(getState()).isLoading) return Promise.resolve(null);
-    return dispatch(mutation.initiate(arg, key));
-  };
+  return (dispatch) => dispatch(startOnce(mutation, arg)) ?? Promise.resolve(null);
 }
 
 /** Whether the mutation's run is under way, for a screen's busy indicator. */

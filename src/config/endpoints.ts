@@ -188,7 +188,10 @@ export const REVIEWS = endpoint<Empty>()('/customer/reviews', { reviews: opt(lis
 export const REVIEW_ADD = endpoint<{ storeId: number; review: string; stars: number }>()('/customer/review/add', {});
 export const REVIEW_UPDATE = endpoint<{ reviewId: Id; review: string; stars: number }>()('/customer/review/update', {});
 export const REVIEW_DELETE = endpoint<{ reviewId: Id }>()('/customer/review/delete', {});
-export const STORE_REVIEWS = endpoint<{ storeId: number }>()('/customer/store/reviews', {
+/** A store's reviews come newest first, this many a page; a shorter page is the last. */
+export const STORE_REVIEWS_PAGE = 100;
+// The first page is asked by the store alone; later ones name their page (0 is the first).
+export const STORE_REVIEWS = endpoint<{ storeId: number; page?: number }>()('/customer/store/reviews', {
   reviews: opt(list(reviewCheck)),
 });
 export const LOCATIONS_BY_COUNTRY = endpoint<Empty>()('/customer/locations/country', { stores: opt(list(storeCheck)) });

@@ -5,7 +5,9 @@ import {
   CFG_REST_GET_ALLCOUNTRIES,
   CFG_REST_REQUEST_REWARD,
   CUSTOMER_PROFILE,
+  CFG_REST_CUSTOMER_LOGIN,
   CFG_REST_CUSTOMER_REGISTER,
+  CFG_REST_PASSWORD_RECOVERY,
   REST_BECOME_CUSTOMER,
   REST_CATEGORIES,
   REST_COUPON_CHECK,
@@ -26,6 +28,7 @@ import {
   REVIEW_UPDATE,
   REVIEWS,
   STORE_REVIEWS,
+  STORE_REVIEWS_PAGE,
   type AnswerOf,
   type Endpoint,
   type OffersRequest,
@@ -229,8 +232,14 @@ export const api = createApi({
       queryFn: () => serve(REVIEWS, {}, (answer) => answer.reviews ?? []),
       providesTags: [{ type: 'Reviews', id: MY_REVIEWS }],
     }),
-    storeReviews: build.query<ReviewRecord[], number>({
-      queryFn: (storeId) => serve(STORE_REVIEWS, { storeId }, (answer) => answer.reviews ?? []),
+    // A store's reviews, a page at a time (asked again page by page after a save).
+    storeReviews: build.infiniteQuery<ReviewRecord[], number, number>({
+      infiniteQueryOptions: {
+        initialPageParam: 0,
+        getNextPageParam: (last, _pages, lastPage) => (last.length < STORE_REVIEWS_PAGE ? undefined : lastPage + 1),
+      },
+      queryFn: ({ queryArg: storeId, pageParam: page }) =>
+        serve(STORE_REVIEWS, page === 0 ? { storeId } : { storeId, page }, (answer) => answer.reviews ?? []),
       providesTags: (_result, _error, storeId) => [{ type: 'Reviews', id: storeId }],
     }),
     redeemeds: build.query<RedeemedRecord[], void>({
@@ -261,6 +270,16 @@ export const api = createApi({
       // The stores of the customer's city follow a change of city.
       invalidatesTags: (done) =>
         done ? ['Profile', ...(isMultiStore && showCityStores ? ['CustomerStores' as const] : [])] : [],
+    }),
+    // Any answer is the caller's to read (a refusal's `m`, a Google account not registered yet).
+    signIn: build.mutation<AnswerOf<typeof CFG_REST_CUSTOMER_LOGIN>, RequestOf<typeof CFG_REST_CUSTOMER_LOGIN>>({
+      queryFn: (body) => serve(CFG_REST_CUSTOMER_LOGIN, body, (answer) => answer, { anyStatus: true }),
+    }),
+    recoverPassword: build.mutation<
+      AnswerOf<typeof CFG_REST_PASSWORD_RECOVERY>,
+      RequestOf<typeof CFG_REST_PASSWORD_RECOVERY>
+    >({
+      queryFn: (body) => serve(CFG_REST_PASSWORD_RECOVERY, body, (answer) => answer, { anyStatus: true }),
     }),
     register: build.mutation<AnswerOf<typeof CFG_REST_CUSTOMER_REGISTER>, RequestOf<typeof CFG_REST_CUSTOMER_REGISTER>>(
       {

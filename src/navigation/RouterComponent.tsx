@@ -114,10 +114,13 @@ async function startLink(): Promise<string | null> {
 function routerLinks(): {
   linking: ReturnType<typeof createLinking>;
   onReady: (navigation: NavigationContainerRef<RouteParams>) => void;
+  openedByLanding: (name: string | undefined) => boolean;
 } {
   let ready = false;
   let notice = false;
   let onTop: LandingRoute[] = [];
+  // The screen the landing has just opened over the start screen, until the stack reports it on top.
+  let landingOpened: RouteName | null = null;
   const tell = () => alerts.show(REFERRAL_FOR_NEW_CUSTOMERS_TITLE, REFERRAL_FOR_NEW_CUSTOMERS);
   const linking = createLinking({
     signedIn: signedInNow,
@@ -142,12 +145,18 @@ function routerLinks(): {
     const open = (at: number) => {
       const route = above[at];
       if (!route) return;
+      landingOpened = route.name;
       (navigation.navigate as (name: RouteName, params?: object) => void)(route.name, route.params);
       setTimeout(() => open(at + 1), 0);
     };
     setTimeout(() => open(0), 0);
   };
-  return { linking, onReady };
+  const openedByLanding = (name: string | undefined): boolean => {
+    const own = name !== undefined && name === landingOpened;
+    landingOpened = null;
+    return own;
+  };
+  return { linking, onReady, openedByLanding };
 }
 
 /**
@@ -162,8 +171,9 @@ export interface RouterComponentProps {
 export default function RouterComponent({ navigationRef }: RouterComponentProps): React.ReactElement {
   const own = useNavigationContainerRef<RouteParams>();
   const navigation = navigationRef ?? own;
-  const [{ linking, onReady }] = useState(routerLinks);
-  // A screen that enters takes no presses at first: they were aimed at the one it covers.
+  const [{ linking, onReady, openedByLanding }] = useState(routerLinks);
+  // A screen that enters takes no presses at first: they were aimed at the one it covers. The
+  // screens of the address the app opened at are no answer to a press, and take the first one.
   const [holdOnEnter] = useState(holdOnTopChange);
 
   useEffect(
@@ -183,7 +193,10 @@ export default function RouterComponent({ navigationRef }: RouterComponentProps)
       linking={linking}
       documentTitle={documentTitle}
       onReady={() => onReady(navigation)}
-      onStateChange={(state) => holdOnEnter(state?.routes[state.index]?.key)}
+      onStateChange={(state) => {
+        const top = state?.routes[state.index];
+        holdOnEnter(top?.key, openedByLanding(top?.name));
+      }}
     >
       <AppStack guarded />
     </NavigationContainer>

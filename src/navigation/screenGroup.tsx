@@ -11,8 +11,8 @@ type GroupModule = Record<string, AnyScreen>;
 
 /** A group of screens whose code is loaded when one of them is first opened (a chunk of the web bundle). */
 export interface ScreenGroup<M extends GroupModule> {
-  /** The route entry of one screen of the group. */
-  screen(name: keyof M & string): ScreenEntry;
+  /** The route entry of one screen of the group; `Waiting` shows while its code comes (a busy indicator by default). */
+  screen(name: keyof M & string, Waiting?: React.ComponentType): ScreenEntry;
   /** Loads the group's code ahead of its first use. */
   preload(): Promise<unknown>;
 }
@@ -38,7 +38,7 @@ export function screenGroup<M extends GroupModule>(load: () => Promise<M>): Scre
     ));
 
   return {
-    screen(name) {
+    screen(name, Waiting) {
       function GroupScreen(props: object): React.ReactElement {
         const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded?.[name] ?? null);
         const [failed, setFailed] = useState(false);
@@ -59,7 +59,7 @@ export function screenGroup<M extends GroupModule>(load: () => Promise<M>): Scre
         }, [Screen, failed]);
         if (Screen) return <Screen {...props} />;
         if (failed) return <GroupFailed onRetry={() => setFailed(false)} />;
-        return <Loading fill />;
+        return Waiting ? <Waiting /> : <Loading fill />;
       }
       GroupScreen.displayName = `Screen(${name})`;
       return { component: GroupScreen };

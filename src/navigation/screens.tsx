@@ -1,32 +1,27 @@
-import Dashboard from '../components/home/Dashboard';
 import LoginForm from '../components/account/LoginForm';
+import { DashboardWaiting } from '../components/home/DashboardWaiting';
 import type { RouteName } from './routes';
+import { account, codes, engagement, home, map, offers, scanner, stores } from './groups';
 import { whenIdle } from './idle';
-import { screenGroup } from './screenGroup';
 import type { ScreenEntry } from './screenTypes';
 import { startGate } from './start';
 
-// The two screens a start can show are part of the first code; every other screen comes with its
-// group, loaded when one of the group is first opened or once the first screen is drawn.
-const account = screenGroup(() => import('./groups/account'));
-const codes = screenGroup(() => import('./groups/codes'));
-const scanner = screenGroup(() => import('./groups/scanner'));
-const stores = screenGroup(() => import('./groups/stores'));
-const map = screenGroup(() => import('./groups/map'));
-const offers = screenGroup(() => import('./groups/offers'));
-const engagement = screenGroup(() => import('./groups/engagement'));
+// The sign-in screen is part of the first code; every other screen comes with its group (the home
+// page's is asked for at once when a session is stored), loaded when one of the group is first
+// opened or once the first screen is drawn.
 
 /**
  * Loads the later screens' code ahead of their first use, one group per idle moment, those opened
  * first from the home page first: a first press then only draws.
  */
 export function preloadLaterScreens(): void {
-  for (const group of [codes, stores, offers, account, engagement, scanner, map]) whenIdle(() => void group.preload());
+  for (const group of [home, codes, stores, offers, account, engagement, scanner, map])
+    whenIdle(() => void group.preload());
 }
 
 /** The screen of every route. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {
-  dashboard: { component: startGate(Dashboard) },
+  dashboard: { component: startGate(home.screen('Dashboard', DashboardWaiting).component) },
   login: { component: LoginForm },
   myqr: codes.screen('MyQR'),
   mypoints: stores.screen('MyPoints'),

@@ -27,6 +27,7 @@ export const engagementText = {
   noOwnReviews: 'Aún no has enviado alguna opinión',
   editReview: 'Editar comentario',
   reviewsFailed: 'No pudimos cargar las opiniones.',
+  moreReviewsFailed: 'No pudimos cargar más opiniones.',
   retry: 'Reintentar',
   storeReviewsTitle: 'Opiniones',
   noStoreReviews: 'Este comercio aún no tiene opiniones de clientes.',

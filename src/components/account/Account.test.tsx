@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { UserRecord } from '../../config/records';
 import { getLocalData, LOCAL_DATA_KEY, setLocalData } from '../../config/session';
 import { storage } from '../../platform/storage';
 import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { makeUser } from '../../../test/factories';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
 import { describeIn } from '../../../test/flavour';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/account').accountScreens());
@@ -85,6 +86,25 @@ it('after a lost connection the customer stays signed in on this screen', async 
   expect(lastToast()?.text).toBe('No se tiene acceso a internet');
   expect(getLocalData()?.token).toBe('tok-del');
   expect(stack.names()).toEqual(['account']);
+});
+
+it.each([2, 3, 5])('the deletion confirmed %i times at once is sent once', async (presses) => {
+  const answer = heldAnswer(ok());
+  server.on(DELETE, answer.responder);
+  const { stack } = await open();
+  await press('Eliminar cuenta');
+  await pressInOneFrame(
+    within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Eliminar cuenta' }),
+    presses,
+  );
+  await act(() => server.flush());
+  expect(server.sent(DELETE).map((r) => r.body)).toEqual([{}]);
+  answer.release();
+  await act(() => server.flush());
+  expect(stack.names()).toEqual(['login']);
+  expect(getLocalData()).toBeNull();
+  expect(lastToast()?.text).toBe('Tu cuenta fue eliminada.');
+  expect(server.sent(DELETE)).toHaveLength(1);
 });
 
 describeIn('zentrio')('in the multi-store build', () => {

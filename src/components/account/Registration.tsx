@@ -7,8 +7,7 @@ import { getLocalData, storeLocalData } from '../../config/session';
 import { loadCountries } from '../../data/countries';
 import { api, type ServerError } from '../../data/api';
 import { sendOnce, useSending } from '../../actions/sending';
-import { useStore } from 'react-redux';
-import { useAppDispatch, type RootState } from '../../state/store';
+import { useAppDispatch } from '../../state/store';
 import { cityEntries, countryEntries, findCountry } from '../../domain/countries';
 import type { Loaded } from '../../data/load';
 import { loadPublicStore, loadPublicStoreBySlug } from '../../data/stores';
@@ -48,14 +47,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   const [branch, setBranch] = useState<BranchEntry | null>(null);
   const [birthdate, setBirthdate] = useState('');
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const registering = useSending(api.endpoints.register);
-  // The flag as of now, so a second press before the next render is refused too.
-  // Read at the press, so presses within one frame see the request under way.
-  const registeringNow = () =>
-    api.endpoints.register.select({ fixedCacheKey: api.endpoints.register.name, requestId: undefined })(
-      store.getState(),
-    ).isLoading;
   const inProgressNotes = useRef<AlertHandle[]>([]);
 
   // The cities follow the chosen country; a new country clears the city.
@@ -96,7 +88,6 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
 
   const onRegister = async () => {
     const problem = checkRegister({
-      registering: registeringNow(),
       consent,
       google: googleIdentity !== null,
       email,
@@ -104,9 +95,7 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       repeatedPassword,
     });
     if (problem) {
-      const handle = alerts.show('', problem);
-      // "El registro está en proceso." belongs to the request under way: it goes when the request ends.
-      if (registeringNow()) inProgressNotes.current.push(handle);
+      alerts.show('', problem);
       return;
     }
     const body = buildRegisterBody({
@@ -124,7 +113,11 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
       lastName,
     });
     const sent = await dispatch(sendOnce(api.endpoints.register, body));
-    if (!sent) return;
+    if (!sent) {
+      // A press while the registration is under way: the note belongs to that request and goes when it ends.
+      inProgressNotes.current.push(alerts.show('', T.registrationInProgress));
+      return;
+    }
     // A lost connection (its toast already shown) also ends the wait, so the customer can try again.
     inProgressNotes.current.forEach((note) => note.close());
     inProgressNotes.current = [];

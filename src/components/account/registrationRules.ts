@@ -17,7 +17,6 @@ export function checkStep1({ consent, firstName }: { consent: boolean; firstName
 }
 
 export interface RegisterCheckInput {
-  registering: boolean;
   consent: boolean;
   google: boolean;
   email: string;
@@ -25,9 +24,11 @@ export interface RegisterCheckInput {
   repeatedPassword: string;
 }
 
-/** The first failing check of "Registrarse", in the fixed order, or null when the request may go. */
+/**
+ * The first failing check of "Registrarse", in the fixed order, or null when the request may go. A
+ * registration already under way is told by the request's own state when it is sent.
+ */
 export function checkRegister(input: RegisterCheckInput): string | null {
-  if (input.registering) return T.registrationInProgress;
   if (!input.consent) return T.consentNeeded;
   if (input.google) return null;
   if (input.email === '') return T.emailNeeded;

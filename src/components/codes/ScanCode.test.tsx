@@ -231,6 +231,19 @@ describe('ScanCode', () => {
     expect(shownToasts()).toEqual([WAITING]);
   });
 
+  test.each([2, 3, 5])('"Confirmar" pressed %i times at once credits the coupon once', async (presses) => {
+    const answer = heldAnswer(ok());
+    server.on('/customer/coupons/check', ok({ coupon: { points: 50 } })).on('/customer/coupons/sent', answer.responder);
+    await openScanner();
+    await read('qr', 'BIENVENIDA50');
+    await pressInOneFrame(within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Confirmar' }), presses);
+    await act(async () => server.flush());
+    expect(server.sent('/customer/coupons/sent').map((r) => r.body)).toEqual([{ code: 'BIENVENIDA50' }]);
+    answer.release();
+    await act(async () => server.flush());
+    expect(server.sent('/customer/coupons/sent')).toHaveLength(1);
+  });
+
   test('back before any code leaves the screen without a request', async () => {
     const { stack } = await openScanner();
     await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));

@@ -12,7 +12,7 @@ import { GeneralModal } from '../common/GeneralModal';
 import { Header } from '../common/Header';
 import { Screen } from '../common/Screen';
 import { useReturnKeyChain } from '../common/useReturnKeyChain';
-import { checkScanned } from './checkScanned';
+import { checkScanned, couponCodeOf } from './checkScanned';
 import { typeScale, spacing, makeStyles, useColours } from '../../theme';
 import { CodeCamera } from './CodeCamera';
 import { codesText } from '../../texts/codes';
@@ -85,13 +85,16 @@ export function ScanCodeView({ navigation, onRead }: ScanCodeViewProps): React.R
 /** Route "scancode": reads one code per visit and closes on it; the dialogue follows on the screen below. */
 export default function ScanCode({ navigation }: ScreenProps<'scancode'>): React.ReactElement {
   const dispatch = useAppDispatch();
-  // Typed or read, one code per visit: quick presses of "Revisar" within one frame each reach here,
-  // and each would leave the screen again and show its own waiting note.
-  const handled = useRef(false);
+  // Quick presses of "Revisar" within one frame each reach here. A coupon goes on to its check,
+  // which asks once per intent and leaves the screen once; anything else (a link, a code that is
+  // none) sends nothing and is taken once per visit, so it neither leaves twice nor opens twice.
+  const tookOther = useRef(false);
   const onRead = useCallback(
     (code: ScannedCode) => {
-      if (handled.current) return;
-      handled.current = true;
+      if (couponCodeOf(code) === null) {
+        if (tookOther.current) return;
+        tookOther.current = true;
+      }
       void dispatch(checkScanned(code, navigation, () => void dispatch(refreshPoints())));
     },
     [navigation, dispatch],

@@ -1,4 +1,4 @@
-import { sendOnce } from '../../actions/sending';
+import { sendOnce, startOnce, type Sent } from '../../actions/sending';
 import { api, type ServerError } from '../../data/api';
 import { goBack, type AppNavigation } from '../../navigation/nav';
 import { alerts } from '../../platform/alerts';
@@ -38,9 +38,13 @@ async function sendCoupon(dispatch: AppDispatch, code: string, onCredited: OnCre
   if (error.kind === 'refused') toasts.show({ kind: 'error', text: error.reason });
 }
 
-async function checkCoupon(dispatch: AppDispatch, code: string, onCredited: OnCredited): Promise<void> {
-  const sent = await dispatch(sendOnce(api.endpoints.checkCoupon, code));
-  if (!sent) return;
+async function checkCoupon(
+  dispatch: AppDispatch,
+  code: string,
+  checking: Promise<Sent<{ points?: unknown } | null | undefined>>,
+  onCredited: OnCredited,
+): Promise<void> {
+  const sent = await checking;
   if ('error' in sent) {
     const error = sent.error as ServerError;
     // The connection toast took the waiting toast's place; an empty answer shows none, so the
@@ -64,10 +68,19 @@ async function checkCoupon(dispatch: AppDispatch, code: string, onCredited: OnCr
   alerts.show('', codesText.processing);
 }
 
+/** The coupon code a scan holds, or null for a link, another symbology or blank text. */
+export function couponCodeOf(scanned: ScannedCode | null | undefined): string | null {
+  const code = scanned && typeof scanned.data === 'string' ? scanned.data.trim() : '';
+  // Blank text is no code either: it would only send an empty coupon to the server.
+  if (!scanned || !QR_SYMBOLOGIES.includes(scanned.type) || code === '' || isLink(code)) return null;
+  return code;
+}
+
 /**
  * Handles the code the camera read (or the customer typed): leaves the scanner first, then opens a
  * link through the link gate or checks a coupon with the server. Resolves when the check's answer
- * has been handled.
+ * has been handled. A coupon read again while its check is under way is the same intent: it
+ * neither leaves again nor asks again.
  */
 export function checkScanned(
   scanned: ScannedCode | null | undefined,
@@ -83,20 +96,37 @@ async function checkNow(
   navigation: AppNavigation,
   onCredited: OnCredited,
 ): Promise<void> {
+  const coupon = couponCodeOf(scanned);
+  if (coupon !== null) {
+    const checking = dispatch(startOnce(api.endpoints.checkCoupon, coupon));
+    // The same code again while its check is under way is the same intent: it neither leaves nor asks again.
+    // Another code waits for nothing: the scanner closes on it as on any code.
+    if (!checking) {
+      if (dispatch(checkingCode) !== coupon) goBack(navigation);
+      return;
+    }
+    goBack(navigation);
+    toasts.show({ kind: 'info', text: codesText.waitingTitle, text2: codesText.waitingLine, autoHide: false });
+    await checkCoupon(dispatch, coupon, checking, onCredited);
+    return;
+  }
   goBack(navigation);
-  const data = scanned && typeof scanned.data === 'string' ? scanned.data : '';
-  const code = data.trim();
-  // Blank text is no code either: it would only send an empty coupon to the server.
+  const code = scanned && typeof scanned.data === 'string' ? scanned.data.trim() : '';
   if (!scanned || !QR_SYMBOLOGIES.includes(scanned.type) || code === '') {
     toasts.show({ kind: 'error', text: codesText.invalidCode });
     return;
   }
   toasts.show({ kind: 'info', text: codesText.waitingTitle, text2: codesText.waitingLine, autoHide: false });
-  if (isLink(code)) {
-    toasts.hide();
-    // The gate refuses every scheme but the safe ones; a refused or unopenable link shows nothing.
-    await links.open(code);
-    return;
-  }
-  await checkCoupon(dispatch, code, onCredited);
+  toasts.hide();
+  // The gate refuses every scheme but the safe ones; a refused or unopenable link shows nothing.
+  await links.open(code);
 }
+
+/** The code whose check is under way, from the cache's own running requests. */
+const checkingCode: AppThunk<string | undefined> = (dispatch) => {
+  const running = dispatch(api.util.getRunningMutationsThunk()).find(
+    (request) => request.arg.endpointName === api.endpoints.checkCoupon.name,
+  );
+  const code: unknown = running?.arg.originalArgs;
+  return typeof code === 'string' ? code : undefined;
+};

@@ -4,7 +4,8 @@ import { makeCustomerStore, makeStore } from '../../../test/factories';
 import { server, ok, refused } from '../../../test/fakeServer';
 import { lastToast, visibleAlert } from '../../../test/fakes';
 import { makeReview } from '../../../test/fixtures/engagement';
-import { renderWithStore } from '../../../test/render';
+import { pressInOneFrame, renderWithStore } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
 import type { ReviewRecord, StoreRecord } from '../../config/records';
 import { Button } from '../common';
 import { editorStart, storeNameSize } from './reviewRules';
@@ -55,6 +56,22 @@ describeIn('veltria')('EditReview in a single-store build', () => {
     expect(lastToast()).toMatchObject({ kind: 'success', text: 'Comentario creado', position: 'bottom' });
     expect(doAfter).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Nueva Opinión')).toBeNull();
+  });
+
+  test.each([2, 3, 5])('"Guardar" pressed %i times at once sends the review once', async (presses) => {
+    const answer = heldAnswer(ok());
+    server.on('/customer/review/add', answer.responder);
+    const doAfter = await openEditor();
+    await fireEvent.changeText(comment(), 'Excelente');
+    await pressInOneFrame(screen.getByRole('button', { name: 'Guardar' }), presses);
+    await act(() => server.flush());
+    expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([
+      { storeId: 1, review: 'Excelente', stars: 1 },
+    ]);
+    answer.release();
+    await act(() => server.flush());
+    expect(server.sent('/customer/review/add')).toHaveLength(1);
+    expect(doAfter).toHaveBeenCalledTimes(1);
   });
 
   test('an empty comment is refused and the dialog stays; a single space is accepted', async () => {

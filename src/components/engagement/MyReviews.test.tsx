@@ -3,7 +3,7 @@ import React from 'react';
 import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { lastToast, makeFakeNavigation, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { heldReply, makeReview } from '../../../test/fixtures/engagement';
-import { renderWithStore } from '../../../test/render';
+import { pressInOneFrame, renderWithStore } from '../../../test/render';
 import type { ScreenProps } from '../../navigation/types';
 import MyReviews from './MyReviews';
 import { describeIn } from '../../../test/flavour';
@@ -115,6 +115,21 @@ describeIn('veltria')('MyReviews (single-store build)', () => {
     expect(screen.queryByText('Lento')).toBeNull();
   });
 
+  test.each([2, 3, 5])('"Eliminar" pressed %i times at once deletes once', async (presses) => {
+    const deleted = heldReply<Reply>();
+    server.on(LIST, ok({ reviews: [answered, plain] })).on(DELETE, deleted.responder);
+    await openMyReviews();
+    await fireEvent.press(within(screen.getByTestId('review-3')).getByRole('button', { name: 'Eliminar comentario' }));
+    server.on(LIST, ok({ reviews: [answered] }));
+    await pressInOneFrame(within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Eliminar' }), presses);
+    await act(() => server.flush());
+    expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ reviewId: 3 }]);
+    deleted.release(ok());
+    await act(() => server.flush());
+    expect(server.sent(DELETE)).toHaveLength(1);
+    expect(screen.queryByText('Lento')).toBeNull();
+  });
+
   test('a lost connection while deleting shows only its toast', async () => {
     server.on(LIST, ok({ reviews: [plain] })).on(DELETE, { networkError: true });
     await openMyReviews();
@@ -162,6 +177,39 @@ describeIn('zentrio')('in the multi-store build', () => {
   const panaderia = makeCustomerStore({ store: makeStore({ id: 7, name: 'Panadería Sol' }) });
 
   const openNew = () => fireEvent.press(screen.getByRole('button', { name: 'Nueva opinión' }));
+
+  describe('sent and deleted quickly in a multi-store build', () => {
+    test.each([2, 3, 5])('"Guardar" pressed %i times at once sends the review once', async (presses) => {
+      const saved = heldReply<Reply>();
+      server.on('/customer/review/add', saved.responder);
+      await openMyReviews([aroma]);
+      await openNew();
+      await fireEvent.changeText(screen.getByPlaceholderText('Ingresa tu opinión sobre el comercio'), 'Rico');
+      await pressInOneFrame(screen.getByRole('button', { name: 'Guardar' }), presses);
+      await act(() => server.flush());
+      expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([
+        { storeId: 4, review: 'Rico', stars: 1 },
+      ]);
+      saved.release(ok());
+      await act(() => server.flush());
+      expect(server.sent('/customer/review/add')).toHaveLength(1);
+    });
+
+    test.each([2, 3, 5])('"Eliminar" pressed %i times at once deletes once', async (presses) => {
+      const deleted = heldReply<Reply>();
+      server.on(DELETE, deleted.responder);
+      await openMyReviews([aroma]);
+      await fireEvent.press(
+        within(screen.getByTestId('review-5')).getByRole('button', { name: 'Eliminar comentario' }),
+      );
+      await pressInOneFrame(within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Eliminar' }), presses);
+      await act(() => server.flush());
+      expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ reviewId: 5 }]);
+      deleted.release(ok());
+      await act(() => server.flush());
+      expect(server.sent(DELETE)).toHaveLength(1);
+    });
+  });
 
   describe('reviews in a multi-store build', () => {
     test('each review names its store', async () => {

@@ -6,14 +6,16 @@ import { makeStore } from '../../../test/factories';
 import { makeFakeNavigation, visibleAlert } from '../../../test/fakes';
 import { pressInOneFrame, renderWithStore } from '../../../test/render';
 import type { StoreRecord } from '../../config/records';
+import type { RouteName } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/types';
 import Refer from './Refer';
 import { describeIn } from '../../../test/flavour';
 
 const setString = Clipboard.setStringAsync as jest.Mock;
 
-async function openRefer(store: StoreRecord) {
-  const navigation = makeFakeNavigation('dashboard');
+/** The screen for `store`, opened from the home (single-store build) or the store (multi-store build). */
+async function openRefer(store: StoreRecord, from: RouteName = 'dashboard') {
+  const navigation = makeFakeNavigation(from);
   const props = {
     navigation,
     route: { key: 'refer-1', name: 'refer', params: { store } },
@@ -21,9 +23,9 @@ async function openRefer(store: StoreRecord) {
   await renderWithStore(<Refer {...props} />);
 }
 
-async function sharedMessage(store: StoreRecord): Promise<{ message: string; title: string }> {
+async function sharedMessage(store: StoreRecord, from?: RouteName): Promise<{ message: string; title: string }> {
   const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-  await openRefer(store);
+  await openRefer(store, from);
   await fireEvent.press(screen.getByRole('button', { name: 'COMPARTIR' }));
   expect(spy).toHaveBeenCalledTimes(1);
   return spy.mock.calls[0][0] as { message: string; title: string };
@@ -140,18 +142,6 @@ describeIn('veltria')('Refer (single-store build)', () => {
 });
 
 describeIn('zentrio')('in the multi-store build', () => {
-  async function sharedMessage(store: StoreRecord): Promise<string> {
-    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    const navigation = makeFakeNavigation('store');
-    const props = {
-      navigation,
-      route: { key: 'refer-1', name: 'refer', params: { store } },
-    } as unknown as ScreenProps<'refer'>;
-    await renderWithStore(<Refer {...props} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'COMPARTIR' }));
-    return (spy.mock.calls[0][0] as { message: string }).message;
-  }
-
   const code = { points: 3, customerReferCode: 'Z9' };
 
   afterEach(() => jest.restoreAllMocks());
@@ -167,7 +157,7 @@ describeIn('zentrio')('in the multi-store build', () => {
       ['no country code: the bare web app', { country: {}, slug: 'cafe-aroma' }, 'https://app.zentrio.app'],
       ['no country: the bare web app', { slug: 'cafe-aroma' }, 'https://app.zentrio.app'],
     ])('%s', async (_case, fields, link) => {
-      const message = await sharedMessage(makeStore({ customerStore: code, ...fields }));
+      const { message } = await sharedMessage(makeStore({ customerStore: code, ...fields }), 'store');
       expect(message).toBe(`Descarga la app Zentrio \ny regístrate con mi código: Z9\n\no ingresa a:\n${link}`);
     });
   });

@@ -5,6 +5,8 @@ import type { AppNavigation } from '../../navigation/nav';
 import { engagementText as T } from '../../texts/engagement';
 import { Header, IconButton } from '../common';
 import { ReviewsEmpty } from './ReviewsEmpty';
+import { ReviewsMore } from './ReviewsMore';
+import type { MoreReviews } from './useStoreReviewPages';
 import type { useReviews } from './useReviews';
 import { spacing } from '../../theme';
 import { Screen } from '../common/Screen';
@@ -20,6 +22,8 @@ export interface ReviewsPageProps {
   renderReview: (review: ReviewRecord) => React.ReactElement;
   heading?: React.ReactElement;
   footer?: React.ReactElement;
+  /** A list in pages: the next page when its end comes into view, and the row that tells of it. */
+  more?: MoreReviews;
   /** The review editor, drawn over the list. */
   editor: React.ReactElement;
 }
@@ -35,6 +39,7 @@ export function ReviewsPage({
   renderReview,
   heading,
   footer,
+  more,
   editor,
 }: ReviewsPageProps): React.ReactElement {
   return (
@@ -51,8 +56,9 @@ export function ReviewsPage({
       />
       <FlatList
         ref={listRef}
+        testID="reviews-list"
         data={reviews.reviews}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        keyExtractor={(item) => String(item.id)}
         ListHeaderComponent={heading}
         renderItem={({ item }) => renderReview(item)}
         ListEmptyComponent={
@@ -63,7 +69,14 @@ export function ReviewsPage({
             onRetry={reviews.retry}
           />
         }
-        ListFooterComponent={footer}
+        ListFooterComponent={
+          <>
+            {more && <ReviewsMore {...more} />}
+            {footer}
+          </>
+        }
+        onEndReached={more?.onEndReached}
+        onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
       />
       {editor}

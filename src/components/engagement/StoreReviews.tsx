@@ -1,7 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { skipToken } from '@reduxjs/toolkit/query';
-import { api } from '../../data/api';
 import type { ScreenProps } from '../../navigation/types';
 import { Button } from '../common';
 import { ReviewRow } from './ReviewRow';
@@ -9,6 +7,7 @@ import { StoreHeading } from './StoreHeading';
 import { ReviewsPage } from './ReviewsPage';
 import { useReviewEditor } from './useReviewEditor';
 import { useReviews } from './useReviews';
+import { useStoreReviewPages } from './useStoreReviewPages';
 import { engagementText as T } from '../../texts/engagement';
 import { spacing } from '../../theme';
 
@@ -17,8 +16,7 @@ const noStores: [] = [];
 /** All customers' reviews of one store, and the way to write one. */
 export default function StoreReviews({ navigation, route }: ScreenProps<'storereviews'>): React.ReactElement {
   const store = route.params?.store;
-  const storeId = store?.id;
-  const query = api.useStoreReviewsQuery(storeId ?? skipToken, { refetchOnMountOrArgChange: true });
+  const { query, more } = useStoreReviewPages(store?.id);
   const { list, afterSave, ...reviews } = useReviews(query);
   const { open, editor } = useReviewEditor({ afterSave, store, customerStores: noStores });
   const openEditor = () => open();
@@ -34,6 +32,7 @@ export default function StoreReviews({ navigation, route }: ScreenProps<'storere
       heading={<StoreHeading store={store} />}
       renderReview={(review) => <ReviewRow review={review} mode="store" />}
       footer={<Button label={T.reviewStore} action={openEditor} style={styles.opine} />}
+      more={more}
       editor={editor}
     />
   );

@@ -45,7 +45,6 @@ function SurveyForm({
   const [comment, setComment] = useState('');
   const [answered, setAnswered] = useState(false);
   const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
-  const sent = useRef(false);
   const mounted = useRef(true);
   const colour = scoreColor(score);
 
@@ -85,8 +84,9 @@ function SurveyForm({
       alerts.show(T.scoreTitle, T.scoreHint);
       return;
     }
-    if (sent.current || !token) return;
-    sent.current = true;
+    if (!token) return;
+    // Sending is handing the answer to the dashboard: opening it again with the same answer is
+    // the same intent, and the dashboard saves once per intent by the request's own state.
     openRoute(navigation, 'dashboard', { typeData: 'survey', data: { score, comment, token } });
     alerts.show(T.surveyTitle, T.surveyThanks);
   };

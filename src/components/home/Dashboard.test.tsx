@@ -3,7 +3,9 @@ import { server, ok } from '../../../test/fakeServer';
 import { visibleAlert } from '../../../test/fakes';
 import { answerHomeStart, makeHomeOffer, placeSession, type SessionPlace } from '../../../test/fixtures/home';
 import { makeReward, makeStore, makeCustomerStore } from '../../../test/factories';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
+import { dragBy } from '../../../test/fixtures/engagement';
 import { cleanLocalData, getLocalData } from '../../config/session';
 import type { StoreRecord, CountryRecord, CustomerStoreRecord } from '../../config/records';
 import { Platform } from 'react-native';
@@ -155,6 +157,29 @@ describe('Dashboard survey answer', () => {
   });
 });
 
+describe('Dashboard survey sent from the survey screen above it', () => {
+  test.each([1, 2, 3, 5])('"Enviar encuesta" pressed %i times at once saves the answer once', async (presses) => {
+    await placeSession('memory');
+    server.on('/general/survey/validate', ok({ store: { name: 'Café Aroma' } }));
+    const saved = heldAnswer(ok());
+    server.on('/general/survey/save', saved.responder);
+    const { stack } = await openDashboard();
+    await act(async () => stack.navigation.navigate('survey', { token: 'survey-7' }, { pop: true }));
+    await settle();
+    await dragBy(screen.getByTestId('survey-slider-knob'), [[0, -40]]);
+    await pressInOneFrame(screen.getByRole('button', { name: 'Enviar encuesta' }), presses);
+    await settle();
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(visibleAlert()).toMatchObject({ title: 'Encuesta', message: 'Gracias por resolverla.' });
+    saved.release();
+    await settle();
+    expect(server.sent('/general/survey/save').map((request) => request.body)).toEqual([
+      { score: 1, comment: '', token: 'survey-7' },
+    ]);
+    expect(stack.params()).not.toMatchObject({ typeData: 'survey' });
+  });
+});
+
 describe('Dashboard refer button', () => {
   itIn('veltria').each([
     ['no refer points', { referPoints: 0 }, null],
@@ -205,6 +230,27 @@ describe('Dashboard menu and popups', () => {
     expect(screen.queryByText('Cierra la sesión para ingresar con otra cuenta')).toBeNull();
     expect(stack.names()).toEqual(['login']);
   });
+});
+
+describe('Dashboard sign-out pressed quickly', () => {
+  itIn('veltria').each([2, 3, 5])(
+    'on iOS "Cerrar sesión" pressed %i times at once removes the device once',
+    async (presses) => {
+      await placeSession('memory');
+      const removed = heldAnswer(ok());
+      server.on('/customer/device/delete-token', removed.responder);
+      const { stack } = await openDashboard();
+      await pressInOneFrame(screen.getByLabelText('Cerrar sesión'), presses);
+      await settle();
+      expect(stack.names()).toEqual(['login']);
+      removed.release();
+      await settle();
+      expect(server.sent('/customer/device/delete-token').map((request) => request.body)).toEqual([
+        { deviceToken: 'test-device-token' },
+      ]);
+      expect(getLocalData()).toBeNull();
+    },
+  );
 });
 
 // The web build takes this branch too; its journey runs in the browser.

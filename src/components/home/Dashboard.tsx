@@ -74,13 +74,12 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
     return () => clearTimeout(timer);
   }, []);
 
-  // A survey answer handed back in the parameters is saved once; clearing them keeps later visits from sending it again.
+  // A survey answer handed back in the parameters is saved on focus, once per intent by the
+  // request's own state; clearing them keeps later visits from sending it again.
   const params = route.params;
   useEffect(() => {
-    let saved = false;
     const onFocus = () => {
-      if (saved || params?.typeData !== 'survey' || !params.data) return;
-      saved = true;
+      if (params?.typeData !== 'survey' || !params.data) return;
       navigation.setParams({ typeData: undefined, data: undefined });
       void dispatch(saveSurvey(params.data));
     };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
@@ -7,7 +7,8 @@ import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { makeStore, makeUser } from '../../../test/factories';
 import { answerImageSizes, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { makeStoreOffer } from '../../../test/fixtures/offers';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
 import { platformName } from '../../config/build';
 import { describeIn } from '../../../test/flavour';
 
@@ -177,12 +178,33 @@ describe('Offer', () => {
   });
 });
 
+describe('joining from the offer pressed quickly', () => {
+  test.each([2, 3, 5])(
+    '"Ser CLIENTE" pressed %i times at once sends one join and opens the store once',
+    async (presses) => {
+      const answer = heldAnswer(ok());
+      server.on('/customer/store', ok({ store })).on('/customer/store/become-customer', answer.responder);
+      const { stack } = await openOffer();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
+      await pressInOneFrame(
+        within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Ser CLIENTE' }),
+        presses,
+      );
+      await settle();
+      expect(server.sent('/customer/store/become-customer').map((r) => r.body)).toEqual([{ storeId: 7 }]);
+      answer.release();
+      await settle();
+      expect(stack.names().filter((name) => name === 'store')).toHaveLength(1);
+      expect(stack.current()?.name).toBe('store');
+      expect(server.sent('/customer/store/become-customer')).toHaveLength(1);
+    },
+  );
+});
+
 describeIn('zentrio')('in the multi-store build', () => {
   beforeEach(() => {
     jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   });
-
-  afterEach(() => jest.restoreAllMocks());
 
   test('the offer screen keeps its link button in the platform flavour', async () => {
     expect(platformName).toBe('zentrio');

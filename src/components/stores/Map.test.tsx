@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeCustomerStore, makeStore } from '../../../test/factories';
-import { server, ok, refused } from '../../../test/fakeServer';
+import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { fakeMap } from '../../../test/fixtures/stores';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
 import type { CustomerStoreRecord, StoreRecord } from '../../config/records';
 import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 
@@ -194,6 +195,31 @@ describe('Map', () => {
     expect(store.getState().StoreReducer).toMatchObject({ name: 'Café Luna', currentPoints: 20 });
   });
 
+  test.each([2, 3, 5])(
+    '"Ser CLIENTE" pressed %i times at once sends one join and opens the store once',
+    async (presses) => {
+      const answer = heldAnswer(ok());
+      server.on('/customer/store/become-customer', answer.responder);
+      server.on('/customer/store', refused('Sin datos'));
+      const { stack } = await openMap([luna]);
+      await fireEvent.press(marker('Café Luna', -34, -58));
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'Café Luna, Cafetería, Av. Corrientes 1, ser cliente' }),
+      );
+      await pressInOneFrame(
+        within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Ser CLIENTE' }),
+        presses,
+      );
+      await act(() => server.flush());
+      expect(server.sent('/customer/store/become-customer').map((r) => r.body)).toEqual([{ storeId: 5 }]);
+      answer.release();
+      await act(() => server.flush());
+      await waitFor(() => expect(stack.current()?.name).toBe('store'));
+      expect(stack.names().filter((name) => name === 'store')).toHaveLength(1);
+      expect(server.sent('/customer/store/become-customer')).toHaveLength(1);
+    },
+  );
+
   test('a store without welcome points gets the short question and opens with 0 points', async () => {
     server.on('/customer/store/become-customer', ok());
     server.on('/customer/store', refused('Sin datos'));
@@ -216,5 +242,91 @@ describe('Map', () => {
     await waitFor(() => expect(visibleAlert()).toMatchObject({ title: 'Hubo un error', message: 'Comercio cerrado' }));
     expect(stack.current()?.name).toBe('map');
     expect(screen.getByText('Av. Corrientes 1')).toBeTruthy();
+  });
+});
+
+describe('two stores opened from the map, their answers in any order', () => {
+  const sol = makeStore({
+    id: 6,
+    name: 'Sol Bar',
+    storetype: { name: 'Bar' },
+    requestReward: true,
+    rewardstuffs: [{ id: 7, name: 'Tapas', points: 100 }],
+    locations: [{ id: 60, address: 'Calle Sol 6', geo: { coordinates: [-70, -30] } }],
+  });
+  const withPoints = (record: StoreRecord, points: number) => ({
+    ...record,
+    customerStore: { points, purchases: [], redeemeds: [] },
+  });
+  const answers: Record<number, StoreRecord> = { 5: withPoints(luna, 70), 6: withPoints(sol, 300) };
+
+  /** Store answers held by store id, handed over in the order the test chooses. */
+  function heldStores() {
+    const waiting = new Map<number, (reply: Reply) => void>();
+    server.on(
+      '/customer/store',
+      (request) => new Promise<Reply>((resolve) => waiting.set((request.body as { storeId: number }).storeId, resolve)),
+    );
+    return (storeId: number, reply: Reply) => waiting.get(storeId)?.(reply);
+  }
+
+  async function openBoth() {
+    const view = await openMap(
+      [luna, sol],
+      [makeCustomerStore({ storeId: 5, points: 70 }), makeCustomerStore({ storeId: 6, points: 300 })],
+    );
+    await fireEvent.press(marker('Café Luna', -34, -58));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Café Luna, Cafetería, 70 pts, Av. Corrientes 1, ver comercio' }),
+    );
+    expect(view.stack.current()?.name).toBe('store');
+    await act(async () => view.stack.navigation.goBack());
+    await fireEvent.press(marker('Sol Bar', -30, -70));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sol Bar, Bar, 300 pts, Calle Sol 6, ver comercio' }));
+    expect(view.stack.current()?.name).toBe('store');
+    return view;
+  }
+
+  test.each([
+    ['the earlier store answers first', [5, 6]],
+    ['the chosen store answers first', [6, 5]],
+  ])('%s: the store screen shows the store pressed last', async (_order, order) => {
+    const answer = heldStores();
+    await openBoth();
+    for (const storeId of order) {
+      answer(storeId, ok({ store: answers[storeId] }));
+      await act(() => server.flush());
+    }
+    expect(screen.getAllByRole('header', { name: 'Sol Bar' }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('header', { name: 'Café Luna' })).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Tapas, Ya puedes canjear este premio, 100 puntos' })).toBeTruthy();
+  });
+
+  test.each([
+    ['the earlier store answers first', [5, 6]],
+    ['the chosen store answers first', [6, 5]],
+  ])('%s: the refresh and a reward go to the store pressed last', async (_order, order) => {
+    const answer = heldStores();
+    server.on('/customer/request-reward', ok({ qr: 'QR-6' })).on('/customer/store/get-all', ok({ stores: [] }));
+    const { stack, store } = await openBoth();
+    for (const storeId of order) {
+      answer(storeId, ok({ store: answers[storeId] }));
+      await act(() => server.flush());
+    }
+    const asked = server.sent('/customer/store').length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Actualizar comercio' }));
+    answer(6, ok({ store: withPoints(sol, 350) }));
+    await act(() => server.flush());
+    const refreshed = server.sent('/customer/store').slice(asked);
+    expect(refreshed.map((r) => r.body)).toEqual([{ storeId: 6, withHistory: true }]);
+    expect(store.getState().StoreReducer).toMatchObject({ storeId: 6, name: 'Sol Bar', currentPoints: 350 });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tapas, Ya puedes canjear este premio, 100 puntos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await act(() => server.flush());
+    expect(server.sent('/customer/request-reward').map((r) => r.body)).toEqual([
+      { rewardstuffId: 7, storeId: 6, redemptionPhone: '', locationId: null },
+    ]);
+    await waitFor(() => expect(stack.current()).toEqual({ name: 'qrredeem', params: { qr: 'QR-6' } }));
   });
 });

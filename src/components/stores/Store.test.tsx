@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { makePurchase, makeRedeemed, makeStore, makeUser } from '../../../test/factories';
 import { server, ok } from '../../../test/fakeServer';
 import { visibleAlert } from '../../../test/fakes';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { heldAnswer } from '../../../test/fixtures/account';
 import type { HistoryEntry, StoreRecord } from '../../config/records';
 import { links } from '../../platform/links';
 import { storeInitial, type StoreState } from '../../state/reducers/StoreReducer';
@@ -349,6 +350,31 @@ describe('rewards tab through the store screen', () => {
   });
 });
 
+describe('rewards tab pressed quickly', () => {
+  test.each([2, 3, 5])('"Confirmar" pressed %i times at once requests the reward once', async (presses) => {
+    const record = makeStore({ id: 1, requestReward: true, rewardstuffs: [{ id: 7, name: 'Café', points: 100 }] });
+    const answer = heldAnswer(ok({ qr: 'QR-7' }));
+    server.on('/customer/request-reward', answer.responder);
+    server.on(
+      '/customer/store',
+      ok({ store: { ...record, customerStore: { points: 0, purchases: [], redeemeds: [] } } }),
+    );
+    server.on('/customer/store/get-all', ok({ stores: [] }));
+    const { stack } = await showStore({ store: record, currentPoints: 100 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Café, Ya puedes canjear este premio, 100 puntos' }));
+    await pressInOneFrame(screen.getByRole('button', { name: 'Confirmar' }), presses);
+    await act(() => server.flush());
+    expect(server.sent('/customer/request-reward').map((r) => r.body)).toEqual([
+      { rewardstuffId: 7, storeId: 1, redemptionPhone: '', locationId: null },
+    ]);
+    answer.release();
+    await act(() => server.flush());
+    await waitFor(() => expect(stack.current()).toEqual({ name: 'qrredeem', params: { qr: 'QR-7' } }));
+    expect(stack.names().filter((name) => name === 'qrredeem')).toHaveLength(1);
+    expect(server.sent('/customer/request-reward')).toHaveLength(1);
+  });
+});
+
 describe('a store opened without a connection', () => {
   const UNAVAILABLE = 'No pudimos cargar este comercio. Revisa tu conexión a internet.';
   const record = makeStore({
@@ -466,6 +492,21 @@ describeIn('zentrio')('in the multi-store build', () => {
       await server.flush();
       expect(server.sent('/customer/store/cease-customer')[0].body).toEqual({ storeId: 5 });
       await waitFor(() => expect(stack.names()).toEqual(['dashboard']));
+    });
+
+    test.each([2, 3, 5])('"Desligarse" pressed %i times at once leaves once', async (presses) => {
+      const answer = heldAnswer(ok());
+      server.on('/customer/store/cease-customer', answer.responder);
+      const { stack } = await showStoreMenu();
+      await openDetach();
+      await fireEvent.changeText(nameField(), 'Café Luna');
+      await pressInOneFrame(screen.getByRole('button', { name: 'Desligarse' }), presses);
+      await act(() => server.flush());
+      expect(server.sent('/customer/store/cease-customer').map((r) => r.body)).toEqual([{ storeId: 5 }]);
+      answer.release();
+      await act(() => server.flush());
+      await waitFor(() => expect(stack.names()).toEqual(['dashboard']));
+      expect(server.sent('/customer/store/cease-customer')).toHaveLength(1);
     });
 
     test.each(['café luna', 'CAFÉ LUNA', 'Cafe Luna', ''])('%j is refused', async (typed) => {

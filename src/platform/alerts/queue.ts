@@ -72,8 +72,8 @@ export function visibleAlertRecord(): QueuedAlert | undefined {
 }
 
 export function press(alert: QueuedAlert, button: AlertButton): void {
-  // A second press that lands before the alert is drawn away acts no more.
-  if (!queue.some((held) => held.id === alert.id)) return;
+  // A press that lands before the answered alert is drawn away still reaches its handler: what
+  // it sends goes once per intent by the request's own state, not by the dialog.
   // Close first: a handler that raises the next alert must not have it swallowed by this one.
   dismiss(alert.id);
   try {

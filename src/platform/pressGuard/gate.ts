@@ -68,13 +68,14 @@ export function useHoldOnChange(key: unknown, holdAtMount: boolean): void {
 
 /**
  * For a navigator's state changes: holds presses when the screen on top is another one (not when
- * only its parameters change).
+ * only its parameters change, nor when `unasked`: the app itself opened it without a press, as an
+ * address's screen at the start, so no press can have been aimed at what it covers).
  */
-export function holdOnTopChange(): (topKey: string | undefined) => void {
+export function holdOnTopChange(): (topKey: string | undefined, unasked?: boolean) => void {
   // The navigator reports changes only, so the first report is already another screen.
   let last: string | undefined;
-  return (topKey) => {
-    if (topKey !== last) pressGate.hold();
+  return (topKey, unasked = false) => {
+    if (topKey !== last && !unasked) pressGate.hold();
     last = topKey;
   };
 }

@@ -9,7 +9,7 @@ import { alerts, AlertHost } from '../alerts';
 import { commonText } from '../../texts/common';
 import { makeUser } from '../../../test/factories';
 import { setLocalData } from '../../config/session';
-import { gated, HOLD_MS, pressGate } from '.';
+import { gated, holdOnTopChange, HOLD_MS, pressGate } from '.';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/stubScreens').stubRegistry());
 
@@ -185,6 +185,22 @@ describe('the gate', () => {
     jest.advanceTimersByTime(HOLD_MS);
     press();
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen the app put on top by itself (an address opened at the start) takes the first press; one opened after it holds', () => {
+    const action = jest.fn();
+    const press = gated(action);
+    const onTop = holdOnTopChange();
+    onTop('landing', true);
+    press();
+    expect(action).toHaveBeenCalledTimes(1);
+
+    onTop('next');
+    press();
+    expect(action).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(HOLD_MS);
+    press();
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it('a hold of 0 leaves the gate open', () => {
