@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pressesTaken, test } from './fixtures';
 
 /**
  * Stores and points journeys.
@@ -265,8 +265,10 @@ test.describe('multi-store', () => {
     await page.screenshot({ path: testInfo.outputPath('map-chosen-pin.png') });
     await expect(page.getByRole('button', { name: '2 comercios, elegir uno' })).not.toHaveAttribute('aria-current');
 
-    // A tap on the map away from the pins closes the card and clears the choice.
+    // A tap on the map away from the pins closes the card and clears the choice (once the card's
+    // arrival no longer holds presses: a tap at coordinates does not wait by itself).
     const area = (await page.getByTestId('leaflet-map').boundingBox())!;
+    await pressesTaken(page);
     await page.mouse.click(area.x + 20, area.y + area.height / 2);
     await expect(page.getByRole('button', { name: /^Moda Austral, .*, Av\. Libertad 1100, / })).toHaveCount(0);
     await expect(chosen).toHaveCount(0);
