@@ -21,6 +21,11 @@ const inlineWords = [
     message: WORDS,
   },
 ];
+// Texts grow with the customer's system text size; a text that may not needs its reason beside it.
+const fixedTextSize = {
+  selector: 'JSXAttribute[name.name=/^(allowFontScaling|maxFontSizeMultiplier)$/]',
+  message: 'Texts follow the system text size: say why this one may not (eslint-disable-next-line with the reason).',
+};
 const rawText = {
   selector: "ImportSpecifier[imported.name='Text'][parent.source.value='react-native']",
   message: 'Use AppText from components/common.',
@@ -118,7 +123,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/texts/**', 'src/config/clients/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineWords] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineWords, fixedTextSize] },
+  },
+  {
+    files: ['src/theme/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', fixedTextSize] },
   },
   {
     files: ['src/texts/**/*.ts'],
@@ -133,7 +143,7 @@ module.exports = defineConfig([
   {
     files: ['src/components/**/*.tsx'],
     ignores: ['src/components/common/**', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineWords, rawText] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...inlineWords, rawText, fixedTextSize] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -40,6 +40,7 @@ const app = {
 const sameInEveryFlavour = [
   '/src/platform/',
   '/src/platformFiles\\.test\\.ts$',
+  '/src/components/common/largeText\\.test\\.tsx$',
   '/src/domain/',
   '\\.property\\.test\\.ts$',
   '/src/config/(appConfig|check|bounds|images)\\.test\\.ts$',
@@ -62,7 +63,12 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', ...(platform === 'ios' ? [] : ['\\.web\\.test\\.tsx?$'])],
       // Android: the platform seams, whose files differ by platform.
       ...(platform === 'android' && {
-        testMatch: ['<rootDir>/src/platform/**/*.test.ts?(x)', '<rootDir>/src/platformFiles.test.ts'],
+        testMatch: [
+          '<rootDir>/src/platform/**/*.test.ts?(x)',
+          '<rootDir>/src/platformFiles.test.ts',
+          // Dialogs at Android's own largest text size.
+          '<rootDir>/src/components/common/largeText.test.tsx',
+        ],
       }),
     })),
     {

@@ -12,6 +12,7 @@ import { checkScanned } from '../components/codes/checkScanned';
 import { updateProfile } from './login';
 import { saveSurvey } from './home';
 import { alerts } from '../platform/alerts';
+import { heldAnswer } from '../../test/fixtures/account';
 import type { AlertButton } from '../platform/alerts';
 
 jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
@@ -107,4 +108,19 @@ test.each([2, 3, 5])('the coupon\'s "Confirmar" pressed %i times credits it once
   await server.flush();
   expect(server.sent('/customer/coupons/sent')).toHaveLength(1);
   expect(credited).toHaveBeenCalledTimes(1);
+});
+
+test('a scan while a coupon check is under way: the same code leaves nothing and asks nothing, another code closes the scanner', async () => {
+  const answer = heldAnswer(ok({ coupon: { points: 5 } }));
+  server.on('/customer/coupons/check', answer.responder);
+  const store = createAppStore();
+  const [first, same, other] = [nav(), nav(), nav()];
+  const checking = store.dispatch(checkScanned({ type: 'QR_CODE', data: 'CUPON-A' }, first));
+  await store.dispatch(checkScanned({ type: 'QR_CODE', data: ' CUPON-A ' }, same));
+  await store.dispatch(checkScanned({ type: 'QR_CODE', data: 'CUPON-B' }, other));
+  expect([first, same, other].map((navigation) => jest.mocked(navigation.goBack).mock.calls.length)).toEqual([1, 0, 1]);
+  expect(server.sent('/customer/coupons/check').map((request) => request.body)).toEqual([{ code: 'CUPON-A' }]);
+  answer.release();
+  await checking;
+  expect(server.sent('/customer/coupons/check')).toHaveLength(1);
 });

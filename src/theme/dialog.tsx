@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeldModal } from '../platform/pressGuard';
 import { paddingClear } from './insets';
+import { useTextScale } from './textScale';
 import { KeyboardForm } from './KeyboardForm';
 import { LabelButton } from './LabelButton';
 import { spacing } from './spacing';
@@ -85,6 +86,12 @@ export function DialogFrame({
 
 // Around the panel: the backdrop's own margin, and the device's cut-outs and bars.
 const MARGIN = 24;
+/**
+ * From this text size on (iOS's third accessibility size) the panel takes nearly the whole width,
+ * so that a long word of a name or a title still fits on one line.
+ */
+const NARROW_FROM = 2.3;
+const NARROW_MARGIN = 8;
 
 /**
  * The backdrop and the panel placed on it, clear of the insets and of the keyboard. The panel is
@@ -105,7 +112,8 @@ export function DialogPlace({
   const dialogStyles = useDialogStyles();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const place = paddingClear(insets, MARGIN);
+  const narrow = useTextScale() >= NARROW_FROM;
+  const place = paddingClear(insets, narrow ? NARROW_MARGIN : MARGIN);
   const room = Math.max(height - place.paddingTop - place.paddingBottom, 160);
   return (
     <KeyboardForm
@@ -114,7 +122,7 @@ export function DialogPlace({
       testID="dialog-backdrop"
     >
       <View
-        style={[dialogStyles.panel, { maxHeight: room }, panelStyle]}
+        style={[dialogStyles.panel, narrow && dialogStyles.panelNarrow, { maxHeight: room }, panelStyle]}
         testID={panelTestID}
         accessibilityRole={panelRole}
         accessibilityViewIsModal
@@ -150,6 +158,7 @@ export const useDialogStyles = makeStyles(({ colours }) =>
       width: '100%',
       maxWidth: 420,
     },
+    panelNarrow: { padding: spacing.l },
     title: {
       fontFamily: fonts.title,
       fontSize: typeScale.title,
@@ -169,6 +178,8 @@ export const useDialogStyles = makeStyles(({ colours }) =>
     button: {
       minHeight: 44,
       minWidth: 96,
+      // A label longer than the panel is wide wraps inside its button.
+      maxWidth: '100%',
       paddingVertical: spacing.s,
       paddingHorizontal: spacing.l,
       borderRadius: 5,

@@ -24,6 +24,9 @@ type TypeScale = { readonly [K in keyof typeof DESIGN]: number };
 
 const scale = textScale();
 
+/** The text size setting the type scale was drawn for (1 on phones, which scale each text themselves). */
+export const drawnTextScale = scale;
+
 /**
  * The type scale: every font size of the app, as large as the customer's text size asks (the
  * browser's setting on the web; phones scale each text themselves).

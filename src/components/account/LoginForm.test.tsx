@@ -4,7 +4,7 @@ import { googleSignIn } from '../../platform/google';
 import { server, ok, refused } from '../../../test/fakeServer';
 import { lastToast, visibleAlert } from '../../../test/fakes';
 import { heldAnswer, sessionAnswer } from '../../../test/fixtures/account';
-import { renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen } from '../../../test/render';
 import { itIn } from '../../../test/flavour';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/account').accountScreens());
@@ -100,6 +100,20 @@ describe('e-mail sign-in', () => {
     expect(screen.queryByLabelText('Validando')).toBeNull();
   });
 
+  it.each([2, 3, 5])('"INGRESAR" pressed %i times at once signs in once', async (presses) => {
+    const answer = heldAnswer(ok(sessionAnswer()));
+    server.on('/login/customer', answer.responder);
+    const { stack } = await renderScreen('login');
+    await typeCredentials('ana@example.com', 'clave');
+    await pressInOneFrame(screen.getByRole('button', { name: 'INGRESAR' }), presses);
+    await act(() => server.flush());
+    expect(server.sent('/login/customer')).toHaveLength(1);
+    answer.release();
+    await act(() => server.flush());
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(server.sent('/login/customer')).toHaveLength(1);
+  });
+
   it.each([
     ['', ''],
     ['ana@example.com', ''],
@@ -135,6 +149,22 @@ describe('Google sign-in', () => {
     expect(revoke).toHaveBeenCalled();
     expect(signOut).toHaveBeenCalled();
     expect(stack.names()).toEqual(['dashboard']);
+  });
+
+  it.each([2, 3, 5])('"Conéctate con Google" pressed %i times at once signs in once', async (presses) => {
+    jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ kind: 'success', idToken: 'id-token-1' });
+    jest.spyOn(googleSignIn, 'revokeAccess').mockResolvedValue();
+    jest.spyOn(googleSignIn, 'signOut').mockResolvedValue();
+    const answer = heldAnswer(ok(sessionAnswer()));
+    server.on('/login/customer', answer.responder);
+    const { stack } = await renderScreen('login');
+    await pressInOneFrame(screen.getByRole('button', { name: 'Conéctate con Google' }), presses);
+    await act(() => server.flush());
+    expect(server.sent('/login/customer')).toHaveLength(1);
+    answer.release();
+    await act(() => server.flush());
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(server.sent('/login/customer')).toHaveLength(1);
   });
 
   it('opens registration with the identity when the account is unknown, keeping what was typed', async () => {

@@ -338,6 +338,23 @@ describeIn('zentrio')('in the multi-store build', () => {
     expect(stack.names()).toEqual(['dashboard']);
   });
 
+  it.each([2, 3, 5])('"Registrarse" pressed %i times before the answer registers once', async (presses) => {
+    const answer = heldAnswer(ok(sessionAnswer({ token: 'reg-zentrio' })));
+    server.on(REGISTER, answer.responder);
+    const { stack } = await open();
+    await fillStep1();
+    await fillStep2();
+    await pressInOneFrame(screen.getByRole('button', { name: 'Registrarse' }), presses);
+    await act(() => server.flush());
+    expect(server.sent(REGISTER)).toHaveLength(1);
+    answer.release();
+    await act(() => server.flush());
+    expect(stack.names()).toEqual(['dashboard']);
+    expect(getLocalData()?.token).toBe('reg-zentrio');
+    expect(visibleAlert()).toBeNull();
+    expect(server.sent(REGISTER)).toHaveLength(1);
+  });
+
   it('"Cerrar" keeps the birth date but the picker reopens on the last day turned to', async () => {
     await open({ socialMediaLogin: { media: 'google', idToken: 'g-1' } });
     await press('Fecha de Nacimiento: ');

@@ -122,10 +122,11 @@ async function checkNow(
   await links.open(code);
 }
 
-/** The code whose check is under way. */
-const checkingCode: AppThunk<string | undefined> = (_dispatch, getState) => {
-  const run = api.endpoints.checkCoupon.select({ fixedCacheKey: api.endpoints.checkCoupon.name, requestId: undefined })(
-    getState(),
+/** The code whose check is under way, from the cache's own running requests. */
+const checkingCode: AppThunk<string | undefined> = (dispatch) => {
+  const running = dispatch(api.util.getRunningMutationsThunk()).find(
+    (request) => request.arg.endpointName === api.endpoints.checkCoupon.name,
   );
-  return 'originalArgs' in run && typeof run.originalArgs === 'string' ? run.originalArgs : undefined;
+  const code: unknown = running?.arg.originalArgs;
+  return typeof code === 'string' ? code : undefined;
 };

@@ -178,6 +178,39 @@ describeIn('zentrio')('in the multi-store build', () => {
 
   const openNew = () => fireEvent.press(screen.getByRole('button', { name: 'Nueva opinión' }));
 
+  describe('sent and deleted quickly in a multi-store build', () => {
+    test.each([2, 3, 5])('"Guardar" pressed %i times at once sends the review once', async (presses) => {
+      const saved = heldReply<Reply>();
+      server.on('/customer/review/add', saved.responder);
+      await openMyReviews([aroma]);
+      await openNew();
+      await fireEvent.changeText(screen.getByPlaceholderText('Ingresa tu opinión sobre el comercio'), 'Rico');
+      await pressInOneFrame(screen.getByRole('button', { name: 'Guardar' }), presses);
+      await act(() => server.flush());
+      expect(server.sent('/customer/review/add').map((r) => r.body)).toEqual([
+        { storeId: 4, review: 'Rico', stars: 1 },
+      ]);
+      saved.release(ok());
+      await act(() => server.flush());
+      expect(server.sent('/customer/review/add')).toHaveLength(1);
+    });
+
+    test.each([2, 3, 5])('"Eliminar" pressed %i times at once deletes once', async (presses) => {
+      const deleted = heldReply<Reply>();
+      server.on(DELETE, deleted.responder);
+      await openMyReviews([aroma]);
+      await fireEvent.press(
+        within(screen.getByTestId('review-5')).getByRole('button', { name: 'Eliminar comentario' }),
+      );
+      await pressInOneFrame(within(screen.getByTestId('app-alert')).getByRole('button', { name: 'Eliminar' }), presses);
+      await act(() => server.flush());
+      expect(server.sent(DELETE).map((r) => r.body)).toEqual([{ reviewId: 5 }]);
+      deleted.release(ok());
+      await act(() => server.flush());
+      expect(server.sent(DELETE)).toHaveLength(1);
+    });
+  });
+
   describe('reviews in a multi-store build', () => {
     test('each review names its store', async () => {
       await openMyReviews([aroma]);

@@ -96,6 +96,17 @@ describe('StoreReviews', () => {
     },
   );
 
+  test.each([
+    [100, [{ storeId: 3 }, { storeId: 3, page: 1 }]],
+    [99, [{ storeId: 3 }]],
+  ])('with %i reviews on the first page, reaching the end asks %j', async (count, bodies) => {
+    server.on(LIST, ok({ reviews: Array.from({ length: count }, (_, i) => makeReview({ id: i + 1 })) }));
+    await openStoreReviews();
+    await fireEvent(screen.getByTestId('reviews-list'), 'endReached', { distanceFromEnd: 0 });
+    await act(() => server.flush());
+    expect(server.sent(LIST).map((r) => r.body)).toEqual(bodies);
+  });
+
   test('new route parameters load the other store', async () => {
     server.on(LIST, ok({ reviews: [] }));
     const { rerender, props } = await openStoreReviews();

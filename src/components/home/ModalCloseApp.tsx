@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { DialogButtons, DialogFrame, useDialogStyles } from '../../theme';
+import { DialogButtons, DialogFrame, DialogScroll, useDialogStyles } from '../../theme';
 import { AppText } from '../common/AppText';
 import { homeText as T } from '../../texts/home';
 
@@ -15,7 +15,9 @@ export function ModalCloseApp({ visible, onLogout, onCancel }: ModalCloseAppProp
   const dialogStyles = useDialogStyles();
   return (
     <DialogFrame visible={visible} label={T.signOutDialog} onRequestClose={onCancel} panelStyle={styles.box}>
-      <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>
+      <DialogScroll maxHeight={(windowHeight) => windowHeight - 160}>
+        <AppText style={[dialogStyles.message, styles.text]}>{T.signOutHint}</AppText>
+      </DialogScroll>
       <DialogButtons
         buttons={[
           { label: T.cancel, onPress: onCancel, kind: 'cancel' },

@@ -120,7 +120,7 @@ export default function PlusFloatPopup({ buttons, navigation }: PlusFloatPopupPr
         onRequestClose={() => setMenuOpen(false)}
         aria-label={T.menu}
       >
-        <View style={styles.overlay}>
+        <View style={styles.overlay} accessibilityViewIsModal>
           <ScrollView
             contentContainerStyle={[
               styles.entries,

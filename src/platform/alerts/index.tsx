@@ -31,10 +31,13 @@ export function AlertHost(): React.ReactElement | null {
       }}
     >
       <DialogPlace panelTestID="app-alert" panelRole="alert">
-        {alert.title !== '' && <Text style={dialogStyles.title}>{alert.title}</Text>}
-        {alert.message !== '' && (
+        {/* Title and message scroll together: with the largest system text a long title alone can fill the screen. */}
+        {(alert.title !== '' || alert.message !== '') && (
           <ScrollView style={styles.messageBox}>
-            <Text style={[dialogStyles.message, alert.title === '' && styles.messageAlone]}>{alert.message}</Text>
+            {alert.title !== '' && <Text style={dialogStyles.title}>{alert.title}</Text>}
+            {alert.message !== '' && (
+              <Text style={[dialogStyles.message, alert.title === '' && styles.messageAlone]}>{alert.message}</Text>
+            )}
           </ScrollView>
         )}
         <DialogButtons

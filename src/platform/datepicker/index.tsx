@@ -56,7 +56,7 @@ export function DatePickerField(props: DatePickerFieldProps): React.ReactElement
       {open && Platform.OS !== 'android' && (
         <HeldModal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>
-            <View style={styles.sheet}>
+            <View style={styles.sheet} accessibilityViewIsModal>
               <DateTimePicker
                 value={draft}
                 mode="date"
@@ -109,6 +109,7 @@ const useStyles = makeStyles(({ colours }) =>
     placeholder: { color: colours.greyLight },
     backdrop: { flex: 1, backgroundColor: colours.backdrop, justifyContent: 'flex-end' },
     sheet: {
+      maxHeight: '100%',
       backgroundColor: colours.white,
       paddingBottom: spacing.page,
       borderTopLeftRadius: 10,

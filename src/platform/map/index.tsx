@@ -115,7 +115,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
             zIndex={chosen ? 1 : 0}
           >
             <View style={[styles.badge, chosen && styles.badgeChosen, badgeSize(cluster.count)]}>
-              {/* A count in a fixed circle drawn as the map's bitmap: it cannot grow with the text size. */}
+              {/* eslint-disable-next-line no-restricted-syntax -- a count in a fixed circle drawn as the map's bitmap: it cannot grow with the text size. */}
               <Text style={styles.count} allowFontScaling={false}>
                 {badgeText(cluster.count)}
               </Text>

@@ -1,0 +1,71 @@
+import { expect, test } from '../fixtures';
+import { coveredBy, dialogHeightMisfits, misfits } from './fit';
+import { journeys, tour, TOUR_OPTIONS } from './tour';
+
+/**
+ * A 390×844 phone at its largest system text size, on every stop of the tour (its dialogs
+ * included), in both flavours: the browser's text size at 50 px, 3.125 times the default, as iOS's
+ * largest accessibility size draws body text (Android's largest is 2 times). Every dialog fits the
+ * screen, scrolling inside itself when taller; nothing is wider than the screen; no word in a
+ * dialog breaks inside (but one wider than 90 % of the screen at that size, which nothing could
+ * keep whole); the store's floating "+" covers no text or button. Screenshots: text-largest-<stop>.png
+ * in each journey's output folder.
+ */
+
+test.use(TOUR_OPTIONS);
+
+const LARGEST_PX = 50;
+/** A word wider than this share of the screen cannot stay whole beside a dialog's margins. */
+const WIDEST_WORD = 0.9;
+const shotName = (stop: string) => `text-largest-${stop.replace(/[^a-z0-9]+/gi, '-').replace(/-$/, '')}.png`;
+
+/** The middle font size of the texts on the page, in pixels. */
+const typicalTextSize = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const sizes = Array.from(document.querySelectorAll('body *'))
+      .filter((el) =>
+        Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== ''),
+      )
+      .map((el) => parseFloat(getComputedStyle(el).fontSize))
+      .sort((a, b) => a - b);
+    return sizes[Math.floor(sizes.length / 2)] ?? 0;
+  });
+
+for (const { title } of journeys('zentrio')) {
+  test(`${title}: everything fits a phone at its largest text size`, async ({
+    page,
+    flavour,
+    api,
+    operator,
+    customer,
+  }, testInfo) => {
+    const journey = journeys(flavour).find((j) => j.title === title);
+    test.skip(!journey?.flavours.includes(flavour), `not a route of ${flavour}`);
+    test.setTimeout(180_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: LARGEST_PX } });
+    const faults: string[] = [];
+    const sizes: number[] = [];
+    const { unreached } = await tour(
+      page,
+      journey ? [journey] : [],
+      { api, operator, customer },
+      null,
+      async (stop) => {
+        await page.screenshot({ path: testInfo.outputPath(shotName(stop.name)) });
+        sizes.push(await typicalTextSize(page));
+        const found = [
+          ...(await misfits(page, 'dialogs', WIDEST_WORD)),
+          ...(await dialogHeightMisfits(page)),
+          ...(await coveredBy(page, 'Abrir menú del comercio')),
+        ];
+        faults.push(...found.map((fault) => `${stop.name}: ${fault}`));
+      },
+    );
+    expect(unreached, unreached.join('\n')).toEqual([]);
+    // The app's texts did grow: most of them are drawn at 12 px or more by design.
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12 * 3);
+    expect(faults).toEqual([]);
+  });
+}
