@@ -190,3 +190,25 @@ export async function coveredBy(page: Page, name: string): Promise<string[]> {
     return [...new Set(found)];
   }, name);
 }
+
+/** Texts of open dialogs drawn smaller than `smallestPx`: they did not grow with the text size. */
+export async function smallDialogTexts(page: Page, smallestPx: number): Promise<string[]> {
+  return page.evaluate((smallest) => {
+    const found: string[] = [];
+    for (const dialog of Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'))) {
+      for (const el of Array.from(dialog.querySelectorAll('*'))) {
+        const text = Array.from(el.childNodes)
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.nodeValue ?? '')
+          .join('')
+          .trim();
+        if (!text) continue;
+        const style = getComputedStyle(el);
+        if (/fontawesome|material/i.test(style.fontFamily) || el.getBoundingClientRect().width === 0) continue;
+        const size = parseFloat(style.fontSize);
+        if (size < smallest - 0.5) found.push(`"${text.slice(0, 40)}" is drawn at ${size} px`);
+      }
+    }
+    return [...new Set(found)];
+  }, smallestPx);
+}

@@ -6,7 +6,7 @@ import { api } from '../../data/api';
 import { answerOf, type DataStatus } from '../../data/answer';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
-import { AppText } from '../common/AppText';
+import { AppText, TextSpan } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
@@ -32,7 +32,7 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
     <View style={styles.row} testID="redeemed-row">
       <View style={qr !== undefined ? styles.textWithButton : styles.textFull} testID="redeemed-text">
         <AppText>
-          <AppText style={styles.bold}>{info?.rewardstuffName ?? ''}</AppText>
+          <TextSpan style={styles.bold}>{info?.rewardstuffName ?? ''}</TextSpan>
           {' ( '}
           {redeemed.points}
           {codesText.redeemedPoints}
@@ -40,9 +40,9 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
         <AppText>
           {codesText.redeemedState}
           {requested ? (
-            <AppText style={[styles.bold, styles.requested]}>{codesText.requested}</AppText>
+            <TextSpan style={[styles.bold, styles.requested]}>{codesText.requested}</TextSpan>
           ) : (
-            <AppText style={[styles.bold, styles.delivered]}>{codesText.delivered}</AppText>
+            <TextSpan style={[styles.bold, styles.delivered]}>{codesText.delivered}</TextSpan>
           )}
         </AppText>
         <AppText>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeldModal } from '../../platform/pressGuard';
 import { UI_TITLE_FONT } from '../../config/build';
 import { links } from '../../platform/links';
-import { AppText } from './AppText';
+import { AppText, TextSpan } from './AppText';
 import { CloseMark } from './Tappable';
 import { PRIVACY_TEXT, type PrivacyBlock } from '../../texts/privacy';
 import { commonText as T } from '../../texts/common';
@@ -34,7 +34,7 @@ function Block({ block }: { block: PrivacyBlock }): React.ReactElement {
       return (
         <AppText style={styles.paragraph}>
           {block.text}
-          {block.bold ? <AppText style={styles.bold}>{block.bold}</AppText> : null}
+          {block.bold ? <TextSpan style={styles.bold}>{block.bold}</TextSpan> : null}
           {block.after ?? ''}
         </AppText>
       );

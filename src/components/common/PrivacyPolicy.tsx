@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { AppText } from './AppText';
+import { AppText, TextSpan } from './AppText';
 import { PopupModal } from './PopupModal';
 import { commonText as T } from '../../texts/common';
 import { spacing, makeStyles, useColours } from '../../theme';
@@ -32,14 +32,14 @@ export function PrivacyPolicy({ checked, onChange }: PrivacyPolicyProps): React.
       <View style={styles.sentence}>
         <AppText>
           {T.accept}{' '}
-          <AppText
+          <TextSpan
             style={styles.link}
             accessibilityRole="link"
             accessibilityLabel={T.privacyPolicy}
             onPress={() => setOpen(true)}
           >
             {T.privacyPolicy}
-          </AppText>
+          </TextSpan>
           {T.consent}
         </AppText>
       </View>

@@ -74,19 +74,23 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
     return () => clearTimeout(timer);
   }, []);
 
-  // A survey answer handed back in the parameters is saved on focus, once per intent by the
-  // request's own state; clearing them keeps later visits from sending it again.
+  // A survey answer handed back in the parameters is saved on focus, and the parameters are cleared
+  // so that later visits do not send it again. They are read as they stand at the focus, not as
+  // this drawing saw them: a focus that comes after the clearing finds nothing to save. Focus and
+  // this effect may both reach the save at once; the request's own state sends it once.
   const params = route.params;
   useEffect(() => {
     const onFocus = () => {
-      if (params?.typeData !== 'survey' || !params.data) return;
+      const now = navigation.getState().routes.find((entry: { key: string }) => entry.key === route.key)?.params as
+        typeof params | undefined;
+      if (now?.typeData !== 'survey' || !now.data) return;
       navigation.setParams({ typeData: undefined, data: undefined });
-      void dispatch(saveSurvey(params.data));
+      void dispatch(saveSurvey(now.data));
     };
     const unsubscribe = navigation.addListener('focus', onFocus);
     if (navigation.isFocused()) onFocus();
     return unsubscribe;
-  }, [dispatch, navigation, params]);
+  }, [dispatch, navigation, route.key, params]);
 
   // The sign-out ends the session at once: a press after it finds none and sends nothing.
   const logout = () => void dispatch(logoutFromApp({ navigation }));

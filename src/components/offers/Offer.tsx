@@ -10,7 +10,7 @@ import { openRoute } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { links } from '../../platform/links';
 import { useAppDispatch } from '../../state/store';
-import { AppText } from '../common/AppText';
+import { AppText, TextSpan } from '../common/AppText';
 import { Header } from '../common/Header';
 import { TheButton, type Membership } from './TheButton';
 import { offersText as T } from '../../texts/offers';
@@ -167,7 +167,7 @@ function OfferDetails({ offer, currencySymbol }: { offer: OfferLike; currencySym
       {isSet(price) && isSet(oldPrice) && (
         <AppText style={styles.line}>
           {T.price}
-          <AppText style={styles.bold}>{amount(currencySymbol, price)}</AppText>
+          <TextSpan style={styles.bold}>{amount(currencySymbol, price)}</TextSpan>
           {T.regularPrice(amount(currencySymbol, oldPrice))}
         </AppText>
       )}

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { HistoryEntry, PurchaseRecord, RedeemedRecord } from '../../config/records';
-import { AppText } from '../common/AppText';
+import { AppText, TextSpan } from '../common/AppText';
 import { capitalize } from '../../domain/points';
 import { historyTotals } from './historyTotals';
 import { storesText as T } from '../../texts/stores';
@@ -38,11 +38,11 @@ export function StoreHistory({ history, currentPoints, word }: StoreHistoryProps
           <View style={styles.totals}>
             <AppText style={styles.totalLine}>
               {T.accumulatedTotal(Word)}
-              <AppText style={styles.bold}>{String(totals.accumulated)}</AppText>
+              <TextSpan style={styles.bold}>{String(totals.accumulated)}</TextSpan>
             </AppText>
             <AppText style={styles.totalLine}>
               {T.redeemedTotal(Word)}
-              <AppText style={styles.bold}>{String(totals.redeemed)}</AppText>
+              <TextSpan style={styles.bold}>{String(totals.redeemed)}</TextSpan>
             </AppText>
           </View>
         ) : null
