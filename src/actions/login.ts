@@ -66,7 +66,7 @@ export function validateLogin({ email, password, socialMediaLogin, navigation }:
   return async (dispatch) => {
     // One sign-in at a time, Google's or the e-mail's, however fast the buttons are pressed again.
     const start = (body: RequestOf<typeof CFG_REST_CUSTOMER_LOGIN>, beforeSending: () => void) => {
-      const signing = dispatch(startOnce(api.endpoints.signIn, body, beforeSending));
+      const signing = dispatch(startOnce(api.endpoints.signIn, body, { beforeSending }));
       if (!signing) dispatch(loginFormShowMessage({ m: T.signInUnderWay }));
       return signing;
     };
@@ -114,8 +114,10 @@ export function passRecoveryRequest(email: string): AppThunk<Promise<void>> {
     }
     // One e-mail per request under way, however fast "ENVIAR" is pressed again.
     const asking = dispatch(
-      startOnce(api.endpoints.recoverPassword, { email, type: 'customer' }, () =>
-        dispatch(passRecoveryRequested({ email })),
+      startOnce(
+        api.endpoints.recoverPassword,
+        { email, type: 'customer' },
+        { beforeSending: () => dispatch(passRecoveryRequested({ email })) },
       ),
     );
     if (!asking) return;

@@ -48,7 +48,7 @@ function confirmBecomeCustomer(store: Joinable, onConfirm: () => void): void {
  * under way. Any answer has the store and the customer's stores asked again (by their tags).
  */
 async function join(dispatch: AppDispatch, storeId: number): Promise<{ s?: string; m?: string } | null> {
-  const sent = await dispatch(sendOnce(api.endpoints.joinStore, storeId));
+  const sent = await dispatch(sendOnce(api.endpoints.joinStore, storeId, { about: storeId }));
   return sent && 'data' in sent ? (sent.data ?? null) : null;
 }
 

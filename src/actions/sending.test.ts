@@ -124,3 +124,30 @@ test('a scan while a coupon check is under way: the same code leaves nothing and
   await checking;
   expect(server.sent('/customer/coupons/check')).toHaveLength(1);
 });
+
+describe.each([
+  [
+    'joining',
+    '/customer/store/become-customer',
+    (store: Store, id: number) => store.dispatch(becomeCustomer({ storeId: id })),
+    (id: number) => ({ storeId: id }),
+  ],
+  [
+    'deleting a review',
+    '/customer/review/delete',
+    (store: Store, id: number) => store.dispatch(sendOnce(api.endpoints.deleteReview, id, { about: id })),
+    (id: number) => ({ reviewId: id }),
+  ],
+])('%s: a run for one target holds back only that target', (_name, path, send, bodyOf) => {
+  test('a second target while the first is under way leaves too; the first again does not', async () => {
+    const answer = heldAnswer();
+    server.on(path, answer.responder);
+    const store = createAppStore();
+    const runs = [send(store, 3), send(store, 3), send(store, 4), send(store, 4)];
+    await server.flush();
+    expect(server.sent(path).map((request) => request.body)).toEqual([bodyOf(3), bodyOf(4)]);
+    answer.release();
+    await Promise.all(runs);
+    expect(server.sent(path)).toHaveLength(2);
+  });
+});

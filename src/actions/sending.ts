@@ -15,6 +15,22 @@ export interface OnceMutation<A, R> {
   useMutation(options: { fixedCacheKey: string }): readonly [unknown, { isLoading: boolean }];
 }
 
+/** What a run is about, when one mutation serves several targets (a store, a review). */
+export type Target = string | number;
+
+export interface OnceOptions {
+  /**
+   * The thing the intent is about: a run for one target does not hold back a run for another (a
+   * second store's join while the first's is under way), only a second press for the same one.
+   */
+  about?: Target;
+  /** What the state records for a run that starts, before its request leaves (a busy line, a message). */
+  beforeSending?: () => void;
+}
+
+const runKey = (mutation: { name: string }, about: Target | undefined): string =>
+  about === undefined ? mutation.name : `${mutation.name}:${about}`;
+
 /**
  * Starts what the customer asked for, once per intent: while the mutation's own run is under way
  * (read from the state at the press, so presses in the same frame count too) a new press starts
@@ -24,11 +40,10 @@ export interface OnceMutation<A, R> {
 export function startOnce<A, R>(
   mutation: OnceMutation<A, R>,
   arg: A,
-  /** What the state records for a run that starts, before its request leaves (a busy line, a message). */
-  beforeSending?: () => void,
+  { about, beforeSending }: OnceOptions = {},
 ): ThunkAction<Promise<Sent<R>> | null, RootState, undefined, UnknownAction> {
   return (dispatch, getState) => {
-    const key = { fixedCacheKey: mutation.name };
+    const key = { fixedCacheKey: runKey(mutation, about) };
     if (mutation.select({ ...key, requestId: undefined })(getState()).isLoading) return null;
     beforeSending?.();
     return dispatch(mutation.initiate(arg, key));
@@ -39,11 +54,12 @@ export function startOnce<A, R>(
 export function sendOnce<A, R>(
   mutation: OnceMutation<A, R>,
   arg: A,
+  options?: OnceOptions,
 ): ThunkAction<Promise<Sent<R> | null>, RootState, undefined, UnknownAction> {
-  return (dispatch) => dispatch(startOnce(mutation, arg)) ?? Promise.resolve(null);
+  return (dispatch) => dispatch(startOnce(mutation, arg, options)) ?? Promise.resolve(null);
 }
 
-/** Whether the mutation's run is under way, for a screen's busy indicator. */
-export function useSending<A, R>(mutation: OnceMutation<A, R>): boolean {
-  return mutation.useMutation({ fixedCacheKey: mutation.name })[1].isLoading;
+/** Whether the mutation's run (for that target, where runs have one) is under way, for a busy indicator. */
+export function useSending<A, R>(mutation: OnceMutation<A, R>, about?: Target): boolean {
+  return mutation.useMutation({ fixedCacheKey: runKey(mutation, about) })[1].isLoading;
 }

@@ -28,7 +28,7 @@ export default function MyReviews({ navigation }: ScreenProps<'myreviews'>): Rea
       {
         text: T.delete,
         onPress: async () => {
-          const sent = await dispatch(sendOnce(api.endpoints.deleteReview, review.id));
+          const sent = await dispatch(sendOnce(api.endpoints.deleteReview, review.id, { about: review.id }));
           if (!sent) return;
           if ('data' in sent) {
             toasts.show({ kind: 'success', text: T.deleted, position: 'bottom' });

@@ -75,7 +75,7 @@ export default function Offer({ navigation, route }: ScreenProps<'offer'>): Reac
   const imageHeight = useImageHeight(offer.image, width);
   const storeId = typeof store?.id === 'number' ? store.id : undefined;
   const { membership, retry } = useMembership(storeId);
-  const joining = useSending(api.endpoints.joinStore);
+  const joining = useSending(api.endpoints.joinStore, storeId);
   const dispatch = useAppDispatch();
 
   return (
