@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Flavour } from './harness';
-import { expect, pressesTaken, test, type Api, type Customer, type Operator } from './fixtures';
+import { answerOneCountry, expect, pressesTaken, test, type Api, type Customer, type Operator } from './fixtures';
 import { devGoogleToken, GOOGLE_OWN_BUTTON, standInGoogle } from './googleFake';
 import { unique } from './screens';
 
@@ -679,6 +679,26 @@ const CONTROLS: Control[] = [
       return button(ctx.page, 'Ser CLIENTE');
     },
     shows: (page) => expect(button(page, 'Estudio Bella, Peluquería, 0 puntos')).toBeVisible(),
+  },
+  {
+    name: 'joining from an offer\'s screen, "Ser CLIENTE"',
+    only: 'zentrio',
+    sends: { '/customer/store/become-customer': 1 },
+    async reach(ctx) {
+      const { page } = ctx;
+      // The seed serves several countries; one of them keeps the category from asking which.
+      await answerOneCountry(page);
+      await signedIn(ctx);
+      await button(page, 'Categoría Belleza').click();
+      await button(page, /^Estudio Bella, .*Corte \+ lavado, ver oferta$/).click();
+      await button(page, 'Ser cliente').click();
+      return button(page, 'Ser CLIENTE');
+    },
+    // The join opens the store it made the customer a member of, once.
+    async shows(page) {
+      await expect(heading(page, 'Estudio Bella')).toBeVisible();
+      await expect(button(page, 'Ser cliente')).toHaveCount(0);
+    },
   },
   {
     name: 'leaving a store\'s "Desligarse"',
