@@ -4,14 +4,14 @@
 // package or source file.
 //   node bench/profile.mjs [signin|returning|store] [--cpu 4] [--runs 5] [--by file|package] [--top 40]
 // PROFILE_PORT (default 18296) is the stand-in's port (it serves the export and the API, 200 ms latency).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sourceMap from 'source-map';
 import { findChromium } from '../scripts/browser.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { installPressMarker, signIn, startStandIn } from './standIn.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, '.bench');
@@ -32,50 +32,10 @@ function args(argv) {
   return opts;
 }
 
-async function startStandIn(out, dbFile) {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
-  const env = {
-    ...process.env,
-    PORT: String(PORT),
-    HOST: '127.0.0.1',
-    LATENCY_MS: '200',
-    WEB_ROOT: out,
-    DB_FILE: dbFile,
-    SEED: 'veltria',
-    QUIET: '1',
-  };
-  const reset = spawnSync('npx', ['tsx', 'server/src/reset.ts'], { cwd: root, env, stdio: 'ignore' });
-  if (reset.status !== 0) throw new Error('stand-in reset failed');
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true });
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      await fetch(`http://127.0.0.1:${PORT}/general/get-countries`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      return child;
-    } catch {
-      await new Promise((ok) => setTimeout(ok, 200));
-    }
-  }
-  throw new Error('stand-in did not start');
-}
-
-async function post(path, body, token) {
-  const headers = { 'Content-Type': 'application/json', ...(token ? { Token: token } : {}) };
-  const res = await fetch(`http://127.0.0.1:${PORT}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return res.json();
-}
-
 /** The storage a returning demo customer's start finds, and the pattern of its kept points with the menu. */
 async function returningStorage(browser, url) {
-  const answer = await post('/login/customer', { email: 'demo@veltria.test', password: 'veltria123' });
-  const store = await post('/customer/store', { storeId: 1 }, answer.token);
-  const points = store.store.customerStore?.points ?? 0;
-  const word = store.store.pointsReplace || 'puntos';
+  const { localData, points, word, firstReward } = await signIn(PORT, 'demo@veltria.test', 'veltria123');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const localData = JSON.stringify({ user: answer.user, token: answer.token });
   await context.addInitScript((data) => window.localStorage.setItem('localData', data), localData);
   const page = await context.newPage();
   await page.goto(url);
@@ -89,7 +49,7 @@ async function returningStorage(browser, url) {
     pattern: new RegExp(`(^|\\n)\\s*${points}\\s*\\n\\s*${word}[\\s\\S]*Mi QR`),
     hint: word,
     pointsBox: new RegExp(`^${points} \\S+, tu saldo$`),
-    storeShown: new RegExp(`Comercio[\\s\\S]*Premios[\\s\\S]*${store.store.rewardstuffs?.[0]?.name ?? ''}`),
+    storeShown: new RegExp(`Comercio[\\s\\S]*Premios[\\s\\S]*${firstReward}`),
   };
 }
 
@@ -134,23 +94,7 @@ async function profilePress(browser, url, { storage, pointsBox, storeShown, cpu 
 /** One cold start under the profiler, until the pattern shows and the page has run its next task. */
 async function profileStart(browser, url, { storage, pattern, hint, cpu, coverage = false }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    ({ source, entries, plain }) => {
-      for (const [k, v] of Object.entries(entries ?? {})) window.localStorage.setItem(k, v);
-      const re = new RegExp(source);
-      const check = () => {
-        const body = document.body;
-        if (window.__shownAt !== undefined || !body || (plain && !body.textContent.includes(plain))) return;
-        if (!re.test(body.innerText)) return;
-        window.__shownAt = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__readyAt = performance.now());
-        channel.port2.postMessage(null);
-      };
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    },
-    { source: pattern.source, entries: storage, plain: hint },
-  );
+  await installPressMarker(context, { pattern, storage, hint });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -282,7 +226,7 @@ async function main() {
   if (!chromiumPath) throw new Error('Chromium not found');
   const out = join(work, 'profile');
   await buildWeb({ client: 'veltria', api: `http://127.0.0.1:${PORT}`, out, sourceMaps: true });
-  const standIn = await startStandIn(out, join(work, 'profile.db'));
+  const { child: standIn } = await startStandIn(PORT, 200, out, join(work, 'profile.db'));
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const url = `http://127.0.0.1:${PORT}/`;
