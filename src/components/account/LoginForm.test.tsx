@@ -27,6 +27,21 @@ async function press(label: string) {
   await act(() => server.flush());
 }
 
+/** `button` pressed `presses` times in one frame while the sign-in's answer is held: one request, then the dashboard. */
+async function signsInOnce(button: string, presses: number, fill?: () => Promise<void>) {
+  const answer = heldAnswer(ok(sessionAnswer()));
+  server.on('/login/customer', answer.responder);
+  const { stack } = await renderScreen('login');
+  await fill?.();
+  await pressInOneFrame(screen.getByRole('button', { name: button }), presses);
+  await act(() => server.flush());
+  expect(server.sent('/login/customer')).toHaveLength(1);
+  answer.release();
+  await act(() => server.flush());
+  expect(stack.names()).toEqual(['dashboard']);
+  expect(server.sent('/login/customer')).toHaveLength(1);
+}
+
 describe('e-mail sign-in', () => {
   it('sends the trimmed e-mail and the password as typed, stores the session and shows only the dashboard', async () => {
     server.on('/login/customer', ok(sessionAnswer()));
@@ -100,19 +115,9 @@ describe('e-mail sign-in', () => {
     expect(screen.queryByLabelText('Validando')).toBeNull();
   });
 
-  it.each([2, 3, 5])('"INGRESAR" pressed %i times at once signs in once', async (presses) => {
-    const answer = heldAnswer(ok(sessionAnswer()));
-    server.on('/login/customer', answer.responder);
-    const { stack } = await renderScreen('login');
-    await typeCredentials('ana@example.com', 'clave');
-    await pressInOneFrame(screen.getByRole('button', { name: 'INGRESAR' }), presses);
-    await act(() => server.flush());
-    expect(server.sent('/login/customer')).toHaveLength(1);
-    answer.release();
-    await act(() => server.flush());
-    expect(stack.names()).toEqual(['dashboard']);
-    expect(server.sent('/login/customer')).toHaveLength(1);
-  });
+  it.each([2, 3, 5])('"INGRESAR" pressed %i times at once signs in once', (presses) =>
+    signsInOnce('INGRESAR', presses, () => typeCredentials('ana@example.com', 'clave')),
+  );
 
   it.each([
     ['', ''],
@@ -151,20 +156,11 @@ describe('Google sign-in', () => {
     expect(stack.names()).toEqual(['dashboard']);
   });
 
-  it.each([2, 3, 5])('"Conéctate con Google" pressed %i times at once signs in once', async (presses) => {
+  it.each([2, 3, 5])('"Conéctate con Google" pressed %i times at once signs in once', (presses) => {
     jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({ kind: 'success', idToken: 'id-token-1' });
     jest.spyOn(googleSignIn, 'revokeAccess').mockResolvedValue();
     jest.spyOn(googleSignIn, 'signOut').mockResolvedValue();
-    const answer = heldAnswer(ok(sessionAnswer()));
-    server.on('/login/customer', answer.responder);
-    const { stack } = await renderScreen('login');
-    await pressInOneFrame(screen.getByRole('button', { name: 'Conéctate con Google' }), presses);
-    await act(() => server.flush());
-    expect(server.sent('/login/customer')).toHaveLength(1);
-    answer.release();
-    await act(() => server.flush());
-    expect(stack.names()).toEqual(['dashboard']);
-    expect(server.sent('/login/customer')).toHaveLength(1);
+    return signsInOnce('Conéctate con Google', presses);
   });
 
   it('opens registration with the identity when the account is unknown, keeping what was typed', async () => {

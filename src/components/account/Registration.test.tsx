@@ -56,6 +56,24 @@ async function fillStep2(email = 'ana@example.com', password = 'clave', repeated
   await type('Repetir contraseña', repeated);
 }
 
+/** "Registrarse" pressed `presses` times in one frame while the answer is held: one request, one session. */
+async function registersOnce(presses: number, token: string) {
+  const answer = heldAnswer(ok(sessionAnswer({ token })));
+  server.on(REGISTER, answer.responder);
+  const { stack } = await open();
+  await fillStep1();
+  await fillStep2();
+  await pressInOneFrame(screen.getByRole('button', { name: 'Registrarse' }), presses);
+  await act(() => server.flush());
+  expect(server.sent(REGISTER)).toHaveLength(1);
+  answer.release();
+  await act(() => server.flush());
+  expect(stack.names()).toEqual(['dashboard']);
+  expect(getLocalData()?.token).toBe(token);
+  expect(visibleAlert()).toBeNull();
+  expect(server.sent(REGISTER)).toHaveLength(1);
+}
+
 describeIn('veltria')('e-mail registration (single-store build)', () => {
   it('asks the public store only, and shows names, consent and "Continuar" in step 1', async () => {
     await open();
@@ -196,22 +214,9 @@ describeIn('veltria')('e-mail registration (single-store build)', () => {
     expect(screen.queryByLabelText('Registrando')).toBeNull();
   });
 
-  it.each([2, 3, 5])('"Registrarse" pressed %i times before the answer registers once', async (presses) => {
-    const answer = heldAnswer(ok(sessionAnswer({ token: 'reg-token' })));
-    server.on(REGISTER, answer.responder);
-    const { stack } = await open();
-    await fillStep1();
-    await fillStep2();
-    await pressInOneFrame(screen.getByRole('button', { name: 'Registrarse' }), presses);
-    await act(() => server.flush());
-    expect(server.sent(REGISTER)).toHaveLength(1);
-    answer.release();
-    await act(() => server.flush());
-    expect(stack.names()).toEqual(['dashboard']);
-    expect(getLocalData()?.token).toBe('reg-token');
-    expect(visibleAlert()).toBeNull();
-    expect(server.sent(REGISTER)).toHaveLength(1);
-  });
+  it.each([2, 3, 5])('"Registrarse" pressed %i times before the answer registers once', (presses) =>
+    registersOnce(presses, 'reg-token'),
+  );
 
   it('after a lost connection shows the toast and lets the customer send again', async () => {
     server.on(REGISTER, { networkError: true });
@@ -338,22 +343,9 @@ describeIn('zentrio')('in the multi-store build', () => {
     expect(stack.names()).toEqual(['dashboard']);
   });
 
-  it.each([2, 3, 5])('"Registrarse" pressed %i times before the answer registers once', async (presses) => {
-    const answer = heldAnswer(ok(sessionAnswer({ token: 'reg-zentrio' })));
-    server.on(REGISTER, answer.responder);
-    const { stack } = await open();
-    await fillStep1();
-    await fillStep2();
-    await pressInOneFrame(screen.getByRole('button', { name: 'Registrarse' }), presses);
-    await act(() => server.flush());
-    expect(server.sent(REGISTER)).toHaveLength(1);
-    answer.release();
-    await act(() => server.flush());
-    expect(stack.names()).toEqual(['dashboard']);
-    expect(getLocalData()?.token).toBe('reg-zentrio');
-    expect(visibleAlert()).toBeNull();
-    expect(server.sent(REGISTER)).toHaveLength(1);
-  });
+  it.each([2, 3, 5])('"Registrarse" pressed %i times before the answer registers once', (presses) =>
+    registersOnce(presses, 'reg-zentrio'),
+  );
 
   it('"Cerrar" keeps the birth date but the picker reopens on the last day turned to', async () => {
     await open({ socialMediaLogin: { media: 'google', idToken: 'g-1' } });
