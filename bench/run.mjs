@@ -512,8 +512,10 @@ async function main() {
     for (const [floor, reference] of [
       [results.floor, blank],
       [results.floorSlow, blankSlow],
+      [results.floorWarm, results.blankWarm],
+      [results.floorWarmSlow, results.blankWarmSlow],
     ])
-      if (floor)
+      if (floor && reference)
         checks.push([floor.label, ms(floor.ms), (floor.ms / reference.ms).toFixed(2), 'reported: a lower bound', true]);
     startCheck(results.login, blank, 1.4, '');
     startCheck(results.loginSlow, blankSlow, 1.4, ' (4× CPU)');
