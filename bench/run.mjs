@@ -389,14 +389,20 @@ async function main() {
     starts('blank', 'blank Expo app: text shown, takes a press', `http://127.0.0.1:${PORT_BLANK}/`, /Hola/, {
       hint: 'Hola',
     });
-    if (ONLY.has('floor'))
-      starts(
-        'floor',
-        "blank Expo app in the app's navigator (native stack, linking, safe area): text shown, takes a press",
-        `http://${FLOOR_HOST}:${PORT_BLANK}/`,
-        /Hola/,
-        { hint: 'Hola' },
-      );
+    if (ONLY.has('floor')) {
+      // Cold starts only: it has no service worker, so its visits before would bound nothing of the app's.
+      const label =
+        "blank Expo app in the app's navigator (native stack, linking, safe area): text shown, takes a press";
+      const url = `http://${FLOOR_HOST}:${PORT_BLANK}/`;
+      cases.push({ key: 'floor', label, url, pattern: /Hola/, options: { hint: 'Hola' } });
+      cases.push({
+        key: 'floorSlow',
+        label: `${label}, 4× CPU`,
+        url,
+        pattern: /Hola/,
+        options: { hint: 'Hola', cpu: 4 },
+      });
+    }
     if (ONLY.has('signin'))
       starts('login', 'app: sign-in screen, takes a press on INGRESAR', `http://127.0.0.1:${PORT_FAST}/`, /INGRESAR/, {
         hint: 'INGRESAR',
@@ -512,10 +518,8 @@ async function main() {
     for (const [floor, reference] of [
       [results.floor, blank],
       [results.floorSlow, blankSlow],
-      [results.floorWarm, results.blankWarm],
-      [results.floorWarmSlow, results.blankWarmSlow],
     ])
-      if (floor && reference)
+      if (floor)
         checks.push([floor.label, ms(floor.ms), (floor.ms / reference.ms).toFixed(2), 'reported: a lower bound', true]);
     startCheck(results.login, blank, 1.4, '');
     startCheck(results.loginSlow, blankSlow, 1.4, ' (4× CPU)');
