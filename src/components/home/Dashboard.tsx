@@ -20,7 +20,6 @@ import {
   storeInfoRequest,
   updateHomeOffers,
 } from '../../actions';
-import { afterFirstScreen } from '../../platform/idle';
 import { openRoute } from '../../navigation/nav';
 import { preloadHtmlView } from '../../platform/html';
 import type { StartedDashboardProps } from '../../navigation/start';
@@ -36,6 +35,7 @@ import { ModalCloseApp } from './ModalCloseApp';
 import { ModalImage } from './ModalImage';
 import { NotificationsButton } from './NotificationsButton';
 import { OffersCarousel } from './OffersCarousel';
+import { hasKeptSpace } from './keptSpace';
 import { ReferButton } from './ReferButton';
 import { HomeMaterialIcons } from './ScanIcon';
 import { StorePoints } from './StorePoints';
@@ -58,17 +58,13 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
   const { width } = useWindowDimensions();
-  // The banner's renderer is on its way while the store is asked for; with the banner's space kept
-  // from last time nothing waits for it, and it comes once the first screen takes presses.
-  const bannerHeld = bannerSpaceKnown(store, width);
+  // The banner's renderer is on its way while the store is asked for. A start that finds a banner's
+  // height kept from last time draws that banner with its space held: nothing waits for its
+  // renderer, which its view then loads once the first screen takes presses.
+  const [bannerKeptBefore] = useState(() => hasKeptSpace('banner'));
   useEffect(() => {
-    if (isMultiStore) return undefined;
-    if (bannerHeld) return afterFirstScreen(preloadHtmlView);
-    preloadHtmlView();
-    return undefined;
-    // Decided once, as the home page first draws.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!isMultiStore && !bannerKeptBefore) preloadHtmlView();
+  }, [bannerKeptBefore]);
   // What is below a section whose height is not known yet is drawn once it is, so that nothing
   // drawn moves down under the finger when that section fills (the banner, the categories).
   const [bannerKnown, setBannerKnown] = useState(false);

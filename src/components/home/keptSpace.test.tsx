@@ -5,7 +5,7 @@ import { makeStore } from '../../../test/factories';
 import type { HtmlViewProps } from '../../platform/html/types';
 import { homeText as T } from '../../texts/home';
 import { Banners } from './Banners';
-import { KEPT_SPACE_KEY } from './keptSpace';
+import { hasKeptSpace, KEPT_SPACE_KEY } from './keptSpace';
 
 // A browser's storage (read at once) and an HTML view whose content comes later, as the web's
 // sanitiser does.
@@ -19,9 +19,11 @@ jest.mock('../../platform/storage', () => ({
   },
 }));
 const mockDrawn: (() => void)[] = [];
+const mockMayWait: (boolean | undefined)[] = [];
 jest.mock('../../platform/html', () => ({
-  HtmlView: ({ onDrawn }: HtmlViewProps) => {
+  HtmlView: ({ onDrawn, contentMayWait }: HtmlViewProps) => {
     if (onDrawn) mockDrawn.push(onDrawn);
+    mockMayWait.push(contentMayWait);
     return null;
   },
 }));
@@ -48,6 +50,7 @@ async function firstStart(html: string, height: number): Promise<void> {
 beforeEach(() => {
   mockItems.clear();
   mockDrawn.length = 0;
+  mockMayWait.length = 0;
 });
 
 describe('the home banner keeps its space while its content comes', () => {
@@ -57,6 +60,17 @@ describe('the home banner keeps its space while its content comes', () => {
     expect(reserved()).toBe(142);
     await contentDrawn();
     expect(reserved()).toBeUndefined();
+  });
+
+  it('lets the content wait only while its space is held', async () => {
+    await render(<Banners store={makeStore({ banners: [{ text: BANNER }] })} />);
+    expect(mockMayWait).toEqual([false]);
+    await contentDrawn();
+    await layout(142);
+    mockMayWait.length = 0;
+    expect(hasKeptSpace('banner')).toBe(true);
+    await render(<Banners store={makeStore({ banners: [{ text: BANNER }] })} />);
+    expect(mockMayWait[0]).toBe(true);
   });
 
   it.each([

@@ -35,6 +35,11 @@ export function keptHeight(section: Section, key: string): number | undefined {
   return space && space.key === key && space.height > 0 && space.height <= MAX_HEIGHT ? space.height : undefined;
 }
 
+/** Whether a height of `section` is kept from an earlier start, whatever content it was for. */
+export function hasKeptSpace(section: Section): boolean {
+  return readKept()[section] !== undefined;
+}
+
 /** Keeps the height `section` took with its content drawn. */
 export function keepHeight(section: Section, key: string, height: number): void {
   if (!(height > 0 && height <= MAX_HEIGHT) || keptHeight(section, key) === height) return;
