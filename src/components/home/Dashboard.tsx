@@ -39,7 +39,7 @@ import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
-import { typeScale, spacing, useColours } from '../../theme';
+import { typeScale, spacing, useColours, useTextScale } from '../../theme';
 import { Screen } from '../common/Screen';
 
 // The longest the menu and what follows wait for a section above them to know its height.
@@ -67,6 +67,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const onBannerKnown = useCallback(() => setBannerKnown(true), []);
   const onCategoriesKnown = useCallback(() => setCategoriesKnown(true), []);
   const { width } = useWindowDimensions();
+  const textScale = useTextScale();
   // An answer that does not come holds nothing back for long.
   const [holdOver, setHoldOver] = useState(false);
   useEffect(() => {
@@ -119,7 +120,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   // request ended without a store has no banner to wait for.
   const menuShown =
     isMultiStore || holdOver || bannerKnown || bannerSpaceKnown(store, width) || (start.loadEnded && !store);
-  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width));
+  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width, textScale));
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page}>
