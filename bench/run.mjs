@@ -30,6 +30,8 @@ const PARTS = 'signin,dashboard,store,history,heap,merge,native';
 const ONLY = new Set((process.env.BENCH_ONLY || PARTS).split(',').map((x) => x.trim()));
 // Round trips dashboard → store → back before each heap reading.
 const HEAP_TRIPS = 50;
+// Each start is also timed after this many earlier visits in the same browser context (0: cold only).
+const WARM_VISITS = Number(process.env.BENCH_WARM ?? 2);
 const NATIVE_BUNDLE_LIMIT = 4.5 * 1024 * 1024;
 
 mkdirSync(work, { recursive: true });
@@ -87,11 +89,25 @@ async function throttle(context, page, rate) {
  * `steps` may press through the app first (the time still counts from navigation start); `cpu`
  * slows the CPU that many times.
  */
-async function timeToPress(browser, url, pattern, { storage, countRequests, steps, hint, cpu = 1 } = {}) {
+async function timeToPress(
+  browser,
+  url,
+  pattern,
+  { storage, countRequests, steps, hint, cpu = 1, visitsBefore = 0 } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const requests = [];
-  if (countRequests) context.on('request', (r) => r.method() === 'POST' && requests.push(new URL(r.url()).pathname));
   await installPressMarker(context, { pattern, storage, hint });
+  // Earlier visits in the same context leave what a customer's browser keeps between visits: the
+  // HTTP cache, the scripts' compiled code and the service worker with its precache.
+  for (let i = 0; i < visitsBefore; i += 1) {
+    const earlier = await context.newPage();
+    await earlier.goto(url);
+    await earlier.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60000, polling: 50 });
+    await earlier.waitForTimeout(1500);
+    await earlier.close();
+  }
+  if (countRequests) context.on('request', (r) => r.method() === 'POST' && requests.push(new URL(r.url()).pathname));
   const page = await context.newPage();
   try {
     await throttle(context, page, cpu);
@@ -338,9 +354,27 @@ async function main() {
     console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
     // Each start runs as is and with the CPU slowed 4 times (a slower phone), the blank app alike.
     const cases = [];
+    // And each again in a browser that has been there before (WARM_VISITS), the blank app alike.
     const starts = (key, label, url, pattern, options) => {
-      cases.push({ key, label, url, pattern, options });
-      cases.push({ key: `${key}Slow`, label: `${label}, 4× CPU`, url, pattern, options: { ...options, cpu: 4 } });
+      const warm = { visitsBefore: WARM_VISITS, countRequests: false };
+      const variants = [
+        ['', '', {}],
+        ['Slow', ', 4× CPU', { cpu: 4 }],
+        ...(WARM_VISITS > 0
+          ? [
+              ['Warm', `, visited ${WARM_VISITS} times before`, warm],
+              ['WarmSlow', `, visited ${WARM_VISITS} times before, 4× CPU`, { ...warm, cpu: 4 }],
+            ]
+          : []),
+      ];
+      for (const [suffix, more, extra] of variants)
+        cases.push({
+          key: `${key}${suffix}`,
+          label: `${label}${more}`,
+          url,
+          pattern,
+          options: { ...options, ...extra },
+        });
     };
     starts('blank', 'blank Expo app: text shown, takes a press', `http://127.0.0.1:${PORT_BLANK}/`, /Hola/, {
       hint: 'Hola',
@@ -461,6 +495,15 @@ async function main() {
     startCheck(results.loginSlow, blankSlow, 1.4, ' (4× CPU)');
     startCheck(results.dashReturning, blank, 1.6, ', from the kept copy (no round trip on the path)');
     startCheck(results.dashReturningSlow, blankSlow, 1.6, ' (4× CPU), from the kept copy');
+    if (results.blankWarm) {
+      const visited = ', both visited before';
+      checks.push([results.blankWarm.label, ms(results.blankWarm.ms), '1.00', 'reference of the visited rows', true]);
+      checks.push([results.blankWarmSlow.label, ms(results.blankWarmSlow.ms), '1.00', 'reference (4× CPU)', true]);
+      startCheck(results.loginWarm, results.blankWarm, 1.4, visited);
+      startCheck(results.loginWarmSlow, results.blankWarmSlow, 1.4, `${visited} (4× CPU)`);
+      startCheck(results.dashReturningWarm, results.blankWarm, 1.6, visited);
+      startCheck(results.dashReturningWarmSlow, results.blankWarmSlow, 1.6, `${visited} (4× CPU)`);
+    }
     if (dash) {
       const budget = 2.0 * blank.ms + LATENCY;
       checks.push([
