@@ -40,7 +40,7 @@ import { ReferButton } from './ReferButton';
 import { HomeMaterialIcons } from './ScanIcon';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
-import { typeScale, spacing, useColours } from '../../theme';
+import { typeScale, spacing, useColours, useTextScale } from '../../theme';
 import { Screen } from '../common/Screen';
 
 // The longest the menu and what follows wait for a section above them to know its height.
@@ -58,6 +58,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
   const { width } = useWindowDimensions();
+  const textScale = useTextScale();
   // The banner's renderer is on its way while the store is asked for. A start that finds a banner's
   // height kept from last time draws that banner with its space held: nothing waits for its
   // renderer, which its view then loads once the first screen takes presses.
@@ -123,7 +124,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   // request ended without a store has no banner to wait for.
   const menuShown =
     isMultiStore || holdOver || bannerKnown || bannerSpaceKnown(store, width) || (start.loadEnded && !store);
-  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width));
+  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width, textScale));
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page}>
