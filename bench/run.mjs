@@ -19,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT_BLANK = Number(process.env.BENCH_PORT ?? 18290);
 const PORT_FAST = PORT_BLANK + 1;
 const PORT_SLOW = PORT_BLANK + 2;
+// The floor app is served on the blank app's port of a second loopback address (no port of its own).
+const FLOOR_HOST = '127.0.0.2';
 const LATENCY = 200;
 const HISTORY_SMALL = 10;
 const HISTORY_LARGE = 10_000;
@@ -26,6 +28,7 @@ const MERGE_ENTRIES = 100_000;
 // The requests a start with a session sends in the single-store build, each once.
 const STARTUP_REQUESTS = ['/customer/device/set-token', '/customer/store'];
 // BENCH_ONLY=signin,dashboard,store,history,heap,merge,native runs a part (while working on one goal); the default runs all.
+// `floor` (only when asked for) adds the blank app drawn inside the app's navigator: a lower bound of any first screen.
 const PARTS = 'signin,dashboard,store,history,heap,merge,native';
 const ONLY = new Set((process.env.BENCH_ONLY || PARTS).split(',').map((x) => x.trim()));
 // Round trips dashboard → store → back before each heap reading.
@@ -314,6 +317,12 @@ async function main() {
     join(root, 'bench', 'blank'),
     join(root, 'package-lock.json'),
   ]);
+  const floorOut = join(work, 'floor');
+  if (ONLY.has('floor'))
+    exportWeb(join(root, 'bench', 'floor'), floorOut, {}, [
+      join(root, 'bench', 'floor'),
+      join(root, 'package-lock.json'),
+    ]);
   // The app is built exactly as `npm run build:web` builds it.
   const fastOut = join(work, 'app-fast');
   const slowOut = join(work, 'app-slow');
@@ -329,6 +338,7 @@ async function main() {
 
   await assertPortFree(PORT_BLANK);
   const blankServer = await serveStatic(blankOut, PORT_BLANK);
+  const floorServer = ONLY.has('floor') ? await serveStatic(floorOut, PORT_BLANK, FLOOR_HOST) : null;
   const standIns = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -379,6 +389,14 @@ async function main() {
     starts('blank', 'blank Expo app: text shown, takes a press', `http://127.0.0.1:${PORT_BLANK}/`, /Hola/, {
       hint: 'Hola',
     });
+    if (ONLY.has('floor'))
+      starts(
+        'floor',
+        "blank Expo app in the app's navigator (native stack, linking, safe area): text shown, takes a press",
+        `http://${FLOOR_HOST}:${PORT_BLANK}/`,
+        /Hola/,
+        { hint: 'Hola' },
+      );
     if (ONLY.has('signin'))
       starts('login', 'app: sign-in screen, takes a press on INGRESAR', `http://127.0.0.1:${PORT_FAST}/`, /INGRESAR/, {
         hint: 'INGRESAR',
@@ -491,6 +509,14 @@ async function main() {
     };
     checks.push([blank.label, ms(blank.ms), '1.00', 'reference', true]);
     checks.push([blankSlow.label, ms(blankSlow.ms), '1.00', 'reference of the 4× CPU rows', true]);
+    for (const [floor, reference] of [
+      [results.floor, blank],
+      [results.floorSlow, blankSlow],
+      [results.floorWarm, results.blankWarm],
+      [results.floorWarmSlow, results.blankWarmSlow],
+    ])
+      if (floor && reference)
+        checks.push([floor.label, ms(floor.ms), (floor.ms / reference.ms).toFixed(2), 'reported: a lower bound', true]);
     startCheck(results.login, blank, 1.4, '');
     startCheck(results.loginSlow, blankSlow, 1.4, ' (4× CPU)');
     startCheck(results.dashReturning, blank, 1.6, ', from the kept copy (no round trip on the path)');
@@ -601,6 +627,7 @@ async function main() {
   } finally {
     await browser.close();
     blankServer.close();
+    floorServer?.close();
     for (const child of standIns) {
       try {
         process.kill(-child.pid);
