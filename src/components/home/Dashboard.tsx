@@ -40,7 +40,7 @@ import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
-import { typeScale, spacing, useColours } from '../../theme';
+import { typeScale, spacing, useColours, useTextScale } from '../../theme';
 import { Screen } from '../common/Screen';
 
 // The longest the menu and what follows wait for a section above them to know its height.
@@ -58,6 +58,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
   const { width } = useWindowDimensions();
+  const textScale = useTextScale();
   // The banner's renderer is on its way while the store is asked for; with the banner's space kept
   // from last time nothing waits for it, and it comes once the first screen takes presses.
   const bannerHeld = bannerSpaceKnown(store, width);
@@ -127,7 +128,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   // request ended without a store has no banner to wait for.
   const menuShown =
     isMultiStore || holdOver || bannerKnown || bannerSpaceKnown(store, width) || (start.loadEnded && !store);
-  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width));
+  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width, textScale));
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page}>
