@@ -192,7 +192,13 @@ export default function RouterComponent({ navigationRef }: RouterComponentProps)
       ref={navigation}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => onReady(navigation)}
+      onReady={() => {
+        // The first screen on top, so that a change that leaves it there (a screen drawn ahead
+        // under it) holds no press.
+        const first = navigation.getRootState();
+        holdOnEnter(first?.routes[first.index]?.key, true);
+        onReady(navigation);
+      }}
       onStateChange={(state) => {
         const top = state?.routes[state.index];
         holdOnEnter(top?.key, openedByLanding(top?.name));

@@ -21,6 +21,8 @@ import {
   storeInfoRequest,
   updateHomeOffers,
 } from '../../actions';
+import { useDrawnAhead } from '../../navigation/drawAhead';
+import { stores as storeScreens } from '../../navigation/groups';
 import { openRoute } from '../../navigation/nav';
 import { preloadHtmlView } from '../../platform/html';
 import type { StartedDashboardProps } from '../../navigation/start';
@@ -56,6 +58,8 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
+  // The single store's screen, which its points box opens, is drawn ahead while the home page shows.
+  useDrawnAhead(navigation, 'store', storeScreens, !isMultiStore && Boolean(store));
   // The banner's renderer is on its way while the store is asked for.
   useEffect(() => {
     if (!isMultiStore) preloadHtmlView();
