@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { RouteName } from './routes';
-import { afterFirstScreen } from './idle';
+import { afterFirstScreen } from '../platform/idle';
 
 /** The navigator's own drawing ahead: the route is drawn hidden and the next visit to it shows that one. */
 export interface DrawsAhead<R extends RouteName> {
