@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -48,10 +48,6 @@ export interface StackInspector {
   params(): unknown;
   /** The options the stack applies to the visible screen. */
   options(): Record<string, unknown>;
-  /** Draws a route ahead, hidden, as a screen's `navigation.preload` does. */
-  preload(name: RouteName): void;
-  /** Route names drawn ahead and not shown yet. */
-  drawnAhead(): string[];
   /** Navigates through the container as a screen's navigation would; wrap calls in `await act(...)`. */
   navigation: AppNavigation;
 }
@@ -59,13 +55,6 @@ export interface StackInspector {
 export type RenderScreenResult = RenderResult & { store: AppStore; stack: StackInspector };
 
 type ParamsOf<R extends RouteName> = RouteParams[R];
-
-/** The names of the routes a stack's state holds drawn ahead. */
-export function aheadOf(state: unknown): string[] {
-  return ((state as { preloadedRoutes?: { name: string }[] } | undefined)?.preloadedRoutes ?? []).map(
-    (entry) => entry.name,
-  );
-}
 
 /**
  * Mounts the app's real stack starting at `route`, so a screen's navigation (open, back, reset)
@@ -98,14 +87,11 @@ export async function renderScreen<R extends RouteName>(
     },
     params: () => (ref.isReady() ? ref.getCurrentRoute()?.params : undefined),
     options: () => (ref.isReady() ? ((ref.getCurrentOptions() as Record<string, unknown> | undefined) ?? {}) : {}),
-    preload: (name) => ref.dispatch(CommonActions.preload(name)),
-    drawnAhead: () => (ref.isReady() ? aheadOf(ref.getRootState()) : []),
     navigation: {
       navigate: (...args: unknown[]) => (ref.navigate as (...a: unknown[]) => void)(...args),
       goBack: () => ref.goBack(),
       canGoBack: () => ref.canGoBack(),
       reset: (state) => ref.reset(state),
-      getState: () => ref.getRootState() ?? { routes: [] },
     },
   };
   return Object.assign(result, { store, stack });

@@ -45,19 +45,6 @@ describe('the app stack', () => {
     expect(stack.params()).toEqual({ qr: 'R-1' });
   });
 
-  it('opening a route drawn ahead shows the instance drawn ahead, with the new params', async () => {
-    const { stack } = await renderScreen('dashboard');
-    await act(() => stack.preload('qrredeem'));
-    expect(stack.drawnAhead()).toEqual(['qrredeem']);
-    expect(stack.names()).toEqual(['dashboard']);
-
-    await act(() => openRoute(stack.navigation, 'qrredeem', { qr: 'R-2' }));
-    expect(await screen.findByText(stubText('qrredeem'))).toBeTruthy();
-    expect(stack.names()).toEqual(['dashboard', 'qrredeem']);
-    expect(stack.drawnAhead()).toEqual([]);
-    expect(stack.params()).toEqual({ qr: 'R-2' });
-  });
-
   it('reset leaves one screen and back cannot reach the replaced ones', async () => {
     const { stack } = await renderScreen('dashboard');
     await act(() => openRoute(stack.navigation, 'account'));

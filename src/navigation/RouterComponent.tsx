@@ -192,13 +192,7 @@ export default function RouterComponent({ navigationRef }: RouterComponentProps)
       ref={navigation}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => {
-        // The first screen on top, so that a change that leaves it there (a screen drawn ahead
-        // under it) holds no press.
-        const first = navigation.getRootState();
-        holdOnEnter(first?.routes[first.index]?.key, true);
-        onReady(navigation);
-      }}
+      onReady={() => onReady(navigation)}
       onStateChange={(state) => {
         const top = state?.routes[state.index];
         holdOnEnter(top?.key, openedByLanding(top?.name));

@@ -13,23 +13,15 @@ export interface AppNavigation {
   goBack(): void;
   canGoBack(): boolean;
   reset(state: { index: number; routes: { name: string }[] }): void;
-  /** The stack as it stands (React Navigation's navigation has it; small fakes may not). */
-  getState?(): { routes: readonly { name: string }[] };
 }
 
 type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R]]
   : [params: RouteParams[R]];
 
-/**
- * Opens a route: returns to an instance already in the stack (handing it the new params), else
- * shows the one drawn ahead or pushes one.
- */
+/** Opens a route: returns to an instance already in the stack (handing it the new params), else pushes one. */
 export function openRoute<R extends RouteName>(navigation: AppNavigation, name: R, ...params: ParamsArg<R>): void {
-  // Asked to go back (`pop`) to a route that is not in the stack, the stack router passes over the
-  // instance drawn ahead and stays where it is: ask for `pop` only when there is one to go back to.
-  const stacked = navigation.getState?.().routes.some((route) => route.name === name) ?? true;
-  navigation.navigate(name, params[0], stacked ? { pop: true } : undefined);
+  navigation.navigate(name, params[0], { pop: true });
 }
 
 /** Goes back one screen when there is one to go back to. */

@@ -9,7 +9,7 @@ import type { RouteName, RouteParams } from './routes';
  */
 export type ScreenNavigation<R extends RouteName> = Pick<
   NativeStackNavigationProp<RouteParams, R>,
-  'navigate' | 'goBack' | 'canGoBack' | 'reset' | 'setParams' | 'isFocused' | 'addListener' | 'getState' | 'preload'
+  'navigate' | 'goBack' | 'canGoBack' | 'reset' | 'setParams' | 'isFocused' | 'addListener' | 'getState'
 > &
   AppNavigation;
 

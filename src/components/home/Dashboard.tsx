@@ -21,8 +21,6 @@ import {
   storeInfoRequest,
   updateHomeOffers,
 } from '../../actions';
-import { useDrawnAhead } from '../../navigation/drawAhead';
-import { stores as storeScreens } from '../../navigation/groups';
 import { afterFirstScreen } from '../../platform/idle';
 import { openRoute } from '../../navigation/nav';
 import { preloadHtmlView } from '../../platform/html';
@@ -59,8 +57,6 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
-  // The single store's screen, which its points box opens, is drawn ahead while the home page shows.
-  useDrawnAhead(navigation, 'store', storeScreens, !isMultiStore && Boolean(store));
   const { width } = useWindowDimensions();
   const textScale = useTextScale();
   // The banner's renderer is on its way while the store is asked for; with the banner's space kept

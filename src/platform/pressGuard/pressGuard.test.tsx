@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
@@ -8,7 +8,6 @@ import type { RouteParams } from '../../navigation/routes';
 import { alerts, AlertHost } from '../alerts';
 import { commonText } from '../../texts/common';
 import { makeUser } from '../../../test/factories';
-import { aheadOf } from '../../../test/render';
 import { setLocalData } from '../../config/session';
 import { gated, holdOnTopChange, HOLD_MS, pressGate } from '.';
 
@@ -168,21 +167,6 @@ describe('a screen that enters', () => {
 
     await act(() => ref.setParams({ refresh: 1 } as never));
     expect(pressGate.isOpen()).toBe(true);
-  });
-
-  it('a screen drawn ahead under the first one holds nothing; showing it then holds', async () => {
-    const ref = createNavigationContainerRef<RouteParams>();
-    await render(<RouterComponent navigationRef={ref} />);
-    await pass(HOLD_MS);
-    expect(ref.getCurrentRoute()?.name).toBe('dashboard');
-
-    await act(() => ref.dispatch(CommonActions.preload('myqr')));
-    expect(aheadOf(ref.getRootState())).toEqual(['myqr']);
-    expect(pressGate.isOpen()).toBe(true);
-
-    await act(() => ref.navigate('myqr'));
-    expect(ref.getCurrentRoute()?.name).toBe('myqr');
-    expect(pressGate.isOpen()).toBe(false);
   });
 });
 
