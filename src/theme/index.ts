@@ -6,7 +6,7 @@ export { buildStylesAhead, makeStyles, ThemeProvider, useColours, useTheme } fro
 export { surveyScale } from './palette';
 export { contrastRatio, darkenForWhite, darkReadsOn } from './contrast';
 export { useLayout } from './layout';
-export { useGrownWidth, useTextRoom, useTextScale } from './textScale';
+export { useGrownWidth, useTextRoom, useTextScale, useVeryLargeText } from './textScale';
 export { spacing } from './spacing';
 export { fonts, textLength, typeScale } from './type';
 export {
