@@ -449,8 +449,12 @@ async function storeOfferScreen(ctx: Context): Promise<void> {
 const reviewEditor = (page: Page, title: 'Nueva Opinión' | 'Editar Opinión') =>
   page.getByRole('dialog', { name: title, exact: true });
 
-/** The store Veltria's reviews, opened from its menu. */
+/**
+ * The store Veltria's reviews, opened from its menu. The store answers none yet: every journey's
+ * customer adds the seed's reviews, and a list that keeps loading pages moves its footer's button.
+ */
 async function storeReviews(ctx: Context): Promise<void> {
+  await ctx.page.route('**/customer/store/reviews', (route) => route.fulfill({ json: { s: 'ok', reviews: [] } }));
   await veltriaMenu(ctx);
   await storeMenuDialog(ctx.page).getByRole('button', { name: 'Comentarios/Reseñas' }).click();
   await expect(heading(ctx.page, 'Opiniones')).toBeVisible();
@@ -471,6 +475,37 @@ async function failingOnce(page: Page, path: string): Promise<() => Promise<void
     failed();
   });
   return () => done;
+}
+
+/**
+ * A phone with a camera whose permission the browser has not given yet, and that refuses it when
+ * asked; `window.cameraAsks` counts the asks.
+ */
+async function refusingCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { cameraAsks: number };
+    counted.cameraAsks = 0;
+    const camera = { kind: 'videoinput', deviceId: 'back', groupId: 'phone', label: '', toJSON: () => ({}) };
+    Object.defineProperty(navigator.mediaDevices, 'enumerateDevices', {
+      value: async () => [camera],
+    });
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      value: async () => {
+        counted.cameraAsks += 1;
+        throw new DOMException('Permission denied', 'NotAllowedError');
+      },
+    });
+  });
+}
+
+const cameraAsks = (page: Page) => page.evaluate(() => (window as unknown as { cameraAsks: number }).cameraAsks);
+
+/** The scanner, asking for the camera. */
+async function cameraRequest(ctx: Context): Promise<void> {
+  await refusingCamera(ctx.page);
+  await signedIn(ctx);
+  await button(ctx.page, 'Escanear').click();
+  await expect(button(ctx.page, 'Permitir cámara')).toBeVisible();
 }
 
 interface Control {
@@ -1616,7 +1651,7 @@ const CONTROLS: Control[] = [
       return button(ctx.page, name === 'ver todas' ? name : `Categoría ${name}`);
     },
     async shows(page) {
-      await expect(text(page, name === 'ver todas' ? 'Ofertas' : `Ofertas - ${name}`)).toBeVisible();
+      await expect(text(page, `Ofertas - ${name === 'ver todas' ? 'Todas' : name}`)).toBeVisible();
       await expect(button(page, 'Mi QR')).toHaveCount(0);
     },
   })),
@@ -1772,6 +1807,8 @@ const CONTROLS: Control[] = [
   },
   {
     name: 'the store screen\'s "Reintentar"',
+    // The single-store home already holds the store's answer: its screen never stands empty.
+    only: 'zentrio',
     sends: { '/customer/store': 1 },
     async reach(ctx) {
       const failed = await failingOnce(ctx.page, '/customer/store');
@@ -1838,6 +1875,36 @@ const CONTROLS: Control[] = [
       await expect(alert(page)).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     },
+  },
+  {
+    name: 'the scanner\'s "Permitir cámara"',
+    sends: { '/customer/coupons/check': 0 },
+    async reach(ctx) {
+      await cameraRequest(ctx);
+      return button(ctx.page, 'Permitir cámara');
+    },
+    // Asked once; the refusal's "Abrir ajustes", drawn where the finger was, was not pressed.
+    async shows(page) {
+      await expect(page.getByText(/^El acceso a la cámara está bloqueado/)).toBeVisible();
+      await expect(button(page, 'Abrir ajustes')).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+      expect(await cameraAsks(page)).toBe(1);
+    },
+  },
+  {
+    name: 'the scanner\'s "Abrir ajustes"',
+    sends: { '/customer/coupons/check': 0 },
+    async reach(ctx) {
+      await cameraRequest(ctx);
+      await button(ctx.page, 'Permitir cámara').click();
+      return button(ctx.page, 'Abrir ajustes');
+    },
+    // The one note on where the site's permissions are, waiting for its own "OK".
+    async shows(page) {
+      await expect(alert(page).getByText('Permitir la cámara')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'OK').click(),
   },
 ];
 
