@@ -508,6 +508,15 @@ async function cameraRequest(ctx: Context): Promise<void> {
   await expect(button(ctx.page, 'Permitir cámara')).toBeVisible();
 }
 
+const branchList = (page: Page) => page.getByRole('dialog', { name: 'Elije la sucursal', exact: true });
+
+/** The multi-store front page of a visitor without a session, with one country answered. */
+async function frontPage({ page }: Context): Promise<void> {
+  await answerOneCountry(page);
+  await page.goto('/');
+  await expect(text(page, 'Ofertas/Promociones')).toBeVisible();
+}
+
 interface Control {
   name: string;
   /** The flavours that have the control; both unless named. */
@@ -1905,6 +1914,134 @@ const CONTROLS: Control[] = [
       await expect(alert(page)).toHaveCount(1);
     },
     then: (page) => alertButton(page, 'OK').click(),
+  },
+  {
+    name: 'the home\'s "Salir" (asks first)',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return button(ctx.page, 'Salir');
+    },
+    // The one question, with neither of its answers pressed.
+    async shows(page) {
+      await expect(button(page, 'Cerrar sesión')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the account\'s "Eliminar cuenta" (asks first)',
+    sends: { '/customer/delete-me': 0 },
+    async reach(ctx) {
+      await account(ctx);
+      return button(ctx.page, 'Eliminar cuenta');
+    },
+    async shows(page) {
+      await expect(alertButton(page, 'Eliminar cuenta')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: 'a review\'s "Eliminar comentario" (asks first)',
+    sends: { '/customer/review/delete': 0 },
+    async reach(ctx) {
+      const seeded = await myReviews(ctx);
+      return seeded.getByRole('button', { name: 'Eliminar comentario' });
+    },
+    async shows(page) {
+      await expect(alert(page).getByText('Deseas eliminar tu comentario?')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: '"Más Comercios"\' store to join (asks first)',
+    only: 'zentrio',
+    sends: { '/customer/store/become-customer': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await moreStores(ctx);
+      return button(ctx.page, 'Estudio Bella, Peluquería, ser cliente');
+    },
+    async shows(page) {
+      await expect(alertButton(page, 'Ser CLIENTE')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: "the reward dialog's branch box (opens its list)",
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await rewardDialog(ctx);
+      return button(ctx.page, /^Sucursal: /);
+    },
+    async shows(page) {
+      await expect(branchList(page)).toHaveCount(1);
+      await expect(branchList(page)).toBeVisible();
+    },
+    async then(page) {
+      await branchList(page).getByRole('button', { name: 'cerrar' }).click();
+      await button(page, 'Cancelar').click();
+    },
+  },
+  {
+    name: "a branch of the reward dialog's list",
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await rewardDialog(ctx);
+      await button(ctx.page, /^Sucursal: /).click();
+      return branchList(ctx.page).getByRole('button', { name: /^Merced 560/ });
+    },
+    // Chosen once, with the reward's dialog still asking: neither its box nor "Confirmar" was reached.
+    async shows(page) {
+      await expect(branchList(page)).toHaveCount(0);
+      await expect(button(page, /^Sucursal: Merced 560/)).toBeVisible();
+      await expect(button(page, 'Confirmar')).toBeVisible();
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the front page\'s "ingresar"',
+    only: 'zentrio',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await frontPage(ctx);
+      return button(ctx.page, 'ingresar');
+    },
+    async shows(page) {
+      await expect(button(page, 'INGRESAR')).toBeVisible();
+      await expect(text(page, 'Ofertas/Promociones')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the front page's category",
+    only: 'zentrio',
+    sends: { '/general/offers/by-category': 1 },
+    async reach(ctx) {
+      await frontPage(ctx);
+      return button(ctx.page, 'Belleza');
+    },
+    async shows(page) {
+      await expect(text(page, 'Ofertas - Belleza')).toBeVisible();
+      await expect(text(page, 'Ofertas/Promociones')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a visitor\'s offer screen\'s "Ingresa o Regístrate"',
+    only: 'zentrio',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await frontPage(ctx);
+      await button(ctx.page, 'Belleza').click();
+      await button(ctx.page, ESTUDIO_BELLA_OFFER).click();
+      return button(ctx.page, 'Ingresa o Regístrate');
+    },
+    async shows(page) {
+      await expect(button(page, 'INGRESAR')).toBeVisible();
+      await expect(button(page, 'Ingresa o Regístrate')).toHaveCount(0);
+    },
   },
 ];
 
