@@ -19,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT_BLANK = Number(process.env.BENCH_PORT ?? 18290);
 const PORT_FAST = PORT_BLANK + 1;
 const PORT_SLOW = PORT_BLANK + 2;
+// The floor app is served on the blank app's port of a second loopback address (no port of its own).
+const FLOOR_HOST = '127.0.0.2';
 const LATENCY = 200;
 const HISTORY_SMALL = 10;
 const HISTORY_LARGE = 10_000;
@@ -26,10 +28,13 @@ const MERGE_ENTRIES = 100_000;
 // The requests a start with a session sends in the single-store build, each once.
 const STARTUP_REQUESTS = ['/customer/device/set-token', '/customer/store'];
 // BENCH_ONLY=signin,dashboard,store,history,heap,merge,native runs a part (while working on one goal); the default runs all.
+// `floor` (only when asked for) adds the blank app drawn inside the app's navigator: a lower bound of any first screen.
 const PARTS = 'signin,dashboard,store,history,heap,merge,native';
 const ONLY = new Set((process.env.BENCH_ONLY || PARTS).split(',').map((x) => x.trim()));
 // Round trips dashboard → store → back before each heap reading.
 const HEAP_TRIPS = 50;
+// Each start is also timed after this many earlier visits in the same browser context (0: cold only).
+const WARM_VISITS = Number(process.env.BENCH_WARM ?? 2);
 const NATIVE_BUNDLE_LIMIT = 4.5 * 1024 * 1024;
 
 mkdirSync(work, { recursive: true });
@@ -87,11 +92,25 @@ async function throttle(context, page, rate) {
  * `steps` may press through the app first (the time still counts from navigation start); `cpu`
  * slows the CPU that many times.
  */
-async function timeToPress(browser, url, pattern, { storage, countRequests, steps, hint, cpu = 1 } = {}) {
+async function timeToPress(
+  browser,
+  url,
+  pattern,
+  { storage, countRequests, steps, hint, cpu = 1, visitsBefore = 0 } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const requests = [];
-  if (countRequests) context.on('request', (r) => r.method() === 'POST' && requests.push(new URL(r.url()).pathname));
   await installPressMarker(context, { pattern, storage, hint });
+  // Earlier visits in the same context leave what a customer's browser keeps between visits: the
+  // HTTP cache, the scripts' compiled code and the service worker with its precache.
+  for (let i = 0; i < visitsBefore; i += 1) {
+    const earlier = await context.newPage();
+    await earlier.goto(url);
+    await earlier.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60000, polling: 50 });
+    await earlier.waitForTimeout(1500);
+    await earlier.close();
+  }
+  if (countRequests) context.on('request', (r) => r.method() === 'POST' && requests.push(new URL(r.url()).pathname));
   const page = await context.newPage();
   try {
     await throttle(context, page, cpu);
@@ -298,6 +317,12 @@ async function main() {
     join(root, 'bench', 'blank'),
     join(root, 'package-lock.json'),
   ]);
+  const floorOut = join(work, 'floor');
+  if (ONLY.has('floor'))
+    exportWeb(join(root, 'bench', 'floor'), floorOut, {}, [
+      join(root, 'bench', 'floor'),
+      join(root, 'package-lock.json'),
+    ]);
   // The app is built exactly as `npm run build:web` builds it.
   const fastOut = join(work, 'app-fast');
   const slowOut = join(work, 'app-slow');
@@ -313,6 +338,7 @@ async function main() {
 
   await assertPortFree(PORT_BLANK);
   const blankServer = await serveStatic(blankOut, PORT_BLANK);
+  const floorServer = ONLY.has('floor') ? await serveStatic(floorOut, PORT_BLANK, FLOOR_HOST) : null;
   const standIns = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -338,13 +364,39 @@ async function main() {
     console.log(`measuring in headless Chromium, ${RUNS} runs per case after a warm-up…`);
     // Each start runs as is and with the CPU slowed 4 times (a slower phone), the blank app alike.
     const cases = [];
+    // And each again in a browser that has been there before (WARM_VISITS), the blank app alike.
     const starts = (key, label, url, pattern, options) => {
-      cases.push({ key, label, url, pattern, options });
-      cases.push({ key: `${key}Slow`, label: `${label}, 4× CPU`, url, pattern, options: { ...options, cpu: 4 } });
+      const warm = { visitsBefore: WARM_VISITS, countRequests: false };
+      const variants = [
+        ['', '', {}],
+        ['Slow', ', 4× CPU', { cpu: 4 }],
+        ...(WARM_VISITS > 0
+          ? [
+              ['Warm', `, visited ${WARM_VISITS} times before`, warm],
+              ['WarmSlow', `, visited ${WARM_VISITS} times before, 4× CPU`, { ...warm, cpu: 4 }],
+            ]
+          : []),
+      ];
+      for (const [suffix, more, extra] of variants)
+        cases.push({
+          key: `${key}${suffix}`,
+          label: `${label}${more}`,
+          url,
+          pattern,
+          options: { ...options, ...extra },
+        });
     };
     starts('blank', 'blank Expo app: text shown, takes a press', `http://127.0.0.1:${PORT_BLANK}/`, /Hola/, {
       hint: 'Hola',
     });
+    if (ONLY.has('floor'))
+      starts(
+        'floor',
+        "blank Expo app in the app's navigator (native stack, linking, safe area): text shown, takes a press",
+        `http://${FLOOR_HOST}:${PORT_BLANK}/`,
+        /Hola/,
+        { hint: 'Hola' },
+      );
     if (ONLY.has('signin'))
       starts('login', 'app: sign-in screen, takes a press on INGRESAR', `http://127.0.0.1:${PORT_FAST}/`, /INGRESAR/, {
         hint: 'INGRESAR',
@@ -457,10 +509,27 @@ async function main() {
     };
     checks.push([blank.label, ms(blank.ms), '1.00', 'reference', true]);
     checks.push([blankSlow.label, ms(blankSlow.ms), '1.00', 'reference of the 4× CPU rows', true]);
+    for (const [floor, reference] of [
+      [results.floor, blank],
+      [results.floorSlow, blankSlow],
+      [results.floorWarm, results.blankWarm],
+      [results.floorWarmSlow, results.blankWarmSlow],
+    ])
+      if (floor && reference)
+        checks.push([floor.label, ms(floor.ms), (floor.ms / reference.ms).toFixed(2), 'reported: a lower bound', true]);
     startCheck(results.login, blank, 1.4, '');
     startCheck(results.loginSlow, blankSlow, 1.4, ' (4× CPU)');
     startCheck(results.dashReturning, blank, 1.6, ', from the kept copy (no round trip on the path)');
     startCheck(results.dashReturningSlow, blankSlow, 1.6, ' (4× CPU), from the kept copy');
+    if (results.blankWarm) {
+      const visited = ', both visited before';
+      checks.push([results.blankWarm.label, ms(results.blankWarm.ms), '1.00', 'reference of the visited rows', true]);
+      checks.push([results.blankWarmSlow.label, ms(results.blankWarmSlow.ms), '1.00', 'reference (4× CPU)', true]);
+      startCheck(results.loginWarm, results.blankWarm, 1.4, visited);
+      startCheck(results.loginWarmSlow, results.blankWarmSlow, 1.4, `${visited} (4× CPU)`);
+      startCheck(results.dashReturningWarm, results.blankWarm, 1.6, visited);
+      startCheck(results.dashReturningWarmSlow, results.blankWarmSlow, 1.6, `${visited} (4× CPU)`);
+    }
     if (dash) {
       const budget = 2.0 * blank.ms + LATENCY;
       checks.push([
@@ -558,6 +627,7 @@ async function main() {
   } finally {
     await browser.close();
     blankServer.close();
+    floorServer?.close();
     for (const child of standIns) {
       try {
         process.kill(-child.pid);

@@ -2,13 +2,15 @@
 // Browser journeys: builds both flavours for their e2e addresses, starts a stand-in per flavour on a
 // fresh database, runs Playwright, stops the stand-ins and exits with Playwright's code.
 // Extra arguments go to Playwright (e.g. `npm run e2e -- --project veltria e2e/session.spec.ts`).
+// `--build-only` makes the two exports and stops (scripts/check-all.mjs runs it beside Jest).
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildWeb, ROOT } from '../scripts/build-web.mjs';
+import { ROOT } from '../scripts/build-web.mjs';
+import { runSideBySide } from '../scripts/steps.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const flavours = JSON.parse(fs.readFileSync(path.join(here, 'flavours.json'), 'utf8'));
@@ -75,7 +77,36 @@ function portIsFree(port) {
   });
 }
 
+const buildOnly = process.argv.includes('--build-only');
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--build-only');
+
+/** Both exports at once, each in its own process (Metro's cache is per output): about half the wait. */
+async function buildBoth() {
+  const results = await runSideBySide(
+    Object.entries(flavours).map(([client, f]) => ({
+      name: `web build ${client}`,
+      command: process.execPath,
+      args: [
+        path.join(ROOT, 'scripts', 'build-web.mjs'),
+        '--client',
+        client,
+        '--api',
+        `http://127.0.0.1:${f.port}`,
+        '--out',
+        f.out,
+      ],
+      cwd: ROOT,
+    })),
+  );
+  const failed = results.filter((r) => !r.ok).map((r) => r.name);
+  if (failed.length) throw new Error(`${failed.join(', ')} failed`);
+}
+
 async function main() {
+  if (buildOnly) {
+    await buildBoth();
+    return 0;
+  }
   for (const [client, f] of Object.entries(flavours)) {
     if (!(await portIsFree(f.port))) {
       throw new Error(
@@ -83,9 +114,7 @@ async function main() {
       );
     }
   }
-  for (const [client, f] of Object.entries(flavours)) {
-    await buildWeb({ client, api: `http://127.0.0.1:${f.port}`, out: f.out, devPush: true });
-  }
+  await buildBoth();
   for (const [client, f] of Object.entries(flavours)) {
     const db = path.join(ROOT, f.db);
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(db + suffix, { force: true });
@@ -128,7 +157,7 @@ async function main() {
       'test',
       '-c',
       path.join('e2e', 'playwright.config.ts'),
-      ...process.argv.slice(2),
+      ...playwrightArgs,
     ],
     {
       cwd: ROOT,

@@ -28,8 +28,8 @@ const MIME = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves `dir` on 127.0.0.1:`port` (0: any free port); resolves with the listening server. */
-export function serveStatic(dir, port) {
+/** Serves `dir` on `host`:`port` (0: any free port); resolves with the listening server. */
+export function serveStatic(dir, port, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = join(dir, path);
@@ -37,5 +37,5 @@ export function serveStatic(dir, port) {
     res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }

@@ -7,15 +7,16 @@ import { journeys, tour, TOUR_OPTIONS } from './tour';
  * both flavours: a 390×844 iPhone with the browser's text size at 50 px, 3.125 times the default,
  * as iOS's largest accessibility size draws body text, and a 412×915 Android phone at 2 times, its
  * largest font size. Every dialog fits the screen, scrolling inside itself when taller; nothing is
- * wider than the screen; no word in a dialog breaks inside (but one wider than 90 % of the screen
- * at that size, which nothing could keep whole); every text of a dialog grew; the store's floating
+ * wider than the screen; no word on the screen, its dialogs' and the page's under them, breaks inside
+ * (but one wider than 90 % of the screen at that size, which nothing could keep whole); every text
+ * of a dialog grew; the store's floating
  * "+" covers no text or button.
  * Screenshots: text-largest-<stop>.png in each journey's output folder.
  */
 
 test.use(TOUR_OPTIONS);
 
-/** A word wider than this share of the screen cannot stay whole beside a dialog's margins. */
+/** A word wider than this share of the screen cannot stay whole beside the margins of a page or dialog. */
 const WIDEST_WORD = 0.9;
 const shotName = (stop: string) => `text-largest-${stop.replace(/[^a-z0-9]+/gi, '-').replace(/-$/, '')}.png`;
 
@@ -59,7 +60,7 @@ for (const { phone, viewport, textPx } of PHONES) {
             await page.screenshot({ path: testInfo.outputPath(shotName(stop.name)) });
             sizes.push(await typicalTextSize(page));
             const found = [
-              ...(await misfits(page, 'dialogs', WIDEST_WORD)),
+              ...(await misfits(page, 'page', WIDEST_WORD)),
               ...(await dialogHeightMisfits(page)),
               ...(await coveredBy(page, 'Abrir menú del comercio')),
               // The smallest size of the design is 10.

@@ -14,7 +14,7 @@ import { appText } from '../texts/app';
 import { holdOnTopChange } from '../platform/pressGuard';
 import { makeStyles } from '../theme';
 import { keepForAfterSignIn } from './afterSignIn';
-import { afterFirstScreen } from './idle';
+import { afterFirstScreen } from '../platform/idle';
 import { allowedFor, baseRoute, createLinking, type Landing, type LandingRoute } from './linking';
 import { ROUTE_ORDER, type RouteName, type RouteParams } from './routes';
 import { preloadLaterScreens, SCREENS } from './screens';

@@ -2,7 +2,7 @@ import LoginForm from '../components/account/LoginForm';
 import { DashboardWaiting } from '../components/home/DashboardWaiting';
 import type { RouteName } from './routes';
 import { account, codes, engagement, home, map, offers, scanner, stores } from './groups';
-import { whenIdle } from './idle';
+import { whenIdle } from '../platform/idle';
 import type { ScreenEntry } from './screenTypes';
 import { startGate } from './start';
 

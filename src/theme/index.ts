@@ -6,7 +6,7 @@ export { makeStyles, ThemeProvider, useColours, useTheme } from './ThemeProvider
 export { surveyScale } from './palette';
 export { contrastRatio, darkenForWhite, darkReadsOn } from './contrast';
 export { useLayout } from './layout';
-export { useTextScale } from './textScale';
+export { useGrownWidth, useTextRoom, useTextScale } from './textScale';
 export { spacing } from './spacing';
 export { fonts, textLength, typeScale } from './type';
 export {

@@ -9,3 +9,21 @@ export function useTextScale(): number {
   const { fontScale } = useWindowDimensions();
   return Math.max(Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1, drawnTextScale);
 }
+
+/**
+ * The room across a part of the window (`share` of its width) in the design's points: how much of
+ * the design-size text fits there once zoom and the customer's text size are applied. A layout
+ * that needs more room for a name than this stacks its parts instead of breaking the name's words.
+ */
+export function useTextRoom(share = 1): number {
+  const { width } = useWindowDimensions();
+  return (width * share) / useTextScale();
+}
+
+/**
+ * A width of the design that holds words, grown with the customer's text size so they keep their
+ * room, but not past `most` (the room there is; never below the design's width).
+ */
+export function useGrownWidth(design: number, most = Number.POSITIVE_INFINITY): number {
+  return Math.max(design, Math.min(design * useTextScale(), most));
+}

@@ -28,7 +28,7 @@ import { Logo } from '../common/Logo';
 import { Tappable, type IconName } from '../common/Tappable';
 import { EmailField } from './EmailField';
 import { accountText as T } from '../../texts/account';
-import { typeScale, spacing, KeyboardForm, makeStyles, paddingClear, useColours } from '../../theme';
+import { typeScale, spacing, KeyboardForm, makeStyles, paddingClear, useColours, useTextScale } from '../../theme';
 import { PasswordInput } from '../common/PasswordInput';
 import { alerts } from '../../platform/alerts';
 import { statusBarLike } from '../common/Screen';
@@ -70,6 +70,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
   };
   const field = useReturnKeyChain(2, () => tryLogin());
   const insets = useSafeAreaInsets();
+  const wide = useFormWidth();
 
   const handleGoogleLogin = async () => {
     if (!LOGIN_SOCIAL) return;
@@ -123,12 +124,12 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           </Tappable>
         )}
         <Logo source={loginPageLogo} style={styles.logo} />
-        <EmailField style={[styles.field, UI_LOGIN_BOX_CSS]} value={email} {...field(0)} />
+        <EmailField style={[styles.field, wide, UI_LOGIN_BOX_CSS]} value={email} {...field(0)} />
         {/* Enter (or the keyboard's send key) signs in, as the button does. */}
         <PasswordInput
           {...field(1)}
-          containerStyle={styles.fieldBox}
-          style={[styles.field, UI_LOGIN_BOX_CSS]}
+          containerStyle={[styles.fieldBox, wide]}
+          style={[styles.field, wide, UI_LOGIN_BOX_CSS]}
           value={password}
           onChangeText={(value: string) => dispatch(fieldUpdate({ prop: 'password', value }))}
           placeholder="*****"
@@ -139,7 +140,7 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
           {message ? <AppText style={[styles.message, { color: colours.loginText }]}>{message}</AppText> : null}
           {backendWorking && <ActivityIndicator size="small" color={colours.brand} accessibilityLabel={T.validating} />}
         </View>
-        <Button label={T.signIn} action={() => tryLogin()} style={styles.loginButton} />
+        <Button label={T.signIn} action={() => tryLogin()} style={[styles.loginButton, wide]} />
         <AppText style={[styles.link, { color: colours.loginText }]} onPress={openRecovery} accessibilityRole="link">
           {T.forgotPassword}
         </AppText>
@@ -185,6 +186,14 @@ export default function LoginForm({ navigation }: ScreenProps<'login'>): React.R
   );
 }
 
+// The fields' and buttons' design width: they share it.
+const FORM_WIDTH = 250;
+
+/** The form's width grown with the text size (within the screen's), so its labels keep their words whole. */
+function useFormWidth(): { maxWidth: number } {
+  return { maxWidth: FORM_WIDTH * useTextScale() };
+}
+
 /** A white sign-in option under the form: its icon and its text, which also names it. */
 function OptionButton({
   label,
@@ -202,8 +211,9 @@ function OptionButton({
   onPress: () => void;
 }): React.ReactElement {
   const styles = useStyles();
+  const wide = useFormWidth();
   return (
-    <Tappable label={label} onPress={onPress} style={styles.optionButton}>
+    <Tappable label={label} onPress={onPress} style={[styles.optionButton, wide]}>
       <FontAwesome name={icon} size={iconSize} color={iconColour} />
       <AppText style={[styles.optionText, bold && styles.bold]}>{label}</AppText>
     </Tappable>
@@ -229,7 +239,7 @@ const useStyles = makeStyles(({ colours }) =>
     logo: { height: 100, width: '100%', maxWidth: 250, marginBottom: spacing.xxl },
     field: {
       width: '100%',
-      maxWidth: 250,
+      maxWidth: FORM_WIDTH,
       textAlign: 'center',
       backgroundColor: colours.white,
       color: colours.black,
@@ -237,10 +247,10 @@ const useStyles = makeStyles(({ colours }) =>
     },
     messageBox: { minHeight: 40, alignItems: 'center', justifyContent: 'center', width: '100%', maxWidth: 280 },
     message: { textAlign: 'center' },
-    loginButton: { width: '100%', maxWidth: 250, paddingVertical: spacing.s },
+    loginButton: { width: '100%', maxWidth: FORM_WIDTH, paddingVertical: spacing.s },
     link: { fontSize: typeScale.sm, textDecorationLine: 'underline', marginTop: spacing.l, padding: spacing.xxs },
     social: { alignItems: 'center', marginTop: 16, width: '100%' },
-    fieldBox: { width: '100%', maxWidth: 250 },
+    fieldBox: { width: '100%', maxWidth: FORM_WIDTH },
     orLine: { marginBottom: spacing.s },
     optionButton: {
       flexDirection: 'row',
@@ -249,7 +259,7 @@ const useStyles = makeStyles(({ colours }) =>
       backgroundColor: colours.white,
       borderRadius: 5,
       width: '100%',
-      maxWidth: 250,
+      maxWidth: FORM_WIDTH,
       paddingVertical: spacing.m,
       marginVertical: spacing.xs,
     },

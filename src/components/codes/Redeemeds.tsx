@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isMultiStore } from '../../config/build';
 import type { RedeemedRecord } from '../../config/records';
 import { api } from '../../data/api';
@@ -10,7 +10,7 @@ import { AppText, TextSpan } from '../common/AppText';
 import { Button } from '../common/Button';
 import { Header } from '../common/Header';
 import { Loading } from '../common/Loading';
-import { typeScale, spacing, makeStyles } from '../../theme';
+import { typeScale, spacing, makeStyles, useGrownWidth } from '../../theme';
 import { codesText } from '../../texts/codes';
 import { Screen } from '../common/Screen';
 
@@ -28,9 +28,13 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
   const requested = redeemed.status === 'requested';
   const qr = requested ? info?.qr : undefined;
   const address = requested && info?.redemptionLocation ? (info.redemptionLocation.address ?? '') : null;
+  // With large text the button goes under the texts rather than squeezing their words or its label.
+  const row = useWindowDimensions().width - 2 * spacing.xl;
+  const textRoom = { minWidth: useGrownWidth(TEXT_ROOM, row) };
+  const buttonRoom = { minWidth: useGrownWidth(BUTTON_ROOM, row) };
   return (
     <View style={styles.row} testID="redeemed-row">
-      <View style={qr !== undefined ? styles.textWithButton : styles.textFull} testID="redeemed-text">
+      <View style={qr !== undefined ? [styles.textWithButton, textRoom] : styles.textFull} testID="redeemed-text">
         <AppText>
           <TextSpan style={styles.bold}>{info?.rewardstuffName ?? ''}</TextSpan>
           {' ( '}
@@ -52,7 +56,7 @@ export function RedeemedRow({ redeemed, onShowQr }: RedeemedRowProps): React.Rea
         {address !== null && <AppText>{codesText.collectAt(address)}</AppText>}
       </View>
       {qr !== undefined && (
-        <View style={styles.buttonColumn}>
+        <View style={[styles.buttonColumn, buttonRoom]}>
           <Button
             label={codesText.showQr}
             action={() => onShowQr(qr)}
@@ -124,11 +128,17 @@ export default function Redeemeds({ navigation }: ScreenProps<'redeemeds'>): Rea
   );
 }
 
+// The design points the texts and the button need side by side.
+const TEXT_ROOM = 110;
+const BUTTON_ROOM = 70;
+
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({
     list: { flexGrow: 1, paddingHorizontal: spacing.xl },
     row: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: spacing.s,
       alignItems: 'center',
       paddingVertical: spacing.m,
       borderBottomWidth: 1,

@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 import { Logo } from './Logo';
 import { IconButton } from './Tappable';
 import { commonText as T } from '../../texts/common';
-import { typeScale, spacing, makeStyles } from '../../theme';
+import { typeScale, spacing, makeStyles, useTextRoom } from '../../theme';
 
 export interface HeaderProps {
   headerText?: string;
@@ -28,6 +28,7 @@ export function Header({
   justLogo,
 }: HeaderProps): React.ReactElement {
   const styles = useStyles();
+  const stacked = useTextRoom(MIDDLE_SHARE) < TITLE_ROOM;
   // The row starts under the status bar, the notch or the Dynamic Island (the screen keeps the sides).
   const clear = { paddingTop: useSafeAreaInsets().top };
   if (justLogo) {
@@ -41,22 +42,40 @@ export function Header({
     if (navigation) goBack(navigation);
     functionOnBack?.();
   };
+  const backButton = leftBackButton && (
+    <IconButton icon="chevron-left" size={35} label={T.back} onPress={onBack} hitSlop={10} style={styles.back} />
+  );
+  const title = (
+    <AppText style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      {headerText ?? ''}
+    </AppText>
+  );
+  // With large text the title takes a line of its own under the buttons, the screen's whole width.
+  if (stacked) {
+    return (
+      <View style={clear}>
+        {(leftBackButton || RightComponent) && (
+          <View style={[styles.row, styles.buttonsRow]}>
+            <View style={styles.side}>{backButton}</View>
+            <View style={[styles.side, styles.right]}>{RightComponent}</View>
+          </View>
+        )}
+        <View style={styles.titleLine}>{title}</View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.row, clear]}>
-      <View style={styles.side}>
-        {leftBackButton && (
-          <IconButton icon="chevron-left" size={35} label={T.back} onPress={onBack} hitSlop={10} style={styles.back} />
-        )}
-      </View>
-      <View style={styles.middle}>
-        <AppText style={styles.title} accessibilityRole="header" numberOfLines={2}>
-          {headerText ?? ''}
-        </AppText>
-      </View>
+      <View style={styles.side}>{backButton}</View>
+      <View style={styles.middle}>{title}</View>
       <View style={[styles.side, styles.right]}>{RightComponent}</View>
     </View>
   );
 }
+
+// The title's part of the row (8 of 12) and the design points a long word of the title needs there.
+const MIDDLE_SHARE = 8 / 12;
+const TITLE_ROOM = 110;
 
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({
@@ -74,6 +93,8 @@ const useStyles = makeStyles(({ colours }) =>
       fontFamily: UI_TITLE_FONT,
     },
     right: { alignItems: 'flex-end' },
+    buttonsRow: { justifyContent: 'space-between' },
+    titleLine: { alignItems: 'center', paddingHorizontal: spacing.m, paddingBottom: spacing.xs },
   }),
 );
 

@@ -6,6 +6,7 @@ import { AppText, IconButton } from '../common';
 import { StarRating } from './StarRating';
 import { engagementText as T } from '../../texts/engagement';
 import { typeScale, spacing, makeStyles, useColours, useLayout } from '../../theme';
+import { namesPart, useNamesRoom } from '../stores/listStyles';
 
 export interface ReviewRowProps {
   review: ReviewRecord;
@@ -30,6 +31,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
   const styles = useStyles();
   const layout = useLayout();
   const colours = useColours();
+  const namesRoom = useNamesRoom();
   const title = mode === 'store' ? authorName(review) : isMultiStore ? (review.jsonInfo?.store?.name ?? '') : null;
   const ownActions = [
     { icon: 'trash', color: colours.heart, label: T.deleteTitle, run: onDelete },
@@ -38,7 +40,7 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
   return (
     <View style={layout.dividedRow} testID={`review-${String(review.id)}`}>
       <View style={styles.top}>
-        <View style={styles.left}>
+        <View style={[styles.left, namesRoom]}>
           {title !== null && <AppText style={styles.title}>{title}</AppText>}
           <StarRating
             fullStar="star"
@@ -85,8 +87,9 @@ export function ReviewRow({ review, mode, onDelete, onEdit }: ReviewRowProps): R
 
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({
-    top: { flexDirection: 'row', justifyContent: 'space-between' },
-    left: { flex: 1 },
+    // With large text the date and the buttons go under the name rather than squeezing it.
+    top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.xxs },
+    left: namesPart,
     right: { alignItems: 'flex-end' },
     title: { fontWeight: 'bold', fontSize: typeScale.bodyLarge, marginBottom: spacing.hairline },
     icons: { flexDirection: 'row', marginBottom: spacing.xxs },

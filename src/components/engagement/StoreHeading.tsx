@@ -6,11 +6,12 @@ import { AppText } from '../common';
 import { storeNameSize } from './reviewRules';
 import { engagementText as T } from '../../texts/engagement';
 import { typeScale, spacing, makeStyles, useLayout } from '../../theme';
-import { namesPart } from '../stores/listStyles';
+import { namesPart, useNamesRoom } from '../stores/listStyles';
 
 /** The store's heading above its reviews: logo, name, type and the customer's points there. */
 export function StoreHeading({ store }: { store: StoreRecord | undefined }): React.ReactElement {
   const styles = useStyles();
+  const namesRoom = useNamesRoom();
   const layout = useLayout();
   const name = store?.name ?? '';
   return (
@@ -23,7 +24,7 @@ export function StoreHeading({ store }: { store: StoreRecord | undefined }): Rea
           accessibilityLabel={T.storeLogo(name)}
         />
       ) : null}
-      <View style={styles.names}>
+      <View style={[styles.names, namesRoom]}>
         <AppText style={[styles.name, { fontSize: storeNameSize(name) }]} accessibilityRole="header">
           {name}
         </AppText>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { REST_VALIDATE_SURVEY, type AnswerOf } from '../../config/endpoints';
 import { requestToServer, type Outcome } from '../../config/server';
 import { goBack, openRoute, type AppNavigation } from '../../navigation/nav';
@@ -10,7 +10,7 @@ import { CommentBox } from './CommentBox';
 import { CircularSlider } from './CircularSlider';
 import { SCORE_COLORS, scoreColor } from './surveyRules';
 import { engagementText as T } from '../../texts/engagement';
-import { typeScale, spacing, KeyboardForm, useColours } from '../../theme';
+import { typeScale, spacing, KeyboardForm, useColours, useGrownWidth } from '../../theme';
 import { Screen } from '../common/Screen';
 
 const GAUGE_SIZE = 260;
@@ -137,10 +137,7 @@ function SurveyForm({
               </AppText>
             </View>
           </View>
-          <View style={styles.ends}>
-            <AppText style={[styles.endText, { color: SCORE_COLORS[0] }]}>{T.notLikely}</AppText>
-            <AppText style={[styles.endText, { color: SCORE_COLORS[10] }]}>{T.veryLikely}</AppText>
-          </View>
+          <GaugeEnds />
           <CommentBox kind="survey" value={comment} onChangeText={setComment} />
           <Button label={T.sendSurvey} action={sendSurvey} style={styles.send} />
         </KeyboardForm>
@@ -148,6 +145,23 @@ function SurveyForm({
     </Screen>
   );
 }
+
+/** What the gauge's two ends mean, under them; with large text one under the other, each the width it needs. */
+function GaugeEnds(): React.ReactElement {
+  const room = useWindowDimensions().width - 2 * spacing.xxl;
+  const endWidth = useGrownWidth(END_WIDTH, room);
+  const endsWidth = useGrownWidth(GAUGE_SIZE + 40, room);
+  const stacked = 2 * endWidth > endsWidth;
+  const end = [styles.endText, stacked ? styles.endStacked : { width: endWidth }];
+  return (
+    <View style={[styles.ends, stacked ? styles.endsStacked : { width: endsWidth }]}>
+      <AppText style={[end, { color: SCORE_COLORS[0] }]}>{T.notLikely}</AppText>
+      <AppText style={[end, { color: SCORE_COLORS[10] }]}>{T.veryLikely}</AppText>
+    </View>
+  );
+}
+
+const END_WIDTH = 110;
 
 const styles = StyleSheet.create({
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
@@ -170,9 +184,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'center',
-    width: GAUGE_SIZE + 40,
     marginTop: -30,
   },
-  endText: { width: 110, textAlign: 'center', fontSize: typeScale.caption },
+  endsStacked: { flexDirection: 'column', alignSelf: 'stretch', rowGap: spacing.xs },
+  endText: { textAlign: 'center', fontSize: typeScale.caption },
+  endStacked: { alignSelf: 'stretch' },
   send: { marginTop: spacing.xxl },
 });

@@ -49,6 +49,7 @@ function Banner({ html, onSpaceKnown }: { html: string; onSpaceKnown?: () => voi
         baseStyle={{ color: colours.text, fontFamily: UI_FONT, fontSize: typeScale.caption }}
         testID="home-banner"
         onDrawn={space.drawn}
+        contentMayWait={space.minHeight !== undefined}
       />
     </View>
   );

@@ -21,6 +21,7 @@ import {
   storeInfoRequest,
   updateHomeOffers,
 } from '../../actions';
+import { afterFirstScreen } from '../../platform/idle';
 import { openRoute } from '../../navigation/nav';
 import { preloadHtmlView } from '../../platform/html';
 import type { StartedDashboardProps } from '../../navigation/start';
@@ -39,7 +40,7 @@ import { OffersCarousel } from './OffersCarousel';
 import { ReferButton } from './ReferButton';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
-import { typeScale, spacing, useColours } from '../../theme';
+import { typeScale, spacing, useColours, useTextScale } from '../../theme';
 import { Screen } from '../common/Screen';
 
 // The longest the menu and what follows wait for a section above them to know its height.
@@ -56,9 +57,18 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const stores = useAppSelector((state) => state.myPointsReducer.stores);
   const store = useAppSelector((state) => state.StoreReducer.store);
   usePointsFreshWhenShownAgain();
-  // The banner's renderer is on its way while the store is asked for.
+  const { width } = useWindowDimensions();
+  const textScale = useTextScale();
+  // The banner's renderer is on its way while the store is asked for; with the banner's space kept
+  // from last time nothing waits for it, and it comes once the first screen takes presses.
+  const bannerHeld = bannerSpaceKnown(store, width);
   useEffect(() => {
-    if (!isMultiStore) preloadHtmlView();
+    if (isMultiStore) return undefined;
+    if (bannerHeld) return afterFirstScreen(preloadHtmlView);
+    preloadHtmlView();
+    return undefined;
+    // Decided once, as the home page first draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // What is below a section whose height is not known yet is drawn once it is, so that nothing
   // drawn moves down under the finger when that section fills (the banner, the categories).
@@ -66,7 +76,6 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   const [categoriesKnown, setCategoriesKnown] = useState(!homeShowCategories);
   const onBannerKnown = useCallback(() => setBannerKnown(true), []);
   const onCategoriesKnown = useCallback(() => setCategoriesKnown(true), []);
-  const { width } = useWindowDimensions();
   // An answer that does not come holds nothing back for long.
   const [holdOver, setHoldOver] = useState(false);
   useEffect(() => {
@@ -119,7 +128,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
   // request ended without a store has no banner to wait for.
   const menuShown =
     isMultiStore || holdOver || bannerKnown || bannerSpaceKnown(store, width) || (start.loadEnded && !store);
-  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width));
+  const restShown = menuShown && (holdOver || categoriesKnown || categoriesSpaceKnown(width, textScale));
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page}>

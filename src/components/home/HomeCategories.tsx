@@ -9,7 +9,7 @@ import { LoadFailed } from '../common/LoadFailed';
 import { fingerprint, keptHeight, useKeptSpace } from './keptSpace';
 import { offersText } from '../../texts/offers';
 import { homeText as T } from '../../texts/home';
-import { typeScale, spacing, makeStyles } from '../../theme';
+import { typeScale, spacing, makeStyles, useTextScale } from '../../theme';
 
 const NONE: never[] = [];
 
@@ -19,11 +19,12 @@ export interface HomeCategoriesProps {
   onSpaceKnown?: () => void;
 }
 
-const gridKey = (width: number) => fingerprint('', width);
+// The grid's height depends on the width and on the text size (its columns and its names' lines).
+const gridKey = (width: number, textScale: number) => fingerprint(`text ${textScale.toFixed(2)}`, width);
 
 /** Whether the grid's height is known before the categories come: the space it took last time is kept. */
-export function categoriesSpaceKnown(width: number): boolean {
-  return keptHeight('categories', gridKey(width)) !== undefined;
+export function categoriesSpaceKnown(width: number, textScale: number): boolean {
+  return keptHeight('categories', gridKey(width, textScale)) !== undefined;
 }
 
 /** The offer categories of the home page; a category opens its offers in the country held or chosen. */
@@ -33,8 +34,9 @@ export function HomeCategories({ navigation, onSpaceKnown }: HomeCategoriesProps
   const answer = answerOf(query);
   const categories = answer.value ?? NONE;
   const { width } = useWindowDimensions();
+  const textScale = useTextScale();
   // Until the categories are in, the grid keeps the space it took last time at this width.
-  const space = useKeptSpace('categories', gridKey(width), onSpaceKnown);
+  const space = useKeptSpace('categories', gridKey(width, textScale), onSpaceKnown);
   const answered = answer.status === 'loaded' || answer.status === 'failed';
   const { drawn } = space;
   useLayoutEffect(() => {
@@ -43,9 +45,11 @@ export function HomeCategories({ navigation, onSpaceKnown }: HomeCategoriesProps
 
   const opener = useCategoryOpener(navigation);
 
-  // Three tiles a row; a narrow (or zoomed) screen takes fewer, so a name keeps room for its words.
-  const columns = Math.min(3, Math.max(1, Math.floor((width - 20) / MIN_TILE)));
+  // Three tiles a row; a narrow (or zoomed) screen or large text takes fewer, so a name keeps room
+  // for its words.
+  const columns = Math.min(3, Math.max(1, Math.floor((width - 20) / Math.max(MIN_TILE, NAME_ROOM * textScale))));
   const tileWidth = (width - 20) / columns;
+  const imageSide = Math.min(tileWidth - 2, LARGEST_IMAGE);
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
@@ -76,7 +80,7 @@ export function HomeCategories({ navigation, onSpaceKnown }: HomeCategoriesProps
           >
             <Image
               source={{ uri: category.image }}
-              style={[styles.image, { width: tileWidth - 2, height: tileWidth - 2 }]}
+              style={[styles.image, { width: imageSide, height: imageSide }]}
               accessibilityIgnoresInvertColors
             />
             <AppText style={styles.name}>{category.name ?? ''}</AppText>
@@ -92,6 +96,10 @@ export function HomeCategories({ navigation, onSpaceKnown }: HomeCategoriesProps
 }
 
 const MIN_TILE = 110;
+// The design points a category's longest word takes at the names' size ("Restaurantes").
+const NAME_ROOM = 90;
+// A tile of a single column keeps its picture this size, not the screen's width.
+const LARGEST_IMAGE = 180;
 
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({

@@ -5,6 +5,7 @@ import {
   Image,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,7 +24,7 @@ import { alerts } from '../../platform/alerts';
 import { visibleRewards } from '../stores/rewardRules';
 import { rewardTileDescription, rewardTileName, storeTileName } from './homeText';
 import { homeText as T } from '../../texts/home';
-import { typeScale, spacing, makeStyles, useColours } from '../../theme';
+import { typeScale, spacing, makeStyles, useColours, useGrownWidth } from '../../theme';
 
 export interface StorePointsProps {
   stores: CustomerStoreRecord[];
@@ -39,6 +40,11 @@ export interface StorePointsProps {
 type Item = { kind: 'store'; record: CustomerStoreRecord } | { kind: 'reward'; reward: RewardRecord };
 
 const TILE_HEIGHT = 128;
+// Tile widths and the store names' at the design's text size.
+const POINTS_BOX_WIDTH = 110;
+const REWARD_WIDTH = 120;
+const WIDE_TILE_WIDTH = 200;
+const STORE_NAME_WIDTH = 150;
 /** Tiles drawn at first, and added each time the strip is scrolled near its end: a store with thousands of rewards must not stall the home page. */
 const STRIP_STEP = 20;
 const NEAR_END = 400;
@@ -146,16 +152,37 @@ interface TileProps {
   onPress: () => void;
 }
 
+/**
+ * A tile's design width grown with the text size, so its words keep their room; never wider than
+ * the screen (the strip scrolls to the next one).
+ */
+function useTileWidth(design: number): number {
+  return useGrownWidth(design, useWindowDimensions().width - TILE_ROOM_AROUND);
+}
+const TILE_ROOM_AROUND = 4 * spacing.snug;
+
 /** Every tile of the strip: its size and corners, pressed as one control named by `label`. */
 function Tile({
   label,
   onPress,
   style,
+  width,
   children,
-}: TileProps & { label: string; style: StyleProp<ViewStyle>; children: React.ReactNode }): React.ReactElement {
+}: TileProps & {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  /** Its width at the design's text size, if it has one. */
+  width?: number;
+  children: React.ReactNode;
+}): React.ReactElement {
   const styles = useStyles();
+  const grown = useTileWidth(width ?? 0);
   return (
-    <Tappable label={label} onPress={onPress} style={[styles.tile, style]}>
+    <Tappable
+      label={label}
+      onPress={onPress}
+      style={[styles.tile, style, width === undefined ? null : { width: grown }]}
+    >
       {children}
     </Tappable>
   );
@@ -166,7 +193,12 @@ function PointsBox({ store, onPress }: TileProps & { store: StoreRecord }): Reac
   const points = store.customerStore?.points ?? 0;
   const word = pointsWord(store);
   return (
-    <Tile label={cardLabel(`${points} ${word}`, T.yourBalance)} onPress={onPress} style={styles.pointsBox}>
+    <Tile
+      label={cardLabel(`${points} ${word}`, T.yourBalance)}
+      onPress={onPress}
+      style={styles.pointsBox}
+      width={POINTS_BOX_WIDTH}
+    >
       <CardText style={styles.pointsBig}>{points}</CardText>
       <CardText style={styles.pointsWordBig}>{word}</CardText>
     </Tile>
@@ -179,6 +211,7 @@ function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecor
   const word = pointsWordFor(points, record.store);
   const name = storeTileName(record.store.name);
   const type = record.store.storetype?.name ?? '';
+  const names = { maxWidth: useTileWidth(STORE_NAME_WIDTH) };
   return (
     <Tile label={cardLabel(`${points} ${word}`, name, type)} onPress={onPress} style={styles.card}>
       <View style={styles.storeRow}>
@@ -193,8 +226,8 @@ function StoreTile({ record, onPress }: TileProps & { record: CustomerStoreRecor
           <CardText style={styles.storePointsWord}>{word}</CardText>
         </View>
       </View>
-      <CardText style={styles.storeName}>{name}</CardText>
-      <CardText style={styles.storeType}>{type}</CardText>
+      <CardText style={[styles.storeName, names]}>{name}</CardText>
+      <CardText style={[styles.storeType, names]}>{type}</CardText>
     </Tile>
   );
 }
@@ -208,6 +241,7 @@ function RewardTile({ reward, word, onPress }: TileProps & { reward: RewardRecor
       label={cardLabel(description, name, `${reward.points} ${word}`)}
       onPress={onPress}
       style={[styles.card, styles.rewardCard]}
+      width={REWARD_WIDTH}
     >
       {reward.image ? (
         <RemoteImage uri={reward.image} style={styles.rewardImage} resizeMode="contain" />
@@ -227,7 +261,12 @@ function BusyTile({ onPress }: TileProps): React.ReactElement {
   const styles = useStyles();
   const colours = useColours();
   return (
-    <Tile label={isMultiStore ? T.allStores : T.allRewards} onPress={onPress} style={[styles.card, styles.busyCard]}>
+    <Tile
+      label={isMultiStore ? T.allStores : T.allRewards}
+      onPress={onPress}
+      style={[styles.card, styles.busyCard]}
+      width={WIDE_TILE_WIDTH}
+    >
       <View style={[isMultiStore ? styles.logo : styles.rewardImage, styles.busyBox]}>
         <ActivityIndicator size="large" color={colours.brand} accessibilityLabel={T.loading} />
       </View>
@@ -271,6 +310,7 @@ function TrailingTile({
       label={storesLoading ? (isMultiStore ? T.allStores : T.allRewards) : cardLabel(lines.map(lineText).join(' '))}
       onPress={onPress}
       style={styles.trailing}
+      width={WIDE_TILE_WIDTH}
     >
       <View style={styles.trailingText}>
         {storesLoading ? (
@@ -295,8 +335,10 @@ function TrailingTile({
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({
     section: { marginTop: spacing.m },
+    // With large text the link goes under the title instead of off the screen.
     titleRow: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: spacing.m,
@@ -317,7 +359,6 @@ const useStyles = makeStyles(({ colours }) =>
       elevation: 3,
     },
     pointsBox: {
-      width: 110,
       backgroundColor: colours.pointsBox,
       alignItems: 'center',
       justifyContent: 'center',
@@ -339,10 +380,10 @@ const useStyles = makeStyles(({ colours }) =>
     },
     storePointsNumber: { fontWeight: 'bold', fontSize: typeScale.headline, color: colours.white },
     storePointsWord: { fontSize: typeScale.xs, color: colours.white },
-    storeName: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: spacing.xxs, maxWidth: 150 },
-    storeType: { fontSize: typeScale.tiny, maxWidth: 150 },
-    rewardCard: { width: 120, alignItems: 'center' },
-    busyCard: { width: 200, alignItems: 'center' },
+    storeName: { fontWeight: 'bold', fontSize: typeScale.body, marginTop: spacing.xxs },
+    storeType: { fontSize: typeScale.tiny },
+    rewardCard: { alignItems: 'center' },
+    busyCard: { alignItems: 'center' },
     busyBox: { alignItems: 'center', justifyContent: 'center' },
     rewardImage: { width: 90, height: 90 },
     rewardNoImage: { alignItems: 'center', justifyContent: 'center' },
@@ -359,7 +400,6 @@ const useStyles = makeStyles(({ colours }) =>
     },
     badgeText: { color: colours.white, fontWeight: 'bold', fontSize: typeScale.sm },
     trailing: {
-      width: 200,
       backgroundColor: colours.brand,
       flexDirection: 'row',
       alignItems: 'center',

@@ -13,6 +13,7 @@ import { links } from '../../platform/links';
 import { AppText, AppTextInput, Header, LoadFailed, SelectPopup, type SelectEntry } from '../common';
 import { filterOffers } from './offerFilter';
 import { OfferItem } from './OfferItem';
+import { useOfferColumns } from './gridColumns';
 import { readStoredPosition, storePosition, type Position } from './positionCache';
 import { offersText as T } from '../../texts/offers';
 import { typeScale, spacing, makeStyles, useColours } from '../../theme';
@@ -33,6 +34,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
   const categorySlug = route.params?.categorySlug || 'todas';
   const countryCode = route.params?.countryCode;
   const { width } = useWindowDimensions();
+  const columns = useOfferColumns(width - 10);
 
   const [searchText, setSearchText] = useState('');
   const [cityPopupVisible, setCityPopupVisible] = useState(false);
@@ -209,7 +211,7 @@ export default function OffersCategory({ navigation, route }: ScreenProps<'offer
     setGpsActive(false);
   };
 
-  const tileWidth = (width - 10) / 2;
+  const tileWidth = (width - 10) / columns;
   const openOffer = (offer: CategoryOfferRecord) =>
     openRoute(navigation, 'offer', {
       offer,
@@ -310,7 +312,7 @@ const useStyles = makeStyles(({ colours }) =>
       borderRadius: 5,
       overflow: 'hidden',
     },
-    search: { fontSize: typeScale.large, height: 44, borderWidth: 0, borderRadius: 0 },
+    search: { fontSize: typeScale.large, minHeight: 44, borderWidth: 0, borderRadius: 0 },
     searchIcon: {
       width: 50,
       backgroundColor: colours.brand,
@@ -318,14 +320,19 @@ const useStyles = makeStyles(({ colours }) =>
       justifyContent: 'center',
       flexGrow: 1,
     },
+    // With large text the location button goes under the city one instead of off the screen.
     controls: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: spacing.s,
+      columnGap: spacing.s,
       justifyContent: 'space-between',
       alignItems: 'center',
       marginHorizontal: spacing.m,
       marginBottom: spacing.m,
     },
     control: {
+      flexShrink: 1,
       backgroundColor: colours.brand,
       borderRadius: 5,
       paddingVertical: spacing.s,

@@ -8,7 +8,8 @@ import { answerOf, refusalOf } from '../../data/answer';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch } from '../../state/store';
-import { AppText, SelectPopup, type SelectEntry } from '../common';
+import { AppText } from '../common/AppText';
+import { SelectPopup, type SelectEntry } from '../common/SelectPopup';
 import { offersText as T } from '../../texts/offers';
 import { spacing, makeStyles } from '../../theme';
 

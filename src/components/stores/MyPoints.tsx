@@ -23,7 +23,7 @@ import { Loading } from '../common/Loading';
 import { IconButton, Tappable } from '../common/Tappable';
 import { storesText as T } from '../../texts/stores';
 import { typeScale, spacing, makeStyles, useColours } from '../../theme';
-import { listCard, namesPart } from './listStyles';
+import { listCard, namesPart, useNamesRoom } from './listStyles';
 import { Screen } from '../common/Screen';
 
 /** What the screen asks for each time it shows, given the lists as they are then. */
@@ -168,6 +168,7 @@ function EmptyComponent({
 
 const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; onPress: () => void }) {
   const styles = useStyles();
+  const namesRoom = useNamesRoom();
   const colours = useColours();
   const store = row.kind === 'stores' ? row.record.store : row.record;
   const name = store.name ?? '';
@@ -177,7 +178,7 @@ const RenderRow = React.memo(function RenderRow({ row, onPress }: { row: Row; on
   return (
     <Tappable label={label} onPress={onPress} style={styles.card}>
       <RemoteImage uri={store.logo} style={styles.logo} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, namesRoom]}>
         <CardText style={styles.name}>{name}</CardText>
         <CardText style={styles.type}>{type}</CardText>
       </View>

@@ -22,7 +22,7 @@ import { locationLabel } from '../../domain/locations';
 import { defaultLocation, rewardStatus, visibleRewards, type RewardStatus } from './rewardRules';
 import { storesText as T } from '../../texts/stores';
 import { typeScale, spacing, makeStyles, useLayout } from '../../theme';
-import { listCard, namesPart, tabListStyles } from './listStyles';
+import { listCard, namesPart, useNamesRoom, tabListStyles } from './listStyles';
 
 export interface RewardsProps {
   store: StoreRecord | null | undefined;
@@ -209,6 +209,7 @@ interface RewardRowProps {
 
 const RewardRow = React.memo(function RewardRow({ reward, status, word, onPress }: RewardRowProps) {
   const styles = useStyles();
+  const namesRoom = useNamesRoom();
   const label = cardLabel(
     reward.name,
     reward.description,
@@ -218,7 +219,7 @@ const RewardRow = React.memo(function RewardRow({ reward, status, word, onPress 
   );
   return (
     <Tappable label={label} onPress={onPress} style={styles.card}>
-      <View style={styles.left}>
+      <View style={[styles.left, namesRoom]}>
         <CardText style={styles.name}>{reward.name ?? ''}</CardText>
         {reward.description ? <CardText style={styles.description}>{reward.description}</CardText> : null}
         <CardText style={[styles.status, status.kind === 'ready' ? styles.ready : styles.missing]}>

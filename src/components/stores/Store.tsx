@@ -23,6 +23,7 @@ import { Loading } from '../common/Loading';
 import { Tappable } from '../common/Tappable';
 import { usePointsFreshWhenShownAgain } from '../common/usePointsRefresh';
 import StoreOfferCard from '../offers/StoreOfferCard';
+import { useOfferColumns } from '../offers/gridColumns';
 import PlusFloatPopup from './PlusFloatPopup';
 import Rewards from './Rewards';
 import { StoreHistory } from './StoreHistory';
@@ -31,7 +32,7 @@ import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 import { storesText as T } from '../../texts/stores';
 import { fonts, typeScale, spacing, makeStyles, useColours } from '../../theme';
-import { namesPart, tabListStyles } from './listStyles';
+import { namesPart, useNamesRoom, tabListStyles } from './listStyles';
 import { Screen } from '../common/Screen';
 
 type TabKey = 'rewards' | 'offers' | 'activity';
@@ -140,6 +141,7 @@ export interface StoreViewProps {
 
 export function StoreView(props: StoreViewProps): React.ReactElement {
   const styles = useStyles();
+  const namesRoom = useNamesRoom();
   const colours = useColours();
   const { name, storetype, logo, currentPoints, history, store, initialTab, navigation, refreshing, onRefresh, menu } =
     props;
@@ -207,7 +209,7 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
       />
       <View style={styles.heading}>
         <RemoteImage uri={logo} style={styles.logo} />
-        <View style={styles.names}>
+        <View style={[styles.names, namesRoom]}>
           <AppText style={[styles.name, { fontSize: nameFontSize(name) }]} accessibilityRole="header" numberOfLines={3}>
             {name}
           </AppText>
@@ -258,12 +260,18 @@ function OffersGrid({
   navigation: AppNavigation;
   currencySymbol?: string;
 }) {
+  const { width } = useWindowDimensions();
+  const columns = useOfferColumns(width);
   return (
     <FlatList
+      // A list cannot change its columns once drawn: another count is another list.
+      key={`columns-${columns}`}
       data={offers}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(offer, index) => `${String(offer.id ?? 'offer')}-${index}`}
-      renderItem={({ item }) => <StoreOfferCard offer={item} navigation={navigation} currencySymbol={currencySymbol} />}
+      renderItem={({ item }) => (
+        <StoreOfferCard offer={item} navigation={navigation} currencySymbol={currencySymbol} size={width / columns} />
+      )}
       ListFooterComponent={<View style={tabListStyles.footer} />}
     />
   );

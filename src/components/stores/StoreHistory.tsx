@@ -6,7 +6,7 @@ import { capitalize } from '../../domain/points';
 import { historyTotals } from './historyTotals';
 import { storesText as T } from '../../texts/stores';
 import { typeScale, spacing, makeStyles } from '../../theme';
-import { listCard, namesPart, tabListStyles } from './listStyles';
+import { listCard, namesPart, useNamesRoom, tabListStyles } from './listStyles';
 
 export interface StoreHistoryProps {
   history: readonly HistoryEntry[];
@@ -59,11 +59,12 @@ function historyKey(entry: HistoryEntry, index: number): string {
 
 const PurchaseCard = React.memo(function PurchaseCard({ entry, Word }: { entry: PurchaseRecord; Word: string }) {
   const styles = useStyles();
+  const namesRoom = useNamesRoom();
   const amount = entry.amount;
   const deductions = entry.info?.discountGivenPoints ?? [];
   return (
     <View style={styles.card}>
-      <View style={styles.left}>
+      <View style={[styles.left, namesRoom]}>
         <AppText style={styles.date}>{entry.dateTime}</AppText>
         <AppText style={styles.description}>{entry.cDescription ? entry.cDescription : T.accumulated(Word)}</AppText>
         {deductions.length > 0 && (
@@ -89,6 +90,7 @@ const PurchaseCard = React.memo(function PurchaseCard({ entry, Word }: { entry: 
 
 const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: RedeemedRecord; Word: string }) {
   const styles = useStyles();
+  const namesRoom = useNamesRoom();
   const rewardName = entry.json_info?.rewardstuffName;
   const requested = entry.status === 'requested';
   const description = rewardName
@@ -98,7 +100,7 @@ const RedeemedCard = React.memo(function RedeemedCard({ entry, Word }: { entry: 
     : T.accumulated(Word);
   return (
     <View style={styles.card}>
-      <View style={styles.left}>
+      <View style={[styles.left, namesRoom]}>
         <AppText style={styles.date}>{entry.dateTime}</AppText>
         <AppText style={styles.description}>{description}</AppText>
         {requested && <AppText style={styles.requested}>{T.redeemRequested}</AppText>}

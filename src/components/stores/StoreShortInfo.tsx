@@ -10,7 +10,7 @@ import { CardText, cardLabel } from '../common/CardText';
 import type { MarkerRecord } from './markers';
 import { storesText as T } from '../../texts/stores';
 import { typeScale, spacing, useColours } from '../../theme';
-import { namesPart } from './listStyles';
+import { namesPart, useNamesRoom } from './listStyles';
 
 export interface StoreShortInfoProps {
   store: StoreRecord;
@@ -27,6 +27,7 @@ export default function StoreShortInfo({
   navigation,
 }: StoreShortInfoProps): React.ReactElement {
   const colours = useColours();
+  const namesRoom = useNamesRoom();
   const dispatch = useAppDispatch();
   const { member, points } = membership(customerStores, store.id);
   const storetype = store.storetype?.name ?? '';
@@ -58,7 +59,7 @@ export default function StoreShortInfo({
         </View>
       )}
       <RemoteImage uri={store.logo} style={styles.logo} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, namesRoom]}>
         <CardText style={styles.name}>{store.name ?? ''}</CardText>
         <CardText style={styles.type}>{storetype}</CardText>
         {member && <CardText style={styles.points}>{T.shortPoints(points)}</CardText>}

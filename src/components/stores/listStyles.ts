@@ -1,5 +1,5 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { typeScale, spacing, type Colours } from '../../theme';
+import { typeScale, spacing, useTextScale, type Colours } from '../../theme';
 
 /**
  * A row of the stores' lists: a white card with a thin border, its parts side by side; on a narrow
@@ -19,6 +19,14 @@ export const listCard = (colours: Colours): ViewStyle => ({
 /** The part of a row that holds its names: the room it takes before the row wraps. */
 export const NAMES_ROOM = 110;
 export const namesPart: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: NAMES_ROOM };
+
+/**
+ * The names part's room at the customer's text size, laid over `namesPart`: larger text needs more
+ * room for the same words, so the row's other parts go to the next line sooner.
+ */
+export function useNamesRoom(): ViewStyle {
+  return { flexBasis: NAMES_ROOM * useTextScale() };
+}
 
 /** What the store screen's tab lists share. */
 export const tabListStyles = StyleSheet.create({

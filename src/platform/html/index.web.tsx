@@ -1,4 +1,5 @@
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { afterFirstScreen } from '../idle';
 import { links } from '../links';
 import { importSanitize } from './sanitizeChunk.web';
 import type { HtmlViewProps } from './types';
@@ -60,24 +61,29 @@ function onSubmit(event: { preventDefault(): void }): void {
 }
 
 /** Browser: sanitised HTML in a div (empty until the sanitiser is there, never the raw text); every link activation goes through the link gate. */
-export function HtmlView({ html, baseStyle, testID, onDrawn }: HtmlViewProps): React.ReactElement {
+export function HtmlView({ html, baseStyle, testID, onDrawn, contentMayWait }: HtmlViewProps): React.ReactElement {
   const [sanitize, setSanitize] = useState<Sanitize | null>(() => sanitizer);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (sanitize) return undefined;
     let alive = true;
-    loadSanitizer().then(
-      (fn) => {
-        if (alive) setSanitize(() => fn);
-      },
-      () => {
-        if (alive) setFailed(true);
-      },
-    );
+    const load = () => {
+      loadSanitizer().then(
+        (fn) => {
+          if (alive) setSanitize(() => fn);
+        },
+        () => {
+          if (alive) setFailed(true);
+        },
+      );
+    };
+    // The sanitiser's code takes a while to run: with the space held, the first screen takes presses first.
+    const cancel = contentMayWait ? afterFirstScreen(load) : (load(), undefined);
     return () => {
       alive = false;
+      cancel?.();
     };
-  }, [sanitize]);
+  }, [sanitize, contentMayWait]);
   const clean = useMemo(() => (sanitize ? sanitize(html) : ''), [sanitize, html]);
   const drawn = sanitize !== null || failed;
   // Before the browser lays the content out, so a size reported for it comes after this call.

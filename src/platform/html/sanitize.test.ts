@@ -55,6 +55,7 @@ const hostile: [string, string, RegExp][] = [
   ['img data: source', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', /src=|data:/i],
   ['class and id', '<p class="leaflet-top" id="root" name="x">x</p>', /class=|id=|name=/i],
   ['unknown element attributes', '<font color="red" face="x">rojo</font>', /<font|color=/i],
+  ['markup inside a comment', '<p>a</p><!--<img src=x onerror=alert(1)>-->', /<!--|onerror|<img/i],
 ];
 
 describe('sanitizeHtml', () => {
@@ -88,6 +89,11 @@ describe('sanitizeHtml', () => {
       ['rojo', 'celda'],
     ],
     ['text under 5,000 nested elements', `${'<div><b>'.repeat(2500)}hondo${'</b></div>'.repeat(2500)}`, ['hondo']],
+    [
+      'escaped markup as text',
+      '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>',
+      ['<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+    ],
     ['an image that fits the banner', '<img src="https://cdn.example/a.png">', ['max-width: 100%']],
   ])('keeps %s', (_name, html, kept) => {
     const clean = sanitizeHtml(html);

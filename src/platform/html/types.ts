@@ -19,6 +19,11 @@ export interface HtmlViewProps {
   testID?: string;
   /** Called once the content is drawn (on the web it waits for the sanitiser's code), or cannot be (offline). */
   onDrawn?: () => void;
+  /**
+   * The view's space is held meanwhile, so its content may wait: on the web the sanitiser's code is
+   * then loaded only once the first screen is drawn and the page is idle (phones draw at once).
+   */
+  contentMayWait?: boolean;
 }
 
 // Both implementations export the `HtmlView` component and `preloadHtmlView()`, which fetches what
