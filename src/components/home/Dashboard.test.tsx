@@ -346,7 +346,7 @@ describe('Dashboard popups and offers', () => {
   });
 });
 
-describe('the carousel\'s refresh', () => {
+describe("the carousel's refresh", () => {
   itIn('veltria')('a burst asks once, even when the answer comes between its presses', async () => {
     await placeSession('memory');
     server.on('/customer/get-home-offers', ok({ storeOffers: [makeHomeOffer({ offerName: 'Nueva' })] }));
