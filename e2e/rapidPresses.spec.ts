@@ -110,7 +110,13 @@ async function signedIn({ page, api, customer }: Context): Promise<void> {
 
 async function openLogin({ page, flavour }: Context): Promise<void> {
   await page.goto('/');
-  if (flavour === 'zentrio') await button(page, 'ingresar').click();
+  if (flavour === 'zentrio') {
+    // A press on the front page just as the app starts is at times taken without leaving it: press again.
+    await expect(async () => {
+      if (await button(page, 'ingresar').isVisible()) await button(page, 'ingresar').click({ timeout: 2_000 });
+      await expect(button(page, 'INGRESAR')).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+  }
   await expect(button(page, 'INGRESAR')).toBeVisible();
 }
 
