@@ -467,20 +467,28 @@ async function storeReviews(ctx: Context): Promise<void> {
 }
 
 /**
- * The first request to `path` fails as a lost connection would; the later ones reach the stand-in.
- * Resolves once the failure has been answered.
+ * Requests to `path` fail as on a lost connection until `pass` is called; then they reach the
+ * stand-in. `failed` resolves at the first failure.
  */
-async function failingOnce(page: Page, path: string): Promise<() => Promise<void>> {
-  let failed!: () => void;
-  const done = new Promise<void>((resolve) => (failed = resolve));
-  let first = true;
+async function failingUntilPassed(page: Page, path: string): Promise<{ failed: Promise<void>; pass(): void }> {
+  let passing = false;
+  let failedOnce!: () => void;
+  const failed = new Promise<void>((resolve) => (failedOnce = resolve));
   await page.route(`**${path}`, async (route) => {
-    if (!first) return route.continue();
-    first = false;
+    if (passing) return route.continue();
     await route.abort('internetdisconnected');
-    failed();
+    failedOnce();
   });
-  return () => done;
+  return { failed, pass: () => (passing = true) };
+}
+
+/** The "Reintentar" that a failed answer of `path` left, with the stand-in answering again. */
+async function retryAfterFailure(page: Page, answer: { failed: Promise<void>; pass(): void }): Promise<Locator> {
+  await answer.failed;
+  const retry = button(page, 'Reintentar');
+  await expect(retry).toBeVisible();
+  answer.pass();
+  return retry;
 }
 
 /**
@@ -522,6 +530,9 @@ async function frontPage({ page }: Context): Promise<void> {
   await page.goto('/');
   await expect(text(page, 'Ofertas/Promociones')).toBeVisible();
 }
+
+const countryList = (page: Page) => page.getByRole('dialog', { name: 'Selecciona tu País', exact: true });
+const countryBox = (page: Page) => button(page, /^País: .*, cambiar$/);
 
 interface Control {
   name: string;
@@ -1826,11 +1837,10 @@ const CONTROLS: Control[] = [
     only: 'zentrio',
     sends: { '/customer/store': 1 },
     async reach(ctx) {
-      const failed = await failingOnce(ctx.page, '/customer/store');
+      const answer = await failingUntilPassed(ctx.page, '/customer/store');
       await signedIn(ctx);
       await openStore(ctx);
-      await failed();
-      return button(ctx.page, 'Reintentar');
+      return retryAfterFailure(ctx.page, answer);
     },
     // Asked once, and the rewards it drew under the finger were not pressed.
     async shows(page) {
@@ -1845,10 +1855,9 @@ const CONTROLS: Control[] = [
     sends: { '/customer/store': 1, '/customer/store/become-customer': 0 },
     async reach(ctx) {
       await category(ctx, 'Belleza');
-      const failed = await failingOnce(ctx.page, '/customer/store');
+      const answer = await failingUntilPassed(ctx.page, '/customer/store');
       await button(ctx.page, ESTUDIO_BELLA_OFFER).click();
-      await failed();
-      return button(ctx.page, 'Reintentar');
+      return retryAfterFailure(ctx.page, answer);
     },
     // Asked once; "Ser cliente", drawn where "Reintentar" was, was not pressed.
     async shows(page) {
@@ -1862,11 +1871,10 @@ const CONTROLS: Control[] = [
     sends: { '/customer/offer/all': 1, '/customer/store': 0 },
     async reach(ctx) {
       await answerOneCountry(ctx.page);
-      const failed = await failingOnce(ctx.page, '/customer/offer/all');
+      const answer = await failingUntilPassed(ctx.page, '/customer/offer/all');
       await signedIn(ctx);
       await button(ctx.page, 'Categoría Belleza').click();
-      await failed();
-      return button(ctx.page, 'Reintentar');
+      return retryAfterFailure(ctx.page, answer);
     },
     // Asked once; the offers it drew under the finger were not opened.
     async shows(page) {
@@ -1878,11 +1886,10 @@ const CONTROLS: Control[] = [
     name: 'the customer\'s reviews\' "Reintentar"',
     sends: { '/customer/reviews': 1 },
     async reach(ctx) {
-      const failed = await failingOnce(ctx.page, '/customer/reviews');
+      const answer = await failingUntilPassed(ctx.page, '/customer/reviews');
       await account(ctx);
       await button(ctx.page, 'Mis Opiniones').click();
-      await failed();
-      return button(ctx.page, 'Reintentar');
+      return retryAfterFailure(ctx.page, answer);
     },
     // Asked once; the review buttons it drew under the finger were not pressed.
     async shows(page) {
@@ -2047,6 +2054,37 @@ const CONTROLS: Control[] = [
     async shows(page) {
       await expect(button(page, 'INGRESAR')).toBeVisible();
       await expect(button(page, 'Ingresa o Regístrate')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the home's country box (opens its list)",
+    only: 'zentrio',
+    sends: { '/customer/offer/all': 0 },
+    async reach(ctx) {
+      // The seed serves several countries: the home offers a choice of them.
+      await signedIn(ctx);
+      return countryBox(ctx.page);
+    },
+    async shows(page) {
+      await expect(countryList(page)).toHaveCount(1);
+      await expect(countryList(page)).toBeVisible();
+    },
+    then: (page) => countryList(page).getByRole('button', { name: 'cerrar' }).click(),
+  },
+  {
+    name: "a country of the home's list",
+    only: 'zentrio',
+    sends: { '/customer/offer/all': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await countryBox(ctx.page).click();
+      return countryList(ctx.page).getByRole('button', { name: 'Perú', exact: true });
+    },
+    // Chosen once: no later press opened the list again or a category under it.
+    async shows(page) {
+      await expect(button(page, 'País: Perú, cambiar')).toBeVisible();
+      await expect(countryList(page)).toHaveCount(0);
+      await expect(button(page, 'Mi QR')).toBeVisible();
     },
   },
 ];
