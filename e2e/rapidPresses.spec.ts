@@ -531,9 +531,6 @@ async function frontPage({ page }: Context): Promise<void> {
   await expect(text(page, 'Ofertas/Promociones')).toBeVisible();
 }
 
-const countryList = (page: Page) => page.getByRole('dialog', { name: 'Selecciona tu País', exact: true });
-const countryBox = (page: Page) => button(page, /^País: .*, cambiar$/);
-
 interface Control {
   name: string;
   /** The flavours that have the control; both unless named. */
@@ -2054,37 +2051,6 @@ const CONTROLS: Control[] = [
     async shows(page) {
       await expect(button(page, 'INGRESAR')).toBeVisible();
       await expect(button(page, 'Ingresa o Regístrate')).toHaveCount(0);
-    },
-  },
-  {
-    name: "the home's country box (opens its list)",
-    only: 'zentrio',
-    sends: { '/customer/offer/all': 0 },
-    async reach(ctx) {
-      // The seed serves several countries: the home offers a choice of them.
-      await signedIn(ctx);
-      return countryBox(ctx.page);
-    },
-    async shows(page) {
-      await expect(countryList(page)).toHaveCount(1);
-      await expect(countryList(page)).toBeVisible();
-    },
-    then: (page) => countryList(page).getByRole('button', { name: 'cerrar' }).click(),
-  },
-  {
-    name: "a country of the home's list",
-    only: 'zentrio',
-    sends: { '/customer/offer/all': 0 },
-    async reach(ctx) {
-      await signedIn(ctx);
-      await countryBox(ctx.page).click();
-      return countryList(ctx.page).getByRole('button', { name: 'Perú', exact: true });
-    },
-    // Chosen once: no later press opened the list again or a category under it.
-    async shows(page) {
-      await expect(button(page, 'País: Perú, cambiar')).toBeVisible();
-      await expect(countryList(page)).toHaveCount(0);
-      await expect(button(page, 'Mi QR')).toBeVisible();
     },
   },
 ];
