@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { baseUrl, OPERATOR_KEY, type Flavour } from './harness';
 
 /**
@@ -94,7 +94,66 @@ async function postJson(
  * and touch input at coordinates must wait here.
  */
 export async function pressesTaken(page: Page): Promise<void> {
+  await shieldGone(page, 5_000);
   await expect(page.getByTestId('press-shield')).toBeHidden();
+}
+
+/**
+ * Resolves as soon as the page's press shield is hidden (watched from inside the page, so without
+ * polling), or after `limitMs`, or when the page goes away: the caller then checks as it always did.
+ */
+async function shieldGone(page: Page, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  const gone = page
+    .evaluate(
+      (testId) =>
+        new Promise<void>((resolve) => {
+          const layer = document.querySelector(`[data-testid="${testId}"]`);
+          const hidden = () => !(layer instanceof HTMLElement) || !layer.isConnected || layer.style.display === 'none';
+          if (hidden()) return resolve();
+          const observer = new MutationObserver(() => {
+            if (!hidden()) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(document.body, {
+            attributes: true,
+            attributeFilter: ['style'],
+            childList: true,
+            subtree: true,
+          });
+        }),
+      'press-shield',
+    )
+    .catch(() => undefined);
+  await Promise.race([gone, limit]);
+  clearTimeout(timer);
+}
+
+/**
+ * A locator click waits by itself while the press shield covers the page, but Playwright tries a
+ * blocked click again only every half second, so most clicks after a transition lost up to that
+ * much. The click now first waits for the shield to go (the hold is 600 ms) and then goes through
+ * Playwright's own checks exactly as before. A forced or trial click is left alone: it means to
+ * press whatever covers the page, or not to press.
+ */
+function clickWhenPressesTaken(locator: Locator): void {
+  const prototype = Object.getPrototypeOf(locator) as { click: Locator['click']; __shieldAware?: true };
+  if (prototype.__shieldAware) return;
+  const click = prototype.click;
+  prototype.click = async function (this: Locator, options?: Parameters<Locator['click']>[0]) {
+    if (!options?.force && !options?.trial) {
+      const started = Date.now();
+      const budget = options?.timeout ? Math.min(options.timeout, 2_000) : 2_000;
+      await shieldGone(this.page(), budget);
+      if (options?.timeout) options = { ...options, timeout: Math.max(1, options.timeout - (Date.now() - started)) };
+    }
+    return click.call(this, options);
+  };
+  prototype.__shieldAware = true;
 }
 
 export async function answerOneCountry(page: Page): Promise<void> {
@@ -145,6 +204,11 @@ export const test = base.extend<Fixtures>({
   // The sandbox has no internet: refuse other hosts at once instead of letting pages wait on them.
   // A spec's own page.route (e.g. a stand-in for Google's script) takes precedence over this.
   // Every journey runs under the page's Content-Security-Policy and fails on any violation it reports.
+  page: async ({ page }, provide) => {
+    clickWhenPressesTaken(page.locator('html'));
+    await provide(page);
+  },
+
   context: async ({ context, baseURL, expectedViolations, cspViolations }, provide) => {
     const own = new URL(baseURL ?? 'http://127.0.0.1').host;
     await context.route(

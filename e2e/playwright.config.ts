@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   // Playwright empties its output folder at start: one per port pair, so runs on other ports keep theirs.
   outputDir: `../test-results/e2e-${portOf('veltria')}-${portOf('zentrio')}`,
-  workers: 4,
+  // The journeys mostly wait (four workers used about two of CI's 15 cores on average): six finish sooner.
+  workers: 6,
   fullyParallel: true,
   timeout: 45_000,
   expect: { timeout: 10_000 },

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 /**
  * What does not fit the screen: a page wider than it, a part of an open dialog beyond its width,
  * a word broken inside (codes, dates and e-mail addresses may break), on the whole page or only in
- * the open dialogs. With `widestWord` (a share of the screen's width), a word wider than that at
- * its size may break: no layout keeps it on one line.
+ * the open dialogs, in sight or scrolled out of it. With `widestWord` (a share of the screen's
+ * width), a word wider than that at its size may break: no layout keeps it on one line.
  */
 export async function misfits(
   page: Page,
@@ -28,7 +28,6 @@ export async function misfits(
       };
       const found: string[] = [];
       const width = window.innerWidth;
-      const height = window.innerHeight;
       const shown = (el: Element) => {
         const style = getComputedStyle(el);
         const box = el.getBoundingClientRect();
@@ -79,8 +78,7 @@ export async function misfits(
             range.setStart(node, match.index);
             range.setEnd(node, match.index + match[0].length);
             const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-            const box = range.getBoundingClientRect();
-            if (box.bottom < 0 || box.top > height) continue;
+            // In sight or not: scrolled there, the word shows as it is laid out now.
             const broken = rects.length > 1 && rects.some((r) => Math.abs(r.top - rects[0].top) > 2);
             if (broken && widest !== undefined && unbroken(match[0], parent) > width * widest) continue;
             if (broken) {

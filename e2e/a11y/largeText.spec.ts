@@ -7,10 +7,9 @@ import { journeys, tour, TOUR_OPTIONS } from './tour';
  * both flavours: a 390×844 iPhone with the browser's text size at 50 px, 3.125 times the default,
  * as iOS's largest accessibility size draws body text, and a 412×915 Android phone at 2 times, its
  * largest font size. Every dialog fits the screen, scrolling inside itself when taller; nothing is
- * wider than the screen; no word on the screen, its dialogs' and the page's under them, breaks inside
- * (but one wider than 90 % of the screen at that size, which nothing could keep whole); every text
- * of a dialog grew; the store's floating
- * "+" covers no text or button.
+ * wider than the screen; no word of the stop breaks inside, in its dialogs or on the page, in sight
+ * or scrolled out of it (but one wider than 90 % of the screen at that size, which nothing could
+ * keep whole); every text of a dialog grew; the store's floating "+" covers no text or button.
  * Screenshots: text-largest-<stop>.png in each journey's output folder.
  */
 

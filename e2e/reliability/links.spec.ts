@@ -9,6 +9,10 @@ import { asText, expectOpenedOnlyIfAllowed, LINKS } from './linkCases';
  * a web link opens in a new tab, anything else opens nothing, navigates nowhere and breaks nothing.
  */
 
+// Each test walks the whole table, most inputs on a fresh start of the app: about 100 s on a quiet
+// machine, well past 120 s on a loaded one.
+const LOOP_LIMIT_MS = 240_000;
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     window.__xss = [];
@@ -17,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 test('links in banner anchors', async ({ page, flavour, session, watch }) => {
   test.skip(flavour !== 'veltria', 'the banner is on the single-store dashboard');
-  test.setTimeout(120_000);
+  test.setTimeout(LOOP_LIMIT_MS);
   let link = '';
   await rewriteAnswer(page, '/customer/store', (answer) => {
     const store = answer.store as { banners?: { text: string }[] } | undefined;
@@ -45,7 +49,7 @@ test('links in banner anchors', async ({ page, flavour, session, watch }) => {
 });
 
 test('links in the push popup button', async ({ page, flavour, session, watch }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(LOOP_LIMIT_MS);
   // The development push stream, answered here: each reconnection delivers what is waiting.
   const waiting: unknown[] = [];
   await page.route(
@@ -85,7 +89,7 @@ test('links in the push popup button', async ({ page, flavour, session, watch })
 });
 
 test('links in the news popup button', async ({ page, flavour, session, watch }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(LOOP_LIMIT_MS);
   let link: unknown = '';
   await rewriteAnswer(page, '/customer/get-offers', (answer) => {
     const offers = (answer.offers as Record<string, unknown>[] | undefined) ?? [];
@@ -122,7 +126,7 @@ test('links in the news popup button', async ({ page, flavour, session, watch })
 
 test('links in the offer button of the public offers', async ({ page, flavour, watch }) => {
   test.skip(flavour !== 'zentrio', 'the public category offers are a multi-store screen');
-  test.setTimeout(150_000);
+  test.setTimeout(LOOP_LIMIT_MS);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: -33.4263, longitude: -70.6177 });
   // The app serves one country; with several in the seed it would ask which first.

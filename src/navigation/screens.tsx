@@ -5,6 +5,7 @@ import { account, codes, engagement, home, map, offers, scanner, stores } from '
 import { whenIdle } from '../platform/idle';
 import type { ScreenEntry } from './screenTypes';
 import { startGate } from './start';
+import { buildStylesAhead } from '../theme';
 
 // The sign-in screen is part of the first code; every other screen comes with its group (the home
 // page's is asked for at once when a session is stored), loaded when one of the group is first
@@ -12,11 +13,11 @@ import { startGate } from './start';
 
 /**
  * Loads the later screens' code ahead of their first use, one group per idle moment, those opened
- * first from the home page first: a first press then only draws.
+ * first from the home page first, and then builds their styles: a first press then only draws.
  */
 export function preloadLaterScreens(): void {
   for (const group of [home, codes, stores, offers, account, engagement, scanner, map])
-    whenIdle(() => void group.preload());
+    whenIdle(() => void group.preload().then(() => buildStylesAhead(whenIdle)));
 }
 
 /** The screen of every route. */

@@ -6,7 +6,7 @@ import { makeFakeNavigation } from '../../test/fakes';
 import { renderScreen, renderWithStore } from '../../test/render';
 import Rewards from '../components/stores/Rewards';
 import { themeFor } from './theme';
-import { makeStyles, ThemeProvider } from './ThemeProvider';
+import { buildStylesAhead, makeStyles, ThemeProvider } from './ThemeProvider';
 import { itIn } from '../../test/flavour';
 
 // The system's contrast setting as the app hears it: the platform's event, played by the test.
@@ -108,4 +108,36 @@ test('a style sheet is built once per look, however often its screens draw', asy
   expect(screen.getByText('dos')).toHaveStyle({ color: more.brand });
   expect(build).toHaveBeenCalledTimes(2);
   expect(seen.size).toBe(2);
+});
+
+test('style sheets no screen has drawn yet are built in idle moments, for the look in use', async () => {
+  const build = jest.fn(({ colours }: { colours: { brand: string } }) => ({ mark: { color: colours.brand } }));
+  const useMarkStyles = makeStyles(build);
+  function Mark(): React.ReactElement {
+    return <Text style={useMarkStyles().mark}>marca</Text>;
+  }
+  const { rerender } = await render(
+    <ThemeProvider>
+      <Text>inicio</Text>
+    </ThemeProvider>,
+  );
+  await flip(true);
+  const idle: (() => void)[] = [];
+  buildStylesAhead((run) => idle.push(run));
+  expect(build).not.toHaveBeenCalled();
+  for (const run of idle) run();
+  expect(build).toHaveBeenCalledTimes(1);
+  expect(build).toHaveBeenCalledWith(themeFor(true));
+
+  // The screen that draws it later finds it built; a sheet built once is not queued again.
+  await rerender(
+    <ThemeProvider>
+      <Mark />
+    </ThemeProvider>,
+  );
+  expect(screen.getByText('marca')).toHaveStyle({ color: more.brand });
+  const again: (() => void)[] = [];
+  buildStylesAhead((run) => again.push(run));
+  for (const run of again) run();
+  expect(build).toHaveBeenCalledTimes(1);
 });

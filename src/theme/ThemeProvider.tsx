@@ -5,6 +5,11 @@ import { themeFor, type Theme } from './theme';
 // Outside a provider (a part drawn on its own) the build's look.
 const ThemeContext = createContext<Theme>(themeFor(false));
 
+// The look the provider last gave, and the style sheets not yet built for any look: a screen's
+// first draw then finds its styles built in an idle moment before (`buildStylesAhead`).
+let lookInUse: Theme | null = null;
+const notYetBuilt = new Set<(theme: Theme) => void>();
+
 /**
  * Gives the app the look the system's contrast setting asks for, and the other look the moment the
  * setting changes: every mounted screen is drawn again in it.
@@ -13,7 +18,11 @@ export function ThemeProvider({ children }: { children: React.ReactNode }): Reac
   // The answer known without waiting (the browser's query; on phones the last answer remembered).
   const [moreContrast, setMoreContrast] = useState(prefersMoreContrast);
   useEffect(() => followMoreContrast(setMoreContrast), []);
-  return <ThemeContext.Provider value={themeFor(moreContrast)}>{children}</ThemeContext.Provider>;
+  const theme = themeFor(moreContrast);
+  useEffect(() => {
+    lookInUse = theme;
+  }, [theme]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 /** The look in use. */
@@ -32,13 +41,29 @@ export function useColours(): Theme['colours'] {
  */
 export function makeStyles<T>(build: (theme: Theme) => T): () => T {
   const built = new WeakMap<Theme, T>();
-  return function useStyles(): T {
-    const theme = useContext(ThemeContext);
+  const stylesFor = (theme: Theme): T => {
     let styles = built.get(theme);
     if (styles === undefined) {
       styles = build(theme);
       built.set(theme, styles);
+      notYetBuilt.delete(stylesFor);
     }
     return styles;
   };
+  notYetBuilt.add(stylesFor);
+  return function useStyles(): T {
+    return stylesFor(useContext(ThemeContext));
+  };
+}
+
+/**
+ * Builds, for the look in use, the style sheets of the code loaded so far that no screen has
+ * drawn yet, each in an idle moment of its own (`whenIdle`): on the web building one inserts its
+ * rules into the page, which would otherwise fall on the press that first opens its screen.
+ */
+export function buildStylesAhead(whenIdle: (run: () => void) => unknown): void {
+  for (const stylesFor of notYetBuilt)
+    whenIdle(() => {
+      if (lookInUse && notYetBuilt.has(stylesFor)) stylesFor(lookInUse);
+    });
 }

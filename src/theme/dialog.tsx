@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeldModal } from '../platform/pressGuard';
 import { paddingClear } from './insets';
-import { useTextScale } from './textScale';
+import { useVeryLargeText } from './textScale';
 import { KeyboardForm } from './KeyboardForm';
 import { LabelButton } from './LabelButton';
 import { spacing } from './spacing';
@@ -87,10 +87,9 @@ export function DialogFrame({
 // Around the panel: the backdrop's own margin, and the device's cut-outs and bars.
 const MARGIN = 24;
 /**
- * From this text size on (iOS's third accessibility size) the panel takes nearly the whole width,
- * so that a long word of a name or a title still fits on one line.
+ * From iOS's third accessibility size on, the panel takes nearly the whole width, so that a long
+ * word of a name or a title still fits on one line.
  */
-const NARROW_FROM = 2.3;
 const NARROW_MARGIN = 8;
 
 /**
@@ -112,7 +111,7 @@ export function DialogPlace({
   const dialogStyles = useDialogStyles();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const narrow = useTextScale() >= NARROW_FROM;
+  const narrow = useVeryLargeText();
   const place = paddingClear(insets, narrow ? NARROW_MARGIN : MARGIN);
   const room = Math.max(height - place.paddingTop - place.paddingBottom, 160);
   return (

@@ -2,11 +2,11 @@
 // The look reaches components only through the provider (a hook), never as a value fixed at import.
 export type { ColourName, Colours } from './colours';
 export type { Theme } from './theme';
-export { makeStyles, ThemeProvider, useColours, useTheme } from './ThemeProvider';
+export { buildStylesAhead, makeStyles, ThemeProvider, useColours, useTheme } from './ThemeProvider';
 export { surveyScale } from './palette';
 export { contrastRatio, darkenForWhite, darkReadsOn } from './contrast';
 export { useLayout } from './layout';
-export { useGrownWidth, useTextRoom, useTextScale } from './textScale';
+export { useGrownWidth, useTextRoom, useTextScale, useVeryLargeText } from './textScale';
 export { spacing } from './spacing';
 export { fonts, textLength, typeScale } from './type';
 export {

@@ -27,3 +27,14 @@ export function useTextRoom(share = 1): number {
 export function useGrownWidth(design: number, most = Number.POSITIVE_INFINITY): number {
   return Math.max(design, Math.min(design * useTextScale(), most));
 }
+
+/** From this text size on (iOS's third accessibility size) pages and dialogs narrow their margins. */
+const VERY_LARGE = 2.3;
+
+/**
+ * Whether the text is so large that a page or dialog gives its margins to the text: a long word of
+ * a name, a title or a button's label still fits on one line.
+ */
+export function useVeryLargeText(): boolean {
+  return useTextScale() >= VERY_LARGE;
+}

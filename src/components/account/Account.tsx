@@ -12,7 +12,7 @@ import { AppText, Button, Header } from '../common';
 import { accountText as T } from '../../texts/account';
 import { useScreenAlerts } from '../common/useScreenAlerts';
 import { useSessionUser } from '../common/useSessionUser';
-import { typeScale, spacing, makeStyles, useColours } from '../../theme';
+import { typeScale, spacing, makeStyles, useColours, useGrownWidth } from '../../theme';
 import { Screen } from '../common/Screen';
 
 /** Any answer counts as done; a lost connection (toast already shown) keeps the customer signed in. */
@@ -29,6 +29,8 @@ function deleteAccount(navigation: AppNavigation): AppThunk<Promise<void>> {
 
 export default function Account({ navigation }: ScreenProps<'account'>): React.ReactElement {
   const styles = useStyles();
+  // Larger text, wider buttons (within the screen), so their labels keep their words whole.
+  const buttonsWidth = { maxWidth: useGrownWidth(BUTTONS_WIDTH) };
   const colours = useColours();
   const user = useSessionUser();
   const screenAlerts = useScreenAlerts();
@@ -60,7 +62,7 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
             <AppText style={styles.email}>{user.email ?? ''}</AppText>
           </View>
         )}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, buttonsWidth]}>
           <Button label={T.editProfile} action={() => openRoute(navigation, 'myprofile')} style={styles.button} />
           <Button label={T.myRedeemeds} action={() => openRoute(navigation, 'redeemeds')} style={styles.button} />
           <Button label={T.myReviews} action={() => openRoute(navigation, 'myreviews')} style={styles.button} />
@@ -71,6 +73,8 @@ export default function Account({ navigation }: ScreenProps<'account'>): React.R
   );
 }
 
+const BUTTONS_WIDTH = 260;
+
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({
     content: { alignItems: 'center', padding: spacing.xxl },
@@ -78,7 +82,7 @@ const useStyles = makeStyles(({ colours }) =>
     name: { fontSize: typeScale.headline, textAlign: 'center' },
     email: { marginTop: spacing.xxs, textAlign: 'center' },
     // As wide as the design wants, narrower on a narrow (or zoomed) screen.
-    buttons: { marginTop: spacing.page, width: '100%', maxWidth: 260 },
+    buttons: { marginTop: spacing.page, width: '100%', maxWidth: BUTTONS_WIDTH },
     button: { paddingVertical: spacing.m, marginVertical: spacing.s },
     // A red dark enough for its white title (WCAG AA).
     danger: { backgroundColor: colours.danger },

@@ -10,7 +10,7 @@ import { BirthDateField, ChoiceField, LabelledInput } from './parts';
 import { countryEntries } from '../../domain/countries';
 import { CITY_PLACEHOLDER, cityChoiceFor } from './profileRules';
 import { accountText as T } from '../../texts/account';
-import { spacing, makeStyles, useColours } from '../../theme';
+import { spacing, makeStyles, useColours, useGrownWidth, useVeryLargeText } from '../../theme';
 
 export interface ProfileFormProps {
   selectedCustomer: UserRecord | null;
@@ -29,6 +29,9 @@ export function ProfileForm({
   onUpdate,
 }: ProfileFormProps): React.ReactElement {
   const styles = useStyles();
+  // Larger text, a wider button (within the screen), so its label keeps its word whole.
+  const buttonWidth = { maxWidth: useGrownWidth(BUTTON_WIDTH) };
+  const narrow = useVeryLargeText();
   const colours = useColours();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -92,7 +95,7 @@ export function ProfileForm({
 
   const field = useReturnKeyChain(4, onSubmit);
   return (
-    <View style={styles.form}>
+    <View style={[styles.form, narrow && styles.formNarrow]}>
       <LabelledInput {...field(0)} label={T.firstName} value={firstName} onChangeText={setFirstName} />
       <LabelledInput {...field(1)} label={T.lastName} value={lastName} onChangeText={setLastName} />
       <LabelledInput {...field(2)} label={T.governDoc} value={governDocId} onChangeText={setGovernDocId} />
@@ -129,20 +132,29 @@ export function ProfileForm({
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
         {backendWorking && <ActivityIndicator size="small" color={colours.brand} accessibilityLabel={T.updating} />}
       </View>
-      <Button label={T.update} action={onSubmit} style={styles.button} />
+      <Button label={T.update} action={onSubmit} style={[styles.button, buttonWidth]} />
     </View>
   );
 }
 
+const BUTTON_WIDTH = 220;
+
 const useStyles = makeStyles(({ colours }) =>
   StyleSheet.create({
     form: { padding: spacing.xxl, paddingBottom: 40 },
+    formNarrow: { paddingHorizontal: spacing.m },
     // The default grey text is too faint on the read-only grey.
     readOnly: { backgroundColor: colours.surfaceSoft, color: colours.textSub },
     consent: { marginTop: spacing.xxl, alignItems: 'center' },
     status: { minHeight: 36, alignItems: 'center', justifyContent: 'center', marginTop: spacing.m },
     message: { textAlign: 'center' },
-    button: { alignSelf: 'center', width: '100%', maxWidth: 220, marginTop: spacing.m, paddingVertical: spacing.m },
+    button: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: BUTTON_WIDTH,
+      marginTop: spacing.m,
+      paddingVertical: spacing.m,
+    },
   }),
 );
 

@@ -8,7 +8,7 @@ import { AppText, TextSpan } from './AppText';
 import { CloseMark } from './Tappable';
 import { PRIVACY_TEXT, type PrivacyBlock } from '../../texts/privacy';
 import { commonText as T } from '../../texts/common';
-import { paddingClear, textLength, typeScale, spacing, makeStyles } from '../../theme';
+import { paddingClear, textLength, typeScale, spacing, makeStyles, useVeryLargeText } from '../../theme';
 
 export interface PopupModalProps {
   showPopupModal: boolean;
@@ -60,14 +60,17 @@ function Block({ block }: { block: PrivacyBlock }): React.ReactElement {
 export function PopupModal({ showPopupModal, closeModal }: PopupModalProps): React.ReactElement | null {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // With very large text the panel and its text take nearly the whole width, so long words stay whole.
+  const narrow = useVeryLargeText();
   if (!showPopupModal) return null;
-  // Clear of the cut-outs and the home indicator.
-  const place = paddingClear(insets, { top: 40, bottom: spacing.xxl, left: spacing.xxl, right: spacing.xxl });
+  // Clear of the cut-outs and the home indicator (and room for the close mark beyond the panel's corner).
+  const side = narrow ? spacing.l : spacing.xxl;
+  const place = paddingClear(insets, { top: 40, bottom: spacing.xxl, left: side, right: side });
   return (
     <HeldModal transparent visible animationType="fade" onRequestClose={closeModal} aria-label={T.privacyDialog}>
       <View style={[styles.backdrop, place]}>
         <View style={styles.panel} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}>
             {PRIVACY_TEXT.map((block, index) => (
               <Block key={index} block={block} />
             ))}
@@ -84,6 +87,7 @@ const useStyles = makeStyles(({ colours }) =>
     backdrop: { flex: 1, backgroundColor: colours.backdropDeep, justifyContent: 'center' },
     panel: { flex: 1, backgroundColor: colours.white, borderRadius: 10, overflow: 'visible' },
     content: { padding: spacing.xxl, paddingTop: spacing.page },
+    contentNarrow: { paddingHorizontal: spacing.l },
     close: { position: 'absolute', top: -15, right: -10, zIndex: 10, elevation: 10 },
     title: {
       fontFamily: UI_TITLE_FONT,

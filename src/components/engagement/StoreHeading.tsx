@@ -5,7 +5,7 @@ import type { StoreRecord } from '../../config/records';
 import { AppText } from '../common';
 import { storeNameSize } from './reviewRules';
 import { engagementText as T } from '../../texts/engagement';
-import { typeScale, spacing, makeStyles, useLayout } from '../../theme';
+import { textLength, typeScale, spacing, makeStyles, useLayout } from '../../theme';
 import { namesPart, useNamesRoom } from '../stores/listStyles';
 
 /** The store's heading above its reviews: logo, name, type and the customer's points there. */
@@ -25,7 +25,7 @@ export function StoreHeading({ store }: { store: StoreRecord | undefined }): Rea
         />
       ) : null}
       <View style={[styles.names, namesRoom]}>
-        <AppText style={[styles.name, { fontSize: storeNameSize(name) }]} accessibilityRole="header">
+        <AppText style={[styles.name, { fontSize: textLength(storeNameSize(name)) }]} accessibilityRole="header">
           {name}
         </AppText>
         {store?.storetype?.name ? <AppText style={styles.type}>{store.storetype.name}</AppText> : null}

@@ -31,7 +31,7 @@ import { storeMenuEntries } from './storeMenu';
 import { pointsWord } from '../../domain/points';
 import { currentOffers, nameFontSize, todayUtc } from './storeScreen';
 import { storesText as T } from '../../texts/stores';
-import { fonts, typeScale, spacing, makeStyles, useColours } from '../../theme';
+import { fonts, textLength, typeScale, spacing, makeStyles, useColours } from '../../theme';
 import { namesPart, useNamesRoom, tabListStyles } from './listStyles';
 import { Screen } from '../common/Screen';
 
@@ -210,7 +210,11 @@ export function StoreView(props: StoreViewProps): React.ReactElement {
       <View style={styles.heading}>
         <RemoteImage uri={logo} style={styles.logo} />
         <View style={[styles.names, namesRoom]}>
-          <AppText style={[styles.name, { fontSize: nameFontSize(name) }]} accessibilityRole="header" numberOfLines={3}>
+          <AppText
+            style={[styles.name, { fontSize: textLength(nameFontSize(name)) }]}
+            accessibilityRole="header"
+            numberOfLines={3}
+          >
             {name}
           </AppText>
           <AppText style={styles.type}>{storetype}</AppText>
