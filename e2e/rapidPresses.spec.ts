@@ -2053,6 +2053,19 @@ const CONTROLS: Control[] = [
       await expect(button(page, 'Ingresa o Regístrate')).toHaveCount(0);
     },
   },
+  {
+    name: "the home's trailing tile of the stores",
+    only: 'zentrio',
+    sends: { '/customer/locations/country': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return button(ctx.page, 'Tus comercios Favoritos y más en tu Ciudad');
+    },
+    async shows(page) {
+      await expect(heading(page, 'Más Comercios')).toBeVisible();
+      await expect(button(page, 'Mi QR')).toHaveCount(0);
+    },
+  },
 ];
 
 const BURSTS: Burst[] = [
