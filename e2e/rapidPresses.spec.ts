@@ -2066,6 +2066,27 @@ const CONTROLS: Control[] = [
       await expect(button(page, 'Mi QR')).toHaveCount(0);
     },
   },
+  {
+    name: "the review editor's store box (opens its list)",
+    only: 'zentrio',
+    sends: { '/customer/review/add': 0 },
+    async reach(ctx) {
+      await myReviews(ctx);
+      await button(ctx.page, 'Nueva opinión').click();
+      return reviewEditor(ctx.page, 'Nueva Opinión').getByRole('button', { name: /^Comercio: .*\. Cambiar$/ });
+    },
+    async shows(page) {
+      await expect(page.getByRole('dialog', { name: 'Comercios', exact: true })).toHaveCount(1);
+      await expect(page.getByRole('dialog', { name: 'Comercios', exact: true })).toBeVisible();
+    },
+    async then(page) {
+      await page
+        .getByRole('dialog', { name: 'Comercios', exact: true })
+        .getByRole('button', { name: 'cerrar' })
+        .click();
+      await reviewEditor(page, 'Nueva Opinión').getByRole('button', { name: 'Cerrar' }).click();
+    },
+  },
 ];
 
 const BURSTS: Burst[] = [
