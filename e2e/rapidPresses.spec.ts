@@ -110,7 +110,13 @@ async function signedIn({ page, api, customer }: Context): Promise<void> {
 
 async function openLogin({ page, flavour }: Context): Promise<void> {
   await page.goto('/');
-  if (flavour === 'zentrio') await button(page, 'ingresar').click();
+  if (flavour === 'zentrio') {
+    // A press on the front page just as the app starts is at times taken without leaving it: press again.
+    await expect(async () => {
+      if (await button(page, 'ingresar').isVisible()) await button(page, 'ingresar').click({ timeout: 2_000 });
+      await expect(button(page, 'INGRESAR')).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+  }
   await expect(button(page, 'INGRESAR')).toBeVisible();
 }
 
@@ -354,6 +360,175 @@ async function googleRegistration(ctx: Context): Promise<void> {
   await googleChoice(ctx);
   await googleOwnButton(ctx.page).click();
   await field(ctx.page, 'Acepto la Política de Privacidad').click();
+}
+
+/** The registration's first step, by email, with the names typed (and no city chosen yet). */
+async function registrationStart(ctx: Context): Promise<void> {
+  const { page } = ctx;
+  await openLogin(ctx);
+  await button(page, 'Regístrate con tu email').click();
+  await field(page, 'Nombre').fill('Ráfaga');
+  await field(page, 'Apellido').fill('Presión');
+}
+
+/** The registration's first step filled in, ready for "Continuar". */
+async function registrationStepOne(ctx: Context): Promise<void> {
+  await registrationStart(ctx);
+  if (ctx.flavour === 'zentrio') {
+    await button(ctx.page, 'Ciudad: Selecciona tu ciudad').click();
+    await button(ctx.page, 'Valparaíso').click();
+  }
+  await field(ctx.page, 'Acepto la Política de Privacidad').click();
+}
+
+const cityPicker = (page: Page) => page.getByRole('dialog', { name: 'Selecciona tu ciudad' });
+const birthdatePicker = (page: Page) => page.getByRole('dialog', { name: 'Fecha de Nacimiento' });
+const privacyPopup = (page: Page) => page.getByRole('dialog', { name: 'Política de privacidad' });
+const birthdateBox = (page: Page) => page.getByRole('button', { name: /^Fecha de Nacimiento:/ });
+
+/** The multi-store registration's second step, with its birth-date popup open on a day turned to. */
+async function birthdatePopup(ctx: Context): Promise<void> {
+  await registrationStepOne(ctx);
+  await button(ctx.page, 'Continuar').click();
+  await birthdateBox(ctx.page).click();
+  await expect(birthdatePicker(ctx.page)).toBeVisible();
+  await ctx.page.getByTestId('birthdate-picker').last().fill('1992-03-04');
+}
+
+/** The store Veltria's screen, drawn with its record. */
+async function storeScreen(ctx: Context): Promise<void> {
+  await signedIn(ctx);
+  await openStore(ctx);
+  await expect(heading(ctx.page, 'Veltria')).toBeVisible();
+  await expect(button(ctx.page, 'Abrir menú del comercio')).toBeVisible();
+}
+
+const storeTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const storeMenuDialog = (page: Page) => page.getByRole('dialog', { name: 'Menú del comercio' });
+const unaffordable = (page: Page) => button(page, /^Desayuno para dos, .*, 300 granos$/);
+
+/** The store Veltria's "+" menu, open. */
+async function veltriaMenu(ctx: Context): Promise<void> {
+  await storeScreen(ctx);
+  await button(ctx.page, 'Abrir menú del comercio').click();
+  await expect(storeMenuDialog(ctx.page)).toBeVisible();
+}
+
+/** A dialog of the store's menu, by its title. */
+const menuPopup = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+
+/** The multi-store build's popup of the store's information, with its "Desligarse". */
+async function storeInfoPopup(ctx: Context): Promise<void> {
+  await veltriaMenu(ctx);
+  await storeMenuDialog(ctx.page).getByRole('button', { name: 'Información del comercio' }).click();
+  await expect(menuPopup(ctx.page, 'Veltria')).toBeVisible();
+}
+
+/** A category of the multi-store home, opened with one country answered. */
+async function category(ctx: Context, name: string): Promise<void> {
+  await answerOneCountry(ctx.page);
+  await signedIn(ctx);
+  await button(ctx.page, `Categoría ${name}`).click();
+  await expect(text(ctx.page, `Ofertas - ${name}`)).toBeVisible();
+}
+
+const cityList = (page: Page) => page.getByRole('dialog', { name: 'Selecciona una Ciudad' });
+
+/** The offer screen of an offer of a category of the multi-store home. */
+async function categoryOffer(ctx: Context, name: string, offer: RegExp): Promise<void> {
+  await category(ctx, name);
+  await button(ctx.page, offer).click();
+  await expect(heading(ctx.page, 'Oferta').or(text(ctx.page, 'Oferta'))).toBeVisible();
+}
+
+const ESTUDIO_BELLA_OFFER = /^Estudio Bella, .*Corte \+ lavado, ver oferta$/;
+const NONNA_OFFER = /^Trattoria Nonna, .*Pizza familiar 2x1, ver oferta$/;
+
+/** The single-store offer with a link of its own, opened from the store's "Ofertas" tab. */
+async function storeOfferScreen(ctx: Context): Promise<void> {
+  await storeScreen(ctx);
+  await storeTab(ctx.page, 'Ofertas').click();
+  await button(ctx.page, /^Capuccino \+ medialuna, .*ver oferta$/).click();
+  await expect(button(ctx.page, 'Ver carta')).toBeVisible();
+}
+
+const reviewEditor = (page: Page, title: 'Nueva Opinión' | 'Editar Opinión') =>
+  page.getByRole('dialog', { name: title, exact: true });
+
+/**
+ * The store Veltria's reviews, opened from its menu. The store answers none yet: every journey's
+ * customer adds the seed's reviews, and a list that keeps loading pages moves its footer's button.
+ */
+async function storeReviews(ctx: Context): Promise<void> {
+  await ctx.page.route('**/customer/store/reviews', (route) => route.fulfill({ json: { s: 'ok', reviews: [] } }));
+  await veltriaMenu(ctx);
+  await storeMenuDialog(ctx.page).getByRole('button', { name: 'Comentarios/Reseñas' }).click();
+  await expect(heading(ctx.page, 'Opiniones')).toBeVisible();
+}
+
+/**
+ * Requests to `path` fail as on a lost connection until `pass` is called; then they reach the
+ * stand-in. `failed` resolves at the first failure.
+ */
+async function failingUntilPassed(page: Page, path: string): Promise<{ failed: Promise<void>; pass(): void }> {
+  let passing = false;
+  let failedOnce!: () => void;
+  const failed = new Promise<void>((resolve) => (failedOnce = resolve));
+  await page.route(`**${path}`, async (route) => {
+    if (passing) return route.continue();
+    await route.abort('internetdisconnected');
+    failedOnce();
+  });
+  return { failed, pass: () => (passing = true) };
+}
+
+/** The "Reintentar" that a failed answer of `path` left, with the stand-in answering again. */
+async function retryAfterFailure(page: Page, answer: { failed: Promise<void>; pass(): void }): Promise<Locator> {
+  await answer.failed;
+  const retry = button(page, 'Reintentar');
+  await expect(retry).toBeVisible();
+  answer.pass();
+  return retry;
+}
+
+/**
+ * A phone with a camera whose permission the browser has not given yet, and that refuses it when
+ * asked; `window.cameraAsks` counts the asks.
+ */
+async function refusingCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { cameraAsks: number };
+    counted.cameraAsks = 0;
+    const camera = { kind: 'videoinput', deviceId: 'back', groupId: 'phone', label: '', toJSON: () => ({}) };
+    Object.defineProperty(navigator.mediaDevices, 'enumerateDevices', {
+      value: async () => [camera],
+    });
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      value: async () => {
+        counted.cameraAsks += 1;
+        throw new DOMException('Permission denied', 'NotAllowedError');
+      },
+    });
+  });
+}
+
+const cameraAsks = (page: Page) => page.evaluate(() => (window as unknown as { cameraAsks: number }).cameraAsks);
+
+/** The scanner, asking for the camera. */
+async function cameraRequest(ctx: Context): Promise<void> {
+  await refusingCamera(ctx.page);
+  await signedIn(ctx);
+  await button(ctx.page, 'Escanear').click();
+  await expect(button(ctx.page, 'Permitir cámara')).toBeVisible();
+}
+
+const branchList = (page: Page) => page.getByRole('dialog', { name: 'Elije la sucursal', exact: true });
+
+/** The multi-store front page of a visitor without a session, with one country answered. */
+async function frontPage({ page }: Context): Promise<void> {
+  await answerOneCountry(page);
+  await page.goto('/');
+  await expect(text(page, 'Ofertas/Promociones')).toBeVisible();
 }
 
 interface Control {
@@ -1168,6 +1343,748 @@ const CONTROLS: Control[] = [
     async shows(page) {
       await expect(heading(page, 'Más Comercios')).toBeVisible();
       await expect(button(page, 'Mi QR')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the registration\'s "Continuar"',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await registrationStepOne(ctx);
+      return button(ctx.page, 'Continuar');
+    },
+    // The second step, untouched: no later press landed on what it drew under the finger.
+    async shows(page) {
+      await expect(button(page, 'Registrarse')).toBeVisible();
+      await expect(field(page, 'Email')).toHaveValue('');
+      await expect(alert(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the registration's city box (opens its list)",
+    only: 'zentrio',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await registrationStart(ctx);
+      return button(ctx.page, 'Ciudad: Selecciona tu ciudad');
+    },
+    async shows(page) {
+      await expect(cityPicker(page)).toHaveCount(1);
+      await expect(cityPicker(page)).toBeVisible();
+    },
+    then: (page) => cityPicker(page).getByRole('button', { name: 'cerrar' }).click(),
+  },
+  {
+    name: "a city of the registration's list",
+    only: 'zentrio',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await registrationStart(ctx);
+      await button(ctx.page, 'Ciudad: Selecciona tu ciudad').click();
+      return cityPicker(ctx.page).getByRole('button', { name: 'Valparaíso', exact: true });
+    },
+    // Chosen once: no later press opened the list again from the box it uncovered.
+    async shows(page) {
+      await expect(button(page, 'Ciudad: Valparaíso')).toBeVisible();
+      await expect(cityPicker(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: "the registration's birth-date box (opens its popup)",
+    only: 'zentrio',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await registrationStepOne(ctx);
+      await button(ctx.page, 'Continuar').click();
+      return birthdateBox(ctx.page);
+    },
+    async shows(page) {
+      await expect(birthdatePicker(page)).toHaveCount(1);
+      await expect(birthdatePicker(page)).toBeVisible();
+    },
+    then: (page) => birthdatePicker(page).getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  ...(
+    [
+      ['Seleccionar', 'Fecha de Nacimiento: 1992-03-04'],
+      ['Cerrar', 'Fecha de Nacimiento: '],
+    ] as const
+  ).map(([name, box]): Control => ({
+    name: `the birth-date popup's "${name}"`,
+    only: 'zentrio',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await birthdatePopup(ctx);
+      return birthdatePicker(ctx.page).getByRole('button', { name, exact: true });
+    },
+    async shows(page) {
+      await expect(birthdatePicker(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: box, exact: true })).toBeVisible();
+    },
+  })),
+  {
+    name: 'the registration\'s "Política de Privacidad" (opens it)',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await registrationStart(ctx);
+      return ctx.page.getByRole('link', { name: 'Política de Privacidad', exact: true }).filter({ visible: true });
+    },
+    async shows(page) {
+      await expect(privacyPopup(page)).toHaveCount(1);
+      await expect(privacyPopup(page)).toBeVisible();
+    },
+    then: (page) => privacyPopup(page).getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    name: 'the privacy popup\'s "Cerrar"',
+    sends: { '/login/customer/register': 0 },
+    async reach(ctx) {
+      await registrationStart(ctx);
+      await ctx.page
+        .getByRole('link', { name: 'Política de Privacidad', exact: true })
+        .filter({ visible: true })
+        .click();
+      return privacyPopup(ctx.page).getByRole('button', { name: 'Cerrar' });
+    },
+    // Closed once, with the consent untouched: no later press reached the switch or the link under it.
+    async shows(page) {
+      await expect(privacyPopup(page)).toHaveCount(0);
+      await expect(field(page, 'Acepto la Política de Privacidad')).not.toBeChecked();
+    },
+  },
+  ...(
+    [
+      ['Historial', null],
+      ['Ofertas', null],
+      ['Premios', 'Historial'],
+    ] as const
+  ).map(([tab, from]): Control => ({
+    name: `the store's "${tab}" tab`,
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeScreen(ctx);
+      if (from) await storeTab(ctx.page, from).click();
+      return storeTab(ctx.page, tab);
+    },
+    async shows(page) {
+      await expect(storeTab(page, tab)).toHaveAttribute('aria-selected', 'true');
+      await expect(button(page, /^Café americano, /)).toHaveCount(tab === 'Premios' ? 1 : 0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'the store\'s "Actualizar comercio"',
+    sends: { '/customer/store': 1 },
+    async reach(ctx) {
+      await storeScreen(ctx);
+      return button(ctx.page, 'Actualizar comercio');
+    },
+    // Asked once; no later press reached a reward under the header.
+    async shows(page) {
+      await expect(button(page, 'Actualizar comercio')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a reward (opens its dialog)',
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await storeScreen(ctx);
+      return button(ctx.page, /^Café americano, .*, 50 granos$/);
+    },
+    async shows(page) {
+      await expect(page.getByRole('dialog', { name: 'Canjear Recompensa' })).toHaveCount(1);
+      await expect(button(page, 'Confirmar')).toBeVisible();
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the unaffordable reward\'s "Cerrar"',
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await storeScreen(ctx);
+      await unaffordable(ctx.page).click();
+      await expect(text(ctx.page, 'Sigue acumulando: en cada consumo muestra tu código QR')).toBeVisible();
+      return ctx.page.getByRole('dialog', { name: 'Canjear Recompensa' }).getByRole('button', { name: 'Cerrar' });
+    },
+    async shows(page) {
+      await expect(page.getByRole('dialog', { name: 'Canjear Recompensa' })).toHaveCount(0);
+      await expect(unaffordable(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'the store\'s "Abrir menú del comercio"',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await storeScreen(ctx);
+      return button(ctx.page, 'Abrir menú del comercio');
+    },
+    // Open once: no later press reached an entry drawn under the finger.
+    async shows(page) {
+      await expect(storeMenuDialog(page)).toHaveCount(1);
+      await expect(storeMenuDialog(page).getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    },
+    then: (page) => storeMenuDialog(page).getByRole('button', { name: 'Cerrar menú' }).click(),
+  },
+  {
+    name: 'the store menu\'s "Cerrar menú"',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await veltriaMenu(ctx);
+      return storeMenuDialog(ctx.page).getByRole('button', { name: 'Cerrar menú' });
+    },
+    async shows(page) {
+      await expect(storeMenuDialog(page)).toHaveCount(0);
+      await expect(button(page, 'Abrir menú del comercio')).toBeVisible();
+    },
+  },
+  {
+    name: 'the store menu\'s "Términos y Condiciones"',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await veltriaMenu(ctx);
+      return storeMenuDialog(ctx.page).getByRole('button', { name: 'Términos y Condiciones' });
+    },
+    async shows(page) {
+      await expect(storeMenuDialog(page)).toHaveCount(0);
+      await expect(menuPopup(page, 'Términos y Condiciones')).toHaveCount(1);
+      await expect(menuPopup(page, 'Términos y Condiciones')).toBeVisible();
+    },
+    then: (page) => menuPopup(page, 'Términos y Condiciones').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    name: 'the store terms\' "Cerrar"',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await veltriaMenu(ctx);
+      await storeMenuDialog(ctx.page).getByRole('button', { name: 'Términos y Condiciones' }).click();
+      return menuPopup(ctx.page, 'Términos y Condiciones').getByRole('button', { name: 'Cerrar' });
+    },
+    async shows(page) {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(button(page, 'Abrir menú del comercio')).toBeVisible();
+    },
+  },
+  {
+    name: "the store menu's location (opens the map)",
+    sends: { '/customer/store': 0 },
+    tabs: 1,
+    async reach(ctx) {
+      await veltriaMenu(ctx);
+      return storeMenuDialog(ctx.page).getByRole('link', { name: /Av\. Providencia 1234, abrir en el mapa$/ });
+    },
+    async shows(page) {
+      await expect(storeMenuDialog(page)).toHaveCount(0);
+      await expect(button(page, 'Abrir menú del comercio')).toBeVisible();
+    },
+  },
+  {
+    name: 'the store menu\'s "Comentarios/Reseñas"',
+    sends: { '/customer/store/reviews': 1 },
+    async reach(ctx) {
+      await veltriaMenu(ctx);
+      return storeMenuDialog(ctx.page).getByRole('button', { name: 'Comentarios/Reseñas' });
+    },
+    async shows(page) {
+      await expect(heading(page, 'Opiniones')).toBeVisible();
+      await expect(storeMenuDialog(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the store menu\'s "Información del comercio"',
+    only: 'zentrio',
+    sends: { '/customer/store': 0 },
+    async reach(ctx) {
+      await veltriaMenu(ctx);
+      return storeMenuDialog(ctx.page).getByRole('button', { name: 'Información del comercio' });
+    },
+    async shows(page) {
+      await expect(storeMenuDialog(page)).toHaveCount(0);
+      await expect(menuPopup(page, 'Veltria')).toHaveCount(1);
+      await expect(menuPopup(page, 'Veltria')).toBeVisible();
+    },
+    then: (page) => menuPopup(page, 'Veltria').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    name: 'the store information\'s "Desligarse" (opens the detach dialog)',
+    only: 'zentrio',
+    sends: { '/customer/store/cease-customer': 0 },
+    async reach(ctx) {
+      await storeInfoPopup(ctx);
+      return menuPopup(ctx.page, 'Veltria').getByRole('button', { name: 'Desligarse' });
+    },
+    // The detach dialog, once, with nothing sent: its own "Desligarse" was not reached.
+    async shows(page) {
+      await expect(menuPopup(page, 'Dejar de ser cliente')).toHaveCount(1);
+      await expect(menuPopup(page, 'Veltria')).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+    },
+    then: (page) => menuPopup(page, 'Dejar de ser cliente').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    name: 'the detach dialog\'s "Cerrar"',
+    only: 'zentrio',
+    sends: { '/customer/store/cease-customer': 0 },
+    async reach(ctx) {
+      await storeInfoPopup(ctx);
+      await menuPopup(ctx.page, 'Veltria').getByRole('button', { name: 'Desligarse' }).click();
+      return menuPopup(ctx.page, 'Dejar de ser cliente').getByRole('button', { name: 'Cerrar' });
+    },
+    async shows(page) {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(heading(page, 'Veltria')).toBeVisible();
+      await expect(button(page, 'Abrir menú del comercio')).toBeVisible();
+    },
+  },
+  {
+    name: 'the carousel\'s "Actualizar novedades"',
+    sends: { '/customer/get-home-offers': 1 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await expect(offerTile(ctx)).toBeVisible();
+      return button(ctx.page, 'Actualizar novedades');
+    },
+    // Asked once; no later press reached a tile under the finger.
+    async shows(page) {
+      await expect(button(page, 'Actualizar novedades')).toBeVisible();
+      await expect(offerPopup(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the carousel\'s "Ver más Novedades"',
+    sends: { '/customer/get-offers': 1 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return button(ctx.page, 'Ver más Novedades');
+    },
+    async shows(page) {
+      await expect(heading(page, 'Novedades')).toBeVisible();
+      await expect(offerPopup(page)).toHaveCount(0);
+    },
+  },
+  ...['Belleza', 'ver todas'].map((name): Control => ({
+    name: `the home's category "${name}"`,
+    only: 'zentrio',
+    sends: { '/customer/offer/all': 1 },
+    async reach(ctx) {
+      await answerOneCountry(ctx.page);
+      await signedIn(ctx);
+      return button(ctx.page, name === 'ver todas' ? name : `Categoría ${name}`);
+    },
+    async shows(page) {
+      await expect(text(page, `Ofertas - ${name === 'ver todas' ? 'Todas' : name}`)).toBeVisible();
+      await expect(button(page, 'Mi QR')).toHaveCount(0);
+    },
+  })),
+  {
+    name: "a category's city box (opens its list)",
+    only: 'zentrio',
+    sends: { '/customer/offer/all': 0 },
+    async reach(ctx) {
+      await category(ctx, 'Belleza');
+      return button(ctx.page, /^(Seleciona una ciudad|Ciudad: .*)$/);
+    },
+    async shows(page) {
+      await expect(cityList(page)).toHaveCount(1);
+      await expect(cityList(page)).toBeVisible();
+    },
+    then: (page) => cityList(page).getByRole('button', { name: 'cerrar' }).click(),
+  },
+  {
+    name: "a city of a category's list",
+    only: 'zentrio',
+    sends: { '/customer/offer/all': 1 },
+    async reach(ctx) {
+      await category(ctx, 'Belleza');
+      await button(ctx.page, /^(Seleciona una ciudad|Ciudad: .*)$/).click();
+      return cityList(ctx.page).getByRole('button', { name: 'Valparaíso', exact: true });
+    },
+    // Chosen once: no later press opened the list again or an offer under it.
+    async shows(page) {
+      await expect(button(page, 'Ciudad: Valparaíso')).toBeVisible();
+      await expect(cityList(page)).toHaveCount(0);
+      await expect(text(page, 'Ofertas - Belleza')).toBeVisible();
+    },
+  },
+  {
+    name: "a category's offer (opens its screen)",
+    only: 'zentrio',
+    sends: { '/customer/store': 1 },
+    async reach(ctx) {
+      await category(ctx, 'Belleza');
+      return button(ctx.page, ESTUDIO_BELLA_OFFER);
+    },
+    async shows(page) {
+      await expect(button(page, 'Ser cliente')).toBeVisible();
+      await expect(text(page, 'Ofertas - Belleza')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the offer screen\'s "Ser cliente" (asks first)',
+    only: 'zentrio',
+    sends: { '/customer/store/become-customer': 0 },
+    async reach(ctx) {
+      await categoryOffer(ctx, 'Belleza', ESTUDIO_BELLA_OFFER);
+      return button(ctx.page, 'Ser cliente');
+    },
+    async shows(page) {
+      await expect(button(page, 'Ser CLIENTE')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the offer screen\'s "Ir al comercio"',
+    only: 'zentrio',
+    sends: { '/customer/store': 1 },
+    async reach(ctx) {
+      await categoryOffer(ctx, 'Restaurantes', NONNA_OFFER);
+      return button(ctx.page, 'Ir al comercio');
+    },
+    async shows(page) {
+      await expect(heading(page, NEWS_STORE)).toBeVisible();
+      await expect(button(page, 'Ir al comercio')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the offer screen's link button",
+    sends: { '/customer/store': 0 },
+    tabs: 1,
+    async reach(ctx) {
+      await storeOfferScreen(ctx);
+      return button(ctx.page, 'Ver carta');
+    },
+    shows: (page) => expect(button(page, 'Ver carta')).toBeVisible(),
+  },
+  {
+    name: 'the customer\'s reviews\' "Nueva opinión"',
+    sends: { '/customer/review/add': 0 },
+    async reach(ctx) {
+      await myReviews(ctx);
+      return button(ctx.page, 'Nueva opinión');
+    },
+    async shows(page) {
+      await expect(reviewEditor(page, 'Nueva Opinión')).toHaveCount(1);
+      await expect(reviewEditor(page, 'Nueva Opinión')).toBeVisible();
+    },
+    then: (page) => reviewEditor(page, 'Nueva Opinión').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    name: 'a review\'s "Editar comentario"',
+    sends: { '/customer/review/update': 0 },
+    async reach(ctx) {
+      const seeded = await myReviews(ctx);
+      return seeded.getByRole('button', { name: 'Editar comentario' });
+    },
+    async shows(page) {
+      await expect(reviewEditor(page, 'Editar Opinión')).toHaveCount(1);
+      await expect(reviewEditor(page, 'Editar Opinión')).toBeVisible();
+    },
+    then: (page) => reviewEditor(page, 'Editar Opinión').getByRole('button', { name: 'Cerrar' }).click(),
+  },
+  {
+    name: 'the review editor\'s "Cerrar"',
+    sends: { '/customer/review/update': 0 },
+    async reach(ctx) {
+      const seeded = await myReviews(ctx);
+      await seeded.getByRole('button', { name: 'Editar comentario' }).click();
+      return reviewEditor(ctx.page, 'Editar Opinión').getByRole('button', { name: 'Cerrar' });
+    },
+    // Closed once: no later press reached the review's own buttons under it.
+    async shows(page) {
+      await expect(reviewEditor(page, 'Editar Opinión')).toHaveCount(0);
+      await expect(heading(page, 'Mis Opiniones')).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+    },
+  },
+  ...['Nueva opinión', 'Opina sobre este comercio'].map((name): Control => ({
+    name: `the store reviews' "${name}"`,
+    sends: { '/customer/review/add': 0 },
+    async reach(ctx) {
+      await storeReviews(ctx);
+      return button(ctx.page, name);
+    },
+    async shows(page) {
+      await expect(reviewEditor(page, 'Nueva Opinión')).toHaveCount(1);
+      await expect(reviewEditor(page, 'Nueva Opinión')).toBeVisible();
+    },
+    then: (page) => reviewEditor(page, 'Nueva Opinión').getByRole('button', { name: 'Cerrar' }).click(),
+  })),
+  {
+    name: 'the reward code\'s "Ver en código de barras"',
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await account(ctx);
+      await button(ctx.page, 'Mis Canjes').click();
+      await button(ctx.page, 'ver QR').click();
+      await expect(heading(ctx.page, 'QR para Canje')).toBeVisible();
+      return button(ctx.page, 'Ver en código de barras');
+    },
+    // Switched once: no later press landed on the switch back that appeared under the finger.
+    async shows(page) {
+      await expect(button(page, 'Ver en código QR')).toBeVisible();
+      await expect(button(page, 'Ver en código de barras')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the store screen\'s "Reintentar"',
+    // The single-store home already holds the store's answer: its screen never stands empty.
+    only: 'zentrio',
+    sends: { '/customer/store': 1 },
+    async reach(ctx) {
+      const answer = await failingUntilPassed(ctx.page, '/customer/store');
+      await signedIn(ctx);
+      await openStore(ctx);
+      return retryAfterFailure(ctx.page, answer);
+    },
+    // Asked once, and the rewards it drew under the finger were not pressed.
+    async shows(page) {
+      await expect(button(page, /^Café americano, /)).toBeVisible();
+      await expect(button(page, 'Reintentar')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the offer screen\'s "Reintentar"',
+    only: 'zentrio',
+    sends: { '/customer/store': 1, '/customer/store/become-customer': 0 },
+    async reach(ctx) {
+      await category(ctx, 'Belleza');
+      const answer = await failingUntilPassed(ctx.page, '/customer/store');
+      await button(ctx.page, ESTUDIO_BELLA_OFFER).click();
+      return retryAfterFailure(ctx.page, answer);
+    },
+    // Asked once; "Ser cliente", drawn where "Reintentar" was, was not pressed.
+    async shows(page) {
+      await expect(button(page, 'Ser cliente')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a category\'s "Reintentar"',
+    only: 'zentrio',
+    sends: { '/customer/offer/all': 1, '/customer/store': 0 },
+    async reach(ctx) {
+      await answerOneCountry(ctx.page);
+      const answer = await failingUntilPassed(ctx.page, '/customer/offer/all');
+      await signedIn(ctx);
+      await button(ctx.page, 'Categoría Belleza').click();
+      return retryAfterFailure(ctx.page, answer);
+    },
+    // Asked once; the offers it drew under the finger were not opened.
+    async shows(page) {
+      await expect(button(page, ESTUDIO_BELLA_OFFER)).toBeVisible();
+      await expect(text(page, 'Ofertas - Belleza')).toBeVisible();
+    },
+  },
+  {
+    name: 'the customer\'s reviews\' "Reintentar"',
+    sends: { '/customer/reviews': 1 },
+    async reach(ctx) {
+      const answer = await failingUntilPassed(ctx.page, '/customer/reviews');
+      await account(ctx);
+      await button(ctx.page, 'Mis Opiniones').click();
+      return retryAfterFailure(ctx.page, answer);
+    },
+    // Asked once; the review buttons it drew under the finger were not pressed.
+    async shows(page) {
+      await expect(page.getByTestId(/^review-/).filter({ hasText: 'El mejor café de Providencia' })).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the scanner\'s "Permitir cámara"',
+    sends: { '/customer/coupons/check': 0 },
+    async reach(ctx) {
+      await cameraRequest(ctx);
+      return button(ctx.page, 'Permitir cámara');
+    },
+    // Asked once; the refusal's "Abrir ajustes", drawn where the finger was, was not pressed.
+    async shows(page) {
+      await expect(page.getByText(/^El acceso a la cámara está bloqueado/)).toBeVisible();
+      await expect(button(page, 'Abrir ajustes')).toBeVisible();
+      await expect(alert(page)).toHaveCount(0);
+      expect(await cameraAsks(page)).toBe(1);
+    },
+  },
+  {
+    name: 'the scanner\'s "Abrir ajustes"',
+    sends: { '/customer/coupons/check': 0 },
+    async reach(ctx) {
+      await cameraRequest(ctx);
+      await button(ctx.page, 'Permitir cámara').click();
+      return button(ctx.page, 'Abrir ajustes');
+    },
+    // The one note on where the site's permissions are, waiting for its own "OK".
+    async shows(page) {
+      await expect(alert(page).getByText('Permitir la cámara')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'OK').click(),
+  },
+  {
+    name: 'the home\'s "Salir" (asks first)',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return button(ctx.page, 'Salir');
+    },
+    // The one question, with neither of its answers pressed.
+    async shows(page) {
+      await expect(button(page, 'Cerrar sesión')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the account\'s "Eliminar cuenta" (asks first)',
+    sends: { '/customer/delete-me': 0 },
+    async reach(ctx) {
+      await account(ctx);
+      return button(ctx.page, 'Eliminar cuenta');
+    },
+    async shows(page) {
+      await expect(alertButton(page, 'Eliminar cuenta')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: 'a review\'s "Eliminar comentario" (asks first)',
+    sends: { '/customer/review/delete': 0 },
+    async reach(ctx) {
+      const seeded = await myReviews(ctx);
+      return seeded.getByRole('button', { name: 'Eliminar comentario' });
+    },
+    async shows(page) {
+      await expect(alert(page).getByText('Deseas eliminar tu comentario?')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: '"Más Comercios"\' store to join (asks first)',
+    only: 'zentrio',
+    sends: { '/customer/store/become-customer': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      await moreStores(ctx);
+      return button(ctx.page, 'Estudio Bella, Peluquería, ser cliente');
+    },
+    async shows(page) {
+      await expect(alertButton(page, 'Ser CLIENTE')).toBeVisible();
+      await expect(alert(page)).toHaveCount(1);
+    },
+    then: (page) => alertButton(page, 'Cancelar').click(),
+  },
+  {
+    name: "the reward dialog's branch box (opens its list)",
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await rewardDialog(ctx);
+      return button(ctx.page, /^Sucursal: /);
+    },
+    async shows(page) {
+      await expect(branchList(page)).toHaveCount(1);
+      await expect(branchList(page)).toBeVisible();
+    },
+    async then(page) {
+      await branchList(page).getByRole('button', { name: 'cerrar' }).click();
+      await button(page, 'Cancelar').click();
+    },
+  },
+  {
+    name: "a branch of the reward dialog's list",
+    sends: { '/customer/request-reward': 0 },
+    async reach(ctx) {
+      await rewardDialog(ctx);
+      await button(ctx.page, /^Sucursal: /).click();
+      return branchList(ctx.page).getByRole('button', { name: /^Merced 560/ });
+    },
+    // Chosen once, with the reward's dialog still asking: neither its box nor "Confirmar" was reached.
+    async shows(page) {
+      await expect(branchList(page)).toHaveCount(0);
+      await expect(button(page, /^Sucursal: Merced 560/)).toBeVisible();
+      await expect(button(page, 'Confirmar')).toBeVisible();
+    },
+    then: (page) => button(page, 'Cancelar').click(),
+  },
+  {
+    name: 'the front page\'s "ingresar"',
+    only: 'zentrio',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await frontPage(ctx);
+      return button(ctx.page, 'ingresar');
+    },
+    async shows(page) {
+      await expect(button(page, 'INGRESAR')).toBeVisible();
+      await expect(text(page, 'Ofertas/Promociones')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the front page's category",
+    only: 'zentrio',
+    sends: { '/general/offers/by-category': 1 },
+    async reach(ctx) {
+      await frontPage(ctx);
+      return button(ctx.page, 'Belleza');
+    },
+    async shows(page) {
+      await expect(text(page, 'Ofertas - Belleza')).toBeVisible();
+      await expect(text(page, 'Ofertas/Promociones')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a visitor\'s offer screen\'s "Ingresa o Regístrate"',
+    only: 'zentrio',
+    sends: { '/login/customer': 0 },
+    async reach(ctx) {
+      await frontPage(ctx);
+      await button(ctx.page, 'Belleza').click();
+      await button(ctx.page, ESTUDIO_BELLA_OFFER).click();
+      return button(ctx.page, 'Ingresa o Regístrate');
+    },
+    async shows(page) {
+      await expect(button(page, 'INGRESAR')).toBeVisible();
+      await expect(button(page, 'Ingresa o Regístrate')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the home's trailing tile of the stores",
+    only: 'zentrio',
+    sends: { '/customer/locations/country': 0 },
+    async reach(ctx) {
+      await signedIn(ctx);
+      return button(ctx.page, 'Tus comercios Favoritos y más en tu Ciudad');
+    },
+    async shows(page) {
+      await expect(heading(page, 'Más Comercios')).toBeVisible();
+      await expect(button(page, 'Mi QR')).toHaveCount(0);
+    },
+  },
+  {
+    name: "the review editor's store box (opens its list)",
+    only: 'zentrio',
+    sends: { '/customer/review/add': 0 },
+    async reach(ctx) {
+      await myReviews(ctx);
+      await button(ctx.page, 'Nueva opinión').click();
+      return reviewEditor(ctx.page, 'Nueva Opinión').getByRole('button', { name: /^Comercio: .*\. Cambiar$/ });
+    },
+    async shows(page) {
+      await expect(page.getByRole('dialog', { name: 'Comercios', exact: true })).toHaveCount(1);
+      await expect(page.getByRole('dialog', { name: 'Comercios', exact: true })).toBeVisible();
+    },
+    async then(page) {
+      await page
+        .getByRole('dialog', { name: 'Comercios', exact: true })
+        .getByRole('button', { name: 'cerrar' })
+        .click();
+      await reviewEditor(page, 'Nueva Opinión').getByRole('button', { name: 'Cerrar' }).click();
     },
   },
 ];

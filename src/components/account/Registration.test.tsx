@@ -5,6 +5,7 @@ import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { heldAnswer, sessionAnswer } from '../../../test/fixtures/account';
 import { registrationBody } from '../../../test/fixtures/registration';
 import { makeStore } from '../../../test/factories';
+import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 import { pressInOneFrame, renderScreen } from '../../../test/render';
 import { describeIn } from '../../../test/flavour';
 
@@ -165,6 +166,32 @@ describeIn('veltria')('e-mail registration (single-store build)', () => {
     expect(screen.getByText('   Calle Luna 2, Norte')).toBeTruthy();
     await press('Registrarse');
     expect(server.sent(REGISTER)[0].body).toMatchObject({ locationId: 8 });
+  });
+
+  it('a burst on "Continuar" does not reach the branch box that step 2 draws under the finger', async () => {
+    const locations = [
+      { id: 7, address: 'Av. Sol 1', otherCity: 'Centro' },
+      { id: 8, address: 'Calle Luna 2', otherCity: 'Norte' },
+    ];
+    server.on('/general/store', ok({ store: makeStore({ askLocationOnRegister: true, locations }) }));
+    await open();
+    await type('Nombre', 'Ana');
+    await consent();
+    jest.useFakeTimers();
+    pressGate.setHoldMs(HOLD_MS);
+    const box = 'Sucursal de registro: Elije la surcursal donde te registras';
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+      await fireEvent.press(screen.getByRole('button', { name: box }));
+      expect(screen.queryByRole('header', { name: 'Sucursal de registro' })).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(HOLD_MS));
+      await fireEvent.press(screen.getByRole('button', { name: box }));
+      expect(screen.getByRole('header', { name: 'Sucursal de registro' })).toBeTruthy();
+    } finally {
+      pressGate.setHoldMs(0);
+      jest.useRealTimers();
+    }
   });
 
   it('with a single branch shows no selector and sends no location', async () => {

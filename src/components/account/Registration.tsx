@@ -14,6 +14,7 @@ import { loadPublicStore, loadPublicStoreBySlug } from '../../data/stores';
 import { resetTo } from '../../navigation/nav';
 import type { ScreenProps } from '../../navigation/types';
 import { alerts, type AlertHandle } from '../../platform/alerts';
+import { useHoldOnChange } from '../../platform/pressGuard';
 import { AppText, Button, Header, PrivacyPolicy } from '../common';
 import { Screen } from '../common/Screen';
 import { useReturnKeyChain } from '../common/useReturnKeyChain';
@@ -29,6 +30,8 @@ export default function Registration({ navigation, route }: ScreenProps<'registr
   // The store a multi-store referral link named, as the screen was opened.
   const [linkedStore] = useState(() => route.params?.referral?.store ?? null);
   const [step, setStep] = useState<1 | 2>(() => (googleIdentity ? 2 : 1));
+  // The second step draws its fields and boxes where "Continuar" was: the rest of a burst must not reach them.
+  useHoldOnChange(step, false);
   const [consent, setConsent] = useState(false);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');

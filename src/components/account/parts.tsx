@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DatePickerField, formatDate, parseDate } from '../../platform/datepicker';
+import { gated } from '../../platform/pressGuard';
 import { AppText, AppTextInput, GeneralModal, SelectPopup, type AppTextInputProps, type SelectEntry } from '../common';
 import { PasswordInput } from '../common/PasswordInput';
 import { accountText as T } from '../../texts/account';
@@ -59,7 +60,7 @@ export function SelectorBox({
   const colours = useColours();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={gated(onPress)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={[styles.box, style]}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { links } from '../../platform/links';
+import { useHoldOnChange } from '../../platform/pressGuard';
 import { QrScanner, type CameraAccess, type ScannedCode } from '../../platform/scanner';
 import { AppText } from '../common/AppText';
 import { Button } from '../common/Button';
@@ -37,6 +38,8 @@ function CameraRequest({ canAskAgain, ask }: CameraAccess): React.ReactElement {
   const styles = useStyles();
   // A refusal (by the customer, or by a browser that no longer asks) is explained instead of a button that does nothing.
   const [refused, setRefused] = useState(false);
+  // "Abrir ajustes" takes the place of the button just pressed: the rest of a burst must not reach it.
+  useHoldOnChange(refused, false);
   const askNow = async () => {
     if (!(await ask())) setRefused(true);
   };

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useHoldOnChange } from '../../platform/pressGuard';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { appText } from '../../texts/app';
@@ -13,6 +14,8 @@ export interface LoadFailedProps {
 
 /** In place of a list that could not be had: says so, with a way to ask again. */
 export function LoadFailed({ text, onRetry }: LoadFailedProps): React.ReactElement {
+  // What replaces the box after a retry is drawn where "Reintentar" was: the rest of a burst must not press it.
+  useHoldOnChange(null, false);
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <AppText style={styles.text}>{text}</AppText>

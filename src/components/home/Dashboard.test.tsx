@@ -10,6 +10,7 @@ import { cleanLocalData, getLocalData } from '../../config/session';
 import type { StoreRecord, CountryRecord, CustomerStoreRecord } from '../../config/records';
 import { Platform } from 'react-native';
 import { links } from '../../platform/links';
+import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 import { storage } from '../../platform/storage';
 import { createAppStore } from '../../state/store';
 import { dashboardInitial } from '../../state/reducers/DashboardReducer';
@@ -342,6 +343,36 @@ describe('Dashboard popups and offers', () => {
     await fireEvent.press(screen.getByLabelText('Actualizar novedades'));
     await settle();
     expect(screen.getByText('Nueva')).toBeOnTheScreen();
+  });
+});
+
+describe("the carousel's refresh", () => {
+  itIn('veltria')('a burst asks once, even when the answer comes between its presses', async () => {
+    await placeSession('memory');
+    server.on('/customer/get-home-offers', ok({ storeOffers: [makeHomeOffer({ offerName: 'Nueva' })] }));
+    await openDashboard();
+    const asked = () => server.sent('/customer/get-home-offers').length;
+    const before = asked();
+    jest.useFakeTimers();
+    pressGate.setHoldMs(HOLD_MS);
+    const refresh = async () => {
+      await fireEvent.press(screen.getByLabelText('Actualizar novedades'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    };
+    try {
+      await refresh();
+      expect(screen.getByText('Nueva')).toBeOnTheScreen();
+      await refresh();
+      await refresh();
+      expect(asked()).toBe(before + 1);
+
+      await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
+      await refresh();
+      expect(asked()).toBe(before + 2);
+    } finally {
+      pressGate.setHoldMs(0);
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isMultiStore } from '../../config/build';
 import type { HomeOfferRecord } from '../../config/records';
+import { gated, pressGate } from '../../platform/pressGuard';
 import { PullToRefresh } from '../../platform/refresh';
 import { AppText } from '../common/AppText';
 import { CardText, cardLabel } from '../common/CardText';
@@ -40,6 +41,11 @@ export function OffersCarousel({
     setModalOffer(offer);
     setModalVisible(true);
   };
+  // A quick answer redraws the tiles under the finger: the rest of a burst must not ask again or open one.
+  const refreshPressed = gated(() => {
+    pressGate.hold();
+    onRefresh();
+  });
   const goCommerce = () => {
     const storeId = modalOffer?.storeId;
     setModalVisible(false);
@@ -51,7 +57,7 @@ export function OffersCarousel({
       <View style={styles.header}>
         <Pressable
           style={styles.refresh}
-          onPress={onRefresh}
+          onPress={refreshPressed}
           accessibilityRole="button"
           accessibilityLabel={T.refreshNews}
         >

@@ -3,6 +3,7 @@ import { Dimensions, Image } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
 import { links } from '../../platform/links';
+import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { makeStore, makeUser } from '../../../test/factories';
 import { answerImageSizes, pressAlertButton, visibleAlert } from '../../../test/fakes';
@@ -124,6 +125,27 @@ describe('Offer', () => {
     await settle();
     expect(server.sent('/customer/store')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Ser cliente' })).toBeTruthy();
+  });
+
+  test('a burst on "Reintentar" does not press the "Ser cliente" drawn in its place', async () => {
+    server.on('/customer/store', { networkError: true });
+    await openOffer();
+    server.on('/customer/store', ok({ store }));
+    jest.useFakeTimers();
+    pressGate.setHoldMs(HOLD_MS);
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
+      expect(visibleAlert()).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
+      expect(visibleAlert()).not.toBeNull();
+    } finally {
+      pressGate.setHoldMs(0);
+      jest.useRealTimers();
+    }
   });
 
   test('"Ingresa o Regístrate" opens the login', async () => {

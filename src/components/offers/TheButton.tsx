@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useHoldOnChange } from '../../platform/pressGuard';
 import { AppText, Button } from '../common';
 import { offersText as T } from '../../texts/offers';
 import { typeScale, spacing, useColours } from '../../theme';
@@ -39,15 +40,19 @@ export function TheButton({
     );
   }
   if (membership.kind === 'member') return <Button label={T.goToStore} action={onGoToStore} style={styles.button} />;
-  if (membership.kind === 'failed') {
-    return (
-      <View style={styles.button}>
-        <AppText style={styles.note}>{T.storeFailed}</AppText>
-        <Button label={T.retry} action={onRetry} />
-      </View>
-    );
-  }
+  if (membership.kind === 'failed') return <Failed onRetry={onRetry} />;
   return <Button label={T.join} action={onBecomeCustomer} style={styles.button} />;
+}
+
+function Failed({ onRetry }: { onRetry: () => void }): React.ReactElement {
+  // The button that follows a retry is drawn where "Reintentar" was: the rest of a burst must not press it.
+  useHoldOnChange(null, false);
+  return (
+    <View style={styles.button}>
+      <AppText style={styles.note}>{T.storeFailed}</AppText>
+      <Button label={T.retry} action={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

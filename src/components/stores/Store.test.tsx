@@ -7,6 +7,7 @@ import { pressInOneFrame, renderScreen } from '../../../test/render';
 import { heldAnswer } from '../../../test/fixtures/account';
 import type { HistoryEntry, StoreRecord } from '../../config/records';
 import { links } from '../../platform/links';
+import { HOLD_MS, pressGate } from '../../platform/pressGuard';
 import { storeInitial, type StoreState } from '../../state/reducers/StoreReducer';
 import { byFlavour, itIn, describeIn } from '../../../test/flavour';
 import { cleanLocalData, setLocalData } from '../../config/session';
@@ -109,6 +110,32 @@ describe('history', () => {
     expect(screen.getByText('Estrellas canjeados:', { exact: false })).toHaveTextContent('Estrellas canjeados: 13');
     expect(screen.getByText('+12')).toBeTruthy();
     expect(server.sent('/customer/store')[0].body).toEqual({ storeId: 1, withHistory: true });
+  });
+
+  test('a burst on "Actualizar comercio" asks once, even when the answer comes between its presses', async () => {
+    server.on('/customer/store', ok({ store: makeStore({ id: 1, name: 'Tienda Uno' }) }));
+    await showStore();
+    jest.useFakeTimers();
+    pressGate.setHoldMs(HOLD_MS);
+    const refresh = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar comercio' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    };
+    try {
+      await refresh();
+      expect(server.sent('/customer/store')).toHaveLength(1);
+      expect(screen.queryByLabelText('Actualizando')).toBeNull();
+      await refresh();
+      await refresh();
+      expect(server.sent('/customer/store')).toHaveLength(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
+      await refresh();
+      expect(server.sent('/customer/store')).toHaveLength(2);
+    } finally {
+      pressGate.setHoldMs(0);
+      jest.useRealTimers();
+    }
   });
 
   test.each([

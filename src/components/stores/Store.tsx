@@ -10,6 +10,7 @@ import { DevShowReferrerButton, isMultiStore } from '../../config/build';
 import type { HistoryEntry, StoreOfferRecord, StoreRecord } from '../../config/records';
 import type { StoreLastKnown } from '../../state/actions';
 import { openRoute, type AppNavigation } from '../../navigation/nav';
+import { pressGate } from '../../platform/pressGuard';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { AppText } from '../common/AppText';
@@ -80,6 +81,8 @@ export default function Store({ navigation }: ScreenProps<'store'>): React.React
   const refresh = useCallback(() => {
     const storeId = slice.storeId;
     if (storeId === null || storeId === undefined || refreshing) return;
+    // A quick answer redraws the rewards under the finger: the rest of a burst must not ask again or open one.
+    pressGate.hold();
     setRefreshing(true);
     void dispatch(storeInfoRequest({ storeId })).finally(() => setRefreshing(false));
   }, [dispatch, slice.storeId, refreshing]);
