@@ -25,10 +25,13 @@ export interface HostNode {
 }
 
 type Style = Record<string, unknown>;
-const flat = (style: unknown): Style => (StyleSheet.flatten(style as never) ?? {}) as Style;
-const kids = (node: HostNode): HostNode[] =>
+/** A host's style as one object. */
+export const flat = (style: unknown): Style => (StyleSheet.flatten(style as never) ?? {}) as Style;
+/** A host's child hosts, its texts left out. */
+export const kids = (node: HostNode): HostNode[] =>
   (node.children ?? []).filter((child): child is HostNode => typeof child !== 'string');
-const words = (node: HostNode): string =>
+/** All the text a host draws, its children's included. */
+export const words = (node: HostNode): string =>
   (node.children ?? []).map((child) => (typeof child === 'string' ? child : words(child))).join('');
 /** Icon glyphs are drawn at their own size, as pictures are: they are no text to grow. */
 const ICON_FONT = /fontawesome|material|ionicons|entypo|feather|antdesign/i;

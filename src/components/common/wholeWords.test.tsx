@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import { server, ok } from '../../../test/fakeServer';
 import { makeFakeNavigation } from '../../../test/fakes';
 import { makeCategory } from '../../../test/fixtures/offers';
-import { setLargestText, type HostNode } from '../../../test/largeText';
+import { flat, kids, setLargestText, words, type HostNode } from '../../../test/largeText';
 import { renderWithStore } from '../../../test/render';
 import type { ScreenProps } from '../../navigation/types';
 import Survey from '../engagement/Survey';
@@ -13,13 +13,6 @@ import { Header } from './Header';
 
 // Screens at the phone's largest system text size against the default one: what would squeeze a
 // name's words goes beside it only while there is room. (The journeys measure the drawn words.)
-
-type Style = Record<string, unknown>;
-const flat = (style: unknown): Style => (StyleSheet.flatten(style as never) ?? {}) as Style;
-const kids = (node: HostNode): HostNode[] =>
-  (node.children ?? []).filter((child): child is HostNode => typeof child !== 'string');
-const words = (node: HostNode): string =>
-  (node.children ?? []).map((child) => (typeof child === 'string' ? child : words(child))).join('');
 
 /** The hosts from the root down to the first one that `matches`. */
 function pathTo(node: HostNode, matches: (node: HostNode) => boolean): HostNode[] | null {
