@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pressesTaken, test } from './fixtures';
 
 /**
  * The web build as a site: the page's language, the flavour's title, icons and manifest, and the
@@ -90,7 +90,8 @@ test.describe('refresh on the web', () => {
     release();
     await expect(indicator).toHaveCount(0);
 
-    // A finger pulls the strip down and lets go.
+    // A finger pulls the strip down and lets go, once the press before it is no longer held.
+    await pressesTaken(page);
     const box = (await tile.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 10;
