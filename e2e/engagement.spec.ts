@@ -208,7 +208,9 @@ test.describe('store reviews', () => {
     await expect(renata.getByTestId('review-response')).toContainText('Estamos sumando mesas en la terraza.');
     await expect(page.getByRole('button', { name: 'Eliminar comentario' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Opina sobre este comercio' }).click();
+    // The header's way in: the list's own button follows its last page, which the other journeys'
+    // customers (each with the seed's review of this store) push further down as it loads.
+    await page.getByRole('button', { name: 'Nueva opinión' }).click();
     await page.getByRole('radio', { name: '5 estrellas' }).click();
     await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Recorrido de prueba en la tienda');
     await page.getByRole('button', { name: 'Guardar' }).click();
