@@ -84,7 +84,9 @@ test('a toast at the bottom: the page stays as it was while it shows and after i
   await page.getByRole('button', { name: 'Abrir menú del comercio' }).click();
   await page.getByRole('button', { name: 'Comentarios/Reseñas' }).click();
   await expect(page.getByRole('heading', { name: 'Opiniones' })).toBeVisible();
-  await page.getByRole('button', { name: 'Opina sobre este comercio' }).click();
+  // The header's way in: the list's own button follows its last page, which the other journeys'
+  // customers (each with the seed's review of this store) push further down as it loads.
+  await page.getByRole('button', { name: 'Nueva opinión' }).click();
   await page.getByRole('radio', { name: '5 estrellas' }).click();
   await page.getByPlaceholder('Ingresa tu opinión sobre el comercio').fill('Una prueba del aviso de abajo');
   const before = await layout(page);
