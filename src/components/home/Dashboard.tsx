@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -37,7 +38,6 @@ import { NotificationsButton } from './NotificationsButton';
 import { OffersCarousel } from './OffersCarousel';
 import { hasKeptSpace } from './keptSpace';
 import { ReferButton } from './ReferButton';
-import { HomeMaterialIcons } from './ScanIcon';
 import { StorePoints } from './StorePoints';
 import { homeText as T } from '../../texts/home';
 import { typeScale, spacing, useColours, useTextScale } from '../../theme';
@@ -153,7 +153,7 @@ export default function Dashboard({ navigation, route, start }: StartedDashboard
             />
             <MenuButton
               label={T.scan}
-              icon={<HomeMaterialIcons name="qr-code-scanner" size={55} color={colours.brand} />}
+              icon={<MaterialIcons name="qr-code-scanner" size={55} color={colours.brand} />}
               onPress={() => openRoute(navigation, 'scancode')}
             />
             <MenuButton
