@@ -6,6 +6,7 @@ import type { AppNavigation } from '../src/navigation/nav';
 import { AppStack } from '../src/navigation/RouterComponent';
 import type { RouteName, RouteParams } from '../src/navigation/routes';
 import { AlertHost } from '../src/platform/alerts';
+import { HOLD_MS, pressGate } from '../src/platform/pressGuard';
 import { ToastHost } from '../src/platform/toasts';
 import { ThemeProvider } from '../src/theme';
 import { createAppStore, type AppStore, type RootState } from '../src/state/store';
@@ -112,5 +113,20 @@ export async function pressInOneFrame(target: ReturnType<typeof screen.getByRole
     });
   } finally {
     quiet.mockRestore();
+  }
+}
+
+/**
+ * Runs `body` on fake timers with the app's own press hold after each transition (the tests
+ * otherwise run with none), and puts both back afterwards.
+ */
+export async function withPressHold(body: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers();
+  pressGate.setHoldMs(HOLD_MS);
+  try {
+    await body();
+  } finally {
+    pressGate.setHoldMs(0);
+    jest.useRealTimers();
   }
 }

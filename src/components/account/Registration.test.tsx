@@ -5,8 +5,8 @@ import { lastToast, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { heldAnswer, sessionAnswer } from '../../../test/fixtures/account';
 import { registrationBody } from '../../../test/fixtures/registration';
 import { makeStore } from '../../../test/factories';
-import { HOLD_MS, pressGate } from '../../platform/pressGuard';
-import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { HOLD_MS } from '../../platform/pressGuard';
+import { pressInOneFrame, renderScreen, withPressHold } from '../../../test/render';
 import { describeIn } from '../../../test/flavour';
 
 jest.mock('../../navigation/screens', () => jest.requireActual('../../../test/fixtures/account').accountScreens());
@@ -177,10 +177,8 @@ describeIn('veltria')('e-mail registration (single-store build)', () => {
     await open();
     await type('Nombre', 'Ana');
     await consent();
-    jest.useFakeTimers();
-    pressGate.setHoldMs(HOLD_MS);
-    const box = 'Sucursal de registro: Elije la surcursal donde te registras';
-    try {
+    await withPressHold(async () => {
+      const box = 'Sucursal de registro: Elije la surcursal donde te registras';
       await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
       await fireEvent.press(screen.getByRole('button', { name: box }));
       expect(screen.queryByRole('header', { name: 'Sucursal de registro' })).toBeNull();
@@ -188,10 +186,7 @@ describeIn('veltria')('e-mail registration (single-store build)', () => {
       await act(async () => jest.advanceTimersByTime(HOLD_MS));
       await fireEvent.press(screen.getByRole('button', { name: box }));
       expect(screen.getByRole('header', { name: 'Sucursal de registro' })).toBeTruthy();
-    } finally {
-      pressGate.setHoldMs(0);
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('with a single branch shows no selector and sends no location', async () => {

@@ -3,14 +3,14 @@ import { server, ok } from '../../../test/fakeServer';
 import { visibleAlert } from '../../../test/fakes';
 import { answerHomeStart, makeHomeOffer, placeSession, type SessionPlace } from '../../../test/fixtures/home';
 import { makeReward, makeStore, makeCustomerStore } from '../../../test/factories';
-import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen, withPressHold } from '../../../test/render';
 import { heldAnswer } from '../../../test/fixtures/account';
 import { dragBy } from '../../../test/fixtures/engagement';
 import { cleanLocalData, getLocalData } from '../../config/session';
 import type { StoreRecord, CountryRecord, CustomerStoreRecord } from '../../config/records';
 import { Platform } from 'react-native';
 import { links } from '../../platform/links';
-import { HOLD_MS, pressGate } from '../../platform/pressGuard';
+import { HOLD_MS } from '../../platform/pressGuard';
 import { storage } from '../../platform/storage';
 import { createAppStore } from '../../state/store';
 import { dashboardInitial } from '../../state/reducers/DashboardReducer';
@@ -353,13 +353,11 @@ describe("the carousel's refresh", () => {
     await openDashboard();
     const asked = () => server.sent('/customer/get-home-offers').length;
     const before = asked();
-    jest.useFakeTimers();
-    pressGate.setHoldMs(HOLD_MS);
-    const refresh = async () => {
-      await fireEvent.press(screen.getByLabelText('Actualizar novedades'));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-    };
-    try {
+    await withPressHold(async () => {
+      const refresh = async () => {
+        await fireEvent.press(screen.getByLabelText('Actualizar novedades'));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      };
       await refresh();
       expect(screen.getByText('Nueva')).toBeOnTheScreen();
       await refresh();
@@ -369,10 +367,7 @@ describe("the carousel's refresh", () => {
       await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
       await refresh();
       expect(asked()).toBe(before + 2);
-    } finally {
-      pressGate.setHoldMs(0);
-      jest.useRealTimers();
-    }
+    });
   });
 });
 

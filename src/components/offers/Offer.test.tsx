@@ -3,12 +3,12 @@ import { Dimensions, Image } from 'react-native';
 import type { StoreRecord } from '../../config/records';
 import { setLocalData } from '../../config/session';
 import { links } from '../../platform/links';
-import { HOLD_MS, pressGate } from '../../platform/pressGuard';
+import { HOLD_MS } from '../../platform/pressGuard';
 import { server, ok, refused, type Reply } from '../../../test/fakeServer';
 import { makeStore, makeUser } from '../../../test/factories';
 import { answerImageSizes, pressAlertButton, visibleAlert } from '../../../test/fakes';
 import { makeStoreOffer } from '../../../test/fixtures/offers';
-import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen, withPressHold } from '../../../test/render';
 import { heldAnswer } from '../../../test/fixtures/account';
 import { platformName } from '../../config/build';
 import { describeIn } from '../../../test/flavour';
@@ -131,9 +131,7 @@ describe('Offer', () => {
     server.on('/customer/store', { networkError: true });
     await openOffer();
     server.on('/customer/store', ok({ store }));
-    jest.useFakeTimers();
-    pressGate.setHoldMs(HOLD_MS);
-    try {
+    await withPressHold(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       await act(() => jest.advanceTimersByTimeAsync(100));
       await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
@@ -142,10 +140,7 @@ describe('Offer', () => {
       await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
       await fireEvent.press(screen.getByRole('button', { name: 'Ser cliente' }));
       expect(visibleAlert()).not.toBeNull();
-    } finally {
-      pressGate.setHoldMs(0);
-      jest.useRealTimers();
-    }
+    });
   });
 
   test('"Ingresa o Regístrate" opens the login', async () => {

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { makePurchase, makeRedeemed, makeStore, makeUser } from '../../../test/factories';
 import { server, ok } from '../../../test/fakeServer';
 import { visibleAlert } from '../../../test/fakes';
-import { pressInOneFrame, renderScreen } from '../../../test/render';
+import { pressInOneFrame, renderScreen, withPressHold } from '../../../test/render';
 import { heldAnswer } from '../../../test/fixtures/account';
 import type { HistoryEntry, StoreRecord } from '../../config/records';
 import { links } from '../../platform/links';
-import { HOLD_MS, pressGate } from '../../platform/pressGuard';
+import { HOLD_MS } from '../../platform/pressGuard';
 import { storeInitial, type StoreState } from '../../state/reducers/StoreReducer';
 import { byFlavour, itIn, describeIn } from '../../../test/flavour';
 import { cleanLocalData, setLocalData } from '../../config/session';
@@ -115,13 +115,11 @@ describe('history', () => {
   test('a burst on "Actualizar comercio" asks once, even when the answer comes between its presses', async () => {
     server.on('/customer/store', ok({ store: makeStore({ id: 1, name: 'Tienda Uno' }) }));
     await showStore();
-    jest.useFakeTimers();
-    pressGate.setHoldMs(HOLD_MS);
-    const refresh = async () => {
-      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar comercio' }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-    };
-    try {
+    await withPressHold(async () => {
+      const refresh = async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Actualizar comercio' }));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      };
       await refresh();
       expect(server.sent('/customer/store')).toHaveLength(1);
       expect(screen.queryByLabelText('Actualizando')).toBeNull();
@@ -132,10 +130,7 @@ describe('history', () => {
       await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
       await refresh();
       expect(server.sent('/customer/store')).toHaveLength(2);
-    } finally {
-      pressGate.setHoldMs(0);
-      jest.useRealTimers();
-    }
+    });
   });
 
   test.each([
